@@ -1,0 +1,120 @@
+/**
+ * The API client: the one road to the backend. Every call resolves (never rejects) with either
+ * success (envelope code 200, as number or text) or failure (the envelope, or a transport failure
+ * record whose `msg` says what went wrong).
+ */
+
+import type { Envelope } from '@contract/envelope'
+import type { GetPath, PostPath, ReplyOf, RequestOf } from '@contract/operations'
+import { config } from '@/config'
+import { RequestWrapper } from './request'
+import { StoreKey } from '../storeKeys'
+import { getStorage } from '@/platform/storage'
+import { toastText } from '@/platform/feedback'
+import { isLoggedIn, storeTokens } from '../session'
+
+export type ApiSuccess<T> = { ok: true; data: T; envelope: Envelope<T> }
+export type ApiFailure = { ok: false; code: number | string; msg: string; envelope: Envelope<unknown> }
+export type ApiResult<T> = ApiSuccess<T> | ApiFailure
+
+/** Renew the token when it expires within this margin. */
+export const RENEW_MARGIN_MS = 5 * 60 * 1000
+
+const MSG_FAILED = '请求失败，请稍后重试'
+
+export function isSuccessCode(code: unknown): boolean {
+  return code === 200 || code === '200'
+}
+
+const wrapper = new RequestWrapper()
+wrapper.requestInterceptor = (options) => {
+  const token = getStorage(StoreKey.token)
+  if (token) options.header.token = token
+  return options
+}
+
+function toEnvelope(body: unknown): Envelope<unknown> {
+  const b = body as Partial<Envelope<unknown>>
+  return { code: b.code ?? '', msg: typeof b.msg === 'string' ? b.msg : '', data: b.data ?? null }
+}
+
+async function call<T>(method: 'GET' | 'POST', path: string, fields: object): Promise<ApiResult<T>> {
+  wrapper.baseURL = config.apiBaseUrl
+  const reply = await wrapper.request(method, path, fields as Record<string, unknown>)
+  if (!reply.ok) {
+    const f = reply.failure
+    return { ok: false, code: f.code, msg: f.msg, envelope: f }
+  }
+  const envelope = toEnvelope(reply.body)
+  if (isSuccessCode(envelope.code)) return { ok: true, data: envelope.data as T, envelope: envelope as Envelope<T> }
+  return { ok: false, code: envelope.code, msg: envelope.msg || MSG_FAILED, envelope }
+}
+
+export function _get<P extends GetPath>(path: P, fields: RequestOf<P>): Promise<ApiResult<ReplyOf<P>>> {
+  return call<ReplyOf<P>>('GET', path, fields)
+}
+
+export function _post<P extends PostPath>(path: P, fields: RequestOf<P>): Promise<ApiResult<ReplyOf<P>>> {
+  return call<ReplyOf<P>>('POST', path, fields)
+}
+
+export function baseUrl(): string {
+  return config.apiBaseUrl
+}
+
+type Callback = () => void | Promise<void>
+
+/** Obtains and stores a guest token, then runs the callback. Resolves true when it ran. */
+export async function sightseer(callback?: Callback): Promise<boolean> {
+  const r = await _get('/Employee/sightseer', { employee: false })
+  if (!r.ok) {
+    toastText(r.msg)
+    return false
+  }
+  storeTokens(r.data.token)
+  await callback?.()
+  return true
+}
+
+let renewal: Promise<boolean> | null = null
+
+/**
+ * Renews the session token. Calls made while a renewal is under way share it: the backend replaces
+ * the refresh token, so a second renewal with the old one would be refused.
+ */
+function renew(): Promise<boolean> {
+  renewal ??= (async () => {
+    const r = await _post('/Employee/refreshToken', { refresh_token: getStorage(StoreKey.refresh_token) ?? '' })
+    if (!r.ok) return false
+    storeTokens(r.data)
+    return true
+  })().finally(() => (renewal = null))
+  return renewal
+}
+
+/** True when the stored expiry has passed or is near enough to renew first. */
+export function needsRenewal(expiry: number, now = Date.now()): boolean {
+  return !Number.isFinite(expiry) || expiry - now < RENEW_MARGIN_MS
+}
+
+/**
+ * Makes sure a session token is present, then runs the callback. Resolves true when it ran.
+ * A failed renewal runs nothing, except for a guest, who simply gets a new guest token.
+ */
+export async function ifRefresh(callback?: Callback): Promise<boolean> {
+  const expiry = getStorage(StoreKey.expirationTime)
+  if (expiry === null || expiry === '') return sightseer(callback)
+  if (!needsRenewal(Number(expiry))) {
+    await callback?.()
+    return true
+  }
+  if (await renew()) {
+    await callback?.()
+    return true
+  }
+  if (!isLoggedIn()) return sightseer(callback)
+  return false
+}
+
+export const api = { _get, _post, baseUrl, sightseer, ifRefresh }
+export type Api = typeof api

@@ -1,0 +1,14 @@
+import { _post } from './http/api'
+import { readRememberedLogin, storeLogin, type RememberedState } from './session'
+import type { UserRecord } from '@contract/records'
+
+/**
+ * The silent re-login with the remembered login (at start, after a balance payment or a card
+ * purchase). On failure nothing is stored and nothing is shown; resolves with the stored record.
+ */
+export async function silentRelogin(known?: RememberedState): Promise<UserRecord | null> {
+  const lp = known ?? (await readRememberedLogin())
+  if (lp.state !== 'ok') return null
+  const r = await _post('/Employee/enterpriseLogin', { phone: lp.login.pe, passwd: lp.login.pd })
+  return r.ok ? storeLogin(r.data, 'silent') : null
+}

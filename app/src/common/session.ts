@@ -1,0 +1,92 @@
+/** The session keys and the user record in the store. */
+
+import type { LoginRecord, TokenRecord, UserRecord } from '@contract/records'
+import { StoreKey } from './storeKeys'
+import { getJSON, getStorage, removeStorage, setStorage } from '@/platform/storage'
+import { getSecure, removeSecure, setSecure } from '@/platform/secureStorage'
+import { levelNumber } from './level'
+
+/** Remembered login as typed on the login screen. */
+export interface RememberedLogin {
+  pe: string
+  pd: string
+}
+
+function expiryFrom(validitySeconds: number, now = Date.now()): string {
+  return String(now + 1000 * Number(validitySeconds))
+}
+
+/** Stores a guest token or a renewal: expiry, token, refresh token, in this order. */
+export function storeTokens(t: TokenRecord): void {
+  setStorage(StoreKey.expirationTime, expiryFrom(t.expirationTime))
+  setStorage(StoreKey.token, t.token)
+  setStorage(StoreKey.refresh_token, t.refresh_token)
+}
+
+/** Where a login reply comes from: the login screen, or a silent re-login (start, after a payment). */
+export type LoginSource = 'screen' | 'silent'
+
+/**
+ * Stores a login reply and returns the stored record. The login screen turns unknown level values
+ * into 0 and stores the record last; silent re-logins keep unknown values and store the refresh
+ * token last.
+ */
+export function storeLogin(data: LoginRecord, source: LoginSource): UserRecord {
+  const strict = source === 'screen'
+  const record: UserRecord = { ...data, channels: levelNumber(data.channels, strict) as number | string }
+  setStorage(StoreKey.expirationTime, expiryFrom(data.token.expirationTime))
+  setStorage(StoreKey.token, data.token.token)
+  if (strict) {
+    setStorage(StoreKey.refresh_token, data.token.refresh_token)
+    setStorage(StoreKey.userInfo, JSON.stringify(record))
+  } else {
+    setStorage(StoreKey.userInfo, JSON.stringify(record))
+    setStorage(StoreKey.refresh_token, data.token.refresh_token)
+  }
+  return record
+}
+
+/** The stored user record, or null for a guest. */
+export function getUserInfo(): UserRecord | null {
+  const record = getJSON<UserRecord>(StoreKey.userInfo)
+  return record && typeof record === 'object' ? record : null
+}
+
+export function setUserInfo(record: UserRecord): void {
+  setStorage(StoreKey.userInfo, JSON.stringify(record))
+}
+
+export function isLoggedIn(): boolean {
+  return getUserInfo() !== null
+}
+
+export function getToken(): string {
+  return getStorage(StoreKey.token) ?? ''
+}
+
+export type RememberedState = { state: 'none' } | { state: 'unreadable' } | { state: 'ok'; login: RememberedLogin }
+
+/** Reads `lp`: none, unreadable (treated like a failed re-login), or the phone and password. */
+export async function readRememberedLogin(): Promise<RememberedState> {
+  const text = await getSecure(StoreKey.lp)
+  if (!text) return { state: 'none' }
+  try {
+    const v = JSON.parse(text) as Partial<RememberedLogin> | null
+    if (v && typeof v.pe === 'string' && typeof v.pd === 'string') return { state: 'ok', login: { pe: v.pe, pd: v.pd } }
+  } catch {
+    // falls through
+  }
+  return { state: 'unreadable' }
+}
+
+export function rememberLogin(login: RememberedLogin): Promise<boolean> {
+  return setSecure(StoreKey.lp, JSON.stringify(login))
+}
+
+/** Logging out: back to a guest. */
+export function forgetSession(): void {
+  removeSecure(StoreKey.lp)
+  for (const k of [StoreKey.token, StoreKey.refresh_token, StoreKey.expirationTime, StoreKey.userInfo]) {
+    removeStorage(k)
+  }
+}

@@ -1,0 +1,33 @@
+import { createApp } from 'vue'
+import App from './App.vue'
+import { config, loadConfig } from './config'
+import { api } from './common/http/api'
+import { ifLog } from './common/loginGate'
+import { rejectInfo } from './common/reply'
+import { toChat } from './common/chat'
+import { formatArray } from './common/list'
+import { installNumberFormats } from './common/format'
+import { createImClient } from './platform/im'
+import { reLaunch, startHistorySync } from './platform/navigator'
+import { ENTRY_PAGE } from './routes'
+import { keepDeepLink, runStartup } from './shell/startup'
+import Icon from './components/icon/icon.vue'
+import './shell/global.css'
+
+async function boot() {
+  keepDeepLink(location.hash)
+  await loadConfig()
+  installNumberFormats()
+
+  const app = createApp(App)
+  Object.assign(app.config.globalProperties, { $api: api, ifLog, rejectInfo, toChat, formatArray })
+  app.component('icon', Icon)
+  createImClient(config.imAppKey)
+
+  reLaunch(`/${ENTRY_PAGE}`)
+  app.mount('#app')
+  startHistorySync()
+  void runStartup()
+}
+
+void boot()

@@ -1,0 +1,42 @@
+/** The start-up sequence, run once when the app starts; the entry screen does not wait for it. */
+
+import { getSystemInfo } from '@/platform/system'
+import { display } from './display'
+import { readRememberedLogin } from '@/common/session'
+import { sightseer } from '@/common/http/api'
+import { silentRelogin } from '@/common/relogin'
+
+export async function runStartup(): Promise<void> {
+  void getSystemInfo().then((info) => {
+    display.windowWidth = info.windowWidth
+    display.windowHeight = info.windowHeight
+    display.statusBarHeight = info.statusBarHeight
+  })
+  const lp = await readRememberedLogin()
+  if (lp.state === 'none') {
+    await sightseer()
+    return
+  }
+  // An unreadable remembered login counts as a failed re-login: nothing is stored or shown.
+  await silentRelogin(lp)
+}
+
+let deepLink: string | null = null
+
+/** Remembers a `#/pages/...` address the app was opened with. */
+export function keepDeepLink(hash: string): void {
+  const url = hash.replace(/^#/, '')
+  deepLink = url.startsWith('/pages/') ? url : null
+}
+
+/** The address the app was opened with, once; a first start drops it for the guide. */
+export function takeDeepLink(): string | null {
+  const url = deepLink
+  deepLink = null
+  return url
+}
+
+/** The launch picture covers the app until the first screen has been drawn. */
+export function hideLaunchScreen(): void {
+  document.getElementById('launch')?.remove()
+}

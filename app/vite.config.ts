@@ -1,0 +1,77 @@
+import { fileURLToPath, URL } from 'node:url'
+import { defineConfig, type Plugin } from 'vite'
+import vue from '@vitejs/plugin-vue'
+import pxToViewport from 'postcss-px-to-viewport-8-plugin'
+
+const apiTarget = process.env.API_TARGET ?? 'http://localhost:8080'
+
+// In development the app talks to its own origin; API paths are proxied to the reference server.
+function devConfigJson(): Plugin {
+  return {
+    name: 'dev-config-json',
+    configureServer(server) {
+      server.middlewares.use('/config.json', (req, res) => {
+        const origin = `http://${req.headers.host ?? 'localhost:5173'}`
+        res.setHeader('content-type', 'application/json')
+        res.end(
+          JSON.stringify({
+            apiBaseUrl: origin,
+            imageBaseUrl: `${origin}/img/`,
+            uploadUrl: `${origin}/upload`,
+            imAppKey: '0123456789abc',
+            defaultImToken: '',
+            privacyPolicyUrl: `${origin}/privacy.html`,
+            paymentBridge: 'sandbox',
+            imClient: 'relay',
+          }),
+        )
+      })
+    },
+  }
+}
+
+export default defineConfig({
+  root: fileURLToPath(new URL('.', import.meta.url)),
+  base: '/',
+  plugins: [vue(), devConfigJson()],
+  resolve: {
+    alias: {
+      '@': fileURLToPath(new URL('./src', import.meta.url)),
+      '@contract': fileURLToPath(new URL('../contract', import.meta.url)),
+    },
+  },
+  css: {
+    postcss: {
+      plugins: [
+        // Our sizes are written in layout units (1/750 of the window width).
+        pxToViewport({ unitToConvert: 'rpx', viewportWidth: 750, unitPrecision: 5, minPixelValue: 0 }),
+        // Vant is drawn for a 375 px wide window; scale it with the window too.
+        pxToViewport({
+          unitToConvert: 'px',
+          viewportWidth: 375,
+          unitPrecision: 5,
+          minPixelValue: 2,
+          exclude: [/^(?!.*node_modules[\\/]vant[\\/]).*$/],
+        }),
+      ],
+    },
+  },
+  build: {
+    outDir: 'dist',
+    emptyOutDir: true,
+    target: 'es2020',
+    chunkSizeWarningLimit: 600,
+    manifest: true,
+  },
+  server: {
+    port: 5173,
+    proxy: {
+      '^/(?:[A-Za-z]+)/[A-Za-z_]+$': { target: apiTarget, changeOrigin: true },
+      '/img/': { target: apiTarget, changeOrigin: true },
+      '/private-img/': { target: apiTarget, changeOrigin: true },
+      '/upload': { target: apiTarget, changeOrigin: true },
+      '/privacy.html': { target: apiTarget, changeOrigin: true },
+      '/sandbox/': { target: apiTarget, changeOrigin: true },
+    },
+  },
+})

@@ -1,0 +1,20 @@
+import type { LoginRecord, TokenRecord } from './records.js'
+
+/** Sessions: guest tokens, login, renewal. */
+export interface EmployeeOperations {
+  '/Employee/sightseer': {
+    method: 'GET'
+    req: { employee: boolean | 'false' }
+    res: { token: TokenRecord }
+  }
+  '/Employee/enterpriseLogin': {
+    method: 'POST'
+    req: { phone: string; passwd: string }
+    res: LoginRecord
+  }
+  '/Employee/refreshToken': {
+    method: 'POST'
+    req: { refresh_token: string }
+    res: TokenRecord
+  }
+}

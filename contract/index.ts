@@ -1,0 +1,5 @@
+export * from './envelope.js'
+export * from './records.js'
+export * from './employee.js'
+export * from './thirdparty.js'
+export * from './operations.js'

@@ -1,0 +1,15 @@
+import type { EmployeeOperations } from './employee.js'
+import type { ThirdpartyOperations } from './thirdparty.js'
+import type { Fields } from './envelope.js'
+
+/**
+ * Every backend operation by path: its method, request fields and reply `data`.
+ * Each resource keeps its own map; add it here.
+ */
+export type Operations = EmployeeOperations & ThirdpartyOperations
+
+export type OperationPath = keyof Operations
+export type GetPath = { [P in OperationPath]: Operations[P]['method'] extends 'GET' ? P : never }[OperationPath]
+export type PostPath = { [P in OperationPath]: Operations[P]['method'] extends 'POST' ? P : never }[OperationPath]
+export type RequestOf<P extends OperationPath> = Operations[P]['req'] & Fields
+export type ReplyOf<P extends OperationPath> = Operations[P]['res']

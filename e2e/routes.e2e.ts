@@ -1,0 +1,38 @@
+import { expect, test } from '@playwright/test'
+import { useServer } from './support/server.ts'
+import { expectScreen, openApp, skipGuide } from './support/app.ts'
+import { ROUTES } from '../app/src/routes.ts'
+
+const server = useServer()
+
+test('every screen of the route table opens from its address', async ({ page }) => {
+  test.setTimeout(180_000)
+  const errors: string[] = []
+  page.on('pageerror', (e) => errors.push(e.message))
+  await skipGuide(page, server.url)
+  expect(ROUTES).toHaveLength(80)
+  for (const [path] of ROUTES.slice(1)) {
+    await openApp(page, server.url, `/${path}`)
+    await page.reload()
+    await expectScreen(page, path)
+  }
+  expect(errors).toEqual([])
+})
+
+test('the tab bar switches tabs and keeps each tab alive until a relaunch', async ({ page }) => {
+  await skipGuide(page, server.url)
+  await openApp(page, server.url)
+  await expectScreen(page, 'pages/index/center')
+  const bar = page.locator('nav.tab-bar')
+  for (const [text, path] of [
+    ['资源', 'pages/resource/resource'],
+    ['采购单', 'pages/shoppingCart/shoppingCart'],
+    ['我的', 'pages/mine/mine'],
+    ['首页', 'pages/index/center'],
+  ] as const) {
+    await bar.getByRole('button', { name: text }).click()
+    await expectScreen(page, path)
+    await expect(page).toHaveURL(new RegExp(`#/${path}$`))
+  }
+  await expect(page.locator('section.page-host')).toHaveCount(4)
+})

@@ -1,0 +1,37 @@
+import { expect, type Page } from '@playwright/test'
+
+/** The visible screen of a path. */
+export function screen(page: Page, path: string) {
+  return page.locator(`section.page-host[data-page="${path}"]`)
+}
+
+export async function expectScreen(page: Page, path: string) {
+  await expect(screen(page, path)).toBeVisible()
+}
+
+/** Opens the app; `hash` opens a screen by address, as a link would. */
+export async function openApp(page: Page, baseUrl: string, hash = '') {
+  await page.goto(`${baseUrl}/${hash ? `#${hash}` : ''}`)
+}
+
+/** Marks the guide as seen, so a start goes straight to the home tab. */
+export async function skipGuide(page: Page, baseUrl: string) {
+  await page.goto(`${baseUrl}/config.json`)
+  await page.evaluate(() => localStorage.setItem('launchFlag', 'true'))
+}
+
+export async function storeValue(page: Page, key: string): Promise<string | null> {
+  return page.evaluate((k) => localStorage.getItem(k), key)
+}
+
+/** Logs in through the login screen with a demo account. */
+export async function loginAs(page: Page, baseUrl: string, phone: string, password: string) {
+  await skipGuide(page, baseUrl)
+  await openApp(page, baseUrl, '/pages/account/account')
+  const login = screen(page, 'pages/account/account')
+  await expect(login).toBeVisible()
+  await login.getByPlaceholder('请输入绑定的手机号').fill(phone)
+  await login.getByPlaceholder('请输入登录密码').fill(password)
+  await login.getByRole('button', { name: '登录', exact: true }).click()
+  await expectScreen(page, 'pages/index/center')
+}

@@ -1,0 +1,78 @@
+import { spawn, type ChildProcess } from 'node:child_process'
+import { mkdtempSync, rmSync } from 'node:fs'
+import { createServer } from 'node:net'
+import { tmpdir } from 'node:os'
+import { join, resolve } from 'node:path'
+import { test } from '@playwright/test'
+
+const ROOT = resolve(import.meta.dirname, '../..')
+
+function freePort(): Promise<number> {
+  return new Promise((done, fail) => {
+    const srv = createServer()
+    srv.unref()
+    srv.on('error', fail)
+    srv.listen(0, '127.0.0.1', () => {
+      const address = srv.address()
+      const port = typeof address === 'object' && address ? address.port : 0
+      srv.close(() => done(port))
+    })
+  })
+}
+
+export interface TestServer {
+  url: string
+  dataDir: string
+}
+
+/** Starts the built reference server on a free port with a fresh database for this file's tests. */
+export function useServer(): TestServer {
+  const server: TestServer = { url: '', dataDir: '' }
+  let child: ChildProcess | null = null
+
+  test.beforeAll(async () => {
+    const port = await freePort()
+    server.dataDir = mkdtempSync(join(tmpdir(), 'qhl-e2e-'))
+    server.url = `http://127.0.0.1:${port}`
+    child = spawn(process.execPath, [join(ROOT, 'server/dist/server/src/main.js')], {
+      cwd: ROOT,
+      env: {
+        ...process.env,
+        PORT: String(port),
+        HOST: '127.0.0.1',
+        DB_PATH: join(server.dataDir, 'test.sqlite'),
+        OBJECT_STORE_DIR: join(server.dataDir, 'objects'),
+        APP_DIST: join(ROOT, 'app/dist'),
+        LOG_LEVEL: 'warn',
+      },
+      stdio: ['ignore', 'pipe', 'pipe'],
+    })
+    let output = ''
+    child.stderr?.on('data', (d: Buffer) => (output += d.toString()))
+    await new Promise<void>((done, fail) => {
+      const timer = setTimeout(() => fail(new Error(`server did not start:\n${output}`)), 30_000)
+      child!.stdout?.on('data', (d: Buffer) => {
+        output += d.toString()
+        if (output.includes('listening on')) {
+          clearTimeout(timer)
+          done()
+        }
+      })
+      child!.on('exit', (code) => {
+        clearTimeout(timer)
+        fail(new Error(`server exited with ${code}:\n${output}`))
+      })
+    })
+  })
+
+  test.afterAll(async () => {
+    if (child && child.exitCode === null) {
+      const exited = new Promise((done) => child!.once('exit', done))
+      child.kill('SIGTERM')
+      await exited
+    }
+    if (server.dataDir) rmSync(server.dataDir, { recursive: true, force: true })
+  })
+
+  return server
+}

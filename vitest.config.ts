@@ -1,0 +1,35 @@
+import { defineConfig, mergeConfig } from 'vitest/config'
+import viteConfig from './app/vite.config.ts'
+
+export default mergeConfig(
+  viteConfig,
+  defineConfig({
+    root: '.',
+    test: {
+      projects: [
+        {
+          extends: './app/vite.config.ts',
+          test: {
+            name: 'app',
+            root: './app',
+            environment: 'happy-dom',
+            include: ['src/**/*.test.ts'],
+            setupFiles: ['src/test-setup.ts'],
+            // Vant's modules import their own CSS.
+            server: { deps: { inline: ['vant'] } },
+            css: false,
+          },
+        },
+        {
+          test: {
+            name: 'server',
+            root: './server',
+            environment: 'node',
+            include: ['src/**/*.test.ts'],
+            testTimeout: 20000,
+          },
+        },
+      ],
+    },
+  }),
+)
