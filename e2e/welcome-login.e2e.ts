@@ -89,8 +89,8 @@ test.describe('login', () => {
 
     // The stack was cleared: going back does not lead to the login screen.
     await page.goBack()
+    expect(page.url()).not.toContain('pages/account/account')
     await expect(screen(page, 'pages/account/account')).toHaveCount(0)
-    await page.goForward().catch(() => {})
 
     // No readable password anywhere in the browser's stores.
     await openApp(page, server.url)

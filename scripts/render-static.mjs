@@ -1,0 +1,107 @@
+// Renders the drawn pictures in app/static-src/*.svg to PNGs under app/public/static/,
+// which Vite copies as is, so a screen's `/static/x.png` is served.
+// Usage: npm run render:static [-- name-filter]
+import { execFileSync } from 'node:child_process'
+import { existsSync } from 'node:fs'
+import { mkdir, readFile, readdir } from 'node:fs/promises'
+import { dirname, join, relative, resolve } from 'node:path'
+import { fileURLToPath } from 'node:url'
+import { chromium } from '@playwright/test'
+
+const root = resolve(dirname(fileURLToPath(import.meta.url)), '..')
+const srcDir = join(root, 'app/static-src')
+const outDir = join(root, 'app/public/static')
+
+// Output size of every picture, in pixels: 3x the size a screen shows it at.
+const tab = { width: 72, height: 72 } // shown 24x24
+const longBadge = { width: 360, height: 120 } // shown 120x40
+const shortBadge = { width: 120, height: 120 } // shown 40x40
+
+const manifest = {
+  'icon_tap1.svg': tab,
+  'icon_tap1_selected.svg': tab,
+  'icon_tap2.svg': tab,
+  'icon_tap2_selected.svg': tab,
+  'icon_tap3.svg': tab,
+  'icon_tap3_selected.svg': tab,
+  'icon_tap5.svg': tab,
+  'icon_tap5_selected.svg': tab,
+  'loadExecution_1.svg': { width: 750, height: 1334 },
+  'loadExecution_2.svg': { width: 750, height: 1334 },
+  'loadExecution_3.svg': { width: 750, height: 1334 },
+  'pagesLOGO.svg': { width: 240, height: 240 },
+  'default_logo.svg': { width: 240, height: 240 },
+  'delImg.svg': { width: 60, height: 60 }, // shown 20x20
+  ...Object.fromEntries(
+    [0, 1, 2, 3, 4].flatMap((v) => [
+      [`mine/icon_long_v${v}.svg`, longBadge],
+      [`mine/icon_short_v${v}.svg`, shortBadge],
+    ]),
+  ),
+}
+
+function findChromium() {
+  if (process.env.CHROMIUM_PATH) return process.env.CHROMIUM_PATH
+  for (const name of ['chromium', 'chromium-browser', 'google-chrome']) {
+    try {
+      const path = execFileSync('which', [name], { encoding: 'utf8' }).trim()
+      if (path) return path
+    } catch {
+      // not on PATH, try the next name
+    }
+  }
+  if (existsSync('/usr/bin/chromium')) return '/usr/bin/chromium'
+  throw new Error('No Chromium found: put one on PATH or set CHROMIUM_PATH')
+}
+
+async function listSvgs(dir) {
+  const entries = await readdir(dir, { withFileTypes: true, recursive: true })
+  return entries
+    .filter((e) => e.isFile() && e.name.endsWith('.svg'))
+    .map((e) =>
+      relative(srcDir, join(e.parentPath ?? e.path, e.name))
+        .split('\\')
+        .join('/'),
+    )
+    .sort()
+}
+
+async function main() {
+  const filter = process.argv[2]
+  const sources = await listSvgs(srcDir)
+  // A source without a size, or a size without a source, is a mistake worth stopping for.
+  const unsized = sources.filter((s) => !manifest[s])
+  const missing = Object.keys(manifest).filter((s) => !sources.includes(s))
+  if (unsized.length || missing.length) {
+    if (unsized.length) console.error(`No output size for: ${unsized.join(', ')}`)
+    if (missing.length) console.error(`No source for: ${missing.join(', ')}`)
+    process.exit(1)
+  }
+
+  const args = process.getuid?.() === 0 ? ['--no-sandbox'] : []
+  const browser = await chromium.launch({ executablePath: findChromium(), args })
+  try {
+    const page = await browser.newPage({ deviceScaleFactor: 1 })
+    for (const name of sources) {
+      if (filter && !name.includes(filter)) continue
+      const { width, height } = manifest[name]
+      const svg = await readFile(join(srcDir, name), 'utf8')
+      await page.setViewportSize({ width, height })
+      await page.setContent(
+        `<!doctype html><html><head><style>
+          html, body { margin: 0; padding: 0; background: transparent; overflow: hidden; }
+          svg { display: block; width: ${width}px; height: ${height}px; }
+        </style></head><body>${svg}</body></html>`,
+      )
+      await page.evaluate(() => document.fonts.ready)
+      const out = join(outDir, name.replace(/\.svg$/, '.png'))
+      await mkdir(dirname(out), { recursive: true })
+      await page.screenshot({ path: out, omitBackground: true, clip: { x: 0, y: 0, width, height } })
+      console.log(`${relative(root, out)}  ${width}x${height}`)
+    }
+  } finally {
+    await browser.close()
+  }
+}
+
+await main()
