@@ -1,12 +1,19 @@
 import type { EmployeeOperations } from './employee.js'
 import type { ThirdpartyOperations } from './thirdparty.js'
+import type { DiscoveryOperations } from './discovery.js'
+import type { LabelOperations } from './label.js'
+import type { EnterpriseOperations } from './enterprise.js'
 import type { Fields } from './envelope.js'
 
 /**
  * Every backend operation by path: its method, request fields and reply `data`.
  * Each resource keeps its own map; add it here.
  */
-export type Operations = EmployeeOperations & ThirdpartyOperations
+export type Operations = EmployeeOperations &
+  ThirdpartyOperations &
+  DiscoveryOperations &
+  LabelOperations &
+  EnterpriseOperations
 
 export type OperationPath = keyof Operations
 export type GetPath = { [P in OperationPath]: Operations[P]['method'] extends 'GET' ? P : never }[OperationPath]

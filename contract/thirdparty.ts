@@ -31,3 +31,16 @@ export interface BackendUploadData {
 
 /** Document kinds of the backend picture upload. */
 export type DocumentType = 1 | 2 | 3
+
+/**
+ * Operations that take a file: multipart POST with file part `file` and header `token`.
+ * Kept apart from `Operations` because they travel through the uploader, not `_post`.
+ */
+export interface UploadOperations {
+  '/Enterprises/sevenNiuYun_uplodeImage': {
+    method: 'POST'
+    /** `bucket` may be sent; identity documents always land in the private bucket */
+    req: { type: DocumentType | `${DocumentType}`; bucket?: Bucket }
+    res: BackendUploadData
+  }
+}

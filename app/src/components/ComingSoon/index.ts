@@ -1,0 +1,2 @@
+export { default as ComingSoon } from './ComingSoon.vue'
+export { default } from './ComingSoon.vue'
