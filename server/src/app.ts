@@ -1,0 +1,116 @@
+import { join } from 'node:path'
+import type { Writable } from 'node:stream'
+import formbody from '@fastify/formbody'
+import multipart from '@fastify/multipart'
+import fastifyStatic from '@fastify/static'
+import Fastify, { type FastifyInstance, type FastifyPluginAsync, type FastifyServerOptions } from 'fastify'
+import './context.js'
+import { controllers as allControllers } from './controllers/index.js'
+import type { Db } from './db/connection.js'
+import { envelopeErrorHandler, notFoundHandler } from './errors.js'
+import { ASSETS_DIR } from './paths.js'
+import { createRepositories } from './repositories/index.js'
+import { formUploadRoutes } from './sandbox/formUpload.js'
+import { imageHostRoutes } from './sandbox/imageHost.js'
+import { createImageSigner } from './sandbox/imageSigner.js'
+import { createObjectStore } from './sandbox/objectStore.js'
+import { requireLogin, requireSession } from './session.js'
+import type { Settings } from './settings.js'
+import { siteRoutes } from './site/index.js'
+
+export interface BuildOptions {
+  /** a migrated database */
+  db: Db
+  settings: Settings
+  /** Fastify logger options; off unless given (see loggerOptions) */
+  logger?: FastifyServerOptions['logger']
+  /** the clock in Unix milliseconds */
+  now?: () => number
+  /** the controllers to serve; all of them unless given */
+  controllers?: readonly FastifyPluginAsync[]
+  /** where privacy.html and img/ (demo pictures) live; server/assets unless given */
+  assetsDir?: string
+}
+
+/** The whole server as one Fastify instance; nothing listens until the caller says so. */
+export function buildApp(options: BuildOptions): FastifyInstance {
+  const { db, settings } = options
+  const now = options.now ?? Date.now
+  const assetsDir = options.assetsDir ?? ASSETS_DIR
+  const repos = createRepositories(db)
+
+  const app = Fastify({ logger: options.logger ?? false, bodyLimit: 1024 * 1024 })
+  app.decorate('db', db)
+  app.decorate('repos', repos)
+  app.decorate('settings', settings)
+  app.decorate('now', now)
+  app.decorate('objectStore', createObjectStore(settings.objectStoreDir, repos, now))
+  app.decorate('imageSigner', createImageSigner(repos, settings.imageSigningSecret))
+  app.decorateRequest('session', null)
+
+  void app.register(formbody)
+  void app.register(multipart, { limits: { fileSize: settings.uploadMaxBytes, files: 1 } })
+  // Only the reply.sendFile decorator; the folders are served by the routes below.
+  void app.register(fastifyStatic, { serve: false, root: assetsDir })
+
+  app.setNotFoundHandler(notFoundHandler)
+  void app.register(operations, { controllers: options.controllers ?? allControllers })
+  void app.register(formUploadRoutes)
+  void app.register(imageHostRoutes, { demoDir: join(assetsDir, 'img') })
+  void app.register(siteRoutes, { appDist: settings.appDist, assetsDir })
+  return app
+}
+
+/** Every `/Controller/action` route: envelope replies and the session check by `config.access`. */
+const operations: FastifyPluginAsync<{ controllers: readonly FastifyPluginAsync[] }> = async (
+  app,
+  { controllers },
+) => {
+  app.setErrorHandler(envelopeErrorHandler)
+  app.addHook('onRequest', async (req) => {
+    const access = req.routeOptions.config.access ?? 'session'
+    if (access === 'login') requireLogin(req)
+    else if (access === 'session') requireSession(req)
+  })
+  for (const controller of controllers) await app.register(controller)
+}
+
+interface LoggedRequest {
+  method?: string
+  url?: string
+  ip?: string
+}
+
+/**
+ * Logger settings for a running server. Only the path of a request is logged (queries may carry
+ * signatures), and headers and bodies that hold tokens, passwords or codes are censored.
+ */
+export function loggerOptions(level: string, stream?: Writable): FastifyServerOptions['logger'] {
+  return {
+    level,
+    ...(stream ? { stream } : {}),
+    redact: {
+      paths: [
+        'req.headers.token',
+        'req.headers.authorization',
+        'req.headers.cookie',
+        'req.body',
+        'req.query',
+        'body',
+        'query',
+        'headers.token',
+        '*.passwd',
+        '*.password',
+        '*.token',
+        '*.refresh_token',
+        '*.sms_code',
+      ],
+      censor: '[redacted]',
+    },
+    serializers: {
+      req(req: LoggedRequest) {
+        return { method: req.method, path: req.url?.split('?', 1)[0], remoteAddress: req.ip }
+      },
+    },
+  }
+}

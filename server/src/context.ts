@@ -1,0 +1,18 @@
+import type { Db } from './db/connection.js'
+import type { Repositories } from './repositories/index.js'
+import type { ImageSigner } from './sandbox/imageSigner.js'
+import type { ObjectStore } from './sandbox/objectStore.js'
+import type { Settings } from './settings.js'
+
+/** What buildApp decorates the Fastify instance with; every route reaches it through `req.server`. */
+declare module 'fastify' {
+  interface FastifyInstance {
+    db: Db
+    repos: Repositories
+    settings: Settings
+    /** the clock, in Unix milliseconds (tests move it) */
+    now: () => number
+    objectStore: ObjectStore
+    imageSigner: ImageSigner
+  }
+}

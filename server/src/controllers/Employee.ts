@@ -1,0 +1,51 @@
+import type { FastifyInstance } from 'fastify'
+import { verifyAgainstNothing, verifyPassword } from '../crypto/password.js'
+import { refuse } from '../envelope.js'
+import { requiredText } from '../fields.js'
+import { operation } from '../operation.js'
+import { loginRecord } from '../records/loginRecord.js'
+import { issueSession, renewSession, servicesOf } from '../session.js'
+
+const WRONG_LOGIN = '手机号或密码错误'
+
+/** Sessions: guest tokens, login, renewal. The three operations that need no session token. */
+export async function employeeController(app: FastifyInstance): Promise<void> {
+  operation(app, '/Employee/sightseer', {
+    method: 'GET',
+    access: 'open',
+    handler: (_fields, req) => ({ token: issueSession(servicesOf(req), { kind: 'guest' }) }),
+  })
+
+  operation(app, '/Employee/enterpriseLogin', {
+    method: 'POST',
+    access: 'open',
+    handler: async (fields, req) => {
+      const phone = requiredText(fields.phone, '请输入手机号', 20)
+      // A password is taken exactly as typed: spaces count.
+      const passwd = fields.passwd ?? ''
+      if (passwd === '') throw refuse.badInput('请输入密码')
+      if (passwd.length > 128) throw refuse.badInput(WRONG_LOGIN)
+
+      const account = app.repos.accounts.findByPhone(phone)
+      const valid = account
+        ? await verifyPassword(passwd, account.passwordHash)
+        : await verifyAgainstNothing(passwd)
+      if (!account || !valid) throw refuse.badInput(WRONG_LOGIN)
+
+      const enterprise = app.repos.enterprises.findById(account.enterpriseId)
+      if (!enterprise) throw new Error(`account ${account.id} has no enterprise ${account.enterpriseId}`)
+      const token = issueSession(servicesOf(req), { kind: 'login', accountId: account.id })
+      return loginRecord(app.repos, account, enterprise, token)
+    },
+  })
+
+  operation(app, '/Employee/refreshToken', {
+    method: 'POST',
+    access: 'open',
+    handler: (fields, req) => {
+      const refreshToken = fields.refresh_token?.trim() ?? ''
+      if (refreshToken === '') throw refuse.sessionExpired()
+      return renewSession(servicesOf(req), refreshToken)
+    },
+  })
+}

@@ -1,0 +1,36 @@
+import type { FastifyInstance } from 'fastify'
+import type { DocumentType } from '../../../contract/thirdparty.js'
+import { refuse } from '../envelope.js'
+import { uploadOperation } from '../operation.js'
+import { ownerOf, requireSession } from '../session.js'
+
+/** Stored-name prefixes of the identity documents, by document type. */
+const DOCUMENT_PREFIX: Record<DocumentType, string> = {
+  1: 'idcard_front',
+  2: 'idcard_back',
+  3: 'business_license',
+}
+
+function documentType(value: string | undefined): DocumentType {
+  const text = value?.trim()
+  if (text === '1' || text === '2' || text === '3') return Number(text) as DocumentType
+  throw refuse.badInput('图片类型无效')
+}
+
+/** Enterprise documents. Settlement applicants upload as guests, so any session will do. */
+export async function enterprisesController(app: FastifyInstance): Promise<void> {
+  uploadOperation(app, '/Enterprises/sevenNiuYun_uplodeImage', {
+    handler: ({ fields, file }, req) => {
+      const session = requireSession(req)
+      const type = documentType(fields.type)
+      // Identity documents go to the private bucket whatever `bucket` says; there is no OCR, so no `name`.
+      const stored = app.objectStore.putNamed({
+        bucket: 'private_name',
+        prefix: DOCUMENT_PREFIX[type],
+        owner: ownerOf(session),
+        bytes: file.bytes,
+      })
+      return { imageName: stored.key }
+    },
+  })
+}

@@ -1,0 +1,47 @@
+import type { FastifyInstance } from 'fastify'
+import { newToken, tokenHash } from '../crypto/tokens.js'
+import { refuse } from '../envelope.js'
+import { oneOf, requiredText } from '../fields.js'
+import { operation } from '../operation.js'
+import { originOf } from '../origin.js'
+import { BUCKETS, KEY_PATTERN } from '../sandbox/objectStore.js'
+import { ownerOf, requireSession } from '../session.js'
+
+const UPLOAD_TOKEN_TTL_MS = 60 * 60 * 1000
+
+/** The object store's side of the backend: upload tokens and display addresses of private pictures. */
+export async function thirdpartyController(app: FastifyInstance): Promise<void> {
+  operation(app, '/Thirdparty/getNiuYunToken', {
+    method: 'POST',
+    handler: (fields, req) => {
+      const session = requireSession(req)
+      const bucket = oneOf(fields.bucket, BUCKETS, '存储空间无效')
+      const token = newToken()
+      const now = app.now()
+      app.repos.uploadTokens.purgeExpired(now)
+      app.repos.uploadTokens.insert({
+        tokenHash: tokenHash(token),
+        bucket,
+        sessionId: session.sessionId,
+        owner: ownerOf(session),
+        expiresAt: now + UPLOAD_TOKEN_TTL_MS,
+        createdAt: now,
+      })
+      return token
+    },
+  })
+
+  operation(app, '/Thirdparty/AuthorizationFile', {
+    method: 'GET',
+    handler: (fields, req) => {
+      const session = requireSession(req)
+      const key = requiredText(fields.fileName, '请指定图片', 128)
+      const stored = KEY_PATTERN.test(key) ? app.objectStore.find('private_name', key) : undefined
+      if (!stored) throw refuse.notFound('图片不存在')
+      if (stored.owner !== ownerOf(session)) throw refuse.forbidden('无权查看该图片')
+      const expires = Math.floor(app.now() / 1000) + app.imageSigner.ttlSeconds
+      const sig = app.imageSigner.sign(key, expires)
+      return `${originOf(req)}/private-img/${encodeURIComponent(key)}?expires=${expires}&sig=${sig}`
+    },
+  })
+}

@@ -1,0 +1,30 @@
+import { hashPasswordSync } from '../../crypto/password.js'
+import { newToken } from '../../crypto/tokens.js'
+import { DEMO_LOGINS } from './demoLogins.js'
+import type { SeedContext } from './index.js'
+
+const DAY_MS = 24 * 60 * 60 * 1000
+
+/** The demo enterprises, each with its one login. */
+export function seedEnterprises({ repos, now }: SeedContext): void {
+  Object.values(DEMO_LOGINS).forEach((demo, i) => {
+    const createdAt = now - (90 - i * 10) * DAY_MS
+    repos.enterprises.create({
+      id: demo.enterpriseId,
+      companyName: demo.companyName,
+      levelCode: demo.levelCode,
+      balanceCents: demo.balanceCents,
+      supplierLevel: demo.supplierLevel,
+      createdAt,
+    })
+    repos.accounts.create({
+      id: demo.accountId,
+      enterpriseId: demo.enterpriseId,
+      phone: demo.phone,
+      username: demo.username,
+      passwordHash: hashPasswordSync(demo.password),
+      imToken: newToken(),
+      createdAt,
+    })
+  })
+}

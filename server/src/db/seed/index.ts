@@ -1,0 +1,22 @@
+import type { Db } from '../connection.js'
+import { createRepositories, type Repositories } from '../../repositories/index.js'
+import { seedEnterprises } from './enterprises.js'
+
+export interface SeedContext {
+  repos: Repositories
+  /** the moment seeding runs: seeded times are relative to it */
+  now: number
+}
+
+/** One function per domain, in dependency order. */
+const steps: ReadonlyArray<(ctx: SeedContext) => void> = [seedEnterprises]
+
+/** Fills an empty database with the demo data; leaves a database that holds any enterprise alone. */
+export function seedIfEmpty(db: Db, now: number = Date.now()): boolean {
+  const repos = createRepositories(db)
+  if (repos.enterprises.count() > 0) return false
+  repos.transaction(() => {
+    for (const step of steps) step({ repos, now })
+  })
+  return true
+}

@@ -1,0 +1,36 @@
+import type { AddressInfo } from 'node:net'
+import { buildApp, loggerOptions } from './app.js'
+import { openDatabase } from './db/connection.js'
+import { migrate } from './db/migrate.js'
+import { migrations } from './db/migrations/index.js'
+import { seedIfEmpty } from './db/seed/index.js'
+import { loadSettings } from './settings.js'
+
+async function main(): Promise<void> {
+  const settings = loadSettings()
+  const db = openDatabase(settings.dbPath)
+  migrate(db, migrations)
+  const seeded = seedIfEmpty(db)
+
+  const app = buildApp({ db, settings, logger: loggerOptions(settings.logLevel) })
+  if (seeded) app.log.info({ dbPath: settings.dbPath }, 'empty database seeded with demo data')
+
+  const close = async (signal: string) => {
+    app.log.info({ signal }, 'shutting down')
+    await app.close()
+    db.close()
+    process.exit(0)
+  }
+  process.once('SIGINT', () => void close('SIGINT'))
+  process.once('SIGTERM', () => void close('SIGTERM'))
+
+  await app.listen({ port: settings.port, host: settings.host })
+  // Scripts and browser tests wait for this exact line; with PORT=0 it names the port chosen.
+  const { port } = app.server.address() as AddressInfo
+  process.stdout.write(`listening on http://${settings.host}:${port}\n`)
+}
+
+main().catch((err: unknown) => {
+  console.error(err)
+  process.exit(1)
+})

@@ -1,0 +1,57 @@
+import type { Bucket } from '../../../contract/thirdparty.js'
+import type { Db } from '../db/connection.js'
+
+export interface StoredObject {
+  bucket: Bucket
+  key: string
+  owner: string
+  size: number
+  mime: string
+  sha256: string
+  createdAt: number
+}
+
+interface Row {
+  bucket: Bucket
+  key: string
+  owner: string
+  size: number
+  mime: string
+  sha256: string
+  created_at: number
+}
+
+function fromRow(row: Row): StoredObject {
+  return {
+    bucket: row.bucket,
+    key: row.key,
+    owner: row.owner,
+    size: row.size,
+    mime: row.mime,
+    sha256: row.sha256,
+    createdAt: row.created_at,
+  }
+}
+
+export function objectsRepository(db: Db) {
+  const insert = db.prepare<[Bucket, string, string, number, string, string, number]>(
+    `INSERT INTO objects (bucket, key, owner, size, mime, sha256, created_at) VALUES (?, ?, ?, ?, ?, ?, ?)`,
+  )
+  const find = db.prepare<[Bucket, string], Row>('SELECT * FROM objects WHERE bucket = ? AND key = ?')
+  const remove = db.prepare<[Bucket, string]>('DELETE FROM objects WHERE bucket = ? AND key = ?')
+
+  return {
+    insert(o: StoredObject): void {
+      insert.run(o.bucket, o.key, o.owner, o.size, o.mime, o.sha256, o.createdAt)
+    },
+    find(bucket: Bucket, key: string): StoredObject | undefined {
+      const row = find.get(bucket, key)
+      return row && fromRow(row)
+    },
+    remove(bucket: Bucket, key: string): void {
+      remove.run(bucket, key)
+    },
+  }
+}
+
+export type ObjectsRepository = ReturnType<typeof objectsRepository>

@@ -1,0 +1,28 @@
+import type { FastifyInstance } from 'fastify'
+import type { FormUploadReply } from '../../../contract/thirdparty.js'
+import { tokenHash } from '../crypto/tokens.js'
+import { Refusal } from '../envelope.js'
+import { httpErrorHandler } from '../errors.js'
+import { readMultipart } from '../multipart.js'
+
+/**
+ * The store's form upload, as the cloud store has it: multipart with `file`, `token` (an upload
+ * token from /Thirdparty/getNiuYunToken) and `key`. It answers plain JSON, not an envelope:
+ * `{ key, hash }`, or an HTTP 4xx with `{ error }`.
+ */
+export async function formUploadRoutes(app: FastifyInstance): Promise<void> {
+  app.setErrorHandler(httpErrorHandler)
+
+  app.post('/upload', async (req): Promise<FormUploadReply> => {
+    const { fields, file } = await readMultipart(req, app.settings.uploadMaxBytes)
+    const token = fields.token ? app.repos.uploadTokens.findByHash(tokenHash(fields.token)) : undefined
+    if (!token || token.expiresAt <= app.now()) throw new Refusal(401, '上传凭证无效或已过期')
+    const stored = app.objectStore.put({
+      bucket: token.bucket,
+      key: fields.key ?? '',
+      owner: token.owner,
+      bytes: file.bytes,
+    })
+    return { key: stored.key, hash: stored.sha256 }
+  })
+}

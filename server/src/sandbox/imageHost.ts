@@ -1,0 +1,81 @@
+import { createReadStream, statSync } from 'node:fs'
+import { resolve, sep } from 'node:path'
+import type { FastifyInstance, FastifyReply } from 'fastify'
+import { Refusal } from '../envelope.js'
+import type { StoredObject } from '../repositories/objects.js'
+import { httpErrorHandler } from '../errors.js'
+import { KEY_PATTERN } from './objectStore.js'
+
+export interface ImageHostOptions {
+  /** demo pictures shown under /img/ when the public bucket has no such key */
+  demoDir: string
+}
+
+const PUBLIC_CACHE = 'public, max-age=31536000, immutable'
+const DEMO_CACHE_MAX_AGE = '1d'
+
+/**
+ * The image host: GET /img/<path> shows the public bucket (then the demo pictures);
+ * GET /private-img/<key>?expires=&sig= shows a private picture to whoever holds a signed address.
+ */
+export async function imageHostRoutes(app: FastifyInstance, options: ImageHostOptions): Promise<void> {
+  const demoRoot = resolve(options.demoDir)
+  app.setErrorHandler(httpErrorHandler)
+
+  app.get<{ Params: { '*': string } }>('/img/*', async (req, reply) => {
+    const path = req.params['*']
+    if (!isSafeRelativePath(path)) throw new Refusal(404, '图片不存在')
+    const stored = KEY_PATTERN.test(path) ? app.objectStore.find('pulic_name', path) : undefined
+    if (stored) return sendObject(reply, app.objectStore.pathOf('pulic_name', path), stored, PUBLIC_CACHE)
+    const file = resolve(demoRoot, path)
+    if (!file.startsWith(demoRoot + sep)) throw new Refusal(404, '图片不存在')
+    return reply.sendFile(path, demoRoot, { maxAge: DEMO_CACHE_MAX_AGE, dotfiles: 'deny', index: false })
+  })
+
+  app.get<{ Params: { key: string }; Querystring: { expires?: string; sig?: string } }>(
+    '/private-img/:key',
+    async (req, reply) => {
+      const { key } = req.params
+      const expires = Number(req.query.expires)
+      const nowSeconds = Math.floor(app.now() / 1000)
+      if (!KEY_PATTERN.test(key) || !app.imageSigner.verify(key, expires, req.query.sig ?? '', nowSeconds)) {
+        throw new Refusal(403, '图片地址无效或已过期')
+      }
+      const stored = app.objectStore.find('private_name', key)
+      if (!stored) throw new Refusal(404, '图片不存在')
+      const cache = `private, max-age=${Math.max(0, expires - nowSeconds)}`
+      return sendObject(reply, app.objectStore.pathOf('private_name', key), stored, cache)
+    },
+  )
+}
+
+/** A relative path of plain segments: no "..", no ".", no hidden files, no separators of other systems. */
+export function isSafeRelativePath(path: string): boolean {
+  if (path === '' || path.length > 512 || /[\\\0]/.test(path)) return false
+  return path.split('/').every((segment) => segment !== '' && !segment.startsWith('.'))
+}
+
+function sendObject(
+  reply: FastifyReply,
+  file: string,
+  stored: StoredObject,
+  cacheControl: string,
+): FastifyReply {
+  let size: number
+  try {
+    size = statSync(file).size
+  } catch (err) {
+    // The row outlived its file (the folder was cleared by hand): show it as missing.
+    if (typeof err === 'object' && err !== null && 'code' in err && err.code === 'ENOENT') {
+      throw new Refusal(404, '图片不存在')
+    }
+    throw err
+  }
+  return reply
+    .type(stored.mime)
+    .header('content-length', size)
+    .header('cache-control', cacheControl)
+    .header('x-content-type-options', 'nosniff')
+    .header('etag', `"${stored.sha256}"`)
+    .send(createReadStream(file))
+}

@@ -1,0 +1,89 @@
+import { randomBytes } from 'node:crypto'
+import { mkdirSync, writeFileSync } from 'node:fs'
+import { join } from 'node:path'
+import type { Bucket } from '../../../contract/thirdparty.js'
+import { sha256Base64url } from '../crypto/tokens.js'
+import { refuse } from '../envelope.js'
+import type { Repositories } from '../repositories/index.js'
+import type { StoredObject } from '../repositories/objects.js'
+import { extensionOf, sniffImage } from './images.js'
+
+/** Stand-in for the cloud object store: one folder per bucket, one file per key, a row per object. */
+
+export const BUCKETS = ['pulic_name', 'private_name'] as const satisfies readonly Bucket[]
+
+/** Keys are flat names: no separators, so a key can never reach outside its bucket folder. */
+export const KEY_PATTERN = /^[A-Za-z0-9][A-Za-z0-9._-]{0,127}$/
+
+export function isBucket(value: string): value is Bucket {
+  return (BUCKETS as readonly string[]).includes(value)
+}
+
+export interface PutRequest {
+  bucket: Bucket
+  key: string
+  owner: string
+  bytes: Buffer
+}
+
+export interface ObjectStore {
+  /** Stores a JPEG or PNG under a free key; refuses anything else. */
+  put(request: PutRequest): StoredObject
+  /** Stores a picture under a fresh generated name beginning with the prefix. */
+  putNamed(request: Omit<PutRequest, 'key'> & { prefix: string }): StoredObject
+  find(bucket: Bucket, key: string): StoredObject | undefined
+  /** The file of an object; only for keys that passed KEY_PATTERN. */
+  pathOf(bucket: Bucket, key: string): string
+}
+
+export function createObjectStore(root: string, repos: Repositories, now: () => number): ObjectStore {
+  for (const bucket of BUCKETS) mkdirSync(join(root, bucket), { recursive: true })
+
+  function pathOf(bucket: Bucket, key: string): string {
+    if (!KEY_PATTERN.test(key)) throw new Error('object key outside the allowed pattern')
+    return join(root, bucket, key)
+  }
+
+  function put({ bucket, key, owner, bytes }: PutRequest): StoredObject {
+    if (!KEY_PATTERN.test(key)) throw refuse.badInput('文件名无效')
+    const mime = sniffImage(bytes)
+    if (!mime) throw refuse.badInput('只支持jpg与png格式图片', 415)
+    const object: StoredObject = {
+      bucket,
+      key,
+      owner,
+      size: bytes.length,
+      mime,
+      sha256: sha256Base64url(bytes),
+      createdAt: now(),
+    }
+    repos.transaction(() => {
+      if (repos.objects.find(bucket, key)) throw refuse.badInput('文件名已存在', 409)
+      repos.objects.insert(object)
+      // "wx" never replaces a file, even one the table does not know about.
+      try {
+        writeFileSync(pathOf(bucket, key), bytes, { flag: 'wx' })
+      } catch (err) {
+        if (isCode(err, 'EEXIST')) throw refuse.badInput('文件名已存在', 409)
+        throw err
+      }
+    })
+    return object
+  }
+
+  return {
+    put,
+    putNamed({ prefix, ...rest }) {
+      const mime = sniffImage(rest.bytes)
+      if (!mime) throw refuse.badInput('只支持jpg与png格式图片', 415)
+      const key = `${prefix}_${now()}_${randomBytes(6).toString('hex')}.${extensionOf(mime)}`
+      return put({ ...rest, key })
+    },
+    find: (bucket, key) => repos.objects.find(bucket, key),
+    pathOf,
+  }
+}
+
+function isCode(err: unknown, code: string): boolean {
+  return typeof err === 'object' && err !== null && 'code' in err && err.code === code
+}

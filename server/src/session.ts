@@ -1,0 +1,139 @@
+import { randomUUID } from 'node:crypto'
+import type { FastifyRequest } from 'fastify'
+import type { TokenRecord } from '../../contract/records.js'
+import './context.js'
+import { newToken, tokenHash } from './crypto/tokens.js'
+import { refuse } from './envelope.js'
+import type { Repositories } from './repositories/index.js'
+import type { SessionRecord } from './repositories/sessions.js'
+import type { Settings } from './settings.js'
+
+export interface GuestSession {
+  kind: 'guest'
+  sessionId: number
+  /** stays the same across refreshes */
+  family: string
+}
+
+export interface LoginSession {
+  kind: 'login'
+  sessionId: number
+  family: string
+  accountId: string
+  enterpriseId: string
+}
+
+export type Session = GuestSession | LoginSession
+
+declare module 'fastify' {
+  interface FastifyRequest {
+    /** set once the request's token has been checked */
+    session: Session | null
+  }
+}
+
+export interface SessionServices {
+  repos: Repositories
+  settings: Settings
+  now: () => number
+}
+
+export type SessionHolder = { kind: 'guest' } | { kind: 'login'; accountId: string }
+
+/** The request header that carries the session token. */
+export const TOKEN_HEADER = 'token'
+
+export function servicesOf(req: FastifyRequest): SessionServices {
+  return { repos: req.server.repos, settings: req.server.settings, now: req.server.now }
+}
+
+/** Starts a session; only digests of its two tokens are kept. */
+export function issueSession(
+  svc: SessionServices,
+  holder: SessionHolder,
+  family: string = randomUUID(),
+): TokenRecord {
+  const now = svc.now()
+  const token = newToken()
+  const refreshToken = newToken()
+  svc.repos.sessions.purgeExpired(now)
+  svc.repos.sessions.insert({
+    family,
+    kind: holder.kind,
+    accountId: holder.kind === 'login' ? holder.accountId : null,
+    tokenHash: tokenHash(token),
+    refreshHash: tokenHash(refreshToken),
+    expiresAt: now + svc.settings.tokenTtlSeconds * 1000,
+    refreshExpiresAt: now + svc.settings.refreshTtlSeconds * 1000,
+    createdAt: now,
+  })
+  return { token, refresh_token: refreshToken, expirationTime: svc.settings.tokenTtlSeconds }
+}
+
+/**
+ * Replaces a session by a new one for the same holder: the old session token and the old refresh
+ * token stop working at once, so a leaked pair is good for one renewal at most.
+ */
+export function renewSession(svc: SessionServices, refreshToken: string): TokenRecord {
+  return svc.repos.transaction(() => {
+    const old = svc.repos.sessions.findByRefreshHash(tokenHash(refreshToken))
+    if (!old || old.revoked || old.refreshExpiresAt <= svc.now()) throw refuse.sessionExpired()
+    const holder = holderOf(old)
+    if (!holder) throw refuse.sessionExpired()
+    svc.repos.sessions.revoke(old.id)
+    return issueSession(svc, holder, old.family)
+  })
+}
+
+function holderOf(record: SessionRecord): SessionHolder | null {
+  if (record.kind === 'guest') return { kind: 'guest' }
+  return record.accountId ? { kind: 'login', accountId: record.accountId } : null
+}
+
+/** The session behind a session token; refuses a missing token, and an unknown, expired or replaced one. */
+export function authenticate(svc: SessionServices, token: string | undefined): Session {
+  if (!token) throw refuse.loginRequired()
+  const record = svc.repos.sessions.findByTokenHash(tokenHash(token))
+  if (!record || record.revoked || record.expiresAt <= svc.now()) throw refuse.sessionExpired()
+  if (record.kind === 'guest') return { kind: 'guest', sessionId: record.id, family: record.family }
+  if (!record.accountId || !record.enterpriseId) throw refuse.sessionExpired()
+  return {
+    kind: 'login',
+    sessionId: record.id,
+    family: record.family,
+    accountId: record.accountId,
+    enterpriseId: record.enterpriseId,
+  }
+}
+
+export function headerToken(req: FastifyRequest): string | undefined {
+  const value = req.headers[TOKEN_HEADER]
+  const token = typeof value === 'string' ? value.trim() : undefined
+  return token === '' ? undefined : token
+}
+
+/** The guest or login session of the request, or a 401 refusal. */
+export function requireSession(req: FastifyRequest): Session {
+  req.session ??= authenticate(servicesOf(req), headerToken(req))
+  return req.session
+}
+
+/** The logged-in account and its enterprise, or a 401 refusal ("请先登录" for a guest). */
+export function requireLogin(req: FastifyRequest): LoginSession {
+  const session = requireSession(req)
+  if (session.kind !== 'login') throw refuse.loginRequired()
+  return session
+}
+
+/** Refuses with 403 unless the record belongs to the caller's enterprise. */
+export function requireOwnEnterprise(me: LoginSession, enterpriseId: string | number): void {
+  if (String(enterpriseId) !== me.enterpriseId) throw refuse.forbidden()
+}
+
+/**
+ * Who owns what a session uploads: the account, or for a guest the session family, so that the
+ * guest keeps its pictures across token renewals.
+ */
+export function ownerOf(session: Session): string {
+  return session.kind === 'login' ? `account:${session.accountId}` : `guest:${session.family}`
+}

@@ -1,0 +1,52 @@
+import { resolve } from 'node:path'
+import { describe, expect, it } from 'vitest'
+import { loadSettings } from './settings.js'
+
+describe('settings', () => {
+  it('has a default for everything but the optional ones', () => {
+    expect(loadSettings({})).toEqual({
+      port: 8080,
+      host: '0.0.0.0',
+      dbPath: resolve('data/dev.sqlite'),
+      objectStoreDir: resolve('data/objects'),
+      appDist: resolve('app/dist'),
+      publicUrl: null,
+      uploadMaxBytes: 5 * 1024 * 1024,
+      imageSigningSecret: null,
+      tokenTtlSeconds: 7200,
+      refreshTtlSeconds: 30 * 24 * 3600,
+      imAppKey: '0123456789abc',
+      logLevel: 'info',
+    })
+  })
+
+  it('reads the environment', () => {
+    const settings = loadSettings({
+      PORT: '0',
+      DB_PATH: ':memory:',
+      PUBLIC_URL: 'https://qhl.example.cn/',
+      UPLOAD_MAX_BYTES: '1024',
+      TOKEN_TTL_SECONDS: '600',
+    })
+    expect(settings).toMatchObject({
+      port: 0,
+      dbPath: ':memory:',
+      publicUrl: 'https://qhl.example.cn',
+      uploadMaxBytes: 1024,
+      tokenTtlSeconds: 600,
+    })
+  })
+
+  it.each([
+    ['PORT', 'eighty'],
+    ['PORT', '70000'],
+    ['UPLOAD_MAX_BYTES', '-1'],
+    ['PUBLIC_URL', 'ftp://files.example.cn'],
+    ['PUBLIC_URL', 'localhost:8080'],
+    ['IMAGE_SIGNING_SECRET', 'short'],
+    ['IM_APP_KEY', 'UPPERCASE1234'],
+    ['LOG_LEVEL', 'loud'],
+  ])('refuses %s=%s at start', (name, value) => {
+    expect(() => loadSettings({ [name]: value })).toThrow(name)
+  })
+})

@@ -1,0 +1,115 @@
+import { isAbsolute, resolve } from 'node:path'
+
+/**
+ * Every setting of the server, read from the environment once at start.
+ * Relative paths are taken from the working directory (the repository root under `npm start`).
+ */
+export interface Settings {
+  /** PORT, default 8080 (0 picks a free port) */
+  port: number
+  /** HOST, default 0.0.0.0 */
+  host: string
+  /** DB_PATH, default data/dev.sqlite (":memory:" for a throw-away database) */
+  dbPath: string
+  /** OBJECT_STORE_DIR, default data/objects: one folder per bucket */
+  objectStoreDir: string
+  /** APP_DIST, default app/dist: the built app; the API runs without it */
+  appDist: string
+  /** PUBLIC_URL, optional: the origin the server is reached at; else each request's own origin */
+  publicUrl: string | null
+  /** UPLOAD_MAX_BYTES, default 5 MiB */
+  uploadMaxBytes: number
+  /** IMAGE_SIGNING_SECRET, optional: else generated once and kept in the database */
+  imageSigningSecret: string | null
+  /** TOKEN_TTL_SECONDS, default 7200 */
+  tokenTtlSeconds: number
+  /** REFRESH_TTL_SECONDS, default 30 days */
+  refreshTtlSeconds: number
+  /** IM_APP_KEY, default 0123456789abc: 13 lowercase letters or digits */
+  imAppKey: string
+  /** LOG_LEVEL, default info */
+  logLevel: string
+}
+
+type Env = Readonly<Record<string, string | undefined>>
+
+const MIB = 1024 * 1024
+const DAY_SECONDS = 24 * 60 * 60
+const LOG_LEVELS = ['fatal', 'error', 'warn', 'info', 'debug', 'trace', 'silent']
+
+export function loadSettings(env: Env = process.env): Settings {
+  return {
+    port: integer(env, 'PORT', 8080, 0, 65535),
+    host: text(env, 'HOST', '0.0.0.0'),
+    dbPath: path(env, 'DB_PATH', 'data/dev.sqlite'),
+    objectStoreDir: path(env, 'OBJECT_STORE_DIR', 'data/objects'),
+    appDist: path(env, 'APP_DIST', 'app/dist'),
+    publicUrl: origin(env, 'PUBLIC_URL'),
+    uploadMaxBytes: integer(env, 'UPLOAD_MAX_BYTES', 5 * MIB, 1, 100 * MIB),
+    imageSigningSecret: secret(env, 'IMAGE_SIGNING_SECRET'),
+    tokenTtlSeconds: integer(env, 'TOKEN_TTL_SECONDS', 7200, 60, 365 * DAY_SECONDS),
+    refreshTtlSeconds: integer(env, 'REFRESH_TTL_SECONDS', 30 * DAY_SECONDS, 60, 365 * DAY_SECONDS),
+    imAppKey: matching(env, 'IM_APP_KEY', '0123456789abc', /^[a-z0-9]{13}$/),
+    logLevel: oneOf(env, 'LOG_LEVEL', 'info', LOG_LEVELS),
+  }
+}
+
+function raw(env: Env, name: string): string | undefined {
+  const value = env[name]?.trim()
+  return value === undefined || value === '' ? undefined : value
+}
+
+function text(env: Env, name: string, fallback: string): string {
+  return raw(env, name) ?? fallback
+}
+
+function path(env: Env, name: string, fallback: string): string {
+  const value = text(env, name, fallback)
+  if (value === ':memory:') return value
+  return isAbsolute(value) ? value : resolve(value)
+}
+
+function integer(env: Env, name: string, fallback: number, min: number, max: number): number {
+  const value = raw(env, name)
+  if (value === undefined) return fallback
+  if (!/^\d+$/.test(value)) throw new Error(`${name} must be a whole number, got "${value}"`)
+  const n = Number(value)
+  if (n < min || n > max) throw new Error(`${name} must lie between ${min} and ${max}, got ${n}`)
+  return n
+}
+
+function matching(env: Env, name: string, fallback: string, pattern: RegExp): string {
+  const value = text(env, name, fallback)
+  if (!pattern.test(value)) throw new Error(`${name} must match ${pattern}`)
+  return value
+}
+
+function oneOf(env: Env, name: string, fallback: string, allowed: readonly string[]): string {
+  const value = text(env, name, fallback)
+  if (!allowed.includes(value)) throw new Error(`${name} must be one of ${allowed.join(', ')}`)
+  return value
+}
+
+function origin(env: Env, name: string): string | null {
+  const value = raw(env, name)
+  if (value === undefined) return null
+  let url: URL
+  try {
+    url = new URL(value)
+  } catch {
+    throw new Error(`${name} must be an absolute http(s) address`)
+  }
+  if (url.protocol !== 'http:' && url.protocol !== 'https:') {
+    throw new Error(`${name} must be an absolute http(s) address`)
+  }
+  // Addresses are built as origin + "/path", so keep any base path but no trailing slash.
+  return `${url.origin}${url.pathname}`.replace(/\/+$/, '')
+}
+
+function secret(env: Env, name: string): string | null {
+  const value = raw(env, name)
+  if (value === undefined) return null
+  // Never echo the value itself: this message may end up in a log.
+  if (value.length < 32) throw new Error(`${name} must be at least 32 characters long`)
+  return value
+}

@@ -1,0 +1,172 @@
+import { mkdirSync, mkdtempSync, rmSync } from 'node:fs'
+import { tmpdir } from 'node:os'
+import { join } from 'node:path'
+import type {
+  FastifyInstance,
+  FastifyPluginAsync,
+  FastifyServerOptions,
+  LightMyRequestResponse,
+} from 'fastify'
+import type { Envelope } from '../../../contract/envelope.js'
+import type { LoginRecord, TokenRecord } from '../../../contract/records.js'
+import { buildApp } from '../app.js'
+import { openCopy, openDatabase, type Db } from '../db/connection.js'
+import { migrate } from '../db/migrate.js'
+import { migrations } from '../db/migrations/index.js'
+import { DEMO_LOGINS, type DemoLoginName } from '../db/seed/demoLogins.js'
+import { seedIfEmpty } from '../db/seed/index.js'
+import { loadSettings, type Settings } from '../settings.js'
+
+/** Test support: a fresh seeded server per test, driven through inject. Not used by the running server. */
+
+let seededImage: Buffer | undefined
+
+// Seeding hashes three passwords at full scrypt cost; do it once per test file and copy the result.
+function seededDatabase(): Db {
+  if (!seededImage) {
+    const db = openDatabase(':memory:')
+    migrate(db, migrations)
+    seedIfEmpty(db)
+    seededImage = db.serialize()
+    db.close()
+  }
+  return openCopy(seededImage)
+}
+
+export interface TestClock {
+  now(): number
+  advance(ms: number): void
+}
+
+export interface TestApp {
+  app: FastifyInstance
+  db: Db
+  clock: TestClock
+  dir: string
+  close(): Promise<void>
+}
+
+export interface TestAppOptions {
+  settings?: Partial<Settings>
+  controllers?: readonly FastifyPluginAsync[]
+  assetsDir?: string
+  logger?: FastifyServerOptions['logger']
+}
+
+export async function createTestApp(options: TestAppOptions = {}): Promise<TestApp> {
+  const dir = mkdtempSync(join(tmpdir(), 'qhl-server-'))
+  const assetsDir = options.assetsDir ?? join(dir, 'assets')
+  mkdirSync(join(assetsDir, 'img'), { recursive: true })
+  const settings: Settings = {
+    ...loadSettings({}),
+    dbPath: ':memory:',
+    objectStoreDir: join(dir, 'objects'),
+    appDist: join(dir, 'no-app-build'),
+    ...options.settings,
+  }
+  let current = Date.now()
+  const clock: TestClock = { now: () => current, advance: (ms) => void (current += ms) }
+  const db = seededDatabase()
+  const app = buildApp({
+    db,
+    settings,
+    now: clock.now,
+    controllers: options.controllers,
+    assetsDir,
+    logger: options.logger,
+  })
+  await app.ready()
+  return {
+    app,
+    db,
+    clock,
+    dir,
+    async close() {
+      await app.close()
+      db.close()
+      rmSync(dir, { recursive: true, force: true })
+    },
+  }
+}
+
+export function envelope<T = unknown>(res: LightMyRequestResponse): Envelope<T> {
+  return res.json<Envelope<T>>()
+}
+
+export function form(fields: Record<string, string>): string {
+  return new URLSearchParams(fields).toString()
+}
+
+export const FORM = { 'content-type': 'application/x-www-form-urlencoded' }
+
+export async function post(
+  app: FastifyInstance,
+  url: string,
+  fields: Record<string, string>,
+  token?: string,
+): Promise<LightMyRequestResponse> {
+  return app.inject({
+    method: 'POST',
+    url,
+    payload: form(fields),
+    headers: { ...FORM, ...(token ? { token } : {}) },
+  })
+}
+
+export async function get(
+  app: FastifyInstance,
+  url: string,
+  query: Record<string, string>,
+  token?: string,
+): Promise<LightMyRequestResponse> {
+  return app.inject({ method: 'GET', url, query, headers: token ? { token } : {} })
+}
+
+export async function login(app: FastifyInstance, who: DemoLoginName): Promise<LoginRecord> {
+  const demo = DEMO_LOGINS[who]
+  const reply = envelope<LoginRecord>(
+    await post(app, '/Employee/enterpriseLogin', { phone: demo.phone, passwd: demo.password }),
+  )
+  if (reply.code !== 200) throw new Error(`demo login ${who} failed: ${reply.msg}`)
+  return reply.data
+}
+
+export async function guest(app: FastifyInstance): Promise<TokenRecord> {
+  const reply = envelope<{ token: TokenRecord }>(await get(app, '/Employee/sightseer', { employee: 'false' }))
+  if (reply.code !== 200) throw new Error(`guest token refused: ${reply.msg}`)
+  return reply.data.token
+}
+
+/** A multipart body as a browser would send it. */
+export async function multipart(
+  fields: Record<string, string>,
+  file?: { bytes: Buffer; name?: string; type?: string },
+): Promise<{ payload: Buffer; headers: Record<string, string> }> {
+  const data = new FormData()
+  for (const [name, value] of Object.entries(fields)) data.append(name, value)
+  if (file) {
+    data.append(
+      'file',
+      new Blob([new Uint8Array(file.bytes)], { type: file.type ?? 'image/png' }),
+      file.name ?? 'photo.png',
+    )
+  }
+  const request = new Request('http://test.local/', { method: 'POST', body: data })
+  return {
+    payload: Buffer.from(await request.arrayBuffer()),
+    headers: { 'content-type': request.headers.get('content-type') ?? '' },
+  }
+}
+
+/** A real 1x1 PNG. */
+export const PNG_BYTES = Buffer.from(
+  'iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAYAAAAfFcSJAAAADUlEQVR42mP8z8BQDwAEhQGAhKmMIQAAAABJRU5ErkJggg==',
+  'base64',
+)
+
+/** The start of a JPEG file; the store only looks at the signature. */
+export const JPEG_BYTES = Buffer.concat([
+  Buffer.from([0xff, 0xd8, 0xff, 0xe0]),
+  Buffer.alloc(60, 1),
+  Buffer.from([0xff, 0xd9]),
+])
