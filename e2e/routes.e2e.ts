@@ -13,7 +13,6 @@ test('every screen of the route table opens from its address', async ({ page }) 
   expect(ROUTES).toHaveLength(80)
   for (const [path] of ROUTES.slice(1)) {
     await openApp(page, server.url, `/${path}`)
-    await page.reload()
     await expectScreen(page, path)
   }
   expect(errors).toEqual([])

@@ -1,6 +1,6 @@
 import { expect, test } from '@playwright/test'
 import { useServer } from './support/server.ts'
-import { expectScreen, loginAs, openApp, screen, skipGuide, storeValue } from './support/app.ts'
+import { expectScreen, loginAs, openApp, screen, skipGuide, storeValue, swipe } from './support/app.ts'
 import { DEMO_LOGINS } from '../server/src/db/seed/demoLogins.ts'
 
 const server = useServer()
@@ -16,13 +16,10 @@ test.describe('welcome guide', () => {
     await expect(dots).toHaveCount(3)
     await expect(dots.nth(0)).toHaveAttribute('aria-selected', 'true')
 
-    const box = (await guide.locator('.van-swipe').boundingBox())!
     for (const expected of [1, 2]) {
-      await page.mouse.move(box.x + box.width * 0.8, box.y + box.height / 2)
-      await page.mouse.down()
-      await page.mouse.move(box.x + box.width * 0.1, box.y + box.height / 2, { steps: 8 })
-      await page.mouse.up()
+      await swipe(page, guide.locator('.van-swipe'))
       await expect(dots.nth(expected)).toHaveAttribute('aria-selected', 'true')
+      await expect(dots.nth(expected - 1)).toHaveAttribute('aria-selected', 'false')
     }
 
     await guide.getByRole('button', { name: '先随便看看>' }).click()
@@ -32,7 +29,7 @@ test.describe('welcome guide', () => {
     expect(await storeValue(page, 'launchFlag')).toBe('true')
 
     // A second start goes straight to the home tab.
-    await page.reload()
+    await openApp(page, server.url)
     await expectScreen(page, 'pages/index/center')
     await expect(screen(page, 'pages/introduction/introduction')).toHaveCount(0)
   })
@@ -40,7 +37,7 @@ test.describe('welcome guide', () => {
   test('a deep link on a first start still shows the guide, on a later start opens its screen', async ({ page }) => {
     await openApp(page, server.url, '/pages/account/serviceAgreement')
     await expect(screen(page, 'pages/introduction/introduction').getByRole('button', { name: '立即登录' })).toBeVisible()
-    await page.reload()
+    await openApp(page, server.url, '/pages/account/serviceAgreement')
     await expectScreen(page, 'pages/account/serviceAgreement')
     await page.goBack()
     await expectScreen(page, 'pages/index/center')
@@ -129,7 +126,6 @@ test.describe('login', () => {
     const before = await storeValue(page, 'token')
     await page.evaluate(() => localStorage.removeItem('userInfo'))
     await openApp(page, server.url)
-    await page.reload()
     await expect.poll(() => storeValue(page, 'userInfo')).not.toBeNull()
     expect(await storeValue(page, 'token')).not.toBe(before)
   })

@@ -1,4 +1,4 @@
-import { expect, type Page } from '@playwright/test'
+import { expect, type Locator, type Page } from '@playwright/test'
 
 /** The visible screen of a path. */
 export function screen(page: Page, path: string) {
@@ -9,9 +9,14 @@ export async function expectScreen(page: Page, path: string) {
   await expect(screen(page, path)).toBeVisible()
 }
 
-/** Opens the app; `hash` opens a screen by address, as a link would. */
+let starts = 0
+
+/**
+ * Starts the app afresh (a new document, as a new start of the app would be); `hash` opens a screen
+ * by address, as a link would.
+ */
 export async function openApp(page: Page, baseUrl: string, hash = '') {
-  await page.goto(`${baseUrl}/${hash ? `#${hash}` : ''}`)
+  await page.goto(`${baseUrl}/?start=${++starts}${hash ? `#${hash}` : ''}`)
 }
 
 /** Marks the guide as seen, so a start goes straight to the home tab. */
@@ -22,6 +27,22 @@ export async function skipGuide(page: Page, baseUrl: string) {
 
 export async function storeValue(page: Page, key: string): Promise<string | null> {
   return page.evaluate((k) => localStorage.getItem(k), key)
+}
+
+/** A finger swipe across an element, from 80 % to 10 % of its width (or the reverse). */
+export async function swipe(page: Page, target: Locator, direction: 'left' | 'right' = 'left') {
+  const box = await target.boundingBox()
+  if (!box) throw new Error('nothing to swipe')
+  const y = box.y + box.height / 2
+  const [from, to] = direction === 'left' ? [0.8, 0.1] : [0.1, 0.8]
+  const cdp = await page.context().newCDPSession(page)
+  const point = (f: number) => [{ x: box.x + box.width * f, y }]
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: point(from) })
+  for (let i = 1; i <= 8; i++) {
+    await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: point(from + ((to - from) * i) / 8) })
+  }
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] })
+  await cdp.detach()
 }
 
 /** Logs in through the login screen with a demo account. */

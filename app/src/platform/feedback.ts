@@ -1,8 +1,18 @@
 /** Toasts, modals, the loading indicator and action sheets, over Vant. */
 
 import { showToast as vantToast, showLoadingToast, closeToast, showDialog, showConfirmDialog } from 'vant'
-import 'vant/es/toast/style/index'
-import 'vant/es/dialog/style/index'
+// Vant's own style entries bring its whole icon font (30 KB); the toast needs two marks, drawn in
+// toastIcons.css instead.
+import 'vant/es/style/base.css'
+import 'vant/es/overlay/index.css'
+import 'vant/es/popup/index.css'
+import 'vant/es/loading/index.css'
+import 'vant/es/toast/index.css'
+import 'vant/es/button/index.css'
+import 'vant/es/action-bar/index.css'
+import 'vant/es/action-bar-button/index.css'
+import 'vant/es/dialog/index.css'
+import './toastIcons.css'
 
 export interface ToastOptions {
   title: string

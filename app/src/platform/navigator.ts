@@ -126,7 +126,7 @@ export function switchTab(url: string): void {
 /** Opens a `#/pages/...` address left in the URL when the app was opened. */
 export function openDeepLink(url: string): void {
   const { path } = parseUrl(url)
-  if (!isPagePath(path) || top()?.url === resolve(url).url) return
+  if (!isPagePath(path) || top()?.url === resolve(url).url) return historyMirror.sync()
   if (isTabPage(path)) switchTab(url)
   else navigateTo(url)
 }
@@ -214,8 +214,21 @@ class HistorySync {
 
   private onPop(state: HistoryEntryState | null): void {
     if (this.awaitingPop) return this.awaitingPop()
-    if (!state || state.qhl !== session) {
-      // An entry from before this start: write the stack into history afresh.
+    if (!state) {
+      // An address typed or linked while the app is open: a new entry above ours. Open its screen.
+      this.entries.push(-1)
+      const url = location.hash.replace(/^#/, '')
+      if (url.startsWith('/pages/')) {
+        try {
+          return openDeepLink(url)
+        } catch (err) {
+          console.warn('navigator: cannot open', url, err)
+        }
+      }
+      return this.sync()
+    }
+    if (state.qhl !== session) {
+      // An entry left by an earlier start of the app: write the stack into history afresh.
       this.entries = []
       return this.sync()
     }
