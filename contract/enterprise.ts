@@ -28,6 +28,8 @@ export interface QualityEnterprise {
 export interface DirectEntry {
   enterprises_info: { enterprises_id: string; background: string; company_name: string; logo: string }
   label_data: { label_name: string }[]
+  /** a few of its goods, best sellers first; the direct-supply screen draws its shop cards from them */
+  goods_list: { goods_commodity_id: string; main_photo: string }[]
 }
 
 /** A result of the enterprise search: an enterprise with one of its goods. */
@@ -54,7 +56,11 @@ export interface EnterpriseOperations {
     res: DirectEntry[]
   }
   /** flips the asking user's follow of an enterprise; needs a login */
-  '/EnterpriseConcerns/concernEdit': { method: 'POST'; req: { enterprises_id: string }; res: { concerned: boolean } }
+  '/EnterpriseConcerns/concernEdit': {
+    method: 'POST'
+    req: { enterprises_id: string }
+    res: { concerned: boolean }
+  }
   '/EnterprisesInfo/search': {
     method: 'POST'
     req: { keywords: string } & PageFields

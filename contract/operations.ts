@@ -10,8 +10,11 @@ import type { Fields } from './envelope.js'
  * Each resource keeps its own map; add it here.
  */
 export type Operations = EmployeeOperations &
+  import('./goods.js').GoodsOperations &
+  import('./shop.js').ShopOperations &
   ThirdpartyOperations &
   DiscoveryOperations &
+  import('./address.js').AddressOperations &
   LabelOperations &
   EnterpriseOperations
 

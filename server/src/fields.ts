@@ -36,6 +36,13 @@ export function requiredText(value: string | undefined, msg: string, maxLength =
   return text
 }
 
+/** A row id sent as decimal text (kept as text), or a 400 refusal with the message. */
+export function requiredId(value: string | undefined, msg: string): string {
+  const text = value?.trim() ?? ''
+  if (!/^[1-9]\d{0,17}$/.test(text)) throw refuse.badInput(msg)
+  return text
+}
+
 /** The trimmed text, or the fallback when absent or empty. */
 export function optionalText(value: string | undefined, fallback = ''): string {
   const text = value?.trim() ?? ''

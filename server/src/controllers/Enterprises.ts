@@ -1,7 +1,9 @@
 import type { FastifyInstance } from 'fastify'
 import type { DocumentType } from '../../../contract/thirdparty.js'
 import { refuse } from '../envelope.js'
-import { uploadOperation } from '../operation.js'
+import { requiredText } from '../fields.js'
+import { operation, uploadOperation } from '../operation.js'
+import { originOf } from '../origin.js'
 import { ownerOf, requireSession } from '../session.js'
 
 /** Stored-name prefixes of the identity documents, by document type. */
@@ -17,8 +19,19 @@ function documentType(value: string | undefined): DocumentType {
   throw refuse.badInput('图片类型无效')
 }
 
-/** Enterprise documents. Settlement applicants upload as guests, so any session will do. */
+/** Enterprise documents and the platform's customer-service contact. */
 export async function enterprisesController(app: FastifyInstance): Promise<void> {
+  operation(app, '/Enterprises/customer_service', {
+    method: 'POST',
+    handler: (fields, req) => {
+      const accountId = requiredText(fields.account_id, '请指定客服账号', 32)
+      const contact = app.repos.customerService.find(accountId)
+      if (!contact) throw refuse.badInput('客服账号不存在')
+      return { qr_code: `${originOf(req)}/img/${encodeURI(contact.qrCode)}` }
+    },
+  })
+
+  // Settlement applicants upload as guests, so any session will do.
   uploadOperation(app, '/Enterprises/sevenNiuYun_uplodeImage', {
     handler: ({ fields, file }, req) => {
       const session = requireSession(req)

@@ -1,6 +1,15 @@
 import type { FastifyPluginAsync } from 'fastify'
+import { adverController } from './Adver.js'
 import { employeeController } from './Employee.js'
+import { enterpriseConcernsController } from './EnterpriseConcerns.js'
 import { enterprisesController } from './Enterprises.js'
+import { enterprisesClassController } from './EnterprisesClass.js'
+import { enterprisesInfoController } from './EnterprisesInfo.js'
+import { enterprisesTagController } from './EnterprisesTag.js'
+import { goodsCommodityController } from './GoodsCommodity.js'
+import { labelController } from './Label.js'
+import { marketingController } from './Marketing.js'
+import { recommendedClassificationController } from './RecommendedClassification.js'
 import { thirdpartyController } from './Thirdparty.js'
 
 /** Every controller, each registering its `/Controller/action` operations. */
@@ -8,4 +17,13 @@ export const controllers: readonly FastifyPluginAsync[] = [
   employeeController,
   enterprisesController,
   thirdpartyController,
+  adverController,
+  recommendedClassificationController,
+  goodsCommodityController,
+  marketingController,
+  labelController,
+  enterprisesTagController,
+  enterprisesClassController,
+  enterpriseConcernsController,
+  enterprisesInfoController,
 ]

@@ -1,7 +1,18 @@
 import type { Db } from '../db/connection.js'
 import { accountsRepository } from './accounts.js'
+import { activitiesRepository } from './activities.js'
+import { advertsRepository } from './adverts.js'
+import { customerServiceRepository } from './customerService.js'
+import { enterpriseClassesRepository } from './enterpriseClasses.js'
+import { enterpriseConcernsRepository } from './enterpriseConcerns.js'
+import { enterpriseDirectoryRepository } from './enterpriseDirectory.js'
+import { enterpriseProfilesRepository } from './enterpriseProfiles.js'
 import { enterprisesRepository } from './enterprises.js'
+import { goodsRepository } from './goods.js'
+import { goodsListingRepository } from './goodsListing.js'
+import { labelsRepository } from './labels.js'
 import { objectsRepository } from './objects.js'
+import { recommendedClassificationsRepository } from './recommendedClassifications.js'
 import { sessionsRepository } from './sessions.js'
 import { storedSettingsRepository } from './storedSettings.js'
 import { uploadTokensRepository } from './uploadTokens.js'
@@ -15,6 +26,17 @@ export function createRepositories(db: Db) {
     uploadTokens: uploadTokensRepository(db),
     objects: objectsRepository(db),
     storedSettings: storedSettingsRepository(db),
+    enterpriseProfiles: enterpriseProfilesRepository(db),
+    enterpriseClasses: enterpriseClassesRepository(db),
+    enterpriseConcerns: enterpriseConcernsRepository(db),
+    enterpriseDirectory: enterpriseDirectoryRepository(db),
+    goods: goodsRepository(db),
+    goodsListing: goodsListingRepository(db),
+    recommendedClassifications: recommendedClassificationsRepository(db),
+    labels: labelsRepository(db),
+    adverts: advertsRepository(db),
+    activities: activitiesRepository(db),
+    customerService: customerServiceRepository(db),
     /** Runs fn in one transaction: all of its writes or none. */
     transaction<T>(fn: () => T): T {
       return db.transaction(fn)()

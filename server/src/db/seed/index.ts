@@ -1,6 +1,14 @@
 import type { Db } from '../connection.js'
 import { createRepositories, type Repositories } from '../../repositories/index.js'
+import { seedActivities } from './activities.js'
+import { seedAdverts } from './adverts.js'
+import { seedClasses } from './classes.js'
+import { seedCustomerService } from './customerService.js'
 import { seedEnterprises } from './enterprises.js'
+import { seedGoods } from './goods.js'
+import { seedLabels } from './labels.js'
+import { seedProfiles } from './profiles.js'
+import { seedRecommended } from './recommended.js'
 
 export interface SeedContext {
   repos: Repositories
@@ -9,7 +17,17 @@ export interface SeedContext {
 }
 
 /** One function per domain, in dependency order. */
-const steps: ReadonlyArray<(ctx: SeedContext) => void> = [seedEnterprises]
+const steps: ReadonlyArray<(ctx: SeedContext) => void> = [
+  seedEnterprises,
+  seedProfiles,
+  seedGoods,
+  seedClasses,
+  seedRecommended,
+  seedLabels,
+  seedAdverts,
+  seedActivities,
+  seedCustomerService,
+]
 
 /** Fills an empty database with the demo data; leaves a database that holds any enterprise alone. */
 export function seedIfEmpty(db: Db, now: number = Date.now()): boolean {

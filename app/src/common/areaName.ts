@@ -1,0 +1,52 @@
+/**
+ * The area name shown on enterprise cards: the city's name when it is a city proper ("…市"),
+ * otherwise the province's name (prefectures, leagues and the like read better as their province).
+ */
+
+import type { RegionCodes } from '@contract/catalog'
+import { loadRegionTable, type RegionTable } from '@/platform/region'
+
+type Codes = Pick<RegionCodes, 'province' | 'city'>
+
+/** The province part of a code in the six-digit table: "35xxxx" → "350000". */
+function provinceKey(code: unknown): string | null {
+  const head = String(code ?? '').slice(0, 2)
+  return /^\d{2}$/.test(head) ? `${head}0000` : null
+}
+
+/** The city part of a code in the six-digit table: "3502xx" → "350200". */
+function cityKey(code: unknown): string | null {
+  const head = String(code ?? '').slice(0, 4)
+  return /^\d{4}$/.test(head) ? `${head}00` : null
+}
+
+/** The area name by a loaded table; unknown codes give "". */
+export function areaNameIn(table: RegionTable, codes: Codes): string {
+  const p = provinceKey(codes.province)
+  const c = cityKey(codes.city)
+  const province = (p && table.province_list[p]) || ''
+  const city = (c && table.city_list[c]) || ''
+  return city.indexOf('市', 1) >= 0 ? city : province
+}
+
+// Without the table (its chunk failed to load) the cards still show, without the area.
+async function table(): Promise<RegionTable | null> {
+  try {
+    return await loadRegionTable()
+  } catch (err) {
+    console.error('region table could not be loaded', err)
+    return null
+  }
+}
+
+export async function areaName(codes: Codes): Promise<string> {
+  const t = await table()
+  return t ? areaNameIn(t, codes) : ''
+}
+
+/** New entries with `local` added; the table is loaded once for the whole list. */
+export async function withAreaNames<T extends Codes>(list: readonly T[]): Promise<(T & { local: string })[]> {
+  if (list.length === 0) return []
+  const t = await table()
+  return list.map((entry) => ({ ...entry, local: t ? areaNameIn(t, entry) : '' }))
+}

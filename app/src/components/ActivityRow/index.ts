@@ -1,0 +1,2 @@
+export { default as ActivityRow } from './ActivityRow.vue'
+export { default } from './ActivityRow.vue'

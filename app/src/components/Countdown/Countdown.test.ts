@@ -1,0 +1,42 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import { mount } from '@vue/test-utils'
+import Countdown from './index'
+
+beforeEach(() => vi.useFakeTimers())
+afterEach(() => vi.useRealTimers())
+
+const shown = (w: ReturnType<typeof mount>) => w.findAll('.countdown__cell').map((c) => c.text())
+
+describe('Countdown', () => {
+  it('counts down each second with hours beyond a day', async () => {
+    const w = mount(Countdown, { props: { hours: 30, minutes: 0, secounds: 5 } })
+    expect(shown(w)).toEqual(['30', '00', '05'])
+    await vi.advanceTimersByTimeAsync(5000)
+    expect(shown(w)).toEqual(['30', '00', '00'])
+    await vi.advanceTimersByTimeAsync(1000)
+    expect(shown(w)).toEqual(['29', '59', '59'])
+  })
+
+  it('stops at zero and leaves no timer running', async () => {
+    const w = mount(Countdown, { props: { hours: 0, minutes: 0, secounds: 2 } })
+    await vi.advanceTimersByTimeAsync(10_000)
+    expect(shown(w)).toEqual(['00', '00', '00'])
+    expect(vi.getTimerCount()).toBe(0)
+  })
+
+  it('ends its timer when it goes away', () => {
+    const w = mount(Countdown, { props: { hours: 1, minutes: 2, secounds: 3 } })
+    expect(vi.getTimerCount()).toBe(1)
+    w.unmount()
+    expect(vi.getTimerCount()).toBe(0)
+  })
+
+  it('starts again from new values', async () => {
+    const w = mount(Countdown, { props: { hours: 0, minutes: 0, secounds: 1 } })
+    await vi.advanceTimersByTimeAsync(3000)
+    await w.setProps({ minutes: 1, secounds: 0 })
+    expect(shown(w)).toEqual(['00', '01', '00'])
+    await vi.advanceTimersByTimeAsync(1000)
+    expect(shown(w)).toEqual(['00', '00', '59'])
+  })
+})

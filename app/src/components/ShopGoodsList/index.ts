@@ -1,0 +1,2 @@
+export { default as ShopGoodsList } from './ShopGoodsList.vue'
+export { default } from './ShopGoodsList.vue'

@@ -1,0 +1,2 @@
+export { default as ShopServicePanel } from './ShopServicePanel.vue'
+export { default } from './ShopServicePanel.vue'

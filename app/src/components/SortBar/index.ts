@@ -1,0 +1,2 @@
+export { default as SortBar } from './SortBar.vue'
+export { default } from './SortBar.vue'

@@ -1,0 +1,3 @@
+export { default as SimpleAddress } from './simpleAddress.vue'
+export { default } from './simpleAddress.vue'
+export type { RegionPick } from '@/platform/region'

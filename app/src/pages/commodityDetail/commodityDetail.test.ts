@@ -1,0 +1,356 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import { enableAutoUnmount, flushPromises, mount } from '@vue/test-utils'
+import type { CommodityInfo } from '@contract/goods'
+import { _get, _post, ifRefresh } from '@/common/http/api'
+import { showModal, showToast, toastText } from '@/platform/feedback'
+import { navigateTo, switchTab } from '@/platform/navigator'
+import { PAGE_KEY } from '@/platform/page'
+import { PageContext } from '@/platform/pageContext'
+import { StoreKey } from '@/common/storeKeys'
+import CommodityDetail from './commodityDetail.vue'
+
+vi.mock('@/common/http/api', () => ({ _get: vi.fn(), _post: vi.fn(), ifRefresh: vi.fn() }))
+vi.mock('@/platform/feedback', () => ({ showModal: vi.fn(), showToast: vi.fn(), toastText: vi.fn() }))
+vi.mock('@/platform/navigator', () => ({ navigateTo: vi.fn(), switchTab: vi.fn() }))
+
+enableAutoUnmount(afterEach)
+
+const post = vi.mocked(_post)
+const get = vi.mocked(_get)
+const modal = vi.mocked(showModal)
+
+const good: CommodityInfo = {
+  basic: {
+    goods_commodity_id: '7',
+    goods_name: '不锈钢螺栓',
+    enterprise_id: '12',
+    shuffling_figure: ['goods/7a.png', 'goods/7b.png'],
+    goods_detail: ['goods/7d.png'],
+    specification_data: [
+      ['颜色', ['红', '蓝']],
+      ['尺寸', ['M8', 'M10']],
+    ],
+    logistics: '1,2',
+    freight_template_id: '3',
+    selling_price: '1.00',
+    repertory_number: 100,
+  },
+  goods_aff: [
+    {
+      goods_commodity_id: '7',
+      goods_commodity_attach_id: '71',
+      goods_name: '不锈钢螺栓',
+      one_specification: '红',
+      two_specification: 'M8',
+      master_map: 'goods/71.png',
+      selling_price: '9.90',
+      repertory_number: 5,
+    },
+    {
+      goods_commodity_id: '7',
+      goods_commodity_attach_id: '72',
+      goods_name: '不锈钢螺栓',
+      one_specification: '红',
+      two_specification: 'M10',
+      master_map: 'goods/72.png',
+      selling_price: '30.00',
+      repertory_number: 2,
+    },
+  ],
+}
+
+const recommended = Array.from({ length: 6 }, (_, i) => ({
+  goods_commodity_id: `${20 + i}`,
+  main_photo: `goods/${20 + i}.png`,
+  goods_name: `推荐${i}`,
+  goods_subhead: '',
+  selling_price: '5.00',
+  lineation_price: '6.00',
+  besold_number: 0,
+}))
+
+type Reply = { ok: true; data: unknown } | { ok: false; msg: string }
+let replies: Record<string, Reply>
+
+const ok = (data: unknown): Reply => ({ ok: true, data })
+const fail = (msg: string): Reply => ({ ok: false, msg })
+
+function answer(path: string) {
+  const r = replies[path] ?? ok(null)
+  return Promise.resolve(
+    r.ok ? { ...r, envelope: { code: 200, msg: '', data: r.data } } : { ...r, code: 400, envelope: {} },
+  )
+}
+
+function paths(): string[] {
+  return post.mock.calls.map((c) => c[0] as string)
+}
+
+function login(record: Record<string, unknown>) {
+  localStorage.setItem(
+    StoreKey.userInfo,
+    JSON.stringify({ account_id: '5', channels: 3, RongIM: { token: 'im' }, ...record }),
+  )
+}
+
+async function open() {
+  const ctx = new PageContext(1, 'pages/commodityDetail/commodityDetail', { goods_commodity_id: '7' }, '/x', {
+    title: '',
+    titleColor: '#000000',
+    titleBackground: '#F8F8F8',
+  })
+  const w = mount(CommodityDetail, { global: { provide: { [PAGE_KEY as symbol]: ctx } } })
+  ctx.emit('show')
+  await flushPromises()
+  const button = (text: string) => {
+    const b = w.findAll('button').find((x) => x.text() === text)
+    if (!b) throw new Error(`no button ${text}`)
+    return b
+  }
+  const confirmButton = () => w.find('.spec__confirm')
+  return { w, ctx, button, confirmButton }
+}
+
+beforeEach(() => {
+  localStorage.clear()
+  vi.clearAllMocks()
+  replies = {
+    '/GoodsCommodity/commodity_info': ok(good),
+    '/GoodsCollect/goodsCollectCheck': ok({ count: 0 }),
+    '/EnterprisesClass/enterprisesDetail': ok({
+      logo: '',
+      company_name: '上海启明',
+      label_list: '精密,机械,五金,包装',
+    }),
+    '/RongIM/getRongAccount': ok({ userId: '9', portraitUri: 'im/9.png', name: '启明客服' }),
+    '/GoodsCommodity/commodity_guess_like': ok({ data: recommended, total: 6, page: 1, perPage: 20 }),
+  }
+  post.mockImplementation(((path: string) => answer(path)) as unknown as typeof _post)
+  get.mockImplementation(((path: string) => answer(path)) as unknown as typeof _get)
+  vi.mocked(ifRefresh).mockImplementation(async (cb) => {
+    await cb?.()
+    return true
+  })
+  modal.mockResolvedValue({ confirm: true, cancel: false })
+})
+
+describe('commodity detail, loading', () => {
+  it('shows the good, its price range, the seller with 3 tags and the first 4 recommendations', async () => {
+    const { w } = await open()
+    expect(w.find('h1').text()).toBe('不锈钢螺栓')
+    expect(w.find('[data-test="section"]').text()).toBe('￥9.90~￥30.00')
+    expect(w.text()).toContain('上海启明')
+    expect(w.findAll('.detail__tag').map((t) => t.text())).toEqual(['精密', '机械', '五金'])
+    expect(w.findAll('.detail__good')).toHaveLength(4)
+    expect(w.find('.detail__picture').attributes('loading')).toBe('lazy')
+    expect(paths()).toEqual([
+      '/GoodsCommodity/commodity_info',
+      '/EnterprisesClass/enterprisesDetail',
+      '/RongIM/getRongAccount',
+    ])
+    expect(post).toHaveBeenCalledWith('/EnterprisesClass/enterprisesDetail', { enterprises_id: '12' })
+    expect(get).toHaveBeenCalledWith('/GoodsCommodity/commodity_guess_like', {
+      goods_belonging: 2,
+      enterprises_id: '12',
+    })
+  })
+
+  it('a guest never sends the collect check; a user does, and sees the good as collected', async () => {
+    await open()
+    expect(paths()).not.toContain('/GoodsCollect/goodsCollectCheck')
+
+    vi.clearAllMocks()
+    login({})
+    replies['/GoodsCollect/goodsCollectCheck'] = ok({ count: 1 })
+    const { w } = await open()
+    expect(post).toHaveBeenCalledWith('/GoodsCollect/goodsCollectCheck', { goods_id: '7' })
+    expect(w.text()).toContain('已收藏')
+  })
+
+  it('a failed good shows no message and leaves the screen empty', async () => {
+    replies['/GoodsCommodity/commodity_info'] = fail('商品不存在')
+    const { w } = await open()
+    expect(toastText).not.toHaveBeenCalled()
+    expect(w.find('[data-test="section"]').text()).toBe('')
+    expect(paths()).toEqual(['/GoodsCommodity/commodity_info'])
+  })
+
+  it('shows a failed seller reply and keeps the rest', async () => {
+    replies['/RongIM/getRongAccount'] = fail('客服账号不存在')
+    const { w } = await open()
+    expect(toastText).toHaveBeenCalledWith('客服账号不存在')
+    expect(w.text()).toContain('上海启明')
+  })
+
+  it('reloads on every show, back to the first variant', async () => {
+    login({})
+    const { ctx, button, w } = await open()
+    await button('加入采购单').trigger('click')
+    await button('M10').trigger('click')
+    expect(w.find('.spec__price').text()).toBe('￥30.00')
+    ctx.emit('show')
+    await flushPromises()
+    expect(paths().filter((p) => p === '/GoodsCommodity/commodity_info')).toHaveLength(2)
+    expect(w.find('.spec__price').text()).toBe('￥9.90')
+  })
+})
+
+describe('commodity detail, the login gates', () => {
+  it.each(['立即购买', '加入采购单', '收藏', '采购单'])(
+    'a guest tapping %s is offered the login screen',
+    async (text) => {
+      const { button, w } = await open()
+      await button(text).trigger('click')
+      await flushPromises()
+      expect(modal).toHaveBeenCalledWith({ content: '请先前往登录', showCancel: true })
+      expect(navigateTo).toHaveBeenCalledWith('/pages/account/account')
+      expect(w.find('.spec').exists()).toBe(false)
+      expect(paths()).not.toContain('/GoodsCollect/goodsCollectAdd')
+      expect(switchTab).not.toHaveBeenCalled()
+    },
+  )
+
+  it('a guest asking "询单" goes to the login screen whichever button is tapped', async () => {
+    modal.mockResolvedValue({ confirm: false, cancel: true })
+    const { button } = await open()
+    await button('询单').trigger('click')
+    await flushPromises()
+    expect(modal).toHaveBeenCalledWith({ title: '提示', content: '请先前往登录' })
+    expect(navigateTo).toHaveBeenCalledWith('/pages/account/account')
+  })
+})
+
+describe('commodity detail, buying and adding', () => {
+  it('a member buys the chosen variant: the hand-over list is stored and order confirmation opens once', async () => {
+    login({ channels: 3 })
+    const { button, confirmButton } = await open()
+    await button('立即购买').trigger('click')
+    await button('M10').trigger('click')
+    await button('+').trigger('click')
+    await button('+').trigger('click')
+    expect(confirmButton().text()).toBe('立即购买')
+    await confirmButton().trigger('click')
+    await confirmButton().trigger('click')
+    await flushPromises()
+    expect(JSON.parse(localStorage.getItem(StoreKey.pay_commodity_msg)!)).toEqual([
+      {
+        logistics_ganre: '1,2',
+        freight_template_id: '3',
+        enterprise_id: '12',
+        goods_aff: [{ ...good.goods_aff[1], goods_number: 2 }],
+      },
+    ])
+    expect(vi.mocked(navigateTo).mock.calls).toEqual([['/pages/sureOrder/sureOrder']])
+  })
+
+  it.each([0, undefined, ''])(
+    'a user with level %j is asked to upgrade and stores nothing',
+    async (channels) => {
+      login({ channels })
+      const { button, confirmButton } = await open()
+      await button('立即购买').trigger('click')
+      await confirmButton().trigger('click')
+      await flushPromises()
+      expect(modal).toHaveBeenCalledWith({ content: '请先升级会员' })
+      expect(navigateTo).toHaveBeenCalledWith('/pages/memberCenter/memberCenter')
+      expect(localStorage.getItem(StoreKey.pay_commodity_msg)).toBeNull()
+    },
+  )
+
+  it('adding needs no membership, sends once on a double tap and says "加入成功"', async () => {
+    login({ channels: 0 })
+    const { button, confirmButton } = await open()
+    // the reply is held until both taps are in
+    let release = () => {}
+    const held = new Promise<void>((r) => (release = r))
+    post.mockImplementation((async (path: string) => {
+      if (path === '/Cart/CartInsert') await held
+      return answer(path)
+    }) as unknown as typeof _post)
+    await button('加入采购单').trigger('click')
+    await confirmButton().trigger('click')
+    await confirmButton().trigger('click')
+    release()
+    await flushPromises()
+    const adds = post.mock.calls.filter((c) => c[0] === '/Cart/CartInsert')
+    expect(adds).toEqual([
+      [
+        '/Cart/CartInsert',
+        {
+          goods_commodity_id: '7',
+          goods_commodity_attach_id: '71',
+          goods_number: 1,
+          enterprises_id: '12',
+          type: 1,
+        },
+      ],
+    ])
+    expect(showToast).toHaveBeenCalledWith({ title: '加入成功' })
+    expect(confirmButton().exists()).toBe(true)
+  })
+
+  it('a refused add shows the server message and no success', async () => {
+    login({})
+    replies['/Cart/CartInsert'] = fail('商品已下架')
+    const { button, confirmButton } = await open()
+    await button('加入采购单').trigger('click')
+    await confirmButton().trigger('click')
+    await flushPromises()
+    expect(toastText).toHaveBeenCalledWith('商品已下架')
+    expect(showToast).not.toHaveBeenCalled()
+  })
+
+  it('sends nothing for a sold-out variant', async () => {
+    login({})
+    replies['/GoodsCommodity/commodity_info'] = ok({
+      ...good,
+      goods_aff: [{ ...good.goods_aff[0], repertory_number: 0 }],
+    })
+    const { button, confirmButton, w } = await open()
+    await button('加入采购单').trigger('click')
+    await button('+').trigger('click')
+    expect(w.find('.spec__count').text()).toBe('0')
+    await confirmButton().trigger('click')
+    await flushPromises()
+    expect(toastText).toHaveBeenCalledWith('库存不足')
+    expect(paths()).not.toContain('/Cart/CartInsert')
+  })
+})
+
+describe('commodity detail, collecting and chatting', () => {
+  it('flips the collect state only when the server agrees', async () => {
+    login({})
+    const { button, w } = await open()
+    await button('收藏').trigger('click')
+    await flushPromises()
+    expect(post).toHaveBeenCalledWith('/GoodsCollect/goodsCollectAdd', { goods_id: '7' })
+    expect(w.text()).toContain('已收藏')
+
+    replies['/GoodsCollect/goodsCollectDel'] = fail('操作失败')
+    await button('已收藏').trigger('click')
+    await flushPromises()
+    expect(post).toHaveBeenCalledWith('/GoodsCollect/goodsCollectDel', { goods_id: '7' })
+    expect(toastText).toHaveBeenCalledWith('操作失败')
+    expect(w.text()).toContain('已收藏')
+  })
+
+  it('refuses "询单" on the user’s own good', async () => {
+    login({ account_id: '9' })
+    const { button } = await open()
+    await button('询单').trigger('click')
+    expect(toastText).toHaveBeenCalledWith('该商品为我司商品,无法发起询单')
+    expect(navigateTo).not.toHaveBeenCalled()
+  })
+
+  it('opens the chat with the seller once, with its avatar and name', async () => {
+    login({ account_id: '5' })
+    const { button } = await open()
+    await button('询单').trigger('click')
+    await button('询单').trigger('click')
+    expect(vi.mocked(navigateTo).mock.calls).toEqual([
+      ['/pages/message/chat?title=%E5%90%AF%E6%98%8E%E5%AE%A2%E6%9C%8D'],
+    ])
+    expect(localStorage.getItem(StoreKey.targetId)).toBe('9')
+    expect(localStorage.getItem(StoreKey.adversePic)).toBe('http://img.test/im/9.png')
+  })
+})

@@ -1,0 +1,82 @@
+/** The shop's enterprise record as the head and the details tab show it. */
+
+import type { EnterpriseDetail, EnterpriseShop } from '@contract/shop'
+import { hasLevel, levelNumber } from '@/common/level'
+
+/** The detail reply with its level code turned into a level number (other values kept as they came). */
+export interface EnterpriseMsg extends Omit<EnterpriseDetail, 'channels'> {
+  channels: number | string
+  /** the shop reply, merged over the detail once it arrives, codes already named */
+  scale?: string
+  nature?: string
+  province?: string
+  city?: string
+}
+
+const SCALE_TEXTS: Record<number, string> = {
+  1: '0-19人',
+  2: '20-99人',
+  3: '100-499人',
+  4: '500-999人',
+  5: '1000-9999人',
+  6: '10000人以上',
+}
+
+const NATURE_TEXTS: Record<number, string> = {
+  1: '国有企业',
+  2: '集体企业',
+  3: '联营企业',
+  4: '股份合作制企业',
+  5: '私营企业',
+  6: '个体户',
+  7: '合伙企业',
+  8: '有限责任公司',
+  9: '股份有限公司',
+}
+
+// Codes may travel as text; an unknown code reads as the first row.
+const named = (texts: Record<number, string>, code: unknown): string =>
+  (Object.hasOwn(texts, Number(code)) && texts[Number(code)]) || texts[1]
+
+export const scaleText = (code: unknown): string => named(SCALE_TEXTS, code)
+export const natureText = (code: unknown): string => named(NATURE_TEXTS, code)
+
+/** The enterprise record of a detail reply. */
+export function enterpriseMsgOf(detail: EnterpriseDetail): EnterpriseMsg {
+  return { ...detail, channels: levelNumber(detail.channels, false) as number | string }
+}
+
+/** The tags of the comma-separated `label_list` text; blanks between commas make no tag. */
+export function splitLabels(text: unknown): string[] {
+  if (typeof text !== 'string') return []
+  return text
+    .split(',')
+    .map((t) => t.trim())
+    .filter((t) => t !== '')
+}
+
+/** The shop reply merged over the record; the shop wins where both have a field. */
+export function mergeShop(
+  msg: EnterpriseMsg,
+  shop: EnterpriseShop,
+  region: { province: string; city: string },
+): EnterpriseMsg {
+  return { ...msg, ...shop, scale: scaleText(shop.scale), nature: natureText(shop.nature), ...region }
+}
+
+/** The long level badge, only for a level: without one the path names no picture. */
+export function levelBadge(channels: unknown): string | null {
+  return hasLevel(channels) ? `/static/mine/icon_long_v${String(channels)}.png` : null
+}
+
+/** "所在地区": the province, then the city only when it is a city proper (市 after its first character). */
+export function regionRow(province: string | undefined, city: string | undefined): string {
+  const c = city ?? ''
+  return (province ?? '') + (c.indexOf('市', 1) >= 0 ? c : '')
+}
+
+/** "开店时间" shows only when the date is there. */
+export function openingDate(msg: Pick<EnterpriseMsg, 'valid_date_start'>): string | null {
+  const d = msg.valid_date_start
+  return typeof d === 'string' && d.trim() !== '' ? d : null
+}

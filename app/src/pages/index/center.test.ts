@@ -1,0 +1,368 @@
+import { beforeEach, describe, expect, it, vi } from 'vitest'
+import { flushPromises, mount } from '@vue/test-utils'
+import type { ActivityRecord } from '@contract/catalog'
+import type { LabelRecord } from '@contract/label'
+import { _get, _post, ifRefresh } from '@/common/http/api'
+import { navigateTo, switchTab } from '@/platform/navigator'
+import { showToast, toastText } from '@/platform/feedback'
+import { downloadFile } from '@/platform/http'
+import { saveImageToAlbum } from '@/platform/media'
+import { PAGE_KEY } from '@/platform/page'
+import { PageContext } from '@/platform/pageContext'
+import { StoreKey } from '@/common/storeKeys'
+import Center from './center.vue'
+
+vi.mock('@/common/http/api', () => ({
+  _get: vi.fn(),
+  _post: vi.fn(),
+  ifRefresh: vi.fn(async (cb?: () => unknown) => {
+    await cb?.()
+    return true
+  }),
+}))
+vi.mock('@/platform/navigator', () => ({ navigateTo: vi.fn(), switchTab: vi.fn() }))
+vi.mock('@/platform/feedback', () => ({ showModal: vi.fn(), showToast: vi.fn(), toastText: vi.fn() }))
+vi.mock('@/platform/http', () => ({ downloadFile: vi.fn() }))
+vi.mock('@/platform/media', () => ({ saveImageToAlbum: vi.fn(), releasePicture: vi.fn() }))
+
+const CAROUSEL = 'aad9c9f3880d9c88b743413cb222a259'
+const ALLIANCE = '60bfeec67ed10e7e9280260dee0d01c9'
+const DAY = 86400
+
+const label = (id: number): LabelRecord => ({ id: String(id), name: `标签${id}` })
+const labels = (from: number, count: number) => Array.from({ length: count }, (_, i) => label(from + i))
+const activity = (id: string, secondsLeft: number, apply_money = 0): ActivityRecord => ({
+  activity_id: id,
+  activity_name: `活动${id}`,
+  subhead: '',
+  remark: '',
+  activity_image: `${id}.png,${id}-2.png`,
+  interior: `${id}-in.png`,
+  apply_money,
+  activity_number: 10,
+  begin_time: 0,
+  end_time: Math.floor(Date.now() / 1000) + secondsLeft,
+  enterprises_id: 'e',
+})
+const advert = (id: string) => ({
+  ad_id: id,
+  ad_name: `广告${id}`,
+  ad_image: `${id}.png`,
+  ad_url: `https://ad.test/${id}?a=1`,
+})
+
+const user = { account_id: 'a1', enterprises_id: 'e1', company_name: '鹭岛贸易', logo: 'logo/e1.png' }
+
+type Reply = { ok: true; data: unknown } | { ok: false; msg: string }
+let replies: Record<string, Reply | ((fields: Record<string, unknown>) => Reply)>
+const calls: [string, Record<string, unknown>][] = []
+
+const ok = (data: unknown): Reply => ({ ok: true, data })
+
+beforeEach(() => {
+  vi.clearAllMocks()
+  localStorage.clear()
+  calls.length = 0
+  replies = {
+    '/Adver/typePageList': ok([
+      { type_id: 't1', type_code: CAROUSEL, type_name: '轮播' },
+      { type_id: 't2', type_code: ALLIANCE, type_name: '联盟' },
+      { type_id: 't3', type_code: 'other', type_name: '其他' },
+    ]),
+    '/Adver/adListByType': (f) => ok(f.ad_type === 't1' ? [advert('c1'), advert('c2')] : [advert('e1')]),
+    '/RecommendedClassification/recommended_classification_goods': ok({
+      data: Array.from({ length: 8 }, (_, i) => ({
+        goods_commodity_id: `g${i}`,
+        main_photo: `g${i}.png`,
+        goods_name: `商品${i}`,
+        goods_subhead: '',
+        selling_price: '12.50',
+        lineation_price: '15.00',
+        besold_number: 1,
+      })),
+    }),
+    '/Marketing/sellLikeHotCakes': ok([activity('a', -DAY), activity('b', 2.3 * DAY, 30)]),
+    '/Enterprises/customer_service': ok({ qr_code: 'http://img.test/qr.png' }),
+    '/Label/getLabel': ok([label(1), label(2)]),
+    '/Label/labelStore': ok(labels(10, 12)),
+    '/Label/editMyLabel': ok(null),
+  }
+  const answer = (path: string, fields: Record<string, unknown>) => {
+    calls.push([path, fields])
+    const r = replies[path]
+    if (!r) throw new Error(`unexpected ${path}`)
+    return Promise.resolve(typeof r === 'function' ? r(fields) : r)
+  }
+  vi.mocked(_get).mockImplementation(answer as unknown as typeof _get)
+  vi.mocked(_post).mockImplementation(answer as unknown as typeof _post)
+  vi.mocked(downloadFile).mockResolvedValue(new Blob(['qr']))
+  vi.stubGlobal('URL', Object.assign(URL, { createObjectURL: vi.fn(() => 'blob:qr-1') }))
+})
+
+async function open(record: object | null = null) {
+  if (record) localStorage.setItem(StoreKey.userInfo, JSON.stringify(record))
+  const ctx = new PageContext(1, 'pages/index/center', {}, '/pages/index/center', {
+    title: '启汇鹭欢迎你！',
+    titleColor: '#ffffff',
+    titleBackground: '#FF514C',
+  })
+  const w = mount(Center, {
+    attachTo: document.body,
+    global: { provide: { [PAGE_KEY as symbol]: ctx }, stubs: { teleport: true } },
+  })
+  ctx.emit('show')
+  ctx.emit('ready')
+  await flushPromises()
+  const button = (text: string) => w.findAll('button').find((b) => b.text() === text)
+  const inviting = () => w.find('.invite__box').exists() && w.find('.invite__box').isVisible()
+  const show = async () => {
+    ctx.emit('show')
+    await flushPromises()
+  }
+  return { w, ctx, button, show, inviting }
+}
+
+const called = (path: string) => calls.filter(([p]) => p === path)
+
+describe('home tab', () => {
+  describe('guest and user', () => {
+    it('greets a guest with the guest logo and the member invitation, once per life of the tab', async () => {
+      const s = await open()
+      expect(s.ctx.state.title).toBe('启汇鹭欢迎你！')
+      expect(s.w.find('.center__logo img').attributes('src')).toBe('/static/pagesLOGO_nologin.png')
+      expect(s.inviting()).toBe(true)
+
+      await s.button('残忍拒绝')!.trigger('click')
+      expect(s.inviting()).toBe(false)
+      await s.show()
+      expect(s.inviting()).toBe(false)
+    })
+
+    it('dismisses the invitation with "升级享福利" and opens the member centre', async () => {
+      const s = await open()
+      await s.button('升级享福利')!.trigger('click')
+      expect(navigateTo).toHaveBeenCalledWith('/pages/memberCenter/memberCenter')
+      expect(s.inviting()).toBe(false)
+      await s.show()
+      expect(s.inviting()).toBe(false)
+    })
+
+    it('keeps the invitation for the next show when the guest moved on before the session came', async () => {
+      let pending: (() => unknown) | undefined
+      vi.mocked(ifRefresh).mockImplementationOnce(async (cb) => {
+        pending = cb
+        return true
+      })
+      const s = await open()
+      s.ctx.emit('hide')
+      await pending!()
+      await flushPromises()
+      expect(s.inviting()).toBe(false)
+      await s.show()
+      expect(s.inviting()).toBe(true)
+    })
+
+    it('titles the screen with the company of a logged-in user, shows its logo and invites nobody', async () => {
+      const s = await open(user)
+      expect(s.ctx.state.title).toBe('鹭岛贸易')
+      expect(s.w.find('.center__logo img').attributes('src')).toBe('http://img.test/logo/e1.png')
+      expect(s.inviting()).toBe(false)
+      await s.w.find('.center__logo').trigger('click')
+      expect(switchTab).toHaveBeenCalledWith('/pages/mine/mine')
+    })
+
+    it('shows the built-in logo for a user without one', async () => {
+      const s = await open({ ...user, logo: '' })
+      expect(s.w.find('.center__logo img').attributes('src')).toBe('/static/pagesLOGO.png')
+    })
+  })
+
+  describe('sections', () => {
+    it('loads every section on each show', async () => {
+      const s = await open(user)
+      await s.show()
+      for (const path of [
+        '/Adver/typePageList',
+        '/RecommendedClassification/recommended_classification_goods',
+        '/Marketing/sellLikeHotCakes',
+        '/Enterprises/customer_service',
+        '/Label/getLabel',
+        '/Label/labelStore',
+      ]) {
+        expect(called(path), path).toHaveLength(2)
+      }
+      expect(called('/Adver/adListByType').map(([, f]) => f.ad_type)).toEqual(['t1', 't2', 't1', 't2'])
+    })
+
+    it('shows the first six goods and the "更多商品" tile', async () => {
+      const s = await open()
+      expect(s.w.findAll('.center__good')).toHaveLength(6)
+      expect(s.w.find('.center__good-price').text()).toBe('￥12.50')
+      await s.w.find('[aria-label="更多商品"]').trigger('click')
+      expect(navigateTo).toHaveBeenCalledWith(
+        '/pages/classification_goods_list/classification_goods_list?type=center',
+      )
+    })
+
+    it('shows the first open activity with its fee and days left, and opens it', async () => {
+      const s = await open()
+      const card = s.w.find('.center__activity')
+      expect(card.text()).toContain('活动b')
+      expect(card.text()).toContain('￥30')
+      expect(card.text()).toContain('距离活动结束3天')
+      expect(card.find('img').attributes('src')).toBe('http://img.test/b.png')
+      await card.trigger('click')
+      expect(JSON.parse(localStorage.getItem(StoreKey.activitieMsg)!)).toMatchObject({
+        activity_id: 'b',
+        end_day: '3',
+        closed: false,
+      })
+      expect(navigateTo).toHaveBeenCalledWith('/pages/activities/activities')
+    })
+
+    it('shows the last of ended activities, free, and only says it has ended', async () => {
+      replies['/Marketing/sellLikeHotCakes'] = ok([activity('a', -2 * DAY), activity('b', -DAY)])
+      const s = await open()
+      const card = s.w.find('.center__activity')
+      expect(card.text()).toContain('活动b')
+      expect(card.text()).toContain('￥免费')
+      await card.trigger('click')
+      expect(toastText).toHaveBeenCalledWith('活动已结束')
+      expect(navigateTo).not.toHaveBeenCalled()
+    })
+
+    it('shows a single advert as a plain picture that still opens its page', async () => {
+      replies['/Adver/adListByType'] = (f) => ok(f.ad_type === 't1' ? [advert('c1')] : [])
+      const s = await open()
+      expect(s.w.find('.van-swipe').exists()).toBe(false)
+      await s.w.find('.center__banner img').trigger('click')
+      expect(navigateTo).toHaveBeenCalledWith(
+        `/pages/webview/webview?ad_name=${encodeURIComponent('广告c1')}&src=${encodeURIComponent('https://ad.test/c1?a=1')}`,
+      )
+      expect(s.w.find('.center__alliance').text()).toContain('暂无数据')
+    })
+
+    it('shows the carousel for several adverts and the alliance strip', async () => {
+      const s = await open()
+      expect(s.w.find('.van-swipe').exists()).toBe(true)
+      expect(s.w.findAll('.center__alliance-img')).toHaveLength(1)
+    })
+
+    it('shows the message of a failed call and keeps what the section showed', async () => {
+      const s = await open()
+      replies['/RecommendedClassification/recommended_classification_goods'] = { ok: false, msg: '服务繁忙' }
+      await s.show()
+      expect(toastText).toHaveBeenCalledWith('服务繁忙')
+      expect(s.w.findAll('.center__good')).toHaveLength(6)
+    })
+  })
+
+  describe('QR pop-up', () => {
+    it('keeps the downloaded picture under qr_code_img and saves it with a success toast', async () => {
+      const s = await open()
+      expect(localStorage.getItem(StoreKey.qr_code_img)).toBe('blob:qr-1')
+      await s.button('在线咨询')!.trigger('click')
+      expect(s.w.find('.qr__code').attributes('src')).toBe('blob:qr-1')
+
+      vi.mocked(saveImageToAlbum).mockResolvedValueOnce({ ok: true })
+      await s.button('保存二维码')!.trigger('click')
+      await flushPromises()
+      expect(saveImageToAlbum).toHaveBeenCalledWith('blob:qr-1', 'qr_code.png')
+      expect(showToast).toHaveBeenCalledWith({ title: '保存成功' })
+    })
+
+    it('shows nothing for a failed save, and keeps the old picture after a failed download', async () => {
+      const s = await open()
+      vi.mocked(downloadFile).mockResolvedValueOnce(null)
+      await s.show()
+      expect(localStorage.getItem(StoreKey.qr_code_img)).toBe('blob:qr-1')
+
+      await s.button('在线咨询')!.trigger('click')
+      vi.mocked(saveImageToAlbum).mockResolvedValueOnce({ ok: false, msg: '图片保存失败' })
+      await s.button('保存二维码')!.trigger('click')
+      await flushPromises()
+      expect(showToast).not.toHaveBeenCalled()
+      expect(toastText).not.toHaveBeenCalled()
+    })
+  })
+
+  describe('hot searches', () => {
+    it('gives a user without labels the first four of the library, stored but not sent', async () => {
+      replies['/Label/getLabel'] = ok([])
+      const s = await open()
+      expect(s.w.findAll('.center__hot-label').map((b) => b.text())).toEqual([
+        '标签10',
+        '标签11',
+        '标签12',
+        '标签13',
+      ])
+      expect(JSON.parse(localStorage.getItem(StoreKey.labelListMy)!)).toEqual(labels(10, 4))
+      expect(called('/Label/editMyLabel')).toHaveLength(0)
+    })
+
+    it('skips the library when the user\u2019s labels fail', async () => {
+      replies['/Label/getLabel'] = { ok: false, msg: '标签加载失败' }
+      await open()
+      expect(toastText).toHaveBeenCalledWith('标签加载失败')
+      expect(called('/Label/labelStore')).toHaveLength(0)
+    })
+
+    it('opens a label\u2019s goods with both lists as held', async () => {
+      const s = await open()
+      await s.w.findAll('.center__hot-label')[1]!.trigger('click')
+      expect(navigateTo).toHaveBeenCalledWith('/pages/labelGoods/labelGoods?id=2')
+      expect(JSON.parse(localStorage.getItem(StoreKey.labelListAll)!)).toEqual(labels(10, 12))
+      expect(JSON.parse(localStorage.getItem(StoreKey.labelListMy)!)).toEqual([label(1), label(2)])
+    })
+
+    it('goes through closed, open and edit mode, turning the title bar while open', async () => {
+      const s = await open(user)
+      const panel = () => s.w.find('[data-hot-search]')
+      expect(panel().exists()).toBe(false)
+
+      await s.w.find('[aria-label="全部热搜"]').trigger('click')
+      expect(panel().exists()).toBe(true)
+      expect(s.ctx.state).toMatchObject({ titleColor: '#000000', titleBackground: '#FFFFFF' })
+      expect(panel().findAll('[data-library-labels] button')).toHaveLength(10)
+
+      // outside edit mode a tap on the user's label opens its goods; one in the library does nothing
+      await panel().findAll('[data-library-labels] button')[0]!.trigger('click')
+      expect(panel().findAll('[data-my-labels] button')).toHaveLength(2)
+
+      await s.button('编辑')!.trigger('click')
+      expect(s.button('保存')).toBeDefined()
+      await panel().findAll('[data-library-labels] button')[0]!.trigger('click')
+      await panel().findAll('[data-my-labels] button')[0]!.trigger('click')
+      expect(
+        panel()
+          .findAll('[data-my-labels] button')
+          .map((b) => b.text()),
+      ).toEqual(['标签2×', '标签10×'])
+      expect(panel().findAll('[data-library-labels] button')[0]!.text()).toBe('标签1')
+
+      await s.w.find('.hot-search__mask').trigger('click')
+      expect(panel().exists()).toBe(false)
+      expect(s.ctx.state).toMatchObject({ titleColor: '#ffffff', titleBackground: '#FF514C' })
+      expect(called('/Label/editMyLabel')).toHaveLength(0)
+      expect(s.w.findAll('.center__hot-label').map((b) => b.text())).toEqual(['标签2', '标签10'])
+    })
+
+    it('saves the edited labels with "保存"', async () => {
+      const s = await open(user)
+      await s.w.find('[aria-label="全部热搜"]').trigger('click')
+      await s.button('编辑')!.trigger('click')
+      await s.w.findAll('[data-library-labels] button')[2]!.trigger('click')
+      await s.button('保存')!.trigger('click')
+      await flushPromises()
+      expect(called('/Label/editMyLabel').map(([, f]) => f)).toEqual([{ my_search: '1,2,12' }])
+      expect(s.button('编辑')).toBeDefined()
+    })
+
+    it('closes the panel on the next show', async () => {
+      const s = await open(user)
+      await s.w.find('[aria-label="全部热搜"]').trigger('click')
+      await s.show()
+      expect(s.w.find('[data-hot-search]').exists()).toBe(false)
+    })
+  })
+})

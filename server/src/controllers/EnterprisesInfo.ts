@@ -1,0 +1,27 @@
+import type { FastifyInstance } from 'fastify'
+import { paging } from '../fields.js'
+import { searchText } from '../goodsListQuery.js'
+import { yuanText } from '../money.js'
+import { operation } from '../operation.js'
+
+/** Enterprise search over company names and goods names. */
+export async function enterprisesInfoController(app: FastifyInstance): Promise<void> {
+  operation(app, '/EnterprisesInfo/search', {
+    method: 'POST',
+    // The search screen asks at once, before it has made sure of a session token; results are public.
+    access: 'open',
+    handler: (fields) =>
+      app.repos.enterpriseDirectory.search(searchText(fields.keywords), paging(fields)).map((hit) => ({
+        enterprises_id: hit.enterpriseId,
+        main_photo: hit.mainPhoto,
+        goods_name: hit.goodsName,
+        sec: hit.subhead,
+        selling_price: yuanText(hit.lowestPriceCents),
+        besold_number: hit.soldCount,
+        company_name: hit.companyName,
+        province: hit.province,
+        city: hit.city,
+        county: hit.county,
+      })),
+  })
+}

@@ -1,0 +1,29 @@
+import { GOODS_PLAN } from './goodsPlan.js'
+import type { SeedContext } from './index.js'
+
+/** The demo goods with their specification groups and variants. */
+export function seedGoods({ repos, now }: SeedContext): void {
+  for (const g of GOODS_PLAN) {
+    repos.goods.create({
+      id: g.id,
+      enterpriseId: g.enterpriseId,
+      name: g.name,
+      subhead: g.subhead,
+      label: g.highQuality ? '品质优选' : '',
+      mainPhoto: g.mainPhoto,
+      carousel: g.carousel,
+      detailPhotos: g.detailPhotos,
+      highQuality: g.highQuality,
+      lineationPriceCents: g.lineationPriceCents,
+      soldCount: g.soldCount,
+      onShelf: g.onShelf,
+      logistics: g.logistics,
+      freightTemplateId: g.freightTemplateId,
+      weight: String(1 + (Number(g.id) % 50)),
+      warningInventory: 10,
+      createdAt: now - g.ageMs,
+      specifications: g.specifications,
+      variants: g.variants,
+    })
+  }
+}

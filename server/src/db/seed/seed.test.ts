@@ -1,0 +1,163 @@
+import { areaList } from '@vant/area-data'
+import { afterAll, beforeAll, describe, expect, it } from 'vitest'
+import { openDatabase, type Db } from '../connection.js'
+import { migrate } from '../migrate.js'
+import { migrations } from '../migrations/index.js'
+import { createTestApp, type TestApp } from '../../testing/harness.js'
+import { ADVERT_PLAN } from './adverts.js'
+import { DEMO_LOGINS } from './demoLogins.js'
+import { seedIfEmpty } from './index.js'
+
+let t: TestApp
+let db: Db
+beforeAll(async () => {
+  t = await createTestApp()
+  db = t.db
+})
+afterAll(async () => {
+  await t.close()
+})
+
+const rows = <T>(sql: string): T[] => db.prepare<[], T>(sql).all()
+
+describe('demo enterprises', () => {
+  const enterprises = () =>
+    rows<{ id: number; province: string; city: string; county: string; logo: string; background: string }>(
+      'SELECT id, province, city, county, logo, background FROM enterprises',
+    )
+
+  it('are at least 30, the demo logins among them', () => {
+    const ids = enterprises().map((e) => String(e.id))
+    expect(ids.length).toBeGreaterThanOrEqual(30)
+    for (const demo of Object.values(DEMO_LOGINS)) expect(ids).toContain(demo.enterpriseId)
+  })
+
+  it('sit in regions of the region table, each county inside its city and province', () => {
+    for (const e of enterprises()) {
+      expect(areaList.province_list[e.province], `province of ${e.id}`).toBeDefined()
+      expect(areaList.city_list[e.city], `city of ${e.id}`).toBeDefined()
+      expect(areaList.county_list[e.county], `county of ${e.id}`).toBeDefined()
+      expect(e.city.slice(0, 2)).toBe(e.province.slice(0, 2))
+      expect(e.county.slice(0, 4)).toBe(e.city.slice(0, 4))
+    }
+  })
+
+  it('spread over at least six provinces, some in a city whose name has no 市 after its first character', () => {
+    const all = enterprises()
+    expect(new Set(all.map((e) => e.province)).size).toBeGreaterThanOrEqual(6)
+    const withoutCityName = all.filter((e) => areaList.city_list[e.city].indexOf('市') < 1)
+    expect(withoutCityName.length).toBeGreaterThanOrEqual(2)
+  })
+
+  it('show demo logos and backgrounds that are drawn', () => {
+    for (const e of enterprises()) {
+      if (e.logo !== '') expect(e.logo).toMatch(/^demo\/logo\/logo-(0[1-9]|[12]\d|3[0-6])\.png$/)
+      expect(e.background).toMatch(/^demo\/background\/bg-(0[1-9]|1[0-2])\.jpg$/)
+    }
+  })
+
+  it('have several goods each when they sell, the demo seller included', () => {
+    const counts = rows<{ enterprise_id: number; n: number }>(
+      'SELECT enterprise_id, COUNT(*) AS n FROM goods GROUP BY enterprise_id',
+    )
+    expect(counts.length).toBeGreaterThanOrEqual(30)
+    for (const c of counts) expect(c.n).toBeGreaterThanOrEqual(5)
+    expect(counts.map((c) => String(c.enterprise_id))).toContain(DEMO_LOGINS.seller.enterpriseId)
+  })
+})
+
+describe('demo goods', () => {
+  const GOODS_PICTURE = /^demo\/goods\/goods-(0[1-9]|[1-3]\d|4[0-8])\.jpg$/
+
+  it('are at least 150, every picture one of the drawn goods pictures', () => {
+    const goods = rows<{ main_photo: string; shuffling_figure: string; goods_detail: string }>(
+      'SELECT main_photo, shuffling_figure, goods_detail FROM goods',
+    )
+    expect(goods.length).toBeGreaterThanOrEqual(150)
+    for (const g of goods) {
+      for (const path of [g.main_photo, ...g.shuffling_figure.split(','), ...g.goods_detail.split(',')]) {
+        expect(path).toMatch(GOODS_PICTURE)
+      }
+    }
+    for (const v of rows<{ master_map: string }>('SELECT master_map FROM goods_variants')) {
+      expect(v.master_map).toMatch(GOODS_PICTURE)
+    }
+  })
+
+  it('have one variant per combination of their values, and the price range of their variants', () => {
+    const goods = rows<{ id: number; lowest_price_cents: number; highest_price_cents: number }>(
+      'SELECT id, lowest_price_cents, highest_price_cents FROM goods',
+    )
+    const groupCounts = new Map<number, number>()
+    for (const g of goods) {
+      const id = String(g.id)
+      const groups = t.app.repos.goods.specificationsOf(id)
+      const variants = t.app.repos.goods.variantsOf(id)
+      groupCounts.set(groups.length, (groupCounts.get(groups.length) ?? 0) + 1)
+      expect(variants.length).toBe(groups.reduce((n, group) => n * group.values.length, 1))
+      expect(new Set(variants.map((v) => v.values.join('/'))).size).toBe(variants.length)
+      const prices = variants.map((v) => v.sellingPriceCents)
+      expect([g.lowest_price_cents, g.highest_price_cents]).toEqual([
+        Math.min(...prices),
+        Math.max(...prices),
+      ])
+    }
+    for (const n of [0, 1, 2, 3]) expect(groupCounts.get(n), `goods with ${n} groups`).toBeGreaterThan(0)
+    expect(goods.some((g) => g.lowest_price_cents < g.highest_price_cents)).toBe(true)
+  })
+
+  it('include some that are sold out and some off the shelf', () => {
+    const soldOut = rows<{ n: number }>(
+      `SELECT COUNT(*) AS n FROM goods g
+       WHERE NOT EXISTS (SELECT 1 FROM goods_variants v WHERE v.goods_id = g.id AND v.repertory_number > 0)`,
+    )[0].n
+    expect(soldOut).toBeGreaterThan(0)
+    expect(rows<{ n: number }>('SELECT COUNT(*) AS n FROM goods WHERE putaway = 4')[0].n).toBeGreaterThan(0)
+  })
+})
+
+describe('demo discovery data', () => {
+  it('has a label library of at least 25, one label with exactly 45 goods', () => {
+    const sizes = rows<{ n: number }>(
+      'SELECT COUNT(lg.goods_id) AS n FROM labels l LEFT JOIN label_goods lg ON lg.label_id = l.id GROUP BY l.id',
+    ).map((r) => r.n)
+    expect(sizes.length).toBeGreaterThanOrEqual(25)
+    expect(sizes).toContain(45)
+  })
+
+  it('gives the gold buyer no labels of its own', () => {
+    expect(t.app.repos.labels.ofAccount(DEMO_LOGINS.goldBuyer.accountId)).toEqual([])
+  })
+
+  it('has adverts for every advert type', () => {
+    for (const type of t.app.repos.adverts.types()) {
+      expect(t.app.repos.adverts.ofType(type.id).length, type.code).toBeGreaterThan(0)
+    }
+    expect(t.app.repos.adverts.types().map((x) => x.code)).toEqual(ADVERT_PLAN.map((p) => p.code))
+  })
+})
+
+describe('seeding', () => {
+  it('gives the same catalogue from the same moment, whatever machine runs it', () => {
+    const now = 1_750_000_000_000
+    const dump = () => {
+      const fresh = openDatabase(':memory:')
+      migrate(fresh, migrations)
+      seedIfEmpty(fresh, now)
+      const tables = [
+        'enterprises',
+        'goods',
+        'goods_variants',
+        'label_goods',
+        'activities',
+        'enterprise_tags',
+      ]
+      const text = tables.map((table) =>
+        JSON.stringify(fresh.prepare(`SELECT * FROM ${table} ORDER BY rowid`).all()),
+      )
+      fresh.close()
+      return text
+    }
+    expect(dump()).toEqual(dump())
+  })
+})

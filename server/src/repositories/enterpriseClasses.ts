@@ -1,0 +1,59 @@
+import type { Db } from '../db/connection.js'
+import type { Paging } from '../fields.js'
+
+/** A member enterprise of a class, as the class lists show it. */
+export interface ClassMember {
+  enterpriseId: string
+  companyName: string
+  logo: string
+  background: string
+  profile: string
+}
+
+interface MemberRow {
+  id: number
+  company_name: string
+  logo: string
+  background: string
+  profile: string
+}
+
+/** Platform-defined classes of enterprises (quality, direct supply, ...) and their members in order. */
+export function enterpriseClassesRepository(db: Db) {
+  const insertClass = db.prepare<[string | null, string, string]>(
+    'INSERT INTO enterprise_classes (id, class_code, name) VALUES (?, ?, ?)',
+  )
+  const insertMember = db.prepare<[string, string, number]>(
+    'INSERT INTO enterprise_class_members (class_id, enterprise_id, position) VALUES (?, ?, ?)',
+  )
+  const members = db.prepare<[string, number, number], MemberRow>(
+    `SELECT e.id, e.company_name, e.logo, e.background, e.profile
+     FROM enterprise_classes c
+     JOIN enterprise_class_members m ON m.class_id = c.id
+     JOIN enterprises e ON e.id = m.enterprise_id
+     WHERE c.class_code = ?
+     ORDER BY m.position, e.id
+     LIMIT ? OFFSET ?`,
+  )
+
+  return {
+    create(c: { id?: string; code: string; name: string }): string {
+      return String(insertClass.run(c.id ?? null, c.code, c.name).lastInsertRowid)
+    },
+    addMember(classId: string, enterpriseId: string, position: number): void {
+      insertMember.run(classId, enterpriseId, position)
+    },
+    /** A page of the members of the class with this code; none for an unknown code. */
+    members(code: string, page: Paging): ClassMember[] {
+      return members.all(code, page.perPage, page.offset).map((row) => ({
+        enterpriseId: String(row.id),
+        companyName: row.company_name,
+        logo: row.logo,
+        background: row.background,
+        profile: row.profile,
+      }))
+    },
+  }
+}
+
+export type EnterpriseClassesRepository = ReturnType<typeof enterpriseClassesRepository>

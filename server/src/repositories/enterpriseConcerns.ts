@@ -1,0 +1,37 @@
+import type { Db } from '../db/connection.js'
+
+/** Which enterprise follows which. */
+export function enterpriseConcernsRepository(db: Db) {
+  const find = db.prepare<[string, string], { n: number }>(
+    'SELECT 1 AS n FROM enterprise_concerns WHERE enterprise_id = ? AND target_enterprise_id = ?',
+  )
+  const insert = db.prepare<[string, string, number]>(
+    'INSERT INTO enterprise_concerns (enterprise_id, target_enterprise_id, created_at) VALUES (?, ?, ?)',
+  )
+  const remove = db.prepare<[string, string]>(
+    'DELETE FROM enterprise_concerns WHERE enterprise_id = ? AND target_enterprise_id = ?',
+  )
+  const followers = db.prepare<[string], { n: number }>(
+    'SELECT COUNT(*) AS n FROM enterprise_concerns WHERE target_enterprise_id = ?',
+  )
+
+  return {
+    follows(enterpriseId: string, targetId: string): boolean {
+      return find.get(enterpriseId, targetId) !== undefined
+    },
+    follow(enterpriseId: string, targetId: string, now: number): void {
+      insert.run(enterpriseId, targetId, now)
+    },
+    /** Flips the follow and says whether it now exists. Call inside a transaction. */
+    toggle(enterpriseId: string, targetId: string, now: number): boolean {
+      if (remove.run(enterpriseId, targetId).changes > 0) return false
+      insert.run(enterpriseId, targetId, now)
+      return true
+    },
+    followerCount(targetId: string): number {
+      return followers.get(targetId)?.n ?? 0
+    },
+  }
+}
+
+export type EnterpriseConcernsRepository = ReturnType<typeof enterpriseConcernsRepository>

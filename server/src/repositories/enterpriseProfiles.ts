@@ -1,0 +1,102 @@
+import type { Db } from '../db/connection.js'
+
+/** The public face of an enterprise: region, pictures, profile text, legal facts and tags. */
+export interface EnterpriseProfile {
+  province: string
+  city: string
+  county: string
+  logo: string
+  background: string
+  profile: string
+  businessModel: string
+  businessLicense: string
+  /** 1..6 head-count band, 0 not given */
+  scaleCode: number
+  /** 1..9 legal form, 0 not given */
+  natureCode: number
+  openedAt: number | null
+}
+
+interface Row {
+  province: string
+  city: string
+  county: string
+  logo: string
+  background: string
+  profile: string
+  business_model: string
+  business_license: string
+  scale_code: number
+  nature_code: number
+  opened_at: number | null
+}
+
+export function enterpriseProfilesRepository(db: Db) {
+  const update = db.prepare<
+    [string, string, string, string, string, string, string, string, number, number, number | null, string]
+  >(
+    `UPDATE enterprises SET province = ?, city = ?, county = ?, logo = ?, background = ?, profile = ?,
+       business_model = ?, business_license = ?, scale_code = ?, nature_code = ?, opened_at = ?
+     WHERE id = ?`,
+  )
+  const byId = db.prepare<[string], Row>(
+    `SELECT province, city, county, logo, background, profile, business_model, business_license,
+       scale_code, nature_code, opened_at
+     FROM enterprises WHERE id = ?`,
+  )
+  const deleteTags = db.prepare<[string]>('DELETE FROM enterprise_tags WHERE enterprise_id = ?')
+  const insertTag = db.prepare<[string, number, string]>(
+    'INSERT INTO enterprise_tags (enterprise_id, position, name) VALUES (?, ?, ?)',
+  )
+  const tags = db.prepare<[string], { name: string }>(
+    'SELECT name FROM enterprise_tags WHERE enterprise_id = ? ORDER BY position',
+  )
+
+  return {
+    set(enterpriseId: string, p: EnterpriseProfile): void {
+      const result = update.run(
+        p.province,
+        p.city,
+        p.county,
+        p.logo,
+        p.background,
+        p.profile,
+        p.businessModel,
+        p.businessLicense,
+        p.scaleCode,
+        p.natureCode,
+        p.openedAt,
+        enterpriseId,
+      )
+      if (result.changes !== 1) throw new Error(`no enterprise ${enterpriseId} to give a profile`)
+    },
+    find(enterpriseId: string): EnterpriseProfile | undefined {
+      const row = byId.get(enterpriseId)
+      return (
+        row && {
+          province: row.province,
+          city: row.city,
+          county: row.county,
+          logo: row.logo,
+          background: row.background,
+          profile: row.profile,
+          businessModel: row.business_model,
+          businessLicense: row.business_license,
+          scaleCode: row.scale_code,
+          natureCode: row.nature_code,
+          openedAt: row.opened_at,
+        }
+      )
+    },
+    /** Replaces the enterprise's tags, keeping their order. */
+    setTags(enterpriseId: string, names: readonly string[]): void {
+      deleteTags.run(enterpriseId)
+      names.forEach((name, i) => insertTag.run(enterpriseId, i, name))
+    },
+    tagsOf(enterpriseId: string): string[] {
+      return tags.all(enterpriseId).map((row) => row.name)
+    },
+  }
+}
+
+export type EnterpriseProfilesRepository = ReturnType<typeof enterpriseProfilesRepository>

@@ -1,0 +1,65 @@
+import { describe, expect, it } from 'vitest'
+import { openDatabase } from '../db/connection.js'
+import { migrate } from '../db/migrate.js'
+import { migrations } from '../db/migrations/index.js'
+import type { NewGoods } from './goods.js'
+import { createRepositories } from './index.js'
+
+function repos() {
+  const db = openDatabase(':memory:')
+  migrate(db, migrations)
+  const r = createRepositories(db)
+  r.enterprises.create({ id: '1', companyName: '测试企业', createdAt: 0 })
+  return r
+}
+
+const base: NewGoods = {
+  enterpriseId: '1',
+  name: '测试商品',
+  mainPhoto: 'a.jpg',
+  carousel: ['a.jpg', 'b.jpg'],
+  detailPhotos: [],
+  lineationPriceCents: 2000,
+  createdAt: 0,
+  specifications: [{ name: '颜色', values: ['红', '蓝'] }],
+  variants: [
+    { values: ['红'], sellingPriceCents: 1250, stock: 3, masterMap: 'a.jpg' },
+    { values: ['蓝'], sellingPriceCents: 990, stock: 0, masterMap: 'b.jpg' },
+  ],
+}
+
+describe('goods.create', () => {
+  it('keeps the variants in order and the price range they span', () => {
+    const r = repos()
+    const id = r.goods.create(base)
+    expect(r.goods.findById(id)).toMatchObject({ lowestPriceCents: 990, highestPriceCents: 1250 })
+    expect(r.goods.variantsOf(id).map((v) => [v.values, v.sellingPriceCents, v.stock])).toEqual([
+      [['红'], 1250, 3],
+      [['蓝'], 990, 0],
+    ])
+    expect(r.goods.specificationsOf(id)).toEqual(base.specifications)
+  })
+
+  it.each<[string, Partial<NewGoods>]>([
+    ['no variant', { variants: [] }],
+    [
+      'a variant missing a value',
+      { variants: [{ values: [], sellingPriceCents: 1, stock: 1, masterMap: '' }] },
+    ],
+    [
+      'a value outside its group',
+      { variants: [{ values: ['绿'], sellingPriceCents: 1, stock: 1, masterMap: '' }] },
+    ],
+    [
+      'four groups',
+      {
+        specifications: ['a', 'b', 'c', 'd'].map((name) => ({ name, values: ['x'] })),
+        variants: [{ values: ['x', 'x', 'x', 'x'], sellingPriceCents: 1, stock: 1, masterMap: '' }],
+      },
+    ],
+  ])('refuses %s and stores nothing', (_case, change) => {
+    const r = repos()
+    expect(() => r.transaction(() => r.goods.create({ ...base, ...change }))).toThrow()
+    expect(r.goods.findById('1')).toBeUndefined()
+  })
+})
