@@ -34,9 +34,13 @@ test.describe('welcome guide', () => {
     await expect(screen(page, 'pages/introduction/introduction')).toHaveCount(0)
   })
 
-  test('a deep link on a first start still shows the guide, on a later start opens its screen', async ({ page }) => {
+  test('a deep link on a first start still shows the guide, on a later start opens its screen', async ({
+    page,
+  }) => {
     await openApp(page, server.url, '/pages/account/serviceAgreement')
-    await expect(screen(page, 'pages/introduction/introduction').getByRole('button', { name: '立即登录' })).toBeVisible()
+    await expect(
+      screen(page, 'pages/introduction/introduction').getByRole('button', { name: '立即登录' }),
+    ).toBeVisible()
     await openApp(page, server.url, '/pages/account/serviceAgreement')
     await expectScreen(page, 'pages/account/serviceAgreement')
     await page.goBack()

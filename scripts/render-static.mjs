@@ -16,6 +16,9 @@ const outDir = join(root, 'app/public/static')
 const tab = { width: 72, height: 72 } // shown 24x24
 const longBadge = { width: 360, height: 120 } // shown 120x40
 const shortBadge = { width: 120, height: 120 } // shown 40x40
+const small = { width: 48, height: 48 } // shown 16x16
+const entry = { width: 144, height: 144 } // shown 48x48
+const priceArrow = { width: 30, height: 18 } // shown 10x6
 
 const manifest = {
   'icon_tap1.svg': tab,
@@ -32,6 +35,35 @@ const manifest = {
   'pagesLOGO.svg': { width: 240, height: 240 },
   'default_logo.svg': { width: 240, height: 240 },
   'delImg.svg': { width: 60, height: 60 }, // shown 20x20
+  'pagesLOGO_nologin.svg': { width: 240, height: 240 },
+  'icon_search.svg': small, // shown 16x16
+  'jiantou_bottom_white.svg': small,
+  'jiantou_bottom_gray.svg': small,
+  'jiantou_top_gray.svg': small,
+  'icon_change.svg': small,
+  'icon_label_add.svg': small,
+  'message/back2.svg': tab,
+  'index/ziyuan.svg': entry,
+  'index/lianmeng.svg': entry,
+  'index/zixun.svg': entry,
+  'index/houqinfuwu.svg': { width: 180, height: 180 }, // shown 60x60
+  'index/qiyefuwu.svg': { width: 180, height: 180 },
+  'index/icon_more_circle.svg': { width: 60, height: 60 }, // shown 20x20
+  'index/icon_more.svg': { width: 42, height: 42 }, // shown 14x14
+  ...Object.fromEntries(
+    ['checked', 'unchecked'].flatMap((s) =>
+      ['ascending', 'descending'].map((d) => [`index/icon_${s}_price_${d}.svg`, priceArrow]),
+    ),
+  ),
+  'customer_service.svg': { width: 150, height: 150 }, // shown 50x50
+  'memAdvBack.svg': { width: 600, height: 800 }, // shown 300x400, like the guide pages at 2x
+  'del_x.svg': { width: 90, height: 90 }, // shown 30x30
+  'logo_qyzy.svg': { width: 288, height: 96 }, // shown 96x32
+  'supplies_companies_adopt.svg': { width: 690, height: 260 }, // shown 345x130, at 2x
+  'icon_yzqd.svg': shortBadge,
+  'icon_zphy.svg': shortBadge,
+  'icon_zsjg.svg': shortBadge,
+  'icon_xhbz.svg': shortBadge,
   ...Object.fromEntries(
     [0, 1, 2, 3, 4].flatMap((v) => [
       [`mine/icon_long_v${v}.svg`, longBadge],

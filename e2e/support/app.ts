@@ -39,7 +39,10 @@ export async function swipe(page: Page, target: Locator, direction: 'left' | 'ri
   const point = (f: number) => [{ x: box.x + box.width * f, y }]
   await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: point(from) })
   for (let i = 1; i <= 8; i++) {
-    await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: point(from + ((to - from) * i) / 8) })
+    await cdp.send('Input.dispatchTouchEvent', {
+      type: 'touchMove',
+      touchPoints: point(from + ((to - from) * i) / 8),
+    })
   }
   await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] })
   await cdp.detach()
@@ -55,4 +58,20 @@ export async function loginAs(page: Page, baseUrl: string, phone: string, passwo
   await login.getByPlaceholder('请输入登录密码').fill(password)
   await login.getByRole('button', { name: '登录', exact: true }).click()
   await expectScreen(page, 'pages/index/center')
+}
+
+/** Scrolls a screen's content to its bottom, as a finger would to see more. */
+export async function scrollToBottom(page: Page, path: string) {
+  await screen(page, path)
+    .locator('.page-host__body')
+    .evaluate((el) => el.scrollTo({ top: el.scrollHeight }))
+}
+
+/** A guest's home tab opens with the member invitation over it: turn it down. */
+export async function openAsGuest(page: Page, baseUrl: string) {
+  await skipGuide(page, baseUrl)
+  await openApp(page, baseUrl)
+  const refuse = page.getByRole('button', { name: '残忍拒绝' })
+  await refuse.click()
+  await expect(refuse).toBeHidden()
 }

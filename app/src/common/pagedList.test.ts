@@ -1,6 +1,6 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest'
 import { toastText } from '@/platform/feedback'
-import { usePagedList, type PageReply } from './pagedList'
+import { usePagedList, type PageReply } from '@/common/pagedList'
 
 vi.mock('@/platform/feedback', () => ({ toastText: vi.fn() }))
 
