@@ -1,4 +1,4 @@
-import type { GoodsSummary, Paged, Yuan } from './catalog.js'
+import type { GoodsSummary, PageFields, Paged, Yuan } from './catalog.js'
 
 /**
  * One specification group of a good: its name and its value texts, in the seller's order,
@@ -79,7 +79,7 @@ export interface GoodsOperations {
   /** goods the seller also offers; the detail screen shows the first 4 */
   '/GoodsCommodity/commodity_guess_like': {
     method: 'GET'
-    req: { goods_belonging: number; enterprises_id: string }
+    req: { goods_belonging: number; enterprises_id: string } & PageFields
     res: Paged<GoodsSummary>
   }
   /** whether the asking user has collected the good: `count` is non-zero when so; needs a login */

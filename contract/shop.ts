@@ -38,8 +38,10 @@ export type NatureCode = 1 | 2 | 3 | 4 | 5 | 6 | 7 | 8 | 9
  * them (an unknown code reads as 1). Region codes are six digits, PP0000 and PPCC00.
  */
 export interface EnterpriseShop extends Pick<RegionCodes, 'province' | 'city'> {
-  scale: ScaleCode
-  nature: NatureCode
+  /** 0 when the enterprise has not given it */
+  scale: ScaleCode | 0
+  /** 0 when the enterprise has not given it */
+  nature: NatureCode | 0
 }
 
 /** A good of the shop's goods tab. */

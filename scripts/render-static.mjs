@@ -19,6 +19,8 @@ const shortBadge = { width: 120, height: 120 } // shown 40x40
 const small = { width: 48, height: 48 } // shown 16x16
 const entry = { width: 144, height: 144 } // shown 48x48
 const priceArrow = { width: 30, height: 18 } // shown 10x6
+const payIcon = { width: 72, height: 72 } // shown 24x24
+const emptyState = { width: 300, height: 300 } // shown 150x150, at 2x like the other large pictures
 
 const manifest = {
   'icon_tap1.svg': tab,
@@ -55,6 +57,21 @@ const manifest = {
       ['ascending', 'descending'].map((d) => [`index/icon_${s}_price_${d}.svg`, priceArrow]),
     ),
   ),
+  // the shop's unselected arrows, the same grey as the other unselected ones
+  'index/icon_price_ascending.svg': priceArrow,
+  'index/icon_price_descending.svg': priceArrow,
+  'index/icon_list_block.svg': { width: 54, height: 54 }, // shown 18x18
+  'index/icon_list_double.svg': { width: 54, height: 54 },
+  'index/icon_fangxincaigou.svg': { width: 216, height: 48 }, // shown 72x16
+  'message/icon_info.svg': { width: 180, height: 180 }, // shown 22 to 60
+  'electronic.svg': { width: 60, height: 60 }, // shown 20x20
+  'noList.svg': emptyState,
+  'noCartList.svg': emptyState,
+  'pay/wechat.svg': payIcon,
+  'pay/alipay.svg': payIcon,
+  'pay/balance.svg': payIcon,
+  'pay/keyboard_delete.svg': payIcon,
+  'pay/close.svg': { width: 60, height: 60 }, // shown 20x20
   'customer_service.svg': { width: 150, height: 150 }, // shown 50x50
   'memAdvBack.svg': { width: 600, height: 800 }, // shown 300x400, like the guide pages at 2x
   'del_x.svg': { width: 90, height: 90 }, // shown 30x30

@@ -1,11 +1,15 @@
 import type { FastifyInstance } from 'fastify'
-import { paging, requiredText } from '../fields.js'
+import { refuse } from '../envelope.js'
+import { paging, requiredId, requiredText } from '../fields.js'
 import { operation } from '../operation.js'
 import { directEntry, qualityEnterprise } from '../records/enterpriseCards.js'
+import { enterpriseDetail, enterpriseShop } from '../records/shopRecords.js'
 
 const CLASS_REFUSAL = '请指定企业分类'
+const ENTERPRISE_REFUSAL = '请选择企业'
+const UNKNOWN_ENTERPRISE = '企业不存在'
 
-/** Enterprises of the platform's classes; an unknown class code has no members. */
+/** Enterprises of the platform's classes (an unknown class code has no members), and one enterprise's shop. */
 export async function enterprisesClassController(app: FastifyInstance): Promise<void> {
   operation(app, '/EnterprisesClass/enterprisesClassQuality', {
     method: 'POST',
@@ -22,6 +26,26 @@ export async function enterprisesClassController(app: FastifyInstance): Promise<
       return app.repos.enterpriseClasses
         .members(code, paging(fields))
         .map((member) => directEntry(app.repos, member))
+    },
+  })
+
+  operation(app, '/EnterprisesClass/enterprisesDetail', {
+    method: 'POST',
+    handler: (fields) => {
+      const id = requiredId(fields.enterprises_id, ENTERPRISE_REFUSAL)
+      const enterprise = app.repos.enterprises.findById(id)
+      const profile = app.repos.enterpriseProfiles.find(id)
+      if (!enterprise || !profile) throw refuse.badInput(UNKNOWN_ENTERPRISE)
+      return enterpriseDetail(app.repos, enterprise, profile)
+    },
+  })
+
+  operation(app, '/EnterprisesClass/enterprisesShop', {
+    method: 'POST',
+    handler: (fields) => {
+      const profile = app.repos.enterpriseProfiles.find(requiredId(fields.enterprises_id, ENTERPRISE_REFUSAL))
+      if (!profile) throw refuse.badInput(UNKNOWN_ENTERPRISE)
+      return enterpriseShop(profile)
     },
   })
 }

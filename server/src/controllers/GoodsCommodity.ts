@@ -1,19 +1,72 @@
 import type { FastifyInstance } from 'fastify'
-import { paging, requiredInt } from '../fields.js'
+import { refuse } from '../envelope.js'
+import { optionalInt, paging, requiredId, requiredInt } from '../fields.js'
 import { readGoodsListQuery } from '../goodsListQuery.js'
 import { operation } from '../operation.js'
+import { commodityInfo } from '../records/commodityInfo.js'
 import { goodsSummary, paged } from '../records/goodsSummary.js'
+import { shopGoods } from '../records/shopRecords.js'
+import { readShopGoodsOrder } from '../shopGoodsQuery.js'
+import { requireSession } from '../session.js'
 
-/** Goods lists of the marketplace. */
+const BELONGING_REFUSAL = '商品归属无效'
+
+/** Goods lists of the marketplace, and one good with its variants. */
 export async function goodsCommodityController(app: FastifyInstance): Promise<void> {
   operation(app, '/GoodsCommodity/commodity_highquality_filter', {
     method: 'POST',
     handler: (fields) => {
-      const belonging = requiredInt(fields.goods_belonging, '商品归属无效', 0, 99)
+      const belonging = requiredInt(fields.goods_belonging, BELONGING_REFUSAL, 0, 99)
       const query = readGoodsListQuery(fields)
       const page = paging(fields)
       const { rows, total } = app.repos.goodsListing.page({ kind: 'quality', belonging }, query, page)
       return paged(rows.map(goodsSummary), total, page)
+    },
+  })
+
+  // A login's view goes on top of its browsing history; a guest's leaves no trace.
+  operation(app, '/GoodsCommodity/commodity_info', {
+    method: 'POST',
+    handler: (fields, req) => {
+      const session = requireSession(req)
+      const goodsId = requiredId(fields.goods_commodity_id, '请选择商品')
+      const belonging = requiredInt(fields.goods_belonging, BELONGING_REFUSAL, 0, 99)
+      const goods = app.repos.goodsDetail.find(goodsId)
+      if (!goods || goods.belonging !== belonging) throw refuse.badInput('商品不存在')
+      if (!goods.onShelf) throw refuse.badInput('该商品已下架')
+      const info = commodityInfo(
+        goods,
+        app.repos.goods.specificationsOf(goods.id),
+        app.repos.goods.variantsOf(goods.id),
+      )
+      if (session.kind === 'login') app.repos.browsingHistory.record(session.accountId, goods.id, app.now())
+      return info
+    },
+  })
+
+  operation(app, '/GoodsCommodity/commodity_guess_like', {
+    method: 'GET',
+    handler: (fields) => {
+      const belonging = requiredInt(fields.goods_belonging, BELONGING_REFUSAL, 0, 99)
+      const enterpriseId = requiredId(fields.enterprises_id, '请选择企业')
+      const page = paging(fields)
+      const { rows, total } = app.repos.shopGoods.guessLike(enterpriseId, belonging, page)
+      return paged(rows.map(goodsSummary), total, page)
+    },
+  })
+
+  operation(app, '/GoodsCommodity/commodity_classification_filter', {
+    method: 'POST',
+    handler: (fields) => {
+      const enterpriseId = requiredId(fields.enterprise_id, '请选择企业')
+      const belonging = requiredInt(fields.goods_belonging, BELONGING_REFUSAL, 0, 99)
+      const category = optionalInt(fields.goods_category, 0, '商品类型无效', 1, 2)
+      const order = readShopGoodsOrder(fields)
+      const page = paging(fields)
+      if (!app.repos.enterprises.findById(enterpriseId)) throw refuse.badInput('企业不存在')
+      const filter = { enterpriseId, belonging, category: category === 0 ? null : category }
+      const { rows, total } = app.repos.shopGoods.page(filter, order, page)
+      return paged(rows.map(shopGoods), total, page)
     },
   })
 }

@@ -1,15 +1,20 @@
 import type { FastifyPluginAsync } from 'fastify'
+import { addressController } from './Address.js'
 import { adverController } from './Adver.js'
+import { cartController } from './Cart.js'
 import { employeeController } from './Employee.js'
 import { enterpriseConcernsController } from './EnterpriseConcerns.js'
 import { enterprisesController } from './Enterprises.js'
 import { enterprisesClassController } from './EnterprisesClass.js'
 import { enterprisesInfoController } from './EnterprisesInfo.js'
 import { enterprisesTagController } from './EnterprisesTag.js'
+import { enterpriseTrendsController } from './EnterpriseTrends.js'
+import { goodsCollectController } from './GoodsCollect.js'
 import { goodsCommodityController } from './GoodsCommodity.js'
 import { labelController } from './Label.js'
 import { marketingController } from './Marketing.js'
 import { recommendedClassificationController } from './RecommendedClassification.js'
+import { rongImController } from './RongIM.js'
 import { thirdpartyController } from './Thirdparty.js'
 
 /** Every controller, each registering its `/Controller/action` operations. */
@@ -26,4 +31,9 @@ export const controllers: readonly FastifyPluginAsync[] = [
   enterprisesClassController,
   enterpriseConcernsController,
   enterprisesInfoController,
+  goodsCollectController,
+  cartController,
+  addressController,
+  enterpriseTrendsController,
+  rongImController,
 ]

@@ -1,19 +1,27 @@
 import type { Db } from '../db/connection.js'
 import { accountsRepository } from './accounts.js'
 import { activitiesRepository } from './activities.js'
+import { addressesRepository } from './addresses.js'
 import { advertsRepository } from './adverts.js'
+import { browsingHistoryRepository } from './browsingHistory.js'
+import { cartsRepository } from './carts.js'
 import { customerServiceRepository } from './customerService.js'
+import { enterpriseChatAccountsRepository } from './enterpriseChatAccounts.js'
 import { enterpriseClassesRepository } from './enterpriseClasses.js'
 import { enterpriseConcernsRepository } from './enterpriseConcerns.js'
 import { enterpriseDirectoryRepository } from './enterpriseDirectory.js'
 import { enterpriseProfilesRepository } from './enterpriseProfiles.js'
 import { enterprisesRepository } from './enterprises.js'
+import { enterpriseTrendsRepository } from './enterpriseTrends.js'
 import { goodsRepository } from './goods.js'
+import { goodsCollectsRepository } from './goodsCollects.js'
+import { goodsDetailRepository } from './goodsDetail.js'
 import { goodsListingRepository } from './goodsListing.js'
 import { labelsRepository } from './labels.js'
 import { objectsRepository } from './objects.js'
 import { recommendedClassificationsRepository } from './recommendedClassifications.js'
 import { sessionsRepository } from './sessions.js'
+import { shopGoodsRepository } from './shopGoods.js'
 import { storedSettingsRepository } from './storedSettings.js'
 import { uploadTokensRepository } from './uploadTokens.js'
 
@@ -37,6 +45,14 @@ export function createRepositories(db: Db) {
     adverts: advertsRepository(db),
     activities: activitiesRepository(db),
     customerService: customerServiceRepository(db),
+    goodsDetail: goodsDetailRepository(db),
+    shopGoods: shopGoodsRepository(db),
+    browsingHistory: browsingHistoryRepository(db),
+    goodsCollects: goodsCollectsRepository(db),
+    carts: cartsRepository(db),
+    addresses: addressesRepository(db),
+    enterpriseTrends: enterpriseTrendsRepository(db),
+    enterpriseChatAccounts: enterpriseChatAccountsRepository(db),
     /** Runs fn in one transaction: all of its writes or none. */
     transaction<T>(fn: () => T): T {
       return db.transaction(fn)()

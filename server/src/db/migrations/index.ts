@@ -3,6 +3,7 @@ import { core } from './0001_core.js'
 import { enterpriseProfiles } from './0002_enterprise_profiles.js'
 import { goods } from './0003_goods.js'
 import { discovery } from './0004_discovery.js'
+import { shopping } from './0005_shopping.js'
 
 /** Every migration, oldest first. A new table is a new numbered file added at the end. */
-export const migrations: readonly Migration[] = [core, enterpriseProfiles, goods, discovery]
+export const migrations: readonly Migration[] = [core, enterpriseProfiles, goods, discovery, shopping]

@@ -2,6 +2,8 @@ import type { Db } from '../connection.js'
 import { createRepositories, type Repositories } from '../../repositories/index.js'
 import { seedActivities } from './activities.js'
 import { seedAdverts } from './adverts.js'
+import { seedBuyerRecords } from './buyerRecords.js'
+import { seedChatAccounts } from './chatAccounts.js'
 import { seedClasses } from './classes.js'
 import { seedCustomerService } from './customerService.js'
 import { seedEnterprises } from './enterprises.js'
@@ -9,6 +11,8 @@ import { seedGoods } from './goods.js'
 import { seedLabels } from './labels.js'
 import { seedProfiles } from './profiles.js'
 import { seedRecommended } from './recommended.js'
+import { seedShopShelf } from './shopShelf.js'
+import { seedTrends } from './trends.js'
 
 export interface SeedContext {
   repos: Repositories
@@ -21,12 +25,16 @@ const steps: ReadonlyArray<(ctx: SeedContext) => void> = [
   seedEnterprises,
   seedProfiles,
   seedGoods,
+  seedShopShelf,
   seedClasses,
   seedRecommended,
   seedLabels,
   seedAdverts,
   seedActivities,
   seedCustomerService,
+  seedTrends,
+  seedChatAccounts,
+  seedBuyerRecords,
 ]
 
 /** Fills an empty database with the demo data; leaves a database that holds any enterprise alone. */

@@ -4,6 +4,7 @@ import { openDatabase, type Db } from '../connection.js'
 import { migrate } from '../migrate.js'
 import { migrations } from '../migrations/index.js'
 import { createTestApp, type TestApp } from '../../testing/harness.js'
+import { isRegionTriple } from '../../regions.js'
 import { ADVERT_PLAN } from './adverts.js'
 import { DEMO_LOGINS } from './demoLogins.js'
 import { seedIfEmpty } from './index.js'
@@ -137,6 +138,52 @@ describe('demo discovery data', () => {
   })
 })
 
+describe('demo shopping data', () => {
+  it('gives the demo buyers addresses in the region table, exactly one default each, and the seller none', () => {
+    const addresses = rows<{
+      account_id: number
+      province: string
+      city: string
+      county: string
+      is_default: number
+    }>('SELECT account_id, province, city, county, is_default FROM addresses')
+    for (const a of addresses) expect(isRegionTriple(a), `${a.county}`).toBe(true)
+    const byAccount = (id: string) => addresses.filter((a) => String(a.account_id) === id)
+    expect(byAccount(DEMO_LOGINS.goldBuyer.accountId).length).toBeGreaterThanOrEqual(2)
+    for (const demo of [DEMO_LOGINS.goldBuyer, DEMO_LOGINS.noLevel]) {
+      expect(byAccount(demo.accountId).filter((a) => a.is_default === 1)).toHaveLength(1)
+    }
+    expect(byAccount(DEMO_LOGINS.seller.accountId)).toEqual([])
+  })
+
+  it("fills the gold buyer's purchase list from two sellers, within stock, with goods on the shelf", () => {
+    const entries = rows<{
+      enterprise_id: number
+      goods_number: number
+      stock: number
+      putaway: number
+      owner: number
+    }>(
+      `SELECT c.enterprise_id, c.goods_number, v.repertory_number AS stock, g.putaway, g.enterprise_id AS owner
+       FROM carts c JOIN goods_variants v ON v.id = c.variant_id AND v.goods_id = c.goods_id
+       JOIN goods g ON g.id = c.goods_id`,
+    )
+    expect(new Set(entries.map((e) => e.enterprise_id)).size).toBe(2)
+    for (const e of entries) {
+      expect(e.goods_number).toBeLessThanOrEqual(e.stock)
+      expect(e.putaway).toBe(1)
+      expect(e.owner).toBe(e.enterprise_id)
+    }
+  })
+
+  it('gives every enterprise a chat account', () => {
+    const missing = rows<{ id: number }>(
+      'SELECT id FROM enterprises WHERE id NOT IN (SELECT enterprise_id FROM enterprise_chat_accounts)',
+    )
+    expect(missing).toEqual([])
+  })
+})
+
 describe('seeding', () => {
   it('gives the same catalogue from the same moment, whatever machine runs it', () => {
     const now = 1_750_000_000_000
@@ -151,6 +198,9 @@ describe('seeding', () => {
         'label_goods',
         'activities',
         'enterprise_tags',
+        'enterprise_trends',
+        'addresses',
+        'carts',
       ]
       const text = tables.map((table) =>
         JSON.stringify(fresh.prepare(`SELECT * FROM ${table} ORDER BY rowid`).all()),

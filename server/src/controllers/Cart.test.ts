@@ -1,0 +1,133 @@
+import { afterEach, beforeEach, describe, expect, it } from 'vitest'
+import { DEMO_LOGINS } from '../db/seed/demoLogins.js'
+import { createTestApp, guest, login, type TestApp } from '../testing/harness.js'
+import { dataOf, postOp } from '../testing/operations.js'
+
+let t: TestApp
+let token: string
+let accountId: string
+beforeEach(async () => {
+  t = await createTestApp()
+  const me = await login(t.app, 'noLevel')
+  token = me.token.token
+  accountId = me.account_id
+})
+afterEach(async () => {
+  await t.close()
+})
+
+const SELLER = DEMO_LOGINS.seller.enterpriseId
+
+/** The first variant of a good, its stock set to `stock`. */
+function variantWithStock(goodsId: string, stock: number): string {
+  const [variant] = t.app.repos.goods.variantsOf(goodsId)
+  t.db.prepare('UPDATE goods_variants SET repertory_number = ? WHERE id = ?').run(stock, variant.id)
+  return variant.id
+}
+
+/** "@3001" stands for the first variant of good 3001, known only once the database exists. */
+const firstVariantOf = (goodsId: string): string => t.app.repos.goods.variantsOf(goodsId)[0].id
+
+function insert(fields: Record<string, string>, asToken = token) {
+  const resolved = Object.fromEntries(
+    Object.entries({
+      goods_commodity_id: '3002',
+      goods_commodity_attach_id: '@3002',
+      goods_number: '1',
+      enterprises_id: SELLER,
+      type: '1',
+      ...fields,
+    }).map(([name, value]) => [name, value.startsWith('@') ? firstVariantOf(value.slice(1)) : value]),
+  )
+  return postOp(t.app, '/Cart/CartInsert', resolved, asToken)
+}
+
+const quantities = () =>
+  t.app.repos.carts.ofAccount(accountId).map((e) => ({ variantId: e.variantId, quantity: e.quantity }))
+
+describe('CartInsert', () => {
+  it('stores the entry with its seller, good, variant, quantity and time', async () => {
+    const variantId = variantWithStock('3002', 10)
+    dataOf(await insert({ goods_commodity_attach_id: variantId, goods_number: '2' }))
+    expect(t.app.repos.carts.ofAccount(accountId)).toEqual([
+      {
+        id: expect.any(String),
+        accountId,
+        enterpriseId: SELLER,
+        goodsId: '3002',
+        variantId,
+        quantity: 2,
+        createdAt: t.clock.now(),
+        updatedAt: t.clock.now(),
+      },
+    ])
+  })
+
+  it('raises the quantity of a variant added again, up to the stock and not beyond', async () => {
+    const variantId = variantWithStock('3002', 3)
+    dataOf(await insert({ goods_commodity_attach_id: variantId, goods_number: '2' }))
+    dataOf(await insert({ goods_commodity_attach_id: variantId, goods_number: '1' }))
+    expect(quantities()).toEqual([{ variantId, quantity: 3 }])
+
+    expect(await insert({ goods_commodity_attach_id: variantId, goods_number: '1' })).toMatchObject({
+      code: 400,
+      msg: '库存不足，采购单中已有3件',
+    })
+    expect(quantities()).toEqual([{ variantId, quantity: 3 }])
+  })
+
+  it('refuses more pieces than the stock, and a sold-out variant', async () => {
+    const variantId = variantWithStock('3002', 3)
+    expect(await insert({ goods_commodity_attach_id: variantId, goods_number: '4' })).toMatchObject({
+      code: 400,
+      msg: '库存不足',
+    })
+    variantWithStock('3002', 0)
+    expect(await insert({ goods_commodity_attach_id: variantId, goods_number: '1' })).toMatchObject({
+      code: 400,
+      msg: '库存不足',
+    })
+    expect(quantities()).toEqual([])
+  })
+
+  it('keeps different variants of one good apart', async () => {
+    const [a, b] = t.app.repos.goods.variantsOf('3002')
+    dataOf(await insert({ goods_commodity_attach_id: a.id }))
+    dataOf(await insert({ goods_commodity_attach_id: b.id }))
+    expect(quantities()).toEqual([
+      { variantId: b.id, quantity: 1 },
+      { variantId: a.id, quantity: 1 },
+    ])
+  })
+
+  it.each([
+    ['a variant of another good', { goods_commodity_attach_id: '@3001' }, '该规格不存在，请重新选择'],
+    ['an unknown variant', { goods_commodity_attach_id: '99999999' }, '该规格不存在，请重新选择'],
+    ['an unknown good', { goods_commodity_id: '99999999' }, '商品不存在'],
+    [
+      'a good off the shelf',
+      { goods_commodity_id: '3008', goods_commodity_attach_id: '@3008' },
+      '该商品已下架',
+    ],
+    ['another seller than the good’s', { enterprises_id: '1004' }, '商品信息有误，请刷新后重试'],
+    ['no pieces', { goods_number: '0' }, '请选择购买数量'],
+    ['a fraction of a piece', { goods_number: '1.5' }, '请选择购买数量'],
+    ['another type', { type: '2' }, '采购类型无效'],
+  ])('refuses %s and stores nothing', async (_, fields, msg) => {
+    expect(await insert(fields)).toMatchObject({ code: 400, msg })
+    expect(quantities()).toEqual([])
+  })
+
+  it("refuses a seller's own goods", async () => {
+    const seller = await login(t.app, 'seller')
+    expect(await insert({}, seller.token.token)).toMatchObject({
+      code: 400,
+      msg: '不能采购本企业的商品',
+    })
+  })
+
+  it('needs a login', async () => {
+    const { token: guestToken } = await guest(t.app)
+    expect(await insert({}, guestToken)).toMatchObject({ code: 401 })
+  })
+})

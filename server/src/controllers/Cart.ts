@@ -1,0 +1,58 @@
+import type { FastifyInstance } from 'fastify'
+import { refuse } from '../envelope.js'
+import { optionalText, requiredId, requiredInt } from '../fields.js'
+import { operation } from '../operation.js'
+import { requireLogin } from '../session.js'
+
+/** More pieces of one variant than any stock holds; keeps the sum far from overflow. */
+const MAX_QUANTITY = 999_999
+
+export const STOCK_REFUSAL = '库存不足'
+
+/** The purchase list of each account. Adding needs a login, no membership. */
+export async function cartController(app: FastifyInstance): Promise<void> {
+  const { carts, goodsDetail } = app.repos
+
+  operation(app, '/Cart/CartInsert', {
+    method: 'POST',
+    access: 'login',
+    handler: (fields, req) => {
+      const me = requireLogin(req)
+      const goodsId = requiredId(fields.goods_commodity_id, '请选择商品')
+      const variantId = requiredId(fields.goods_commodity_attach_id, '请选择商品规格')
+      const quantity = requiredInt(fields.goods_number, '请选择购买数量', 1, MAX_QUANTITY)
+      const sellerId = requiredId(fields.enterprises_id, '商品信息有误，请刷新后重试')
+      if (optionalText(fields.type, '1') !== '1') throw refuse.badInput('采购类型无效')
+
+      app.repos.transaction(() => {
+        const goods = goodsDetail.find(goodsId)
+        if (!goods) throw refuse.badInput('商品不存在')
+        if (!goods.onShelf) throw refuse.badInput('该商品已下架')
+        // The screen sends the seller it showed; a different one means it showed stale data.
+        if (goods.enterpriseId !== sellerId) throw refuse.badInput('商品信息有误，请刷新后重试')
+        if (goods.enterpriseId === me.enterpriseId) throw refuse.badInput('不能采购本企业的商品')
+        const variant = goodsDetail.variant(variantId)
+        if (!variant || variant.goodsId !== goods.id) throw refuse.badInput('该规格不存在，请重新选择')
+
+        const entry = carts.findByVariant(me.accountId, variant.id)
+        const total = (entry?.quantity ?? 0) + quantity
+        if (total > variant.stock) {
+          throw refuse.badInput(entry ? `${STOCK_REFUSAL}，采购单中已有${entry.quantity}件` : STOCK_REFUSAL)
+        }
+        if (entry) carts.setQuantity(entry.id, total, app.now())
+        else
+          carts.create(
+            {
+              accountId: me.accountId,
+              enterpriseId: goods.enterpriseId,
+              goodsId: goods.id,
+              variantId: variant.id,
+              quantity,
+            },
+            app.now(),
+          )
+      })
+      return null
+    },
+  })
+}

@@ -1,0 +1,46 @@
+import type { FastifyInstance } from 'fastify'
+import { refuse } from '../envelope.js'
+import { requiredId } from '../fields.js'
+import { operation } from '../operation.js'
+import { requireLogin } from '../session.js'
+
+const GOODS_REFUSAL = '请选择商品'
+
+/** Goods collected by each account. */
+export async function goodsCollectController(app: FastifyInstance): Promise<void> {
+  const { goodsCollects } = app.repos
+
+  operation(app, '/GoodsCollect/goodsCollectCheck', {
+    method: 'POST',
+    access: 'login',
+    handler: (fields, req) => {
+      const me = requireLogin(req)
+      const goodsId = requiredId(fields.goods_id, GOODS_REFUSAL)
+      return { count: goodsCollects.has(me.accountId, goodsId) ? 1 : 0 }
+    },
+  })
+
+  operation(app, '/GoodsCollect/goodsCollectAdd', {
+    method: 'POST',
+    access: 'login',
+    handler: (fields, req) => {
+      const me = requireLogin(req)
+      const goodsId = requiredId(fields.goods_id, GOODS_REFUSAL)
+      // A good taken off the shelf may still be collected (from the purchase list): it may come back.
+      if (!app.repos.goodsDetail.find(goodsId)) throw refuse.badInput('商品不存在')
+      goodsCollects.add(me.accountId, goodsId, app.now())
+      return null
+    },
+  })
+
+  // Removing what is not there is no fault: the user wants it gone, and it is.
+  operation(app, '/GoodsCollect/goodsCollectDel', {
+    method: 'POST',
+    access: 'login',
+    handler: (fields, req) => {
+      const me = requireLogin(req)
+      goodsCollects.remove(me.accountId, requiredId(fields.goods_id, GOODS_REFUSAL))
+      return null
+    },
+  })
+}

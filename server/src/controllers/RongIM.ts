@@ -1,0 +1,21 @@
+import type { FastifyInstance } from 'fastify'
+import { refuse } from '../envelope.js'
+import { requiredId } from '../fields.js'
+import { operation } from '../operation.js'
+
+/** Chat accounts in the IM service; the messages themselves go through the IM relay. */
+export async function rongImController(app: FastifyInstance): Promise<void> {
+  // Guests see the seller's account too; the app asks them to log in before a chat opens.
+  operation(app, '/RongIM/getRongAccount', {
+    method: 'POST',
+    handler: (fields) => {
+      const enterpriseId = requiredId(fields.enterprises_id, '请选择企业')
+      const account = app.repos.enterpriseChatAccounts.ofEnterprise(enterpriseId)
+      if (!account) {
+        if (!app.repos.enterprises.findById(enterpriseId)) throw refuse.badInput('企业不存在')
+        throw refuse.badInput('该企业暂未开通在线客服')
+      }
+      return { userId: account.userId, portraitUri: account.portrait, name: account.name }
+    },
+  })
+}
