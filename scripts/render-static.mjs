@@ -19,8 +19,8 @@ const shortBadge = { width: 120, height: 120 } // shown 40x40
 const small = { width: 48, height: 48 } // shown 16x16
 const entry = { width: 144, height: 144 } // shown 48x48
 const priceArrow = { width: 30, height: 18 } // shown 10x6
-const payIcon = { width: 72, height: 72 } // shown 24x24
-const emptyState = { width: 300, height: 300 } // shown 150x150, at 2x like the other large pictures
+const payIcon = { width: 84, height: 84 } // shown 28x28
+const emptyState = { width: 480, height: 480 } // shown 120 to 160 wide
 
 const manifest = {
   'icon_tap1.svg': tab,
@@ -64,13 +64,13 @@ const manifest = {
   'index/icon_list_double.svg': { width: 54, height: 54 },
   'index/icon_fangxincaigou.svg': { width: 216, height: 48 }, // shown 72x16
   'message/icon_info.svg': { width: 180, height: 180 }, // shown 22 to 60
-  'electronic.svg': { width: 60, height: 60 }, // shown 20x20
+  'electronic.svg': { width: 60, height: 60 }, // shown 18 to 20
   'noList.svg': emptyState,
   'noCartList.svg': emptyState,
   'pay/wechat.svg': payIcon,
   'pay/alipay.svg': payIcon,
   'pay/balance.svg': payIcon,
-  'pay/keyboard_delete.svg': payIcon,
+  'pay/keyboard_delete.svg': { width: 84, height: 60 }, // shown 28x20
   'pay/close.svg': { width: 60, height: 60 }, // shown 20x20
   'customer_service.svg': { width: 150, height: 150 }, // shown 50x50
   'memAdvBack.svg': { width: 600, height: 800 }, // shown 300x400, like the guide pages at 2x
