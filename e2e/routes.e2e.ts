@@ -1,6 +1,6 @@
 import { expect, test } from '@playwright/test'
 import { useServer } from './support/server.ts'
-import { expectScreen, openApp, skipGuide } from './support/app.ts'
+import { expectScreen, openApp, openAsGuest, skipGuide } from './support/app.ts'
 import { ROUTES } from '../app/src/routes.ts'
 
 const server = useServer()
@@ -19,8 +19,7 @@ test('every screen of the route table opens from its address', async ({ page }) 
 })
 
 test('the tab bar switches tabs and keeps each tab alive until a relaunch', async ({ page }) => {
-  await skipGuide(page, server.url)
-  await openApp(page, server.url)
+  await openAsGuest(page, server.url)
   await expectScreen(page, 'pages/index/center')
   const bar = page.locator('nav.tab-bar')
   for (const [text, path] of [

@@ -86,7 +86,7 @@ test.describe('login', () => {
     await loginAs(page, server.url, buyer.phone, buyer.password)
     const user = JSON.parse((await storeValue(page, 'userInfo'))!)
     expect(user.channels).toBe(3)
-    await expect(screen(page, 'pages/index/center').getByText('启汇鹭欢迎你！')).toBeVisible()
+    await expect(screen(page, 'pages/index/center').locator('.title-bar__title')).toHaveText(user.company_name)
 
     // The stack was cleared: going back does not lead to the login screen.
     await page.goBack()
