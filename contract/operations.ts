@@ -15,6 +15,8 @@ export type Operations = EmployeeOperations &
   ThirdpartyOperations &
   DiscoveryOperations &
   import('./address.js').AddressOperations &
+  import('./cart.js').CartOperations &
+  import('./order.js').OrderOperations &
   LabelOperations &
   EnterpriseOperations
 

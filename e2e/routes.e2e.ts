@@ -30,6 +30,11 @@ test('the tab bar switches tabs and keeps each tab alive until a relaunch', asyn
   ] as const) {
     await bar.getByRole('button', { name: text }).click()
     await expectScreen(page, path)
+    // The purchase list asks a guest to log in first.
+    if (path === 'pages/shoppingCart/shoppingCart') {
+      await expect(page.getByText('请先前往登录')).toBeVisible()
+      await page.getByRole('button', { name: '取消' }).click()
+    }
     await expect(page).toHaveURL(new RegExp(`#/${path}$`))
   }
   await expect(page.locator('section.page-host')).toHaveCount(4)

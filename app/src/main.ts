@@ -12,6 +12,8 @@ import { reLaunch, startHistorySync } from './platform/navigator'
 import { ENTRY_PAGE } from './routes'
 import { keepDeepLink, runStartup } from './shell/startup'
 import Icon from './components/icon/icon.vue'
+import Payway from './components/payway/payway.vue'
+import { setPaymentBridge } from './platform/payment'
 import './shell/global.css'
 
 async function boot() {
@@ -22,6 +24,15 @@ async function boot() {
   const app = createApp(App)
   Object.assign(app.config.globalProperties, { $api: api, ifLog, rejectInfo, toChat, formatArray })
   app.component('icon', Icon)
+  app.component('payway', Payway)
+  if (config.paymentBridge === 'sandbox') {
+    // The sandbox cashier loads when a payment starts, not with the first screen.
+    const sandbox = () => import('./platform/sandboxPayment').then((m) => m.createSandboxBridge())
+    setPaymentBridge({
+      requestPayment: (request) => sandbox().then((b) => b.requestPayment(request)),
+      weixinLogin: () => sandbox().then((b) => b.weixinLogin()),
+    })
+  }
   createImClient(config.imAppKey)
 
   reLaunch(`/${ENTRY_PAGE}`)

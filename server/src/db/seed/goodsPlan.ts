@@ -58,7 +58,6 @@ function planOne(
   template: ProductTemplate,
   index: number,
   slot: number,
-  pictureNumbers: readonly number[],
   isLastOfSeller: boolean,
 ): PlannedGoods {
   const random = seededRandom(20_240_601 + index)
@@ -69,7 +68,8 @@ function planOne(
     (template.priceCents * percent) / 100,
     template.priceCents >= 1_000 ? 100 : 5,
   )
-  const pictureAt = (k: number) => goodsPicture(pictureNumbers[(slot + k) % pictureNumbers.length])
+  // Every picture of a good shows its own kind of product, the best match as its main photo.
+  const pictureAt = (k: number) => goodsPicture(template.pictures[k % template.pictures.length])
   const soldOut = index % 23 === 7
   const variants = variantsOf(
     template.groups ?? [],
@@ -113,9 +113,7 @@ function plan(): PlannedGoods[] {
     const count = isDemoSeller ? DEMO_SELLER_GOODS : GOODS_PER_ENTERPRISE
     for (let slot = 0; slot < count; slot++) {
       const template = industry.products[(ordinal * 3 + slot) % industry.products.length]
-      planned.push(
-        planOne(entry, template, planned.length, slot, industry.pictures, isDemoSeller && slot === count - 1),
-      )
+      planned.push(planOne(entry, template, planned.length, slot, isDemoSeller && slot === count - 1))
     }
   }
   return planned

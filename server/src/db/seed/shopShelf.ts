@@ -103,7 +103,8 @@ const ITEMS: readonly ShelfItem[] = [
   { name: '锂电手电钻 12V', subhead: '双速 充电款', priceCents: 18_900, onShelf: false },
 ]
 
-const PICTURES = [31, 32, 33, 34, 35]
+// The demo picture of each tool, in the order of ITEMS: the closest kind where none is exact.
+const PICTURES = [12, 12, 11, 11, 11, 11, 13, 13, 21, 10, 10, 10, 12, 12, 10, 10, 4, 3, 3, 11, 10]
 
 /** Ids follow the planned goods. */
 export const FIRST_SHELF_GOODS_ID = FIRST_GOODS_ID + GOODS_PLAN.length
@@ -123,7 +124,7 @@ function variantsOf(item: ShelfItem, i: number, pictures: readonly string[]): Ne
 
 export function seedShopShelf({ repos, now }: SeedContext): void {
   ITEMS.forEach((item, i) => {
-    const pictures = [0, 1, 2, 3, 4].map((k) => goodsPicture(PICTURES[(i + k) % PICTURES.length]))
+    const pictures = Array.from({ length: 5 }, () => goodsPicture(PICTURES[i % PICTURES.length]!))
     const specifications: SpecificationGroup[] = item.group
       ? [{ name: item.group.name, values: item.group.values.map(([value]) => value) }]
       : []

@@ -1,0 +1,2 @@
+export { default as BuyerNote } from './BuyerNote.vue'
+export { default } from './BuyerNote.vue'

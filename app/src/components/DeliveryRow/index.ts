@@ -1,0 +1,2 @@
+export { default as DeliveryRow } from './DeliveryRow.vue'
+export { default } from './DeliveryRow.vue'

@@ -1,0 +1,213 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import type { NewOrderPayKeys } from '@contract/purchase'
+import * as feedback from '@/platform/feedback'
+import { currentPage, nav, navigateTo, reLaunch } from '@/platform/navigator'
+import { setPaymentBridge, type PaymentRequest } from '@/platform/payment'
+import { useMemoryStorage, type MemoryStorage } from '@/test-utils/memoryStorage'
+import { confirmPay, MSG_CHOOSE_WAY, MSG_NO_ORDER, PURCHASE_SUBJECT, type PayChoice } from './payRoad'
+import { MSG_BAD_PARAMETERS } from './appPayment'
+import { fakeBackend, type Answers } from './testBackend'
+
+const NEW_ORDER: NewOrderPayKeys = {
+  order_source: 2,
+  order_source_classify: 1,
+  order_ganre: 1,
+  address_id: '7',
+  logistics_ganre: '{"5":1,"12":2}',
+  buyers_note: '{"5":"无","12":"周末送"}',
+  cart_id: '31,32',
+}
+const ROUTE = '/pages/orderManagement/orderManagement?shipment_buy=2&actives=0'
+const WX_PARAMETERS = {
+  sandbox: true,
+  provider: 'wxpay',
+  trade_no: 'T1',
+  out_trade_no: 'N9',
+  amount: '67.97',
+  sign: 's',
+}
+
+const HOST = 'pages/sureOrder/sureOrder'
+const choice = (way: PayChoice['way']): PayChoice => ({ way, price: 67.97, route: ROUTE })
+
+let store: MemoryStorage
+let restore = () => {}
+let toast: ReturnType<typeof vi.spyOn>
+let successToast: ReturnType<typeof vi.spyOn>
+let modal: ReturnType<typeof vi.spyOn>
+let pay: ReturnType<typeof vi.fn<(r: PaymentRequest) => Promise<void>>>
+let close: ReturnType<typeof vi.fn<() => void>>
+
+beforeEach(() => {
+  store = useMemoryStorage()
+  store.setItem('expirationTime', String(Date.now() + 3600_000))
+  store.setItem('address_info', JSON.stringify({ address_id: '7' }))
+  toast = vi.spyOn(feedback, 'toastText').mockImplementation(() => {})
+  successToast = vi.spyOn(feedback, 'showToast').mockImplementation(() => {})
+  modal = vi.spyOn(feedback, 'showModal').mockResolvedValue({ confirm: true, cancel: false })
+  pay = vi.fn(() => Promise.resolve())
+  close = vi.fn()
+  setPaymentBridge({ requestPayment: pay, weixinLogin: () => Promise.resolve({ openid: 'o' }) })
+  reLaunch('/pages/index/center')
+  navigateTo(`/${HOST}`)
+})
+afterEach(() => {
+  restore()
+  vi.restoreAllMocks()
+  vi.unstubAllGlobals()
+})
+
+function backend(answers: Answers) {
+  const b = fakeBackend({
+    '/Order/getRandom': { code: 200, data: 'R2024' },
+    '/Order/insert': { code: 200, data: 'N9' },
+    '/Thirdparty/wxAppApi': { code: 200, data: { appPay: JSON.stringify(WX_PARAMETERS) } },
+    '/Thirdparty/aLiAppPay': { code: 200, data: '{"sandbox":true,"provider":"alipay"}' },
+    ...answers,
+  })
+  restore = b.restore
+  return b
+}
+
+const storePayKeys = (v: unknown) => store.setItem('payKeys', JSON.stringify(v))
+const top = () => currentPage()!.url
+const stack = () => nav.stack.map((p) => p.path)
+
+describe('confirming without a way', () => {
+  it('asks for one and sends nothing', async () => {
+    const b = backend({})
+    storePayKeys(NEW_ORDER)
+    expect(await confirmPay(choice(''), close)).toEqual({ kind: 'no-way' })
+    expect(toast).toHaveBeenCalledWith(MSG_CHOOSE_WAY)
+    expect(b.sent).toEqual([])
+    expect(close).not.toHaveBeenCalled()
+  })
+})
+
+describe('which order is paid', () => {
+  it('pays the stored payment number without creating an order', async () => {
+    const b = backend({})
+    storePayKeys({ out_trade_no: 'N5' })
+    await confirmPay(choice('wechat'), close)
+    expect(b.sent).toEqual([
+      { path: '/Thirdparty/wxAppApi', data: { out_trade_no: 'N5', body: PURCHASE_SUBJECT } },
+    ])
+    // A record of an existing order stays for the next attempt.
+    expect(store.getItem('payKeys')).toBe('{"out_trade_no":"N5"}')
+  })
+
+  it('creates a new order with every stored field and the fresh number, then forgets the parameters', async () => {
+    const b = backend({})
+    storePayKeys(NEW_ORDER)
+    expect(await confirmPay(choice('null'), close)).toEqual({ kind: 'balance', accordance: 'N9' })
+    expect(b.sent.slice(0, 2)).toEqual([
+      { path: '/Order/getRandom', data: {} },
+      { path: '/Order/insert', data: { ...NEW_ORDER, orderno: 'R2024' } },
+    ])
+    expect(store.getItem('payKeys')).toBeNull()
+    expect(store.getItem('address_info')).toBeNull()
+    expect(close).toHaveBeenCalledOnce()
+  })
+
+  it.each([
+    ['/Order/getRandom', ['/Order/getRandom']],
+    ['/Order/insert', ['/Order/getRandom', '/Order/insert']],
+  ])('creates and pays nothing when %s fails, and keeps the pop-up open', async (failing, sent) => {
+    const b = backend({ [failing]: { code: 500, msg: '下单失败' } })
+    storePayKeys(NEW_ORDER)
+    expect(await confirmPay(choice('wechat'), close)).toEqual({ kind: 'order-failed' })
+    expect(toast).toHaveBeenCalledWith('下单失败')
+    expect(b.paths()).toEqual(sent)
+    expect(store.getItem('payKeys')).toBe(JSON.stringify(NEW_ORDER))
+    expect(store.getItem('address_info')).not.toBeNull()
+    expect(close).not.toHaveBeenCalled()
+    expect(pay).not.toHaveBeenCalled()
+    expect(stack()).toEqual(['pages/index/center', HOST])
+  })
+
+  it.each([
+    ['nothing stored', null],
+    ['an empty payment number', { out_trade_no: '' }],
+    ['a record of neither form', { foo: 1 }],
+  ])('creates nothing from %s', async (_, stored) => {
+    const b = backend({})
+    if (stored) storePayKeys(stored)
+    expect(await confirmPay(choice('wechat'), close)).toEqual({ kind: 'no-order' })
+    expect(toast).toHaveBeenCalledWith(MSG_NO_ORDER)
+    expect(b.sent).toEqual([])
+  })
+})
+
+describe('WeChat', () => {
+  it('hands the parsed parameters to the bridge and toasts the success on the host', async () => {
+    backend({})
+    storePayKeys({ out_trade_no: 'N9' })
+    expect(await confirmPay(choice('wechat'), close)).toEqual({ kind: 'paid', accordance: 'N9' })
+    expect(pay).toHaveBeenCalledWith({ provider: 'wxpay', orderInfo: WX_PARAMETERS })
+    expect(successToast).toHaveBeenCalledWith({ title: '支付成功！' })
+    expect(stack()).toEqual(['pages/index/center', HOST])
+  })
+
+  it('replaces the host with the unpaid order detail after a cancel, without a message', async () => {
+    backend({})
+    pay.mockRejectedValue({ errMsg: 'requestPayment:fail cancel', cancelled: true })
+    storePayKeys({ out_trade_no: 'N 9&x' })
+    expect(await confirmPay(choice('wechat'), close)).toMatchObject({ kind: 'unpaid' })
+    expect(stack()).toEqual(['pages/index/center', 'pages/unPayOrderDetail/unPayOrderDetail'])
+    expect(currentPage()!.query).toEqual({ accordance: 'N 9&x' })
+    expect(toast).not.toHaveBeenCalled()
+  })
+
+  it.each([
+    ['a failed reply', { code: 400, msg: '订单已支付' }, '订单已支付'],
+    ['parameters that are no JSON', { code: 200, data: { appPay: '<xml>' } }, MSG_BAD_PARAMETERS],
+  ])('starts no payment after %s: a message, the host stays', async (_, reply, message) => {
+    backend({ '/Thirdparty/wxAppApi': reply })
+    storePayKeys({ out_trade_no: 'N9' })
+    expect(await confirmPay(choice('wechat'), close)).toEqual({ kind: 'not-started', accordance: 'N9' })
+    expect(toast).toHaveBeenCalledWith(message)
+    expect(pay).not.toHaveBeenCalled()
+    expect(stack()).toEqual(['pages/index/center', HOST])
+  })
+})
+
+describe('Alipay', () => {
+  it('sends the subject and the return address, hands the order text on and shows a modal on success', async () => {
+    const b = backend({})
+    storePayKeys({ out_trade_no: 'N9' })
+    expect(await confirmPay(choice('ali'), close)).toEqual({ kind: 'paid', accordance: 'N9' })
+    expect(b.sent).toEqual([
+      {
+        path: '/Thirdparty/aLiAppPay',
+        data: { out_trade_no: 'N9', subject: PURCHASE_SUBJECT, quit_url: `http://api.test/#${ROUTE}` },
+      },
+    ])
+    expect(pay).toHaveBeenCalledWith({
+      provider: 'alipay',
+      orderInfo: '{"sandbox":true,"provider":"alipay"}',
+    })
+    expect(modal).toHaveBeenCalledWith({ content: '支付成功！', showCancel: false })
+    expect(stack()).toEqual(['pages/index/center', HOST])
+  })
+
+  it('shows why a payment failed and opens the unpaid order detail', async () => {
+    backend({})
+    pay.mockRejectedValue({ errMsg: '网络异常，请稍后重试', cancelled: false })
+    storePayKeys({ out_trade_no: 'N9' })
+    await confirmPay(choice('ali'), close)
+    expect(toast).toHaveBeenCalledWith('网络异常，请稍后重试')
+    expect(top()).toBe('/pages/unPayOrderDetail/unPayOrderDetail?accordance=N9')
+    expect(modal).not.toHaveBeenCalled()
+  })
+})
+
+describe('the balance', () => {
+  it('replaces the host with the balance payment screen, with the price and the payment number', async () => {
+    backend({})
+    storePayKeys({ out_trade_no: 'N9' })
+    await confirmPay(choice('null'), close)
+    expect(stack()).toEqual(['pages/index/center', 'pages/balancePaid/balancePaid'])
+    expect(currentPage()!.query).toEqual({ price: '67.97', out_trade_no: 'N9' })
+    expect(pay).not.toHaveBeenCalled()
+  })
+})
