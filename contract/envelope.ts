@@ -10,4 +10,3 @@ export type FieldValue = string | number | boolean
 
 /** Request fields of an operation: every value travels as text. */
 export type Fields = Record<string, FieldValue | undefined>
-

@@ -21,7 +21,11 @@ export type Operations = EmployeeOperations &
   EnterpriseOperations
 
 export type OperationPath = keyof Operations
-export type GetPath = { [P in OperationPath]: Operations[P]['method'] extends 'GET' ? P : never }[OperationPath]
-export type PostPath = { [P in OperationPath]: Operations[P]['method'] extends 'POST' ? P : never }[OperationPath]
+export type GetPath = {
+  [P in OperationPath]: Operations[P]['method'] extends 'GET' ? P : never
+}[OperationPath]
+export type PostPath = {
+  [P in OperationPath]: Operations[P]['method'] extends 'POST' ? P : never
+}[OperationPath]
 export type RequestOf<P extends OperationPath> = Operations[P]['req'] & Fields
 export type ReplyOf<P extends OperationPath> = Operations[P]['res']

@@ -74,7 +74,11 @@ export type SandboxResult = 'success' | 'cancel'
 
 export interface OrderOperations {
   '/Order/getRandom': { method: 'POST'; req: Record<string, never>; res: string }
-  /** creates one order per seller under one payment number; replies with that number */
+  /**
+   * creates one order per seller under one payment number; replies with that number. `orderno`
+   * must come from `/Order/getRandom` for the same account; sent again, it creates nothing and
+   * replies with the same payment number.
+   */
   '/Order/insert': { method: 'POST'; req: NewOrderPayKeys & { orderno: string }; res: string }
   /** the seller orders of one payment number, in the backend's order */
   '/Order/order_unpaid_particulars': { method: 'POST'; req: { accordance: string }; res: UnpaidOrder[] }
@@ -96,7 +100,7 @@ export interface OrderOperations {
   '/Employee/paymentPay': { method: 'POST'; req: { passwd: string; out_trade_no: string }; res: null }
   /**
    * Settles a sandbox trade as the user chose at the cashier. `paid` is true only when the backend
-   * has marked the order paid; a cancel answers false.
+   * has marked the order paid; a cancel answers false (true only if the number was paid already).
    */
   '/Sandbox/settle': {
     method: 'POST'

@@ -8,10 +8,7 @@ export interface TokenRecord {
 
 /** Level codes of the four member levels. */
 export type LevelCode =
-  | 'enterprise_copper_medal'
-  | 'enterprise_silver_medal'
-  | 'enterprise_gold_medal'
-  | 'enterprise_bores_medal'
+  'enterprise_copper_medal' | 'enterprise_silver_medal' | 'enterprise_gold_medal' | 'enterprise_bores_medal'
 
 /** The account's identity in the instant-messaging service. */
 export interface RongImIdentity {

@@ -19,7 +19,9 @@ async function openDetail(page: Page, id: string) {
   return detail
 }
 
-test('a guest sees a good and its seller; every buying or collecting tap offers the login screen', async ({ page }) => {
+test('a guest sees a good and its seller; every buying or collecting tap offers the login screen', async ({
+  page,
+}) => {
   await openAsGuest(page, server.url)
   const collectChecks = recordCalls(page, '/GoodsCollect/goodsCollectCheck')
   const detail = await openDetail(page, WITH_SPECS)
@@ -38,7 +40,9 @@ test('a guest sees a good and its seller; every buying or collecting tap offers 
   expect(collectChecks).toHaveLength(0)
 })
 
-test('a member chooses variants and sees price and stock follow, then adds to the purchase list', async ({ page }) => {
+test('a member chooses variants and sees price and stock follow, then adds to the purchase list', async ({
+  page,
+}) => {
   const buyer = DEMO_LOGINS.goldBuyer
   await loginAs(page, server.url, buyer.phone, buyer.password)
   const detail = await openDetail(page, WITH_SPECS)
@@ -100,7 +104,11 @@ test('the company detail opens on its goods, sorts by price down, up, down and s
 
   const price = shop.getByRole('toolbar', { name: '排序' }).getByRole('button', { name: '价格' })
   for (const order of ['desc', 'asc', 'desc']) {
-    const reply = nextReply(page, '/GoodsCommodity/commodity_classification_filter', (f) => f.orderby === order)
+    const reply = nextReply(
+      page,
+      '/GoodsCommodity/commodity_classification_filter',
+      (f) => f.orderby === order,
+    )
     await price.click()
     await reply
   }

@@ -86,7 +86,9 @@ test.describe('login', () => {
     await loginAs(page, server.url, buyer.phone, buyer.password)
     const user = JSON.parse((await storeValue(page, 'userInfo'))!)
     expect(user.channels).toBe(3)
-    await expect(screen(page, 'pages/index/center').locator('.title-bar__title')).toHaveText(user.company_name)
+    await expect(screen(page, 'pages/index/center').locator('.title-bar__title')).toHaveText(
+      user.company_name,
+    )
 
     // The stack was cleared: going back does not lead to the login screen.
     await page.goBack()

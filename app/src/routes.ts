@@ -45,11 +45,17 @@ export const ROUTES = [
   ['pages/commodityDetail/commodityDetail', { navigation: 'transparent' }],
   ['pages/companyDetail/companyDetail', { navigation: 'transparent' }],
   ['pages/resource/resource', { navigation: 'custom' }],
-  ['pages/Qualityenterprise/Qualityenterprise', { title: '品质企业', navigation: 'transparent', ...red('#FE403C') }],
+  [
+    'pages/Qualityenterprise/Qualityenterprise',
+    { title: '品质企业', navigation: 'transparent', ...red('#FE403C') },
+  ],
   ['pages/Supplierpresence/Supplierpresence', { title: '供应商入驻', ...red('#ff576e') }],
   ['pages/Enterpisepresence/Enterpisepresence', { title: '企业入驻', ...red('#ff576e') }],
   ['pages/Commodityspecification/Commodityspecification', { title: '商品规格' }],
-  ['pages/Addspecifications/Addspecifications', { title: '添加规格', button: { text: '添加分类', fontSize: '14px' } }],
+  [
+    'pages/Addspecifications/Addspecifications',
+    { title: '添加规格', button: { text: '添加分类', fontSize: '14px' } },
+  ],
   ['pages/setSpecification/setSpecification', { title: '添加规格' }],
   ['pages/shoppingCart/shoppingCart', { title: '采购单' }],
   ['pages/Shippingaddress/adress', { title: '地址列表' }],
@@ -87,7 +93,10 @@ export const ROUTES = [
   ['pages/sureOrder/sureOrder', { navigation: 'transparent' }],
   ['pages/afterOrderDetails/afterOrderDetails', {}],
   ['pages/applicationDrawback/applicationDrawback', { title: '申请退款' }],
-  ['pages/goodsCollectList/goodsCollectList', { title: '商品收藏', button: { text: '清空收藏', fontSize: '30rpx' } }],
+  [
+    'pages/goodsCollectList/goodsCollectList',
+    { title: '商品收藏', button: { text: '清空收藏', fontSize: '30rpx' } },
+  ],
   ['pages/concernList/concernList', { title: '企业关注' }],
   ['pages/searchCompany/searchCompany', { title: '企业查询' }],
   ['pages/footprint/footprint', { title: '浏览足迹' }],
@@ -130,10 +139,30 @@ export const TAB_BAR = {
   borderColor: '#f4f4f4',
   fontSize: '10px',
   list: [
-    { pagePath: 'pages/index/center', text: '首页', iconPath: '/static/icon_tap1.png', selectedIconPath: '/static/icon_tap1_selected.png' },
-    { pagePath: 'pages/resource/resource', text: '资源', iconPath: '/static/icon_tap2.png', selectedIconPath: '/static/icon_tap2_selected.png' },
-    { pagePath: 'pages/shoppingCart/shoppingCart', text: '采购单', iconPath: '/static/icon_tap3.png', selectedIconPath: '/static/icon_tap3_selected.png' },
-    { pagePath: 'pages/mine/mine', text: '我的', iconPath: '/static/icon_tap5.png', selectedIconPath: '/static/icon_tap5_selected.png' },
+    {
+      pagePath: 'pages/index/center',
+      text: '首页',
+      iconPath: '/static/icon_tap1.png',
+      selectedIconPath: '/static/icon_tap1_selected.png',
+    },
+    {
+      pagePath: 'pages/resource/resource',
+      text: '资源',
+      iconPath: '/static/icon_tap2.png',
+      selectedIconPath: '/static/icon_tap2_selected.png',
+    },
+    {
+      pagePath: 'pages/shoppingCart/shoppingCart',
+      text: '采购单',
+      iconPath: '/static/icon_tap3.png',
+      selectedIconPath: '/static/icon_tap3_selected.png',
+    },
+    {
+      pagePath: 'pages/mine/mine',
+      text: '我的',
+      iconPath: '/static/icon_tap5.png',
+      selectedIconPath: '/static/icon_tap5_selected.png',
+    },
   ] satisfies TabItem[],
 }
 
@@ -163,7 +192,10 @@ export function parseUrl(url: string): { path: string; query: Record<string, str
 }
 
 /** Builds an address with encoded query values. */
-export function pageUrl(path: PagePath, query: Record<string, string | number | boolean | undefined> = {}): string {
+export function pageUrl(
+  path: PagePath,
+  query: Record<string, string | number | boolean | undefined> = {},
+): string {
   const q = Object.entries(query)
     .filter(([, v]) => v !== undefined)
     .map(([k, v]) => `${encodeURIComponent(k)}=${encodeURIComponent(String(v))}`)

@@ -24,7 +24,10 @@ describe('member level rule', () => {
 })
 
 describe('storing a login', () => {
-  const reply = { channels: 'odd', token: { token: 't', refresh_token: 'r', expirationTime: 10 } } as unknown as LoginRecord
+  const reply = {
+    channels: 'odd',
+    token: { token: 't', refresh_token: 'r', expirationTime: 10 },
+  } as unknown as LoginRecord
   let store: MemoryStorage
   beforeEach(() => (store = useMemoryStorage()))
   afterEach(() => vi.unstubAllGlobals())

@@ -64,7 +64,8 @@ export function getToken(): string {
   return getStorage(StoreKey.token) ?? ''
 }
 
-export type RememberedState = { state: 'none' } | { state: 'unreadable' } | { state: 'ok'; login: RememberedLogin }
+export type RememberedState =
+  { state: 'none' } | { state: 'unreadable' } | { state: 'ok'; login: RememberedLogin }
 
 /** Reads `lp`: none, unreadable (treated like a failed re-login), or the phone and password. */
 export async function readRememberedLogin(): Promise<RememberedState> {
@@ -72,7 +73,8 @@ export async function readRememberedLogin(): Promise<RememberedState> {
   if (!text) return { state: 'none' }
   try {
     const v = JSON.parse(text) as Partial<RememberedLogin> | null
-    if (v && typeof v.pe === 'string' && typeof v.pd === 'string') return { state: 'ok', login: { pe: v.pe, pd: v.pd } }
+    if (v && typeof v.pe === 'string' && typeof v.pd === 'string')
+      return { state: 'ok', login: { pe: v.pe, pd: v.pd } }
   } catch {
     // falls through
   }

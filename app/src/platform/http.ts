@@ -118,7 +118,12 @@ export async function uploadFile(req: UploadRequest): Promise<HttpReply> {
   const controller = new AbortController()
   const timer = setTimeout(() => controller.abort(), req.timeout ?? TIMEOUT_MS)
   try {
-    const res = await fetch(req.url, { method: 'POST', body: form, headers: req.header, signal: controller.signal })
+    const res = await fetch(req.url, {
+      method: 'POST',
+      body: form,
+      headers: req.header,
+      signal: controller.signal,
+    })
     return parseBody(await res.text())
   } catch (err) {
     const aborted = err instanceof DOMException && err.name === 'AbortError'

@@ -1,5 +1,14 @@
 import { beforeEach, describe, expect, it } from 'vitest'
-import { livePages, nav, navigateBack, navigateTo, reLaunch, redirectTo, switchTab, NavigationError } from './navigator'
+import {
+  livePages,
+  nav,
+  navigateBack,
+  navigateTo,
+  reLaunch,
+  redirectTo,
+  switchTab,
+  NavigationError,
+} from './navigator'
 import type { PageContext } from './pageContext'
 
 const paths = () => nav.stack.map((p) => p.path)
@@ -21,7 +30,11 @@ describe('the screen stack', () => {
     navigateTo('/pages/account/serviceAgreement')
     expect(log).toEqual(['hide pages/account/account'])
     redirectTo('/pages/account/privacyAgreement')
-    expect(paths()).toEqual(['pages/introduction/introduction', 'pages/account/account', 'pages/account/privacyAgreement'])
+    expect(paths()).toEqual([
+      'pages/introduction/introduction',
+      'pages/account/account',
+      'pages/account/privacyAgreement',
+    ])
     navigateTo('/pages/webview/webview?src=a')
     navigateBack(2)
     expect(paths()).toEqual(['pages/introduction/introduction', 'pages/account/account'])

@@ -177,7 +177,11 @@ class HistorySync {
         const desired = nav.stack
         if (desired.length === 0) break
         let common = 0
-        while (common < desired.length && common < this.entries.length && this.entries[common] === desired[common]!.id) {
+        while (
+          common < desired.length &&
+          common < this.entries.length &&
+          this.entries[common] === desired[common]!.id
+        ) {
           common++
         }
         const stand = Math.max(0, Math.min(common, desired.length - 1, this.entries.length - 1))

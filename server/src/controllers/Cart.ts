@@ -2,16 +2,72 @@ import type { FastifyInstance } from 'fastify'
 import { refuse } from '../envelope.js'
 import { optionalText, requiredId, requiredInt } from '../fields.js'
 import { operation } from '../operation.js'
-import { requireLogin } from '../session.js'
+import { readCartIdList } from '../purchase/orderFields.js'
+import { cartGroups } from '../records/cartGroups.js'
+import { requireLogin, type LoginSession } from '../session.js'
+import type { CartEntry } from '../repositories/carts.js'
 
 /** More pieces of one variant than any stock holds; keeps the sum far from overflow. */
 const MAX_QUANTITY = 999_999
 
 export const STOCK_REFUSAL = '库存不足'
+export const CART_ENTRY_FORBIDDEN = '无权操作其他账号的采购单'
+export const CART_ENTRY_GONE = '该商品已不在采购单中，请刷新后重试'
 
 /** The purchase list of each account. Adding needs a login, no membership. */
 export async function cartController(app: FastifyInstance): Promise<void> {
   const { carts, goodsDetail } = app.repos
+
+  const ownEntry = (me: LoginSession, value: string | undefined): CartEntry => {
+    const entry = carts.find(requiredId(value, CART_ENTRY_GONE))
+    if (!entry) throw refuse.badInput(CART_ENTRY_GONE)
+    if (entry.accountId !== me.accountId) throw refuse.forbidden(CART_ENTRY_FORBIDDEN)
+    return entry
+  }
+
+  operation(app, '/Cart/CartList', {
+    method: 'GET',
+    access: 'login',
+    handler: (fields, req) => {
+      const me = requireLogin(req)
+      if (optionalText(fields.type, '1') !== '1') throw refuse.badInput('采购类型无效')
+      return cartGroups(app.repos, carts.listingOf(me.accountId))
+    },
+  })
+
+  // The list does not wait for this reply; a quantity beyond the stock is kept at the stock (and
+  // at 1 for a variant sold out), as the list itself shows it.
+  operation(app, '/Cart/CartUpByPrimary', {
+    method: 'POST',
+    access: 'login',
+    handler: (fields, req) => {
+      const me = requireLogin(req)
+      const wanted = requiredInt(fields.goods_number, '请选择购买数量', 1, MAX_QUANTITY)
+      app.repos.transaction(() => {
+        const entry = ownEntry(me, fields.cart_id)
+        const stock = goodsDetail.variant(entry.variantId)?.stock ?? 0
+        const quantity = Math.max(1, Math.min(wanted, stock))
+        if (quantity !== entry.quantity) carts.setQuantity(entry.id, quantity, app.now())
+      })
+      return null
+    },
+  })
+
+  // An id already gone is no fault (the user wants it gone, and it is); another account's is.
+  operation(app, '/Cart/CartDelByPrimary', {
+    method: 'POST',
+    access: 'login',
+    handler: (fields, req) => {
+      const me = requireLogin(req)
+      const ids = readCartIdList(fields.cart_id)
+      app.repos.transaction(() => {
+        const entries = ids.map((id) => carts.find(id)).filter((e): e is CartEntry => e !== undefined)
+        if (entries.some((e) => e.accountId !== me.accountId)) throw refuse.forbidden(CART_ENTRY_FORBIDDEN)
+        for (const e of entries) carts.remove(e.id)
+      })
+      return null
+    },
+  })
 
   operation(app, '/Cart/CartInsert', {
     method: 'POST',

@@ -4,7 +4,8 @@ import { refuse } from '../envelope.js'
 import { requiredText } from '../fields.js'
 import { operation } from '../operation.js'
 import { loginRecord } from '../records/loginRecord.js'
-import { issueSession, renewSession, servicesOf } from '../session.js'
+import { payFromBalance } from '../purchase/balancePayment.js'
+import { issueSession, renewSession, requireLogin, servicesOf } from '../session.js'
 
 const WRONG_LOGIN = '手机号或密码错误'
 
@@ -46,6 +47,15 @@ export async function employeeController(app: FastifyInstance): Promise<void> {
       const refreshToken = fields.refresh_token?.trim() ?? ''
       if (refreshToken === '') throw refuse.sessionExpired()
       return renewSession(servicesOf(req), refreshToken)
+    },
+  })
+
+  operation(app, '/Employee/paymentPay', {
+    method: 'POST',
+    access: 'login',
+    handler: async (fields, req) => {
+      await payFromBalance(app.repos, requireLogin(req), fields.passwd, fields.out_trade_no, app.now)
+      return null
     },
   })
 }

@@ -4,7 +4,11 @@ import { refuse } from '../envelope.js'
 import { requiredText } from '../fields.js'
 import { operation, uploadOperation } from '../operation.js'
 import { originOf } from '../origin.js'
-import { ownerOf, requireSession } from '../session.js'
+import { hashPassword } from '../crypto/password.js'
+import { PASSWORD_FORMAT, PAYMENT_PASSWORD_PATTERN } from '../purchase/balancePayment.js'
+import { ownerOf, requireLogin, requireSession } from '../session.js'
+
+const PAYMENT_PASSWORD_SET = '支付密码已设置'
 
 /** Stored-name prefixes of the identity documents, by document type. */
 const DOCUMENT_PREFIX: Record<DocumentType, string> = {
@@ -21,6 +25,29 @@ function documentType(value: string | undefined): DocumentType {
 
 /** Enterprise documents and the platform's customer-service contact. */
 export async function enterprisesController(app: FastifyInstance): Promise<void> {
+  // Only the first password is set here; changing one needs the old one or an SMS code.
+  operation(app, '/Enterprises/setPassword', {
+    method: 'POST',
+    access: 'login',
+    handler: async (fields, req) => {
+      const me = requireLogin(req)
+      const password = fields.password ?? ''
+      if (!PAYMENT_PASSWORD_PATTERN.test(password)) throw refuse.badInput(PASSWORD_FORMAT)
+      if (app.repos.accounts.findById(me.accountId)?.paymentPasswordHash) {
+        throw refuse.badInput(PAYMENT_PASSWORD_SET)
+      }
+      const hash = await hashPassword(password)
+      // Checked again after hashing: two taps must not let the second password replace the first.
+      app.repos.transaction(() => {
+        if (app.repos.accounts.findById(me.accountId)?.paymentPasswordHash) {
+          throw refuse.badInput(PAYMENT_PASSWORD_SET)
+        }
+        app.repos.accounts.setPaymentPasswordHash(me.accountId, hash)
+      })
+      return null
+    },
+  })
+
   operation(app, '/Enterprises/customer_service', {
     method: 'POST',
     handler: (fields, req) => {

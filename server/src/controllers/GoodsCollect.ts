@@ -5,6 +5,7 @@ import { operation } from '../operation.js'
 import { requireLogin } from '../session.js'
 
 const GOODS_REFUSAL = '请选择商品'
+const MAX_BATCH = 200
 
 /** Goods collected by each account. */
 export async function goodsCollectController(app: FastifyInstance): Promise<void> {
@@ -29,6 +30,23 @@ export async function goodsCollectController(app: FastifyInstance): Promise<void
       // A good taken off the shelf may still be collected (from the purchase list): it may come back.
       if (!app.repos.goodsDetail.find(goodsId)) throw refuse.badInput('商品不存在')
       goodsCollects.add(me.accountId, goodsId, app.now())
+      return null
+    },
+  })
+
+  operation(app, '/GoodsCollect/goodsCollectBatch', {
+    method: 'POST',
+    access: 'login',
+    handler: (fields, req) => {
+      const me = requireLogin(req)
+      const text = fields.goods_id?.trim() ?? ''
+      if (text === '') throw refuse.badInput(GOODS_REFUSAL)
+      const ids = [...new Set(text.split(',').map((id) => requiredId(id, GOODS_REFUSAL)))]
+      if (ids.length > MAX_BATCH) throw refuse.badInput(`一次最多收藏${MAX_BATCH}件商品`)
+      app.repos.transaction(() => {
+        if (ids.some((id) => !app.repos.goodsDetail.find(id))) throw refuse.badInput('商品不存在')
+        for (const id of ids) goodsCollects.add(me.accountId, id, app.now())
+      })
       return null
     },
   })

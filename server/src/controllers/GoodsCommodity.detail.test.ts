@@ -147,14 +147,15 @@ describe('commodity_guess_like', () => {
       ),
     )
     expect(page).toMatchObject({ page: 1, perPage: 10 })
-    const own = page.data.slice(0, 7)
+    // 3001 to 3007 and the purchase road's 3195
+    const own = page.data.slice(0, 8)
     expect(own.map((g) => t.app.repos.goods.findById(g.goods_commodity_id)?.enterpriseId)).toEqual(
-      Array(7).fill(seller),
+      Array(8).fill(seller),
     )
     expect(own.map((g) => g.goods_commodity_id)).not.toContain('3008')
     const sold = own.map((g) => g.besold_number)
     expect(sold).toEqual([...sold].sort((a, b) => b - a))
-    const rest = page.data.slice(7)
+    const rest = page.data.slice(8)
     expect(rest.every((g) => t.app.repos.goods.findById(g.goods_commodity_id)?.enterpriseId !== seller)).toBe(
       true,
     )

@@ -5,12 +5,37 @@ import { oneOf, requiredText } from '../fields.js'
 import { operation } from '../operation.js'
 import { originOf } from '../origin.js'
 import { BUCKETS, KEY_PATTERN } from '../sandbox/objectStore.js'
-import { ownerOf, requireSession } from '../session.js'
+import { paymentSigner } from '../purchase/paymentSigner.js'
+import { openTrade } from '../purchase/sandboxTrade.js'
+import { ownerOf, requireLogin, requireSession } from '../session.js'
 
 const UPLOAD_TOKEN_TTL_MS = 60 * 60 * 1000
 
-/** The object store's side of the backend: upload tokens and display addresses of private pictures. */
+/**
+ * The outside services' side of the backend: upload tokens and display addresses of private
+ * pictures, and app payments, which on this server open a trade of the payment sandbox.
+ */
 export async function thirdpartyController(app: FastifyInstance): Promise<void> {
+  const signer = paymentSigner(app.repos)
+
+  operation(app, '/Thirdparty/wxAppApi', {
+    method: 'POST',
+    access: 'login',
+    handler: (fields, req) => {
+      const trade = openTrade(app.repos, signer, requireLogin(req), fields.out_trade_no, 'wxpay', app.now())
+      return { appPay: JSON.stringify(trade) }
+    },
+  })
+
+  operation(app, '/Thirdparty/aLiAppPay', {
+    method: 'POST',
+    access: 'login',
+    handler: (fields, req) =>
+      JSON.stringify(
+        openTrade(app.repos, signer, requireLogin(req), fields.out_trade_no, 'alipay', app.now()),
+      ),
+  })
+
   operation(app, '/Thirdparty/getNiuYunToken', {
     method: 'POST',
     handler: (fields, req) => {

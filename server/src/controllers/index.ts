@@ -9,12 +9,15 @@ import { enterprisesClassController } from './EnterprisesClass.js'
 import { enterprisesInfoController } from './EnterprisesInfo.js'
 import { enterprisesTagController } from './EnterprisesTag.js'
 import { enterpriseTrendsController } from './EnterpriseTrends.js'
+import { freightController } from './Freight.js'
 import { goodsCollectController } from './GoodsCollect.js'
 import { goodsCommodityController } from './GoodsCommodity.js'
 import { labelController } from './Label.js'
 import { marketingController } from './Marketing.js'
 import { recommendedClassificationController } from './RecommendedClassification.js'
+import { orderController } from './Order.js'
 import { rongImController } from './RongIM.js'
+import { sandboxController } from './Sandbox.js'
 import { thirdpartyController } from './Thirdparty.js'
 
 /** Every controller, each registering its `/Controller/action` operations. */
@@ -34,6 +37,9 @@ export const controllers: readonly FastifyPluginAsync[] = [
   goodsCollectController,
   cartController,
   addressController,
+  freightController,
+  orderController,
+  sandboxController,
   enterpriseTrendsController,
   rongImController,
 ]

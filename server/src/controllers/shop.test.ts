@@ -70,8 +70,8 @@ describe('enterprisesDetail and enterprisesShop', () => {
       company_name: DEMO_LOGINS.seller.companyName,
       channels: 'enterprise_silver_medal',
       concerns_count: followers,
-      // 3008 is off the shelf
-      goods_count: 7,
+      // 3008 is off the shelf; 3195 is the 19.99 good of the purchase road
+      goods_count: 8,
       sell_count: sold,
       label_list: t.app.repos.enterpriseProfiles.tagsOf(SELLER).join(','),
     })

@@ -42,6 +42,46 @@ function fromRow(row: Row): CartEntry {
   }
 }
 
+/** An entry as the purchase list shows it: the variant's price and stock as they are now. */
+export interface CartListing {
+  cartId: string
+  sellerId: string
+  companyName: string
+  goodsId: string
+  variantId: string
+  quantity: number
+  goodsName: string
+  mainPhoto: string
+  logistics: string
+  /** -1 ships free, 0 the seller's default template, else a template id */
+  freightTemplateId: number
+  onShelf: boolean
+  specifications: [string, string, string]
+  priceCents: number
+  stock: number
+  masterMap: string
+}
+
+interface ListingRow {
+  cart_id: number
+  enterprise_id: number
+  company_name: string
+  goods_id: number
+  variant_id: number
+  goods_number: number
+  goods_name: string
+  main_photo: string
+  logistics: string
+  freight_template_id: number
+  putaway: number
+  one_specification: string | null
+  two_specification: string | null
+  three_specification: string | null
+  selling_price_cents: number
+  repertory_number: number
+  master_map: string
+}
+
 /** The purchase lists, one per account. */
 export function cartsRepository(db: Db) {
   const insert = db.prepare<[string, string, string, string, number, number, number]>(
@@ -53,6 +93,20 @@ export function cartsRepository(db: Db) {
   )
   const setQuantity = db.prepare<[number, number, string]>(
     'UPDATE carts SET goods_number = ?, updated_at = ? WHERE id = ?',
+  )
+  const byId = db.prepare<[string], Row>('SELECT * FROM carts WHERE id = ?')
+  const remove = db.prepare<[string]>('DELETE FROM carts WHERE id = ?')
+  const listing = db.prepare<[string], ListingRow>(
+    `SELECT c.id AS cart_id, c.enterprise_id, e.company_name, c.goods_id, c.variant_id, c.goods_number,
+       g.goods_name, g.main_photo, g.logistics, g.freight_template_id, g.putaway,
+       v.one_specification, v.two_specification, v.three_specification, v.selling_price_cents,
+       v.repertory_number, v.master_map
+     FROM carts c
+     JOIN goods g ON g.id = c.goods_id
+     JOIN goods_variants v ON v.id = c.variant_id
+     JOIN enterprises e ON e.id = c.enterprise_id
+     WHERE c.account_id = ?
+     ORDER BY c.created_at, c.id`,
   )
   const ofAccount = db.prepare<[string], Row>(
     'SELECT * FROM carts WHERE account_id = ? ORDER BY created_at DESC, id DESC',
@@ -77,6 +131,37 @@ export function cartsRepository(db: Db) {
     },
     setQuantity(id: string, quantity: number, now: number): void {
       setQuantity.run(quantity, now, id)
+    },
+    find(id: string): CartEntry | undefined {
+      const row = byId.get(id)
+      return row && fromRow(row)
+    },
+    remove(id: string): void {
+      remove.run(id)
+    },
+    /** The account's entries with their good, variant (current price and stock) and seller, oldest first. */
+    listingOf(accountId: string): CartListing[] {
+      return listing.all(accountId).map((row) => ({
+        cartId: String(row.cart_id),
+        sellerId: String(row.enterprise_id),
+        companyName: row.company_name,
+        goodsId: String(row.goods_id),
+        variantId: String(row.variant_id),
+        quantity: row.goods_number,
+        goodsName: row.goods_name,
+        mainPhoto: row.main_photo,
+        logistics: row.logistics,
+        freightTemplateId: row.freight_template_id,
+        onShelf: row.putaway === 1,
+        specifications: [
+          row.one_specification ?? '',
+          row.two_specification ?? '',
+          row.three_specification ?? '',
+        ],
+        priceCents: row.selling_price_cents,
+        stock: row.repertory_number,
+        masterMap: row.master_map,
+      }))
     },
     /** Newest first. */
     ofAccount(accountId: string): CartEntry[] {

@@ -24,6 +24,12 @@ import { sessionsRepository } from './sessions.js'
 import { shopGoodsRepository } from './shopGoods.js'
 import { storedSettingsRepository } from './storedSettings.js'
 import { uploadTokensRepository } from './uploadTokens.js'
+import { balanceLedgerRepository } from './balanceLedger.js'
+import { freightTemplatesRepository } from './freightTemplates.js'
+import { orderNumbersRepository } from './orderNumbers.js'
+import { ordersRepository } from './orders.js'
+import { sandboxPaymentsRepository } from './sandboxPayments.js'
+import { stockRepository } from './stock.js'
 
 /** Every repository over one database. A new resource adds its module here. */
 export function createRepositories(db: Db) {
@@ -53,6 +59,12 @@ export function createRepositories(db: Db) {
     addresses: addressesRepository(db),
     enterpriseTrends: enterpriseTrendsRepository(db),
     enterpriseChatAccounts: enterpriseChatAccountsRepository(db),
+    freightTemplates: freightTemplatesRepository(db),
+    orderNumbers: orderNumbersRepository(db),
+    orders: ordersRepository(db),
+    stock: stockRepository(db),
+    sandboxPayments: sandboxPaymentsRepository(db),
+    balanceLedger: balanceLedgerRepository(db),
     /** Runs fn in one transaction: all of its writes or none. */
     transaction<T>(fn: () => T): T {
       return db.transaction(fn)()

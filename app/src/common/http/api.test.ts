@@ -1,5 +1,12 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import { setTransport, parseBody, encodeFields, withQuery, type HttpRequest, type HttpReply } from '@/platform/http'
+import {
+  setTransport,
+  parseBody,
+  encodeFields,
+  withQuery,
+  type HttpRequest,
+  type HttpReply,
+} from '@/platform/http'
 import { _get, _post, ifRefresh, sightseer } from './api'
 import * as feedback from '@/platform/feedback'
 import { useMemoryStorage, type MemoryStorage } from '@/test-utils/memoryStorage'
@@ -18,8 +25,15 @@ function fakeTransport(...replies: Reply[]) {
   return { sent, restore }
 }
 
-const envelope = (code: unknown, data: unknown = null, msg = ''): HttpReply => ({ ok: true, body: { code, msg, data } })
-const tokens = (token: string, seconds = 7200) => ({ token, refresh_token: `r-${token}`, expirationTime: seconds })
+const envelope = (code: unknown, data: unknown = null, msg = ''): HttpReply => ({
+  ok: true,
+  body: { code, msg, data },
+})
+const tokens = (token: string, seconds = 7200) => ({
+  token,
+  refresh_token: `r-${token}`,
+  expirationTime: seconds,
+})
 
 let restore: () => void = () => {}
 let store: MemoryStorage
@@ -75,14 +89,20 @@ describe('one request', () => {
       parseBody('<html>502</html>'),
       parseBody('"just text"'),
     ).restore
-    for (const expected of ['网络异常，请稍后重试', '服务器返回异常，请稍后重试', '服务器返回异常，请稍后重试']) {
+    for (const expected of [
+      '网络异常，请稍后重试',
+      '服务器返回异常，请稍后重试',
+      '服务器返回异常，请稍后重试',
+    ]) {
       const r = await _get('/Employee/sightseer', { employee: false })
       expect(r).toMatchObject({ ok: false, msg: expected })
     }
   })
 
   it('encodes fields as query text and form text', () => {
-    expect(encodeFields({ a: 1, b: 'x y', c: false, d: undefined, e: '中' })).toBe('a=1&b=x+y&c=false&e=%E4%B8%AD')
+    expect(encodeFields({ a: 1, b: 'x y', c: false, d: undefined, e: '中' })).toBe(
+      'a=1&b=x+y&c=false&e=%E4%B8%AD',
+    )
     expect(withQuery('http://h/p', { employee: false })).toBe('http://h/p?employee=false')
     expect(withQuery('http://h/p', {})).toBe('http://h/p')
   })
@@ -113,7 +133,10 @@ describe('session tokens', () => {
     restore = t.restore
     const callback = vi.fn()
     await Promise.all([ifRefresh(callback), ifRefresh(callback)])
-    expect(t.sent.map((r) => r.url)).toEqual(['http://api.test/Employee/sightseer', 'http://api.test/Employee/sightseer'])
+    expect(t.sent.map((r) => r.url)).toEqual([
+      'http://api.test/Employee/sightseer',
+      'http://api.test/Employee/sightseer',
+    ])
     expect(callback).toHaveBeenCalledTimes(2)
   })
 
@@ -145,7 +168,11 @@ describe('session tokens', () => {
   it('a failed renewal runs nothing for a logged-in user and falls back to a guest token for a guest', async () => {
     localStorage.setItem('expirationTime', '1')
     localStorage.setItem('userInfo', '{"account_id":"1"}')
-    const t = fakeTransport(envelope(401, null, '登录已过期'), envelope(401), envelope(200, { token: tokens('g9') }))
+    const t = fakeTransport(
+      envelope(401, null, '登录已过期'),
+      envelope(401),
+      envelope(200, { token: tokens('g9') }),
+    )
     restore = t.restore
     const callback = vi.fn()
     expect(await ifRefresh(callback)).toBe(false)

@@ -46,7 +46,8 @@ async function call<T>(method: 'GET' | 'POST', path: string, fields: object): Pr
     return { ok: false, code: f.code, msg: f.msg, envelope: f }
   }
   const envelope = toEnvelope(reply.body)
-  if (isSuccessCode(envelope.code)) return { ok: true, data: envelope.data as T, envelope: envelope as Envelope<T> }
+  if (isSuccessCode(envelope.code))
+    return { ok: true, data: envelope.data as T, envelope: envelope as Envelope<T> }
   return { ok: false, code: envelope.code, msg: envelope.msg || MSG_FAILED, envelope }
 }
 
@@ -84,7 +85,9 @@ let renewal: Promise<boolean> | null = null
  */
 function renew(): Promise<boolean> {
   renewal ??= (async () => {
-    const r = await _post('/Employee/refreshToken', { refresh_token: getStorage(StoreKey.refresh_token) ?? '' })
+    const r = await _post('/Employee/refreshToken', {
+      refresh_token: getStorage(StoreKey.refresh_token) ?? '',
+    })
     if (!r.ok) return false
     storeTokens(r.data)
     return true

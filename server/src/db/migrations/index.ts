@@ -4,6 +4,7 @@ import { enterpriseProfiles } from './0002_enterprise_profiles.js'
 import { goods } from './0003_goods.js'
 import { discovery } from './0004_discovery.js'
 import { shopping } from './0005_shopping.js'
+import { orders } from './0006_orders.js'
 
 /** Every migration, oldest first. A new table is a new numbered file added at the end. */
-export const migrations: readonly Migration[] = [core, enterpriseProfiles, goods, discovery, shopping]
+export const migrations: readonly Migration[] = [core, enterpriseProfiles, goods, discovery, shopping, orders]

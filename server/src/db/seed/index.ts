@@ -10,6 +10,7 @@ import { seedEnterprises } from './enterprises.js'
 import { seedGoods } from './goods.js'
 import { seedLabels } from './labels.js'
 import { seedProfiles } from './profiles.js'
+import { seedPurchaseDemo } from './purchaseDemo.js'
 import { seedRecommended } from './recommended.js'
 import { seedShopShelf } from './shopShelf.js'
 import { seedTrends } from './trends.js'
@@ -35,6 +36,7 @@ const steps: ReadonlyArray<(ctx: SeedContext) => void> = [
   seedTrends,
   seedChatAccounts,
   seedBuyerRecords,
+  seedPurchaseDemo,
 ]
 
 /** Fills an empty database with the demo data; leaves a database that holds any enterprise alone. */

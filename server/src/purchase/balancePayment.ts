@@ -1,0 +1,57 @@
+import { verifyPassword } from '../crypto/password.js'
+import { refuse } from '../envelope.js'
+import { yuanText } from '../money.js'
+import type { Repositories } from '../repositories/index.js'
+import type { LoginSession } from '../session.js'
+import { markPaid, ownOrders, payable } from './payableOrders.js'
+
+export const PAYMENT_PASSWORD_PATTERN = /^\d{6}$/
+export const PASSWORD_FORMAT = '请输入6位数字支付密码'
+export const NO_PAYMENT_PASSWORD = '请先设置支付密码'
+export const WRONG_PAYMENT_PASSWORD = '支付密码错误'
+
+export function insufficient(balanceCents: number): string {
+  return `余额不足（当前余额￥${yuanText(balanceCents)}），请选择其他支付方式`
+}
+
+/**
+ * Pays every order still awaiting payment under the number from the enterprise balance. The
+ * password is checked first; the balance check, the debit with its ledger line and the orders'
+ * new state happen in one transaction, so a refusal moves nothing and a repeat pays nothing twice.
+ */
+export async function payFromBalance(
+  repos: Repositories,
+  me: LoginSession,
+  passwd: string | undefined,
+  outTradeNo: string | undefined,
+  now: () => number,
+): Promise<void> {
+  const password = passwd ?? ''
+  if (!PAYMENT_PASSWORD_PATTERN.test(password)) throw refuse.badInput(PASSWORD_FORMAT)
+  payable(ownOrders(repos, me, outTradeNo))
+  const account = repos.accounts.findById(me.accountId)
+  if (!account) throw refuse.sessionExpired()
+  if (!account.paymentPasswordHash) throw refuse.badInput(NO_PAYMENT_PASSWORD)
+  if (!(await verifyPassword(password, account.paymentPasswordHash))) {
+    throw refuse.badInput(WRONG_PAYMENT_PASSWORD)
+  }
+
+  repos.transaction(() => {
+    // Read again: another request may have paid the number while the password was checked.
+    const due = payable(ownOrders(repos, me, outTradeNo))
+    const balance = repos.balanceLedger.balanceOf(me.enterpriseId)
+    if (balance < due.amountCents) throw refuse.badInput(insufficient(balance))
+    const moved = repos.balanceLedger.move(
+      {
+        enterpriseId: me.enterpriseId,
+        accountId: me.accountId,
+        kind: 'order_payment',
+        changeCents: -due.amountCents,
+        reference: due.accordance,
+      },
+      now(),
+    )
+    if (!moved) throw refuse.badInput(insufficient(balance))
+    markPaid(repos, due, 'balance', now())
+  })
+}

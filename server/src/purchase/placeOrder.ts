@@ -1,0 +1,145 @@
+import { refuse } from '../envelope.js'
+import { requiredId } from '../fields.js'
+import type { Address } from '../repositories/addresses.js'
+import type { Repositories } from '../repositories/index.js'
+import type { Delivery, NewOrderLine } from '../repositories/orders.js'
+import type { LoginSession } from '../session.js'
+import { freightCents } from './freight.js'
+import { GOODS_CHANGED, type RequestedLine } from './orderFields.js'
+
+export const ADDRESS_FORBIDDEN = '无权使用其他账号的收货地址'
+export const CART_FORBIDDEN = '无权操作其他账号的采购单'
+export const OWN_GOODS = '不能采购本企业的商品'
+export const NUMBER_INVALID = '订单编号无效，请重新下单'
+
+const VIRTUAL = 2
+
+export interface PurchaseRequest {
+  orderno: string
+  addressId: string
+  /** from purchase-list entries or from goods_info */
+  source: { cartIds: string[] } | { lines: RequestedLine[] }
+  delivery: Map<string, 1 | 2>
+  notes: Map<string, string>
+}
+
+interface PricedLine extends NewOrderLine {
+  sellerId: string
+  templateId: number
+  logistics: string
+  virtual: boolean
+  cartId?: string
+}
+
+function ownAddress(repos: Repositories, me: LoginSession, id: string): Address {
+  const address = repos.addresses.find(requiredId(id, '请选择收货地址'))
+  if (!address) throw refuse.badInput('收货地址不存在，请重新选择')
+  if (address.accountId !== me.accountId) throw refuse.forbidden(ADDRESS_FORBIDDEN)
+  return address
+}
+
+function cartLines(repos: Repositories, me: LoginSession, cartIds: readonly string[]): RequestedLine[] {
+  return cartIds.map((id) => {
+    const entry = repos.carts.find(id)
+    if (!entry) throw refuse.badInput('采购单已变化，请刷新后重试')
+    if (entry.accountId !== me.accountId) throw refuse.forbidden(CART_FORBIDDEN)
+    return { variantId: entry.variantId, count: entry.quantity, cartId: entry.id }
+  })
+}
+
+/** Each line at the variant's price now, checked against the shelf, the buyer and the stock. */
+function priceLine(repos: Repositories, me: LoginSession, line: RequestedLine): PricedLine {
+  const variant = repos.goodsDetail.variant(line.variantId)
+  const goods = variant && repos.goodsDetail.find(variant.goodsId)
+  const summary = variant && repos.goods.findById(variant.goodsId)
+  if (!variant || !goods || !summary) throw refuse.badInput(GOODS_CHANGED)
+  if (!goods.onShelf) throw refuse.badInput(`「${goods.name}」已下架`)
+  if (goods.enterpriseId === me.enterpriseId) throw refuse.badInput(OWN_GOODS)
+  if (variant.stock < line.count) throw refuse.badInput(`「${goods.name}」库存不足，仅剩${variant.stock}件`)
+  return {
+    sellerId: goods.enterpriseId,
+    templateId: goods.freightTemplateId,
+    logistics: goods.logistics,
+    virtual: goods.category === VIRTUAL,
+    goodsId: goods.id,
+    variantId: variant.id,
+    goodsName: goods.name,
+    masterMap: variant.masterMap || summary.mainPhoto,
+    specifications: [variant.values[0] ?? '', variant.values[1] ?? '', variant.values[2] ?? ''],
+    priceCents: variant.sellingPriceCents,
+    count: line.count,
+    cartId: line.cartId,
+  }
+}
+
+/** The kind asked for, else express where every good offers it, else pickup; none for virtual goods. */
+function deliveryOf(lines: readonly PricedLine[], asked: 1 | 2 | undefined): Delivery {
+  if (lines.every((l) => l.virtual)) return ''
+  if (asked) return asked === 1 ? '1' : '2'
+  return lines.every((l) => l.logistics.split(',').includes('1')) ? '1' : '2'
+}
+
+/**
+ * Creates one order per seller under the fresh number, which becomes their payment number, and
+ * answers it. Everything happens in one transaction: stock taken, purchase-list entries removed
+ * and the number marked used, or nothing at all. A number used before answers the same payment
+ * number again and creates nothing.
+ */
+export function placeOrder(repos: Repositories, me: LoginSession, req: PurchaseRequest, now: number): string {
+  return repos.transaction(() => {
+    const number = repos.orderNumbers.find(req.orderno)
+    if (!number || number.accountId !== me.accountId) throw refuse.badInput(NUMBER_INVALID)
+    if (number.usedAt !== null) return number.number
+
+    const address = ownAddress(repos, me, req.addressId)
+    const requested = 'cartIds' in req.source ? cartLines(repos, me, req.source.cartIds) : req.source.lines
+    const lines = requested.map((line) => priceLine(repos, me, line))
+
+    const bySeller = new Map<string, PricedLine[]>()
+    for (const line of lines) bySeller.set(line.sellerId, [...(bySeller.get(line.sellerId) ?? []), line])
+
+    for (const [sellerId, sellerLines] of bySeller) {
+      const delivery = deliveryOf(sellerLines, req.delivery.get(sellerId))
+      const grossCents = sellerLines.reduce((sum, l) => sum + l.priceCents * l.count, 0)
+      const physical = sellerLines.filter((l) => !l.virtual)
+      const freight = freightCents(
+        repos,
+        sellerId,
+        physical.map((l) => l.templateId),
+        address.province,
+      )
+      repos.orders.create(
+        {
+          accordance: number.number,
+          buyerAccountId: me.accountId,
+          buyerEnterpriseId: me.enterpriseId,
+          sellerEnterpriseId: sellerId,
+          delivery,
+          buyersNote: req.notes.get(sellerId) ?? '',
+          grossCents,
+          freightCents: freight,
+          address: {
+            addressId: address.id,
+            consigneeName: address.consigneeName,
+            consigneePhone: address.consigneePhone,
+            province: address.province,
+            city: address.city,
+            county: address.county,
+            detail: address.detail,
+          },
+          lines: sellerLines,
+        },
+        now,
+      )
+    }
+    for (const line of lines) {
+      // Checked above; a failure here means the stock moved under us, and the whole order is undone.
+      if (!repos.stock.take(line.variantId, line.count)) {
+        throw refuse.badInput(`「${line.goodsName}」库存不足`)
+      }
+      if (line.cartId) repos.carts.remove(line.cartId)
+    }
+    repos.orderNumbers.markUsed(number.number, now)
+    return number.number
+  })
+}

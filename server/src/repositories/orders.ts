@@ -1,0 +1,243 @@
+import type { Db } from '../db/connection.js'
+
+/** 1 awaiting payment … 9 cancelled (see the migration). */
+export type OrderStatus = 1 | 2 | 3 | 4 | 5 | 6 | 7 | 8 | 9
+
+export const ORDER_STATUS = {
+  awaitingPayment: 1,
+  awaitingShipment: 2,
+} as const satisfies Record<string, OrderStatus>
+
+export type Delivery = '1' | '2' | ''
+export type PayWay = 'balance' | 'wxpay' | 'alipay'
+
+/** The shipping address as an order keeps it. */
+export interface OrderAddressCopy {
+  addressId: string
+  consigneeName: string
+  consigneePhone: string
+  province: string
+  city: string
+  county: string
+  detail: string
+}
+
+export interface NewOrderLine {
+  goodsId: string
+  variantId: string
+  goodsName: string
+  masterMap: string
+  /** the variant's values, "" where the good has fewer groups */
+  specifications: readonly [string, string, string]
+  priceCents: number
+  count: number
+}
+
+export interface NewOrder {
+  accordance: string
+  buyerAccountId: string
+  buyerEnterpriseId: string
+  sellerEnterpriseId: string
+  delivery: Delivery
+  buyersNote: string
+  grossCents: number
+  freightCents: number
+  address: OrderAddressCopy | null
+  lines: readonly NewOrderLine[]
+}
+
+export interface Order {
+  id: string
+  accordance: string
+  buyerAccountId: string
+  buyerEnterpriseId: string
+  sellerEnterpriseId: string
+  status: OrderStatus
+  delivery: Delivery
+  buyersNote: string
+  grossCents: number
+  freightCents: number
+  /** goods plus freight */
+  payableCents: number
+  goodsCount: number
+  address: OrderAddressCopy | null
+  payWay: PayWay | null
+  createdAt: number
+  paidAt: number | null
+}
+
+export interface OrderLine extends NewOrderLine {
+  id: string
+  orderId: string
+}
+
+interface Row {
+  id: number
+  accordance: string
+  buyer_account_id: number
+  buyer_enterprise_id: number
+  seller_enterprise_id: number
+  order_status: OrderStatus
+  logistics_ganre: Delivery
+  buyers_note: string
+  gross_amount_cents: number
+  freight_cents: number
+  obligation_cents: number
+  goods_count: number
+  address_id: number | null
+  consignee_name: string | null
+  consignee_phone: string | null
+  province: string | null
+  city: string | null
+  county: string | null
+  address_detail: string | null
+  pay_way: PayWay | null
+  created_at: number
+  paid_at: number | null
+}
+
+interface LineRow {
+  id: number
+  order_id: number
+  goods_id: number
+  variant_id: number
+  goods_name: string
+  master_map: string
+  one_specification: string
+  two_specification: string
+  three_specification: string
+  goods_price_cents: number
+  goods_count: number
+}
+
+function fromRow(row: Row): Order {
+  return {
+    id: String(row.id),
+    accordance: row.accordance,
+    buyerAccountId: String(row.buyer_account_id),
+    buyerEnterpriseId: String(row.buyer_enterprise_id),
+    sellerEnterpriseId: String(row.seller_enterprise_id),
+    status: row.order_status,
+    delivery: row.logistics_ganre,
+    buyersNote: row.buyers_note,
+    grossCents: row.gross_amount_cents,
+    freightCents: row.freight_cents,
+    payableCents: row.obligation_cents,
+    goodsCount: row.goods_count,
+    address:
+      row.consignee_name === null
+        ? null
+        : {
+            addressId: row.address_id === null ? '' : String(row.address_id),
+            consigneeName: row.consignee_name,
+            consigneePhone: row.consignee_phone ?? '',
+            province: row.province ?? '',
+            city: row.city ?? '',
+            county: row.county ?? '',
+            detail: row.address_detail ?? '',
+          },
+    payWay: row.pay_way,
+    createdAt: row.created_at,
+    paidAt: row.paid_at,
+  }
+}
+
+function lineFromRow(row: LineRow): OrderLine {
+  return {
+    id: String(row.id),
+    orderId: String(row.order_id),
+    goodsId: String(row.goods_id),
+    variantId: String(row.variant_id),
+    goodsName: row.goods_name,
+    masterMap: row.master_map,
+    specifications: [row.one_specification, row.two_specification, row.three_specification],
+    priceCents: row.goods_price_cents,
+    count: row.goods_count,
+  }
+}
+
+/** Seller orders with their goods lines. Call the writes inside a transaction. */
+export function ordersRepository(db: Db) {
+  const insert = db.prepare(
+    `INSERT INTO orders (accordance, buyer_account_id, buyer_enterprise_id, seller_enterprise_id,
+       logistics_ganre, buyers_note, gross_amount_cents, freight_cents, obligation_cents, goods_count,
+       address_id, consignee_name, consignee_phone, province, city, county, address_detail,
+       created_at, updated_at)
+     VALUES (@accordance, @buyer, @buyerEnterprise, @seller, @delivery, @note, @gross, @freight,
+       @payable, @count, @addressId, @name, @phone, @province, @city, @county, @detail, @now, @now)`,
+  )
+  const insertLine = db.prepare(
+    `INSERT INTO order_goods (order_id, position, goods_id, variant_id, goods_name, master_map,
+       one_specification, two_specification, three_specification, goods_price_cents, goods_count)
+     VALUES (@orderId, @position, @goodsId, @variantId, @name, @picture, @one, @two, @three, @price, @count)`,
+  )
+  const byAccordance = db.prepare<[string], Row>('SELECT * FROM orders WHERE accordance = ? ORDER BY id')
+  const byId = db.prepare<[string], Row>('SELECT * FROM orders WHERE id = ?')
+  const linesOf = db.prepare<[string], LineRow>(
+    'SELECT * FROM order_goods WHERE order_id = ? ORDER BY position',
+  )
+  const markPaid = db.prepare<[PayWay, number, number, string, string]>(
+    `UPDATE orders SET order_status = ${ORDER_STATUS.awaitingShipment}, pay_way = ?, paid_at = ?, updated_at = ?
+     WHERE id = ? AND order_status = ${ORDER_STATUS.awaitingPayment} AND accordance = ?`,
+  )
+
+  return {
+    create(o: NewOrder, now: number): string {
+      const orderId = String(
+        insert.run({
+          accordance: o.accordance,
+          buyer: o.buyerAccountId,
+          buyerEnterprise: o.buyerEnterpriseId,
+          seller: o.sellerEnterpriseId,
+          delivery: o.delivery,
+          note: o.buyersNote,
+          gross: o.grossCents,
+          freight: o.freightCents,
+          payable: o.grossCents + o.freightCents,
+          count: o.lines.reduce((n, l) => n + l.count, 0),
+          addressId: o.address?.addressId ?? null,
+          name: o.address?.consigneeName ?? null,
+          phone: o.address?.consigneePhone ?? null,
+          province: o.address?.province ?? null,
+          city: o.address?.city ?? null,
+          county: o.address?.county ?? null,
+          detail: o.address?.detail ?? null,
+          now,
+        }).lastInsertRowid,
+      )
+      o.lines.forEach((l, i) =>
+        insertLine.run({
+          orderId,
+          position: i + 1,
+          goodsId: l.goodsId,
+          variantId: l.variantId,
+          name: l.goodsName,
+          picture: l.masterMap,
+          one: l.specifications[0],
+          two: l.specifications[1],
+          three: l.specifications[2],
+          price: l.priceCents,
+          count: l.count,
+        }),
+      )
+      return orderId
+    },
+    find(id: string): Order | undefined {
+      const row = byId.get(id)
+      return row && fromRow(row)
+    },
+    /** The seller orders of one payment number, in the order they were created. */
+    ofAccordance(accordance: string): Order[] {
+      return byAccordance.all(accordance).map(fromRow)
+    },
+    lines(orderId: string): OrderLine[] {
+      return linesOf.all(orderId).map(lineFromRow)
+    },
+    /** Moves an order awaiting payment to awaiting shipment; false when it no longer awaits payment. */
+    markPaid(order: Pick<Order, 'id' | 'accordance'>, payWay: PayWay, now: number): boolean {
+      return markPaid.run(payWay, now, now, order.id, order.accordance).changes === 1
+    },
+  }
+}
+
+export type OrdersRepository = ReturnType<typeof ordersRepository>

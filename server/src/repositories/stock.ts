@@ -1,0 +1,17 @@
+import type { Db } from '../db/connection.js'
+
+/** Stock of variants. Call inside a transaction. */
+export function stockRepository(db: Db) {
+  const take = db.prepare<[number, string, number]>(
+    'UPDATE goods_variants SET repertory_number = repertory_number - ? WHERE id = ? AND repertory_number >= ?',
+  )
+  return {
+    /** Takes pieces off a variant's stock; false (nothing taken) when it holds fewer. */
+    take(variantId: string, count: number): boolean {
+      if (!Number.isSafeInteger(count) || count < 1) throw new Error(`cannot take ${count} pieces`)
+      return take.run(count, variantId, count).changes === 1
+    },
+  }
+}
+
+export type StockRepository = ReturnType<typeof stockRepository>
