@@ -1,0 +1,2 @@
+export { default as ActivityList } from './ActivityList.vue'
+export { default } from './ActivityList.vue'

@@ -1,0 +1,2 @@
+export { default as SectionHead } from './SectionHead.vue'
+export { default } from './SectionHead.vue'
