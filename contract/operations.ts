@@ -17,6 +17,7 @@ export type Operations = EmployeeOperations &
   import('./address.js').AddressOperations &
   import('./cart.js').CartOperations &
   import('./order.js').OrderOperations &
+  import('./orders.js').OrdersOperations &
   LabelOperations &
   EnterpriseOperations
 

@@ -75,6 +75,9 @@ const manifest = {
   'customer_service.svg': { width: 150, height: 150 }, // shown 50x50
   'memAdvBack.svg': { width: 600, height: 800 }, // shown 300x400, like the guide pages at 2x
   'del_x.svg': { width: 90, height: 90 }, // shown 30x30
+  '5.svg': { width: 150, height: 150 }, // shown 50x50, the urging offer
+  '7.svg': { width: 66, height: 66 }, // shown 22x22, the waybill scan button
+  'logistics_line.svg': { width: 6, height: 180 }, // shown 2 wide, stretched to the row's height (60 and up)
   'logo_qyzy.svg': { width: 288, height: 96 }, // shown 96x32
   'supplies_companies_adopt.svg': { width: 690, height: 260 }, // shown 345x130, at 2x
   'icon_yzqd.svg': shortBadge,

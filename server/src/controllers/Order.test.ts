@@ -1,5 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest'
 import { DEMO_LOGINS } from '../db/seed/demoLogins.js'
+import { ORDER_PLAN } from '../db/seed/orderDemo.js'
 import { ROAD_GOODS } from '../db/seed/purchaseDemo.js'
 import { createTestApp, login, type TestApp } from '../testing/harness.js'
 import { dataOf, getOp, postOp } from '../testing/operations.js'
@@ -25,7 +26,11 @@ const SELLER = DEMO_LOGINS.seller.enterpriseId
 const cartIds = () => t.app.repos.carts.listingOf(accountId).map((e) => e.cartId)
 const variantOf = (goodsId: string) => t.app.repos.goods.variantsOf(goodsId)[0]
 const stockOf = (variantId: string) => t.app.repos.goodsDetail.variant(variantId)!.stock
-const orderCount = () => t.db.prepare<[], { n: number }>('SELECT COUNT(*) AS n FROM orders').get()!.n
+// Orders made by the test, not the seeded ones.
+const orderCount = () =>
+  t.db
+    .prepare<[number], { n: number }>('SELECT COUNT(*) AS n FROM orders WHERE id > ?')
+    .get(ORDER_PLAN.length)!.n
 const unpaid = async (accordance: string, asToken = token) =>
   postOp(t.app, '/Order/order_unpaid_particulars', { accordance }, asToken)
 

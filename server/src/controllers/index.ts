@@ -16,6 +16,8 @@ import { labelController } from './Label.js'
 import { marketingController } from './Marketing.js'
 import { recommendedClassificationController } from './RecommendedClassification.js'
 import { orderController } from './Order.js'
+import { orderManagementController } from './OrderManagement.js'
+import { expressController } from './Express.js'
 import { rongImController } from './RongIM.js'
 import { sandboxController } from './Sandbox.js'
 import { thirdpartyController } from './Thirdparty.js'
@@ -39,6 +41,8 @@ export const controllers: readonly FastifyPluginAsync[] = [
   addressController,
   freightController,
   orderController,
+  orderManagementController,
+  expressController,
   sandboxController,
   enterpriseTrendsController,
   rongImController,

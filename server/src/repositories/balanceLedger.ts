@@ -1,13 +1,16 @@
 import type { Db } from '../db/connection.js'
 
+/** 'order_payment' debits a payment number; 'order_refund' credits a closed order back. */
+export type LedgerKind = 'order_payment' | 'order_refund'
+
 export interface LedgerEntry {
   enterpriseId: string
   accountId: string
-  kind: 'order_payment'
+  kind: LedgerKind
   /** negative for money going out */
   changeCents: number
   balanceAfterCents: number
-  /** the payment number for an order payment */
+  /** the payment number for an order payment, the order id for a refund */
   reference: string
 }
 
@@ -29,7 +32,7 @@ export function balanceLedgerRepository(db: Db) {
   const ofEnterprise = db.prepare<
     [string],
     {
-      kind: 'order_payment'
+      kind: LedgerKind
       change_cents: number
       balance_after_cents: number
       reference: string

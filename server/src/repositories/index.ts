@@ -30,6 +30,7 @@ import { orderNumbersRepository } from './orderNumbers.js'
 import { ordersRepository } from './orders.js'
 import { sandboxPaymentsRepository } from './sandboxPayments.js'
 import { stockRepository } from './stock.js'
+import { afterSalesRepository } from './afterSales.js'
 
 /** Every repository over one database. A new resource adds its module here. */
 export function createRepositories(db: Db) {
@@ -65,6 +66,7 @@ export function createRepositories(db: Db) {
     stock: stockRepository(db),
     sandboxPayments: sandboxPaymentsRepository(db),
     balanceLedger: balanceLedgerRepository(db),
+    afterSales: afterSalesRepository(db),
     /** Runs fn in one transaction: all of its writes or none. */
     transaction<T>(fn: () => T): T {
       return db.transaction(fn)()

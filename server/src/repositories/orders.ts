@@ -6,6 +6,13 @@ export type OrderStatus = 1 | 2 | 3 | 4 | 5 | 6 | 7 | 8 | 9
 export const ORDER_STATUS = {
   awaitingPayment: 1,
   awaitingShipment: 2,
+  awaitingReceipt: 3,
+  completed: 4,
+  closed: 5,
+  refunded: 6,
+  awaitingRefund: 7,
+  received: 8,
+  cancelled: 9,
 } as const satisfies Record<string, OrderStatus>
 
 export type Delivery = '1' | '2' | ''
@@ -64,6 +71,38 @@ export interface Order {
   payWay: PayWay | null
   createdAt: number
   paidAt: number | null
+  shippedAt: number | null
+  receivedAt: number | null
+  closedAt: number | null
+  /** filled in by the seller when shipping */
+  courier: Courier | null
+  /** removed from the buyer's list; the seller still sees it */
+  buyerDeleted: boolean
+}
+
+export interface Courier {
+  companyId: string
+  phone: string
+  number: string
+}
+
+/** Which side of its orders an enterprise lists. */
+export interface OrderListFilter {
+  side: 'buyer' | 'seller'
+  enterpriseId: string
+  status: OrderStatus | null
+}
+
+/** What the seed may set on an order that the moves set one at a time. */
+export interface OrderHistory {
+  status: OrderStatus
+  payWay: PayWay | null
+  paidAt: number | null
+  shippedAt: number | null
+  receivedAt: number | null
+  closedAt: number | null
+  courier: Courier | null
+  buyerDeleted: boolean
 }
 
 export interface OrderLine extends NewOrderLine {
@@ -94,6 +133,13 @@ interface Row {
   pay_way: PayWay | null
   created_at: number
   paid_at: number | null
+  shipped_at: number | null
+  received_at: number | null
+  closed_at: number | null
+  logistics_id: number | null
+  logistics_phone: string | null
+  courier_code: string | null
+  buyer_deleted: 0 | 1
 }
 
 interface LineRow {
@@ -139,6 +185,18 @@ function fromRow(row: Row): Order {
     payWay: row.pay_way,
     createdAt: row.created_at,
     paidAt: row.paid_at,
+    shippedAt: row.shipped_at,
+    receivedAt: row.received_at,
+    closedAt: row.closed_at,
+    courier:
+      row.courier_code === null
+        ? null
+        : {
+            companyId: row.logistics_id === null ? '' : String(row.logistics_id),
+            phone: row.logistics_phone ?? '',
+            number: row.courier_code,
+          },
+    buyerDeleted: row.buyer_deleted === 1,
   }
 }
 
@@ -179,6 +237,48 @@ export function ordersRepository(db: Db) {
   const markPaid = db.prepare<[PayWay, number, number, string, string]>(
     `UPDATE orders SET order_status = ${ORDER_STATUS.awaitingShipment}, pay_way = ?, paid_at = ?, updated_at = ?
      WHERE id = ? AND order_status = ${ORDER_STATUS.awaitingPayment} AND accordance = ?`,
+  )
+
+  const S = ORDER_STATUS
+  const lineById = db.prepare<[string], LineRow>('SELECT * FROM order_goods WHERE id = ?')
+  // Buyers never see what they deleted; a null status lists every state.
+  const listWhere = `WHERE ((@side = 'buyer' AND buyer_enterprise_id = @enterprise AND buyer_deleted = 0)
+      OR (@side = 'seller' AND seller_enterprise_id = @enterprise))
+      AND (@status IS NULL OR order_status = @status)`
+  const listPage = db.prepare<
+    [{ side: string; enterprise: string; status: number | null; limit: number; offset: number }],
+    Row
+  >(`SELECT * FROM orders ${listWhere} ORDER BY created_at DESC, id DESC LIMIT @limit OFFSET @offset`)
+  const listCount = db.prepare<[{ side: string; enterprise: string; status: number | null }], { n: number }>(
+    `SELECT COUNT(*) AS n FROM orders ${listWhere}`,
+  )
+  // Every move names the state it leaves, so a move that lost a race changes nothing.
+  const cancel = db.prepare<[number, number, string]>(
+    `UPDATE orders SET order_status = ${S.cancelled}, closed_at = ?, updated_at = ?
+     WHERE id = ? AND order_status = ${S.awaitingPayment}`,
+  )
+  const confirm = db.prepare<[number, number, string]>(
+    `UPDATE orders SET order_status = ${S.completed}, received_at = ?, updated_at = ?
+     WHERE id = ? AND order_status = ${S.awaitingReceipt}`,
+  )
+  const ship = db.prepare<[string, string, string, number, number, string]>(
+    `UPDATE orders SET order_status = ${S.awaitingReceipt}, logistics_id = ?, logistics_phone = ?,
+       courier_code = ?, shipped_at = ?, updated_at = ?
+     WHERE id = ? AND order_status = ${S.awaitingShipment}`,
+  )
+  const close = db.prepare<[number, number, string]>(
+    `UPDATE orders SET order_status = ${S.closed}, closed_at = ?, updated_at = ?
+     WHERE id = ? AND order_status = ${S.awaitingShipment}`,
+  )
+  const removeForBuyer = db.prepare<[number, string]>(
+    `UPDATE orders SET buyer_deleted = 1, updated_at = ?
+     WHERE id = ? AND buyer_deleted = 0 AND order_status IN (${S.completed}, ${S.closed}, ${S.cancelled})`,
+  )
+  const history = db.prepare(
+    `UPDATE orders SET order_status = @status, pay_way = @payWay, paid_at = @paidAt, shipped_at = @shippedAt,
+       received_at = @receivedAt, closed_at = @closedAt, logistics_id = @companyId, logistics_phone = @phone,
+       courier_code = @number, buyer_deleted = @deleted, created_at = @createdAt, updated_at = @createdAt
+     WHERE id = @id`,
   )
 
   return {
@@ -232,6 +332,55 @@ export function ordersRepository(db: Db) {
     },
     lines(orderId: string): OrderLine[] {
       return linesOf.all(orderId).map(lineFromRow)
+    },
+    line(ogsId: string): OrderLine | undefined {
+      const row = lineById.get(ogsId)
+      return row && lineFromRow(row)
+    },
+    /** One side's orders, newest first. */
+    page(filter: OrderListFilter, limit: number, offset: number): { rows: Order[]; total: number } {
+      const where = { side: filter.side, enterprise: filter.enterpriseId, status: filter.status }
+      return {
+        rows: listPage.all({ ...where, limit, offset }).map(fromRow),
+        total: listCount.get(where)?.n ?? 0,
+      }
+    },
+    /** Awaiting payment to cancelled; false when it no longer awaits payment. */
+    cancel(id: string, now: number): boolean {
+      return cancel.run(now, now, id).changes === 1
+    },
+    /** Awaiting receipt to completed; false when it no longer awaits receipt. */
+    confirmReceipt(id: string, now: number): boolean {
+      return confirm.run(now, now, id).changes === 1
+    },
+    /** Awaiting shipment to awaiting receipt with its courier; false when it no longer awaits shipment. */
+    ship(id: string, courier: Courier, now: number): boolean {
+      return ship.run(courier.companyId, courier.phone, courier.number, now, now, id).changes === 1
+    },
+    /** Awaiting shipment to closed; false when it no longer awaits shipment. */
+    close(id: string, now: number): boolean {
+      return close.run(now, now, id).changes === 1
+    },
+    /** Takes a completed, closed or cancelled order off its buyer's list; false otherwise. */
+    removeForBuyer(id: string, now: number): boolean {
+      return removeForBuyer.run(now, id).changes === 1
+    },
+    /** Seeding only: sets an order's state and times as if its moves had happened. */
+    restoreHistory(id: string, createdAt: number, h: OrderHistory): void {
+      history.run({
+        id,
+        createdAt,
+        status: h.status,
+        payWay: h.payWay,
+        paidAt: h.paidAt,
+        shippedAt: h.shippedAt,
+        receivedAt: h.receivedAt,
+        closedAt: h.closedAt,
+        companyId: h.courier?.companyId ?? null,
+        phone: h.courier?.phone ?? null,
+        number: h.courier?.number ?? null,
+        deleted: h.buyerDeleted ? 1 : 0,
+      })
     },
     /** Moves an order awaiting payment to awaiting shipment; false when it no longer awaits payment. */
     markPaid(order: Pick<Order, 'id' | 'accordance'>, payWay: PayWay, now: number): boolean {

@@ -5,6 +5,15 @@ import { goods } from './0003_goods.js'
 import { discovery } from './0004_discovery.js'
 import { shopping } from './0005_shopping.js'
 import { orders } from './0006_orders.js'
+import { afterSales } from './0007_after_sales.js'
 
 /** Every migration, oldest first. A new table is a new numbered file added at the end. */
-export const migrations: readonly Migration[] = [core, enterpriseProfiles, goods, discovery, shopping, orders]
+export const migrations: readonly Migration[] = [
+  core,
+  enterpriseProfiles,
+  goods,
+  discovery,
+  shopping,
+  orders,
+  afterSales,
+]

@@ -11,6 +11,7 @@ import { seedGoods } from './goods.js'
 import { seedLabels } from './labels.js'
 import { seedProfiles } from './profiles.js'
 import { seedPurchaseDemo } from './purchaseDemo.js'
+import { seedOrderDemo } from './orderDemo.js'
 import { seedRecommended } from './recommended.js'
 import { seedShopShelf } from './shopShelf.js'
 import { seedTrends } from './trends.js'
@@ -37,6 +38,7 @@ const steps: ReadonlyArray<(ctx: SeedContext) => void> = [
   seedChatAccounts,
   seedBuyerRecords,
   seedPurchaseDemo,
+  seedOrderDemo,
 ]
 
 /** Fills an empty database with the demo data; leaves a database that holds any enterprise alone. */

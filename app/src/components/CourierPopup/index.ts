@@ -1,0 +1,2 @@
+export { default } from './CourierPopup.vue'
+export type { CourierFields } from '@/pages/orderManagement/orderTypes'

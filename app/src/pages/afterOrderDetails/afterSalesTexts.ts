@@ -1,0 +1,37 @@
+/** The after-sales detail's texts by state, and its time text. */
+
+import { formatDate } from '@/common/format'
+
+const STATE_LINES: Readonly<Record<number, string>> = {
+  1: '您已成功发起退款申请，请耐心等待商家处理',
+  2: '商家已拒绝退款申请',
+  3: '审核成功退货',
+  4: '商家待收货',
+  5: '商家已成功已收到退回商品，请耐心等待商家处理',
+}
+
+export const AFTER_SALES_NOTES = [
+  '商家同意或者超时未处理，系统将退款给您',
+  '如果商家拒绝，您可以修改退款申请后再次发起，商家会重新处理',
+] as const
+
+// States arrive as number or text.
+const code = (oas_status: unknown): number => Number(oas_status)
+
+export function afterSalesHeading(oas_status: unknown): string {
+  return code(oas_status) === 1 ? '请等待商家处理' : '请查看处理结果'
+}
+
+/** The state line; '' in states without one. */
+export function afterSalesStateLine(oas_status: unknown): string {
+  return STATE_LINES[code(oas_status)] ?? ''
+}
+
+/** Seconds since the epoch as local "YYYY-MM-DD HH:mm"; '' for no time. */
+export function appliedAtText(seconds: unknown): string {
+  const s = Number(seconds)
+  if (!Number.isFinite(s) || s <= 0) return ''
+  const t = formatDate(s * 1000).target
+  if (!t) return ''
+  return `${t.year}-${t.month}-${t.day} ${t.hour}:${t.minute}`
+}

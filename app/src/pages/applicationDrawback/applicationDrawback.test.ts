@@ -1,0 +1,159 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import { flushPromises } from '@vue/test-utils'
+import * as feedback from '@/platform/feedback'
+import { nav } from '@/platform/navigator'
+import { deferred } from '@/components/payway/testBackend'
+import { fakeBackend, openScreen, signedIn } from '@/pages/Shippingaddress/screenHarness'
+import ApplicationDrawback from './applicationDrawback.vue'
+
+type Answers = Parameters<typeof fakeBackend>[0]
+
+const ORDER = {
+  orders_id: '17',
+  enterprise_id: 'E1',
+  level: [
+    { ogs_id: 'g1', master_map: '', goods_name: '螺栓' },
+    { ogs_id: 'g2', master_map: 'goods/2.png', goods_name: '螺母' },
+  ],
+}
+
+const URL = (status: number) =>
+  `/pages/applicationDrawback/applicationDrawback?price=35.10&max_num=4&status=${status}&orders_id=17&orgs_id=g1&obligation_price=35.10`
+
+let restore = () => {}
+let toast: ReturnType<typeof vi.spyOn>
+let modal: ReturnType<typeof vi.spyOn>
+
+beforeEach(() => {
+  signedIn()
+  toast = vi.spyOn(feedback, 'toastText').mockImplementation(() => {})
+  modal = vi.spyOn(feedback, 'showModal').mockResolvedValue({ confirm: true, cancel: false })
+})
+afterEach(() => {
+  restore()
+  vi.restoreAllMocks()
+  vi.unstubAllGlobals()
+  document.body.innerHTML = ''
+})
+
+async function open(status: number, answers: Answers = {}) {
+  const backend = fakeBackend({
+    '/Order/api_find_info': { code: 200, data: ORDER },
+    '/Order/getRandom': { code: 200, data: 'N100' },
+    '/Order/after_order_creation': { code: 200, data: 'oas-1' },
+    ...answers,
+  })
+  restore = backend.restore
+  const { w } = openScreen(
+    ApplicationDrawback,
+    ['/pages/index/center', '/pages/orderManagement/orderManagement'],
+    URL(status),
+  )
+  await flushPromises()
+  const submit = () => w.findAll('button').find((b) => b.text() === '提交')!
+  const created = () => backend.sent.filter((s) => s.path === '/Order/after_order_creation')
+  return { w, backend, submit, created }
+}
+
+const top = () => nav.stack[nav.stack.length - 1]!.path
+
+describe('refund application', () => {
+  it('shows the goods lines with the default picture, the pieces and the amount', async () => {
+    const { w } = await open(2)
+    expect(w.findAll('.refund__name').map((n) => n.text())).toEqual(['螺栓', '螺母'])
+    expect(w.find('.refund__pic').attributes('src')).toContain('index_banner.png')
+    expect(w.text()).toContain('商品件数：4')
+    expect(w.text()).toContain('退款金额：￥35.10')
+    expect(w.text()).toContain('多拍/拍错/不想要了')
+  })
+
+  it.each([
+    [2, 4],
+    [3, 1],
+  ])(
+    'an order in state %i applies with kind %i, the first reason, all pieces and the first line',
+    async (status, genre) => {
+      const { submit, created } = await open(status)
+      await submit().trigger('click')
+      await flushPromises()
+      expect(created()).toHaveLength(1)
+      expect(created()[0]!.data).toMatchObject({
+        oas_source: 2,
+        ogs_id: 'g1',
+        oas_genre: genre,
+        cas_amount: 4,
+        pursue_reason: '多拍/拍错/不想要了',
+        refund_way: 1,
+        return_way: 3,
+        enterprise_id: 'E1',
+        orderno: 'N100',
+      })
+      expect(modal).toHaveBeenCalledWith({ content: '该商品已退款申请中，请耐心等待审核', showCancel: false })
+      expect(top()).toBe('pages/orderManagement/orderManagement')
+    },
+  )
+
+  it('sends the reason picked in the picker', async () => {
+    const { w, submit, created } = await open(2)
+    await w.find('.refund__row--tap').trigger('click')
+    await flushPromises()
+    const options = document.body.querySelectorAll<HTMLElement>('.van-picker-column__item')
+    expect([...options].map((o) => o.textContent)).toHaveLength(6)
+    // Vant's wheel picks by scrolling; a tap on an option selects it as well.
+    options[5]!.click()
+    await flushPromises()
+    document.body.querySelector<HTMLElement>('.van-picker__confirm')!.click()
+    await flushPromises()
+    expect(w.find('.refund__value').text()).toBe('商家无货/缺货')
+    await submit().trigger('click')
+    await flushPromises()
+    expect(created()[0]!.data.pursue_reason).toBe('商家无货/缺货')
+  })
+
+  it('does not wait for the order: the seller goes empty while it is on its way', async () => {
+    const order = deferred<{ code: number; data: unknown }>()
+    const { submit, created } = await open(2, { '/Order/api_find_info': () => order.promise })
+    await submit().trigger('click')
+    await flushPromises()
+    expect(created()[0]!.data.enterprise_id).toBe('')
+  })
+
+  it('sends one application for a double tap', async () => {
+    const reply = deferred<{ code: number; data: unknown }>()
+    const { submit, created, backend } = await open(2, { '/Order/after_order_creation': () => reply.promise })
+    await submit().trigger('click')
+    await submit().trigger('click')
+    await flushPromises()
+    reply.resolve({ code: 200, data: 'oas-1' })
+    await flushPromises()
+    expect(backend.paths().filter((p) => p === '/Order/getRandom')).toHaveLength(1)
+    expect(created()).toHaveLength(1)
+  })
+
+  it('on a failed application shows its message, stays open and retries under the same number', async () => {
+    let calls = 0
+    const { submit, created, backend } = await open(3, {
+      '/Order/after_order_creation': () =>
+        ++calls === 1 ? { code: 500, msg: '网络开小差了' } : { code: 200, data: 'oas-1' },
+    })
+    await submit().trigger('click')
+    await flushPromises()
+    expect(toast).toHaveBeenCalledWith('网络开小差了')
+    expect(modal).not.toHaveBeenCalled()
+    expect(top()).toBe('pages/applicationDrawback/applicationDrawback')
+    await submit().trigger('click')
+    await flushPromises()
+    expect(created().map((c) => c.data.orderno)).toEqual(['N100', 'N100'])
+    expect(backend.paths().filter((p) => p === '/Order/getRandom')).toHaveLength(1)
+    expect(top()).toBe('pages/orderManagement/orderManagement')
+  })
+
+  it('on a failed fresh number shows its message and sends no application', async () => {
+    const { submit, created } = await open(2, { '/Order/getRandom': { code: 500, msg: '获取失败' } })
+    await submit().trigger('click')
+    await flushPromises()
+    expect(toast).toHaveBeenCalledWith('获取失败')
+    expect(created()).toHaveLength(0)
+    expect(submit().attributes('disabled')).toBeUndefined()
+  })
+})

@@ -1,0 +1,212 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import { flushPromises, mount } from '@vue/test-utils'
+import * as feedback from '@/platform/feedback'
+import * as clipboard from '@/platform/clipboard'
+import { currentPage, navigateTo, reLaunch } from '@/platform/navigator'
+import { PAGE_KEY } from '@/platform/page'
+import { useMemoryStorage } from '@/test-utils/memoryStorage'
+import { fakeBackend, type Answers } from '@/components/payway/testBackend'
+import type { OrderDetailRecord } from '../orderManagement/orderTypes'
+import OrderDetails from './orderDetails.vue'
+
+const at = (y: number, mo: number, d: number, h: number, mi: number, s: number) =>
+  new Date(y, mo - 1, d, h, mi, s).getTime() / 1000
+
+const TRACKING = [
+  { context: '快件已到达厦门集散中心', ftime: '2020-03-06 18:00:00' },
+  { context: '已揽收', ftime: '2020-03-06 09:00:00' },
+]
+
+const order = (over: Partial<OrderDetailRecord> = {}): OrderDetailRecord => ({
+  orders_id: '17',
+  accordance: 'N17',
+  order_status: 3,
+  enterprise_id: 'E1',
+  seller_name: '鹭岛五金',
+  num: 2,
+  logistics_ganre: 1,
+  logistics: { logistics_name: '顺丰', shipping_no: 'SF1001', data: TRACKING },
+  address: { consignee_name: '王芳', address_detail: '文三路90号' },
+  level: [
+    {
+      ogs_id: 'g1',
+      master_map: 'goods/1.png',
+      goods_name: '螺栓',
+      goods_price: '3.50',
+      goods_count: 2,
+      one_specification: 'M8',
+      two_specification: '304',
+      three_specification: '',
+    },
+  ],
+  gross_amount: '7.00',
+  freight: '3.10',
+  obligation_price: '10.10',
+  buyers_note: '',
+  created_at: at(2020, 3, 5, 9, 7, 2),
+  delivery_time: at(2020, 3, 6, 9, 0, 0),
+  ...over,
+})
+
+let toast: ReturnType<typeof vi.spyOn>
+let modal: ReturnType<typeof vi.spyOn>
+let restore = () => {}
+
+beforeEach(() => {
+  const store = useMemoryStorage()
+  store.setItem('expirationTime', String(Date.now() + 3600_000))
+  toast = vi.spyOn(feedback, 'toastText').mockImplementation(() => {})
+  modal = vi.spyOn(feedback, 'showModal').mockResolvedValue({ confirm: true, cancel: false })
+})
+afterEach(() => {
+  restore()
+  vi.restoreAllMocks()
+  vi.unstubAllGlobals()
+})
+
+const SELLER = { '/EnterprisesClass/enterprisesDetail': { code: 200, data: { company_name: '鹭岛五金' } } }
+
+async function open(answers: Answers, query = '?type=3&orders_id=17') {
+  const b = fakeBackend({ ...SELLER, ...answers })
+  restore = b.restore
+  reLaunch('/pages/index/center')
+  navigateTo(`/pages/orderDetails/orderDetails${query}`)
+  const w = mount(OrderDetails, { global: { provide: { [PAGE_KEY as symbol]: currentPage()! } } })
+  await flushPromises()
+  const button = (text: string) => w.findAll('button').find((x) => x.text() === text)
+  const labels = () => w.findAll('dt').map((d) => d.text())
+  return { w, b, button, labels }
+}
+
+const found = (data: OrderDetailRecord) => ({ '/Order/api_find_info': { code: 200, data } })
+
+describe('order detail', () => {
+  it('shows an express order on its way: the latest tracking line above the address, goods and amounts', async () => {
+    const { w, b } = await open(found(order()))
+    expect(b.sent).toEqual([
+      { path: '/Order/api_find_info', data: { orders_id: '17' } },
+      { path: '/EnterprisesClass/enterprisesDetail', data: { enterprises_id: 'E1' } },
+    ])
+    expect(w.find('h1').text()).toBe('待收货')
+    const tracking = w.find('[data-tracking]')
+    expect(tracking.text()).toContain('快件已到达厦门集散中心')
+    expect(tracking.text()).toContain('2020-03-06 18:00:00')
+    const sections = w.findAll('main > *')
+    expect(sections[0]!.attributes('data-tracking')).toBeDefined()
+    expect(sections[1]!.attributes('aria-label')).toBe('收货地址')
+    const goods = w.find('[aria-label="商品"]')
+    expect(goods.find('h2').text()).toBe('鹭岛五金')
+    expect(goods.text()).toContain('规格：M8 304')
+    expect(goods.text()).toContain('X2')
+    expect(goods.text()).toContain('￥10.10')
+    expect(w.find('[data-pickup]').exists()).toBe(false)
+  })
+
+  it('hides the tracking line before shipment but keeps the address', async () => {
+    const { w, button } = await open(found(order({ order_status: 2 })))
+    expect(w.find('h1').text()).toBe('待发货')
+    expect(w.find('[data-tracking]').exists()).toBe(false)
+    expect(w.find('[aria-label="收货地址"]').text()).toContain('文三路90号')
+    expect(w.findAll('footer button').map((x) => x.text())).toEqual(['申请退款'])
+    await button('申请退款')!.trigger('click')
+    expect(currentPage()!.url).toBe(
+      '/pages/applicationDrawback/applicationDrawback?price=10.10&max_num=2&status=2&orders_id=17&orgs_id=g1&obligation_price=10.10',
+    )
+  })
+
+  it('shows a pickup order with "商家自提", the address to copy and no address block', async () => {
+    const copy = vi.spyOn(clipboard, 'setClipboardData').mockResolvedValue(true)
+    const { w } = await open(
+      found(
+        order({
+          logistics_ganre: 2,
+          buyers_note: '周末取',
+          address: { consignee_name: '王芳', address_detail: '同安工业区8号' },
+        }),
+      ),
+    )
+    expect(w.find('[aria-label="收货地址"]').exists()).toBe(false)
+    expect(w.find('[data-tracking]').exists()).toBe(false)
+    const pickup = w.find('[data-pickup]')
+    expect(pickup.text()).toContain('买家留言')
+    expect(pickup.text()).toContain('商家自提')
+    await pickup.find('button').trigger('click')
+    expect(copy).toHaveBeenCalledWith('同安工业区8号')
+  })
+
+  it('writes the present times and leaves out the ones that did not happen', async () => {
+    const { w, labels } = await open(found(order()))
+    expect(labels()).toContain('下单时间')
+    expect(labels()).toContain('发货时间')
+    expect(labels()).not.toContain('付款时间')
+    expect(labels()).not.toContain('收货时间')
+    expect(w.text()).toContain('2020-03-05 09:07:02')
+  })
+
+  it('says "暂无物流信息" and opens nothing for an order without tracking entries', async () => {
+    const { button } = await open(
+      found(order({ order_status: 4, logistics: { logistics_name: '', shipping_no: '', data: [] } })),
+    )
+    const before = currentPage()!.url
+    await button('查看物流')!.trigger('click')
+    expect(toast).toHaveBeenCalledWith('暂无物流信息')
+    expect(currentPage()!.url).toBe(before)
+  })
+
+  it('opens the logistics of an order with tracking entries', async () => {
+    const { button } = await open(found(order({ order_status: 8 })))
+    await button('查看物流')!.trigger('click')
+    expect(currentPage()!.url).toBe('/pages/logisticsDetail/logisticsDetail?orders_id=17')
+  })
+
+  it('confirms receipt once and shows the order anew', async () => {
+    let n = 0
+    const { w, b, button } = await open({
+      '/Order/api_find_info': () => ({ code: 200, data: order({ order_status: ++n === 1 ? 3 : 4 }) }),
+      '/Order/status_up_api': { code: 200 },
+    })
+    await button('确认收货')!.trigger('click')
+    await button('确认收货')!.trigger('click')
+    await flushPromises()
+    expect(modal).toHaveBeenCalledTimes(1)
+    expect(modal).toHaveBeenCalledWith(
+      expect.objectContaining({ title: '提示', content: '确认收货', confirmColor: '#FF5451' }),
+    )
+    expect(b.sent.filter((s) => s.path === '/Order/status_up_api').map((s) => s.data)).toEqual([
+      { orders_id: '17', order_status: 4 },
+    ])
+    expect(w.find('h1').text()).toBe('已完成')
+    expect(w.findAll('footer button').map((x) => x.text())).toEqual(['删除订单', '查看物流'])
+  })
+
+  it('keeps the order as shown when a status change fails', async () => {
+    const { w, b, button } = await open({
+      ...found(order({ order_status: 5 })),
+      '/Order/status_up_api': { code: 500, msg: '操作失败' },
+    })
+    await button('删除订单')!.trigger('click')
+    await flushPromises()
+    expect(b.sent.at(-1)).toEqual({
+      path: '/Order/status_up_api',
+      data: { orders_id: '17', deleted_at: 'N' },
+    })
+    expect(toast).toHaveBeenCalledWith('操作失败')
+    expect(w.find('h1').text()).toBe('已关闭')
+  })
+
+  it('heads with the state it was opened with while the order is on its way, and offers a retry after a failure', async () => {
+    let n = 0
+    const { w, button } = await open(
+      {
+        '/Order/api_find_info': () =>
+          ++n === 1 ? { code: 500, msg: '订单不存在' } : { code: 200, data: order() },
+      },
+      '?type=8&orders_id=17',
+    )
+    expect(w.find('h1').text()).toBe('已收货')
+    expect(toast).toHaveBeenCalledWith('订单不存在')
+    await button('加载失败，点击重试')!.trigger('click')
+    await flushPromises()
+    expect(w.find('h1').text()).toBe('待收货')
+  })
+})

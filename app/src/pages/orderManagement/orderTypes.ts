@@ -1,0 +1,20 @@
+/** The order records as these screens read them, and the courier pop-up's form. */
+
+export type {
+  AfterSalesEntry as AfterSalesListRecord,
+  ExpressCompany,
+  OrderDetail as OrderDetailRecord,
+  OrderListEntry as OrderListRecord,
+  OrderLevelLine,
+  TrackEntry as TrackingEntry,
+} from '@contract/orders'
+
+/** The courier pop-up's form for one order. */
+export interface CourierFields {
+  ex_orders_id: string
+  ex_phone: string
+  /** the chosen company's id, '' while none */
+  ex_id: string
+  ex_name: string
+  ex_code: string
+}

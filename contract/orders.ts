@@ -1,0 +1,235 @@
+import type { Paged, Yuan } from './catalog.js'
+import type { OrderAddress, OrderDelivery, OrderGoodsLine } from './order.js'
+
+/**
+ * Order management and after-sales: the order lists of both sides, the state moves, shipping,
+ * closing a deal with its refund, after-sales requests and the courier's tracking.
+ *
+ * Rights: every operation here needs a login. An order is seen and acted on only by its two
+ * parties, the buying enterprise and the selling one; anyone else is refused with code 403. Each
+ * move is also bound to a side: the buyer cancels, confirms receipt, deletes and applies for a
+ * refund; the seller ships and closes the deal.
+ *
+ * Amounts are yuan texts with two decimals ("19.99"); times are seconds since the epoch.
+ */
+
+/**
+ * `order_status`, with its text:
+ * 1 "待付款" (awaiting payment), 2 "待发货" (awaiting shipment), 3 "待收货" (awaiting receipt),
+ * 4 "已完成" (completed), 5 "已关闭" (closed), 6 "已退款" (refunded), 7 "待退款" (awaiting refund),
+ * 8 "已收货" (received), 9 "已取消" (cancelled; any unknown value reads as this text too).
+ */
+export type OrderStatus = 1 | 2 | 3 | 4 | 5 | 6 | 7 | 8 | 9
+
+/**
+ * `oas_status` of an after-sales request, with its text:
+ * 1 "审核中" (under review), 2 "审核不成功" (review failed), 3 "审核成功退货" (review passed, return
+ * the goods), 4 "待收货" (awaiting receipt), 5 "已收货" (received), 6 "退款中" (refund in progress),
+ * 7 "完成" (completed), 8 "取消" (cancelled), 9 and any other value "关闭" (closed).
+ */
+export type AfterSalesStatus = 1 | 2 | 3 | 4 | 5 | 6 | 7 | 8 | 9
+
+/** `oas_genre`: 1 for an order awaiting receipt (state 3), 4 for one awaiting shipment (state 2). */
+export type AfterSalesGenre = 1 | 4
+
+/** A goods line of an order as the order screens show it; the backend sends every specification value, "" when none. */
+export type OrderLevelLine = OrderGoodsLine
+
+/** A courier company of `/express/express_list`. */
+export interface ExpressCompany {
+  /** sent back as `logistics_id` when shipping */
+  id: string
+  name: string
+}
+
+/** An order as the order lists show it. */
+export interface OrderListEntry {
+  orders_id: string
+  /** the payment number */
+  accordance: string
+  order_status: OrderStatus
+  /** the other party's logo (the seller's on the buyer side, the buyer's on the seller side), image path; "" when none */
+  enterprise_log: string
+  /** the other party's name: the seller's on the buyer side, the buyer's on the seller side */
+  seller_name: string
+  /** the goods lines, in the order they were ordered */
+  level: OrderLevelLine[]
+  /** goods total plus freight; "" when the order has no freight, `gross_amount` being the whole then */
+  aggregate_amount: Yuan | ''
+  /** goods total */
+  gross_amount: Yuan
+  /** payable, freight included */
+  obligation_price: Yuan
+  /** pieces in the order */
+  num: number
+  /** the sum of `goods_count` over `level` */
+  num_amount: number
+}
+
+/** One tracking entry of the courier, latest first in every list. */
+export interface TrackEntry {
+  /** "YYYY-MM-DD HH:mm:ss", local time */
+  ftime: string
+  context: string
+}
+
+/** The courier's record of a shipped order. */
+export interface LogisticsRecord {
+  /** the courier company's name */
+  logistics_name: string
+  /** the courier number */
+  shipping_no: string
+  /** tracking entries, latest first; absent before the courier has any */
+  data?: TrackEntry[]
+}
+
+/** One order in full, as the order detail and the refund application read it. */
+export interface OrderDetail {
+  orders_id: string
+  accordance: string
+  order_status: OrderStatus
+  /** the seller */
+  enterprise_id: string
+  /** the seller's name */
+  seller_name: string
+  /** pieces in the order */
+  num: number
+  logistics_ganre: OrderDelivery
+  /** the courier's tracking; `data` is empty until the order is shipped by express */
+  logistics: { data: TrackEntry[]; logistics_name?: string; shipping_no?: string }
+  /** the shipping address as ordered (as on the unpaid order detail); null for virtual goods */
+  address: OrderAddress | null
+  level: OrderLevelLine[]
+  /** goods total */
+  gross_amount: Yuan
+  freight: Yuan
+  /** paid, freight included */
+  obligation_price: Yuan
+  /** may be "" */
+  buyers_note: string
+  /** seconds since the epoch; each of the later three absent until it happened */
+  created_at: number
+  time_payment?: number
+  delivery_time?: number
+  receiving_time?: number
+}
+
+/** An after-sales request as its list shows it. */
+export interface AfterSalesEntry {
+  oas_id: string
+  oas_status: AfterSalesStatus
+  /** the first goods line's picture, image path; "" when none */
+  goods_image: string
+  goods_name: string
+  /** the amount to refund */
+  refund_money: Yuan
+}
+
+/** An after-sales request in full. */
+export interface AfterSalesRecord extends AfterSalesEntry {
+  oas_genre: AfterSalesGenre
+  orders_id: string
+  pursue_reason: string
+  /** pieces */
+  cas_amount: number
+  /** seconds since the epoch */
+  created_at: number
+  /** the refund number */
+  oas_numbers: string
+}
+
+/**
+ * The refund reasons the application offers, in picker order; the backend accepts these only.
+ */
+export const REFUND_REASONS = [
+  '多拍/拍错/不想要了',
+  '计划有变,无时间消费',
+  '商家评价不好',
+  '商家营业但不接待',
+  '商家关店/装修/转让',
+  '商家无货/缺货',
+] as const
+export type RefundReason = (typeof REFUND_REASONS)[number]
+
+/** A state move of `/Order/status_up_api`: 4 confirm receipt, 9 cancel, or `deleted_at` "N" to delete. */
+export type OrderStatusMove =
+  | { orders_id: string; order_status: 4 | 9; deleted_at?: never }
+  | { orders_id: string; deleted_at: 'N'; order_status?: never }
+
+export interface OrdersOperations {
+  /** the courier companies a seller may ship with */
+  '/express/express_list': { method: 'GET'; req: Record<string, never>; res: ExpressCompany[] }
+  /**
+   * The orders of the user's enterprise, newest first, a page at a time. `shipment_buy` 2: the ones
+   * it bought (without those it deleted); any other value: the ones it sells, every state.
+   * `order_status` filters by one state; absent or 0, all states.
+   */
+  '/Order/api_list': {
+    method: 'POST'
+    req: {
+      order_source: 2
+      order_source_classify: '1'
+      shipment_buy: string | number
+      /** a state code 1–9 (the selected tab); any other value is refused */
+      order_status?: number
+      page: number
+      perPage: number
+    }
+    res: Paged<OrderListEntry>
+  }
+  /** the after-sales requests the user's enterprise made or received, newest first */
+  '/Order/after_api_list': {
+    method: 'POST'
+    req: { oas_source: 2; page: number; perPage: number }
+    res: Paged<AfterSalesEntry>
+  }
+  /**
+   * The buyer's moves: cancel an unpaid order (9; its stock goes back), confirm receipt of a
+   * shipped one (4), delete a completed, closed or cancelled one from the buyer's list. Any other
+   * move is refused.
+   */
+  '/Order/status_up_api': { method: 'POST'; req: OrderStatusMove; res: null }
+  /**
+   * The seller ships an order awaiting shipment: the courier's company (`id` of
+   * `/express/express_list`), its number and the shipper's phone. The order then awaits receipt.
+   */
+  '/Order/order_logistics_write': {
+    method: 'POST'
+    req: { orders_id: string; logistics_phone: string; logistics_id: string; courier_code: string }
+    res: null
+  }
+  /**
+   * The seller closes the deal of an order awaiting shipment: the amount paid goes back to the
+   * buyer's balance and the order is closed (5); open after-sales requests of it are completed.
+   */
+  '/Order/order_refund_money': { method: 'POST'; req: { orders_id: string }; res: null }
+  '/Order/api_find_info': { method: 'POST'; req: { orders_id: string }; res: OrderDetail }
+  /**
+   * The buyer applies for a refund of the whole order (awaiting shipment or receipt). `ogs_id` is a
+   * goods line of the order, `cas_amount` its pieces, `orderno` a fresh number of `/Order/getRandom`
+   * (sent again, it creates nothing). Replies with the request's `oas_id`.
+   */
+  '/Order/after_order_creation': {
+    method: 'POST'
+    req: {
+      oas_source: 2
+      ogs_id: string
+      oas_genre: AfterSalesGenre
+      cas_amount: number
+      pursue_reason: string
+      refund_way: 1
+      return_way: 3
+      /** the seller; may be "" when the app has not read the order yet */
+      enterprise_id: string
+      orderno: string
+    }
+    res: string
+  }
+  '/Order/after_api_find': { method: 'POST'; req: { oas_id: string }; res: AfterSalesRecord }
+  /** the courier's record of a shipped express order */
+  '/Order/orderApi_logistics_lnformation': {
+    method: 'POST'
+    req: { orders_id: string }
+    res: LogisticsRecord
+  }
+}

@@ -1,0 +1,96 @@
+import type {
+  AfterSalesEntry,
+  AfterSalesRecord,
+  LogisticsRecord,
+  OrderDetail,
+  OrderListEntry,
+} from '../../../contract/orders.js'
+import { yuanText } from '../money.js'
+import { courierName, trackEntries } from '../orders/couriers.js'
+import type { Side } from '../orders/orderAccess.js'
+import type { AfterSales } from '../repositories/afterSales.js'
+import type { Repositories } from '../repositories/index.js'
+import type { Order } from '../repositories/orders.js'
+import { orderLine } from './unpaidOrders.js'
+
+const seconds = (ms: number): number => Math.floor(ms / 1000)
+const deliveryOf = (o: Order): OrderDetail['logistics_ganre'] =>
+  o.delivery === '' ? '' : o.delivery === '1' ? 1 : 2
+
+/** An order as the list of one side shows it: the other party's name and logo. */
+export function orderListEntry(repos: Repositories, o: Order, side: Side): OrderListEntry {
+  const other = repos.enterprises.findById(side === 'buyer' ? o.sellerEnterpriseId : o.buyerEnterpriseId)
+  const level = repos.orders.lines(o.id).map(orderLine)
+  return {
+    orders_id: o.id,
+    accordance: o.accordance,
+    order_status: o.status,
+    enterprise_log: other?.logo ?? '',
+    seller_name: other?.companyName ?? '',
+    level,
+    aggregate_amount: o.freightCents === 0 ? '' : yuanText(o.payableCents),
+    gross_amount: yuanText(o.grossCents),
+    obligation_price: yuanText(o.payableCents),
+    num: o.goodsCount,
+    num_amount: level.reduce((n, l) => n + l.goods_count, 0),
+  }
+}
+
+/** The courier's record as of now; no entries before the order is shipped. */
+export function logisticsRecord(o: Order, now: number): Required<LogisticsRecord> {
+  if (!o.courier || o.shippedAt === null) return { logistics_name: '', shipping_no: '', data: [] }
+  return {
+    logistics_name: courierName(o.courier.companyId),
+    shipping_no: o.courier.number,
+    data: trackEntries(o.courier.companyId, o.shippedAt, now),
+  }
+}
+
+export function orderDetail(repos: Repositories, o: Order, now: number): OrderDetail {
+  const delivery = deliveryOf(o)
+  return {
+    orders_id: o.id,
+    accordance: o.accordance,
+    order_status: o.status,
+    enterprise_id: o.sellerEnterpriseId,
+    seller_name: repos.enterprises.findById(o.sellerEnterpriseId)?.companyName ?? '',
+    num: o.goodsCount,
+    logistics_ganre: delivery,
+    logistics: logisticsRecord(o, now),
+    address:
+      delivery === '' || !o.address
+        ? null
+        : { consignee_name: o.address.consigneeName, address_detail: o.address.detail },
+    level: repos.orders.lines(o.id).map(orderLine),
+    gross_amount: yuanText(o.grossCents),
+    freight: yuanText(o.freightCents),
+    obligation_price: yuanText(o.payableCents),
+    buyers_note: o.buyersNote,
+    created_at: seconds(o.createdAt),
+    ...(o.paidAt !== null && { time_payment: seconds(o.paidAt) }),
+    ...(o.shippedAt !== null && { delivery_time: seconds(o.shippedAt) }),
+    ...(o.receivedAt !== null && { receiving_time: seconds(o.receivedAt) }),
+  }
+}
+
+export function afterSalesEntry(a: AfterSales): AfterSalesEntry {
+  return {
+    oas_id: a.id,
+    oas_status: a.status,
+    goods_image: a.goodsImage,
+    goods_name: a.goodsName,
+    refund_money: yuanText(a.refundCents),
+  }
+}
+
+export function afterSalesRecord(a: AfterSales): AfterSalesRecord {
+  return {
+    ...afterSalesEntry(a),
+    oas_genre: a.genre,
+    orders_id: a.orderId,
+    pursue_reason: a.reason,
+    cas_amount: a.pieces,
+    created_at: seconds(a.createdAt),
+    oas_numbers: a.number,
+  }
+}
