@@ -54,13 +54,13 @@ test('a member chooses variants and sees price and stock follow, then adds to th
     ['M12', '￥83.00', '库存60件'],
   ]) {
     await panel.getByRole('button', { name: chip, exact: true }).click()
-    await expect(panel.locator('.spec__price')).toHaveText(price)
-    await expect(panel.locator('.spec__stock')).toHaveText(stock)
+    await expect(panel.locator('.sku__price')).toHaveText(price)
+    await expect(panel.locator('.sku__stock')).toHaveText(stock)
   }
-  const picture = await panel.locator('.spec__picture').getAttribute('src')
+  const picture = await panel.locator('.sku__picture').getAttribute('src')
   expect(picture).toContain('/img/')
   await panel.getByRole('button', { name: '增加' }).click()
-  await expect(panel.locator('.spec__count')).toHaveText('2')
+  await expect(panel.locator('.sku__count')).toHaveText('2')
   const inserted = nextReply(page, '/Cart/CartInsert')
   await panel.getByRole('button', { name: '加入采购单' }).click()
   expect((await (await inserted).json()).code).toBe(200)

@@ -107,7 +107,7 @@ async function open() {
     if (!b) throw new Error(`no button ${text}`)
     return b
   }
-  const confirmButton = () => w.find('.spec__confirm')
+  const confirmButton = () => w.find('.sku__confirm')
   return { w, ctx, button, confirmButton }
 }
 
@@ -187,11 +187,11 @@ describe('commodity detail, loading', () => {
     const { ctx, button, w } = await open()
     await button('加入采购单').trigger('click')
     await button('M10').trigger('click')
-    expect(w.find('.spec__price').text()).toBe('￥30.00')
+    expect(w.find('.sku__price').text()).toBe('￥30.00')
     ctx.emit('show')
     await flushPromises()
     expect(paths().filter((p) => p === '/GoodsCommodity/commodity_info')).toHaveLength(2)
-    expect(w.find('.spec__price').text()).toBe('￥9.90')
+    expect(w.find('.sku__price').text()).toBe('￥9.90')
   })
 })
 
@@ -204,7 +204,7 @@ describe('commodity detail, the login gates', () => {
       await flushPromises()
       expect(modal).toHaveBeenCalledWith({ content: '请先前往登录', showCancel: true })
       expect(navigateTo).toHaveBeenCalledWith('/pages/account/account')
-      expect(w.find('.spec').exists()).toBe(false)
+      expect(w.find('.sku').exists()).toBe(false)
       expect(paths()).not.toContain('/GoodsCollect/goodsCollectAdd')
       expect(switchTab).not.toHaveBeenCalled()
     },
@@ -309,7 +309,7 @@ describe('commodity detail, buying and adding', () => {
     const { button, confirmButton, w } = await open()
     await button('加入采购单').trigger('click')
     await button('+').trigger('click')
-    expect(w.find('.spec__count').text()).toBe('0')
+    expect(w.find('.sku__count').text()).toBe('0')
     await confirmButton().trigger('click')
     await flushPromises()
     expect(toastText).toHaveBeenCalledWith('库存不足')

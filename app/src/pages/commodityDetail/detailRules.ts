@@ -4,7 +4,7 @@ import type { GoodsBasic, GoodsVariant, SellerChatAccount, SpecificationGroup } 
 import type { PayCommodityMsg, PurchaseGoods } from '@contract/purchase'
 import type { UserRecord } from '@contract/records'
 
-/** One specification group as the panel shows it; `choose` is the index of the chosen value. */
+/** One 规格 group as the panel shows it; `choose` is the index of the chosen value. */
 export interface SpecItem {
   name: string
   item: string[]

@@ -33,7 +33,7 @@ describe('the delivery row', () => {
   })
 })
 
-describe('the specification text', () => {
+describe('the variant text', () => {
   const line = (over: Partial<OrderGoodsLine>): OrderGoodsLine => ({
     ogs_id: '1',
     master_map: '',

@@ -1,7 +1,7 @@
 import type { Migration } from '../migrate.js'
 
 /**
- * Goods of seller enterprises, their specification groups and values, and their variants.
+ * Goods of seller enterprises, their 规格 groups and values, and their variants.
  * Every good has at least one variant (a good without specifications has exactly one, with no
  * values); stock and the buying price live on the variants. The good keeps the lowest and highest
  * variant price so lists can sort by price and show a range without joining.

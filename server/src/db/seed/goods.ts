@@ -1,7 +1,7 @@
 import { GOODS_PLAN } from './goodsPlan.js'
 import type { SeedContext } from './index.js'
 
-/** The demo goods with their specification groups and variants. */
+/** The demo goods with their 规格 groups and variants. */
 export function seedGoods({ repos, now }: SeedContext): void {
   for (const g of GOODS_PLAN) {
     repos.goods.create({
