@@ -25,8 +25,9 @@ test('an address is added with the region picker, made default, edited and delet
   await openApp(page, server.url, `/${LIST}`)
   const list = screen(page, LIST)
   const items = list.locator('.adress__item')
-  await expect(list.getByRole('button', { name: '新增收货地址' })).toBeVisible()
-  const before = await items.count()
+  // Seeded: this account has one address.
+  const before = 1
+  await expect(items).toHaveCount(before)
 
   await list.getByRole('button', { name: '新增收货地址' }).click()
   await expectScreen(page, FORM)

@@ -146,14 +146,7 @@ export function chooseDelivery(entries: readonly OrderEntry[], k: number, index:
   })
 }
 
-/** "规格：" and the variant values separated by blanks; nothing when the first value is empty. */
-export function variantLine(
-  good: Pick<PurchaseGoods, 'one_specification' | 'two_specification' | 'three_specification'>,
-): string {
-  const text = (v: unknown) => (v === undefined || v === null ? '' : String(v))
-  if (text(good.one_specification) === '') return ''
-  return `规格：${[good.one_specification, good.two_specification, good.three_specification].map(text).join(' ')}`
-}
+export { variantText as variantLine } from '@/common/variantText'
 
 function byNumericId(a: string, b: string): number {
   const x = Number(a)

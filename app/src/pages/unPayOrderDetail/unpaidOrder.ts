@@ -1,6 +1,6 @@
 /** What the unpaid order detail computes from the seller orders of one payment number. */
 
-import type { OrderGoodsLine, UnpaidOrder } from '@contract/order'
+import type { UnpaidOrder } from '@contract/order'
 
 /** An amount in yuan (number or text) in whole cents; what is no amount counts as 0. */
 export function toCents(amount: unknown): number {
@@ -25,9 +25,4 @@ export function isPickup(logistics_ganre: unknown): boolean {
   return String(logistics_ganre) === '2'
 }
 
-/** "规格：" and the variant values separated by single blanks, when the good has a first value. */
-export function specificationText(line: OrderGoodsLine): string {
-  if (!line.one_specification) return ''
-  const values = [line.one_specification, line.two_specification ?? '', line.three_specification ?? '']
-  return `规格：${values.join(' ')}`
-}
+export { variantText as specificationText } from '@/common/variantText'
