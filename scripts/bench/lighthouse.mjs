@@ -1,0 +1,98 @@
+// Lighthouse (mobile, simulated throttling) on the built app served by the reference server, as a
+// returning user: the welcome guide has been seen, so the home tab opens. Prints the median of N runs.
+//   node scripts/bench/lighthouse.mjs [--runs 5] [--pages home,detail] [--json out.json]
+// Needs a build (npm run build). Chromium from CHROME_PATH, else /usr/bin/chromium.
+import { writeFileSync } from 'node:fs'
+import { parseArgs } from 'node:util'
+import * as chromeLauncher from 'chrome-launcher'
+import lighthouse from 'lighthouse'
+import puppeteer from 'puppeteer-core'
+import { median, startServer } from './server.mjs'
+
+const { values: args } = parseArgs({
+  options: {
+    runs: { type: 'string', default: '5' },
+    pages: { type: 'string', default: 'home,detail' },
+    json: { type: 'string' },
+  },
+})
+
+const PAGES = {
+  home: '/',
+  detail: '/#/pages/commodityDetail/commodityDetail?goods_commodity_id=3001',
+}
+const METRICS = {
+  score: (lhr) => Math.round(lhr.categories.performance.score * 100),
+  fcp: (lhr) => lhr.audits['first-contentful-paint'].numericValue,
+  lcp: (lhr) => lhr.audits['largest-contentful-paint'].numericValue,
+  tbt: (lhr) => lhr.audits['total-blocking-time'].numericValue,
+  cls: (lhr) => lhr.audits['cumulative-layout-shift'].numericValue,
+  si: (lhr) => lhr.audits['speed-index'].numericValue,
+  bytes: (lhr) => lhr.audits['total-byte-weight'].numericValue,
+}
+
+const chromePath = process.env.CHROME_PATH ?? '/usr/bin/chromium'
+const chromeFlags = ['--headless=new', '--disable-gpu', '--no-first-run']
+if (process.getuid?.() === 0) chromeFlags.push('--no-sandbox')
+
+async function runOnce(origin, path) {
+  const chrome = await chromeLauncher.launch({ chromePath, chromeFlags })
+  try {
+    const browser = await puppeteer.connect({ browserURL: `http://127.0.0.1:${chrome.port}` })
+    const page = await browser.newPage()
+    // A page of the same origin that does not start the app: set the returning user's store there.
+    await page.goto(`${origin}/privacy.html`)
+    await page.evaluate(() => localStorage.setItem('launchFlag', 'true'))
+    const result = await lighthouse(
+      origin + path,
+      { port: chrome.port, output: 'json', logLevel: 'error', disableStorageReset: true },
+      {
+        extends: 'lighthouse:default',
+        settings: { onlyCategories: ['performance'], formFactor: 'mobile', throttlingMethod: 'simulate' },
+      },
+      page,
+    )
+    await browser.disconnect()
+    const lhr = result.lhr
+    if (lhr.runtimeError) throw new Error(lhr.runtimeError.message)
+    const lcpElement = lhr.audits['largest-contentful-paint-element']?.details?.items?.[0]?.items?.[0]?.node
+    return {
+      ...Object.fromEntries(Object.entries(METRICS).map(([k, f]) => [k, f(lhr)])),
+      lcpNode: lcpElement?.snippet ?? '',
+    }
+  } finally {
+    await chrome.kill()
+  }
+}
+
+const server = await startServer()
+const names = args.pages.split(',')
+const runs = Number(args.runs)
+const results = Object.fromEntries(names.map((n) => [n, []]))
+try {
+  // Alternate the pages so that a slow moment of the machine does not fall on one page only.
+  for (let i = 0; i < runs; i++) {
+    for (const name of names) {
+      const r = await runOnce(server.url, PAGES[name])
+      results[name].push(r)
+      console.error(`${name} #${i + 1}: score ${r.score} lcp ${Math.round(r.lcp)} tbt ${Math.round(r.tbt)}`)
+    }
+  }
+} finally {
+  await server.stop()
+}
+
+const summary = {}
+for (const name of names) {
+  const rs = results[name]
+  const m = Object.fromEntries(Object.keys(METRICS).map((k) => [k, median(rs.map((r) => r[k]))]))
+  const nodes = [...new Set(rs.map((r) => r.lcpNode))]
+  summary[name] = { ...m, lcpNodes: nodes }
+  console.log(
+    `${name.padEnd(7)} median of ${rs.length}: score ${m.score}  FCP ${(m.fcp / 1000).toFixed(2)} s  ` +
+      `LCP ${(m.lcp / 1000).toFixed(2)} s  TBT ${Math.round(m.tbt)} ms  CLS ${m.cls.toFixed(3)}  ` +
+      `SI ${(m.si / 1000).toFixed(2)} s  bytes ${Math.round(m.bytes / 1024)} KB`,
+  )
+  for (const n of nodes) console.log(`        LCP element: ${n}`)
+}
+if (args.json) writeFileSync(args.json, JSON.stringify({ summary, results }, null, 2))

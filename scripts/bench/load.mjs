@@ -1,0 +1,118 @@
+// Requests per second of the reference server: the buyer's order list, commodity detail and a bare
+// route, each driven by N concurrent clients for a few seconds per round (median of the rounds) over keep-alive connections
+// (node:http, so nothing beyond Node itself is needed).
+//   node scripts/bench/load.mjs [--seconds 3] [--connections 20] [--rounds 3]
+// Needs a server build (npm run build:server).
+import { parseArgs } from 'node:util'
+import http from 'node:http'
+import { median, startServer } from './server.mjs'
+
+const { values: args } = parseArgs({
+  options: {
+    seconds: { type: 'string', default: '3' },
+    connections: { type: 'string', default: '20' },
+    rounds: { type: 'string', default: '3' },
+  },
+})
+const rounds = Number(args.rounds)
+const seconds = Number(args.seconds)
+const connections = Number(args.connections)
+const form = { 'content-type': 'application/x-www-form-urlencoded' }
+
+function call(agent, origin, target) {
+  return new Promise((done, fail) => {
+    const req = http.request(
+      origin + target.path,
+      { agent, method: target.method, headers: { ...form, ...target.headers } },
+      (res) => {
+        let text = ''
+        res.setEncoding('utf8')
+        res.on('data', (d) => (text += d))
+        res.on('end', () => {
+          if (res.statusCode !== 200 || (target.envelope && !text.startsWith('{"code":200'))) {
+            fail(new Error(`${target.path}: ${res.statusCode} ${text.slice(0, 200)}`))
+          } else done()
+        })
+      },
+    )
+    req.on('error', fail)
+    req.end(target.body)
+  })
+}
+
+async function drive(origin, target) {
+  const dispatcher = new http.Agent({ keepAlive: true, maxSockets: connections })
+  await call(dispatcher, origin, target)
+  const end = Date.now() + seconds * 1000
+  let done = 0
+  const worker = async () => {
+    while (Date.now() < end) {
+      await call(dispatcher, origin, target)
+      done++
+    }
+  }
+  const start = Date.now()
+  await Promise.all(Array.from({ length: connections }, worker))
+  const elapsed = (Date.now() - start) / 1000
+  dispatcher.destroy()
+  return done / elapsed
+}
+
+async function loginToken(origin, phone) {
+  const login = await fetch(`${origin}/Employee/enterpriseLogin`, {
+    method: 'POST',
+    headers: form,
+    body: new URLSearchParams({ phone, passwd: 'qhl123456' }),
+  }).then((r) => r.json())
+  if (login.code !== 200) throw new Error(`login of ${phone} failed: ${login.msg}`)
+  return login.data.token.token
+}
+
+const server = await startServer()
+try {
+  const token = await loginToken(server.url, '13800000001')
+  const sellerToken = await loginToken(server.url, '13800000003')
+  // A guest's look at a good writes no browsing history: the read path alone.
+  const guest = await fetch(`${server.url}/Employee/sightseer?employee=false`).then((r) => r.json())
+  const targets = {
+    'order list (buyer, page 1 of 20)': {
+      path: '/Order/api_list',
+      method: 'POST',
+      headers: { token },
+      body: 'order_source=2&order_source_classify=1&shipment_buy=2&page=1&perPage=20',
+      envelope: true,
+    },
+    'order list (seller, page 1 of 20)': {
+      path: '/Order/api_list',
+      method: 'POST',
+      headers: { token: sellerToken },
+      body: 'order_source=2&order_source_classify=1&shipment_buy=1&page=1&perPage=20',
+      envelope: true,
+    },
+    'commodity detail': {
+      path: '/GoodsCommodity/commodity_info',
+      method: 'POST',
+      headers: { token: guest.data.token.token },
+      body: 'goods_belonging=2&goods_commodity_id=3001',
+      envelope: true,
+    },
+    'bare route (config.json)': { path: '/config.json', method: 'GET', headers: {} },
+  }
+  const samples = Object.fromEntries(Object.keys(targets).map((name) => [name, []]))
+  // Rounds over all targets, so that a busy moment of the machine does not fall on one of them only.
+  for (let round = 0; round < rounds; round++) {
+    for (const [name, target] of Object.entries(targets)) samples[name].push(await drive(server.url, target))
+  }
+  const rps = {}
+  for (const [name, values] of Object.entries(samples)) {
+    rps[name] = median(values)
+    const all = values.map((v) => Math.round(v)).join(', ')
+    console.log(
+      `${name.padEnd(36)} ${Math.round(rps[name]).toLocaleString('en').padStart(8)} req/s  (${all})`,
+    )
+  }
+  const ratio = rps['commodity detail'] / rps['order list (buyer, page 1 of 20)']
+  console.log(`commodity detail / buyer order list: ${ratio.toFixed(2)}x`)
+} finally {
+  await server.stop()
+}

@@ -1,0 +1,58 @@
+// Starts the built reference server on a free port with a throw-away database, for the benchmarks.
+import { spawn } from 'node:child_process'
+import { mkdtempSync, rmSync } from 'node:fs'
+import { tmpdir } from 'node:os'
+import { join, resolve } from 'node:path'
+
+const ROOT = resolve(import.meta.dirname, '../..')
+
+export async function startServer() {
+  const dataDir = mkdtempSync(join(tmpdir(), 'qhl-bench-'))
+  const child = spawn(process.execPath, [join(ROOT, 'server/dist/server/src/main.js')], {
+    cwd: ROOT,
+    env: {
+      ...process.env,
+      PORT: '0',
+      HOST: '127.0.0.1',
+      DB_PATH: join(dataDir, 'bench.sqlite'),
+      OBJECT_STORE_DIR: join(dataDir, 'objects'),
+      APP_DIST: join(ROOT, 'app/dist'),
+      LOG_LEVEL: 'warn',
+    },
+    stdio: ['ignore', 'pipe', 'pipe'],
+  })
+  let output = ''
+  child.stderr.on('data', (d) => (output += d))
+  const url = await new Promise((done, fail) => {
+    const timer = setTimeout(() => fail(new Error(`server did not start:\n${output}`)), 30_000)
+    child.stdout.on('data', (d) => {
+      output += d
+      const m = /listening on (http:\/\/[^\s]+)/.exec(output)
+      if (m) {
+        clearTimeout(timer)
+        done(m[1])
+      }
+    })
+    child.once('exit', (code) => {
+      clearTimeout(timer)
+      fail(new Error(`server exited with ${code}:\n${output}`))
+    })
+  })
+  return {
+    url,
+    async stop() {
+      if (child.exitCode === null) {
+        const exited = new Promise((done) => child.once('exit', done))
+        child.kill('SIGTERM')
+        await exited
+      }
+      rmSync(dataDir, { recursive: true, force: true })
+    },
+  }
+}
+
+export function median(values) {
+  const sorted = [...values].sort((a, b) => a - b)
+  const mid = sorted.length >> 1
+  return sorted.length % 2 ? sorted[mid] : (sorted[mid - 1] + sorted[mid]) / 2
+}
