@@ -1,4 +1,4 @@
-/** Goods and enterprises as the discovery lists show them. */
+/** Pieces several controllers share: amounts, region codes, goods in lists, paging and sorting. */
 
 /** An amount in yuan as the backend writes it: text with two decimals, e.g. "12.50". */
 export type Yuan = string
@@ -46,24 +46,4 @@ export interface GoodsSortFields {
   besold_number?: 'besold_number'
   selling_price?: 'selling_price'
   orderby?: 'desc' | 'asc'
-}
-
-/** An activity of the marketplace; times in seconds since the epoch. */
-export interface ActivityRecord {
-  activity_id: string
-  activity_name: string
-  subhead: string
-  remark: string
-  /** comma-separated picture paths */
-  activity_image: string
-  /** comma-separated picture paths */
-  interior: string
-  /** enrolment fee in yuan; 0 is free */
-  apply_money: number
-  /** enrolment limit */
-  activity_number: number
-  begin_time: number
-  end_time: number
-  /** the organising enterprise */
-  enterprises_id: string
 }

@@ -1,6 +1,5 @@
 import type { FastifyInstance, FastifyRequest } from 'fastify'
-import type { Operations } from '../../contract/operations.js'
-import type { UploadOperations } from '../../contract/thirdparty.js'
+import type { Operations, UploadOperations } from '../../contract/operations.js'
 import { ok } from './envelope.js'
 import { readFields } from './fields.js'
 import { readMultipart, type UploadedFile } from './multipart.js'

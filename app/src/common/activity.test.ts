@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import type { ActivityRecord } from '@contract/catalog'
+import type { ActivityRecord } from '@contract/Marketing'
 import { useMemoryStorage } from '@/test-utils/memoryStorage'
 
 import {

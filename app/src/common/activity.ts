@@ -3,7 +3,7 @@
  * or as a day count), the picks of the hot-activity reply, and opening one.
  */
 
-import type { ActivityRecord } from '@contract/catalog'
+import type { ActivityRecord } from '@contract/Marketing'
 import { toastText } from '@/platform/feedback'
 import { navigateTo } from '@/platform/navigator'
 import { setJSON } from '@/platform/storage'

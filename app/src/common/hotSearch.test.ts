@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import type { LabelRecord } from '@contract/label'
+import type { LabelRecord } from '@contract/Label'
 import {
   addLabel,
   clampBatch,

@@ -3,7 +3,7 @@
  * (the old ones are left as they were), or null when the step changes nothing.
  */
 
-import type { LabelRecord } from '@contract/label'
+import type { LabelRecord } from '@contract/Label'
 
 /** most labels a user may hold */
 export const MAX_MY_LABELS = 50

@@ -5,8 +5,10 @@
  * indicator always closes; a failure carries a `msg` fit to show.
  */
 
+import type { BackendUploadData } from '@contract/Enterprises'
 import type { Envelope } from '@contract/envelope'
-import type { BackendUploadData, Bucket, FormUploadReply, UploadOperations } from '@contract/thirdparty'
+import type { UploadOperations } from '@contract/operations'
+import type { Bucket, FormUploadReply } from '@contract/Thirdparty'
 import { config } from '@/config'
 import { hideLoading, showLoading, showModal, toastText } from '@/platform/feedback'
 import { downloadFile, transportFailure, uploadFile } from '@/platform/http'

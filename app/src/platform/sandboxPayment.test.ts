@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { flushPromises } from '@vue/test-utils'
-import type { SandboxPayment } from '@contract/order'
+import type { SandboxPayment } from '@contract/Sandbox'
 import * as feedback from './feedback'
 import { useMemoryStorage } from '@/test-utils/memoryStorage'
 import { fakeBackend, type Answer } from '@/components/payway/testBackend'

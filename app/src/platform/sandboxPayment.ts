@@ -9,7 +9,7 @@ import { Popup } from 'vant'
 // The popup's own style entry pulls in Vant's whole icon font; the sheet needs none of it.
 import 'vant/es/overlay/index.css'
 import 'vant/es/popup/index.css'
-import type { SandboxPayment } from '@contract/order'
+import type { SandboxPayment } from '@contract/Sandbox'
 import { _post } from '@/common/http/api'
 import { formatMoney } from '@/common/format'
 import { hideLoading, showLoading } from './feedback'

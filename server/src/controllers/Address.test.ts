@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest'
-import type { AddressRecord } from '../../../contract/address.js'
+import type { AddressRecord } from '../../../contract/Address.js'
 import type { Envelope } from '../../../contract/envelope.js'
 import type { LoginRecord } from '../../../contract/records.js'
 import { ADDRESS_PLAN } from '../db/seed/buyerRecords.js'

@@ -1,5 +1,5 @@
 import type { FastifyInstance } from 'fastify'
-import { readAddressContent, readClassify, readDefaultWish } from '../addressFields.js'
+import { readAddressContent, readClassify, readDefaultWish } from './addressFields.js'
 import { refuse } from '../envelope.js'
 import { optionalText, requiredId } from '../fields.js'
 import { operation } from '../operation.js'

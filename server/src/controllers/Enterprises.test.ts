@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest'
+import type { BackendUploadData } from '../../../contract/Enterprises.js'
 import type { Envelope } from '../../../contract/envelope.js'
-import type { BackendUploadData } from '../../../contract/thirdparty.js'
 import {
   createTestApp,
   envelope,

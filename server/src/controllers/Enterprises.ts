@@ -1,5 +1,5 @@
 import type { FastifyInstance } from 'fastify'
-import type { DocumentType } from '../../../contract/thirdparty.js'
+import type { DocumentType } from '../../../contract/Enterprises.js'
 import { refuse } from '../envelope.js'
 import { requiredText } from '../fields.js'
 import { operation, uploadOperation } from '../operation.js'

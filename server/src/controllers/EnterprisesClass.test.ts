@@ -1,5 +1,5 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest'
-import { CLASS_DIRECT, CLASS_QUALITY } from '../../../contract/enterprise.js'
+import { CLASS_DIRECT, CLASS_QUALITY } from '../../../contract/EnterprisesClass.js'
 import { CLASS_PLAN } from '../db/seed/classes.js'
 import { createTestApp, guest, type TestApp } from '../testing/harness.js'
 import { dataOf, postOp } from '../testing/operations.js'

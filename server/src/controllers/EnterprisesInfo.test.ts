@@ -1,5 +1,5 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest'
-import type { EnterpriseSearchEntry } from '../../../contract/enterprise.js'
+import type { EnterpriseSearchEntry } from '../../../contract/EnterprisesInfo.js'
 import { createTestApp, type TestApp } from '../testing/harness.js'
 import { dataOf, postOp } from '../testing/operations.js'
 

@@ -1,6 +1,6 @@
 import type { FastifyInstance } from 'fastify'
 import { paging } from '../fields.js'
-import { searchText } from '../goodsListQuery.js'
+import { searchText } from './goodsListQuery.js'
 import { yuanText } from '../money.js'
 import { operation } from '../operation.js'
 

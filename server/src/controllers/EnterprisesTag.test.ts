@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest'
-import type { RankEnterprise } from '../../../contract/enterprise.js'
+import type { RankEnterprise } from '../../../contract/EnterprisesTag.js'
 import { CONCERN_PLAN } from '../db/seed/classes.js'
 import { DEMO_LOGINS } from '../db/seed/demoLogins.js'
 import { createTestApp, guest, login, type TestApp } from '../testing/harness.js'

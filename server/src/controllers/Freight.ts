@@ -1,5 +1,5 @@
 import type { FastifyInstance } from 'fastify'
-import type { FreightMoney } from '../../../contract/cart.js'
+import type { FreightMoney } from '../../../contract/Freight.js'
 import { refuse } from '../envelope.js'
 import { requiredId } from '../fields.js'
 import { yuanText } from '../money.js'

@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest'
-import type { CommodityInfo } from '../../../contract/goods.js'
+import type { CommodityInfo } from '../../../contract/GoodsCommodity.js'
 import { DEMO_LOGINS } from '../db/seed/demoLogins.js'
 import { createTestApp, guest, login, type TestApp } from '../testing/harness.js'
 import { cents, dataOf, getOp, postOp } from '../testing/operations.js'

@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest'
-import type { LabelGoods } from '../../../contract/label.js'
+import type { LabelGoods } from '../../../contract/Label.js'
 import { DEMO_LOGINS } from '../db/seed/demoLogins.js'
 import { ACCOUNT_LABEL_PLAN, BEST_SELLERS_LABEL, EMPTY_LABEL_NAME, LABEL_PLAN } from '../db/seed/labels.js'
 import { createTestApp, guest, login, type TestApp } from '../testing/harness.js'

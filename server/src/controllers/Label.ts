@@ -1,7 +1,7 @@
 import type { FastifyInstance } from 'fastify'
 import { refuse } from '../envelope.js'
 import { paging, requiredId } from '../fields.js'
-import { labelGoodsOrder } from '../goodsListQuery.js'
+import { labelGoodsOrder } from './goodsListQuery.js'
 import { operation } from '../operation.js'
 import { labelGoods } from '../records/goodsSummary.js'
 import { requireLogin, requireSession } from '../session.js'

@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest'
-import type { ActivityRecord } from '../../../contract/catalog.js'
+import type { ActivityRecord } from '../../../contract/Marketing.js'
 import { ACTIVITY_PLAN } from '../db/seed/activities.js'
 import { createTestApp, guest, type TestApp } from '../testing/harness.js'
 import { dataOf, getOp } from '../testing/operations.js'

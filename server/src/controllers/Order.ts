@@ -1,17 +1,44 @@
 import type { FastifyInstance } from 'fastify'
 import { refuse } from '../envelope.js'
-import { oneOf, optionalText, requiredText } from '../fields.js'
+import { oneOf, optionalText, paging, requiredId, requiredText } from '../fields.js'
 import { operation } from '../operation.js'
+import { createAfterSales } from '../orders/afterSalesRequest.js'
+import { partyOrder } from '../orders/orderAccess.js'
+import { applyBuyerMove, closeDeal, readBuyerMove, shipOrder } from '../orders/orderMoves.js'
 import { ORDER_NUMBER_PATTERN, newOrderNumber } from '../purchase/orderNumber.js'
 import { readCartIds, readDeliveryMap, readGoodsInfo, readNoteMap } from '../purchase/orderFields.js'
 import { ownOrders } from '../purchase/payableOrders.js'
 import { NUMBER_INVALID, placeOrder, type PurchaseRequest } from '../purchase/placeOrder.js'
+import { paged } from '../records/goodsSummary.js'
+import {
+  afterSalesEntry,
+  afterSalesRecord,
+  logisticsRecord,
+  orderDetail,
+  orderListEntry,
+} from '../records/orderRecords.js'
 import { unpaidOrders } from '../records/unpaidOrders.js'
+import type { OrderStatus } from '../repositories/orders.js'
 import { requireLogin } from '../session.js'
 
 const ORDER_KIND_REFUSAL = '订单类型无效'
+const STATUS_INVALID = '订单状态无效'
+const AFTER_SALES_NOT_FOUND = '售后申请不存在'
+const NO_LOGISTICS = '暂无物流信息'
+const BUYER_SIDE = '2'
 
-/** Creating orders and reading those that wait for payment. */
+/** `order_status` of a list: a state 1–9, or none ("" or 0) for every state. */
+function readStatusFilter(value: string | undefined): OrderStatus | null {
+  const text = optionalText(value, '0')
+  if (text === '0') return null
+  if (!/^[1-9]$/.test(text)) throw refuse.badInput(STATUS_INVALID)
+  return Number(text) as OrderStatus
+}
+
+/**
+ * Creating orders and reading those that wait for payment; the order lists of both sides, the state
+ * moves, shipping, closing a deal, after-sales and logistics.
+ */
 export async function orderController(app: FastifyInstance): Promise<void> {
   operation(app, '/Order/getRandom', {
     method: 'POST',
@@ -56,5 +83,105 @@ export async function orderController(app: FastifyInstance): Promise<void> {
     access: 'login',
     handler: (fields, req) =>
       unpaidOrders(app.repos, ownOrders(app.repos, requireLogin(req), fields.accordance)),
+  })
+
+  operation(app, '/Order/api_list', {
+    method: 'POST',
+    access: 'login',
+    handler: (fields, req) => {
+      const me = requireLogin(req)
+      oneOf(optionalText(fields.order_source, '2'), ['2'], ORDER_KIND_REFUSAL)
+      oneOf(optionalText(fields.order_source_classify, '1'), ['1'], ORDER_KIND_REFUSAL)
+      const side = optionalText(fields.shipment_buy) === BUYER_SIDE ? 'buyer' : 'seller'
+      const page = paging(fields)
+      const { rows, total } = app.repos.orders.page(
+        { side, enterpriseId: me.enterpriseId, status: readStatusFilter(fields.order_status) },
+        page.perPage,
+        page.offset,
+      )
+      return paged(
+        rows.map((o) => orderListEntry(app.repos, o, side)),
+        total,
+        page,
+      )
+    },
+  })
+
+  operation(app, '/Order/after_api_list', {
+    method: 'POST',
+    access: 'login',
+    handler: (fields, req) => {
+      const me = requireLogin(req)
+      oneOf(optionalText(fields.oas_source, '2'), ['2'], ORDER_KIND_REFUSAL)
+      const page = paging(fields)
+      const { rows, total } = app.repos.afterSales.page(me.enterpriseId, page.perPage, page.offset)
+      return paged(rows.map(afterSalesEntry), total, page)
+    },
+  })
+
+  operation(app, '/Order/status_up_api', {
+    method: 'POST',
+    access: 'login',
+    handler: (fields, req) => {
+      applyBuyerMove(app.repos, requireLogin(req), fields.orders_id, readBuyerMove(fields), app.now())
+      return null
+    },
+  })
+
+  operation(app, '/Order/order_logistics_write', {
+    method: 'POST',
+    access: 'login',
+    handler: (fields, req) => {
+      shipOrder(app.repos, requireLogin(req), fields.orders_id, fields, app.now())
+      return null
+    },
+  })
+
+  operation(app, '/Order/order_refund_money', {
+    method: 'POST',
+    access: 'login',
+    handler: (fields, req) => {
+      closeDeal(app.repos, requireLogin(req), fields.orders_id, app.now())
+      return null
+    },
+  })
+
+  operation(app, '/Order/api_find_info', {
+    method: 'POST',
+    access: 'login',
+    handler: (fields, req) => {
+      const { order } = partyOrder(app.repos, requireLogin(req), fields.orders_id)
+      return orderDetail(app.repos, order, app.now())
+    },
+  })
+
+  operation(app, '/Order/orderApi_logistics_lnformation', {
+    method: 'POST',
+    access: 'login',
+    handler: (fields, req) => {
+      const { order } = partyOrder(app.repos, requireLogin(req), fields.orders_id)
+      if (!order.courier) throw refuse.badInput(NO_LOGISTICS)
+      return logisticsRecord(order, app.now())
+    },
+  })
+
+  operation(app, '/Order/after_order_creation', {
+    method: 'POST',
+    access: 'login',
+    handler: (fields, req) => createAfterSales(app.repos, requireLogin(req), fields, app.now()),
+  })
+
+  operation(app, '/Order/after_api_find', {
+    method: 'POST',
+    access: 'login',
+    handler: (fields, req) => {
+      const me = requireLogin(req)
+      const request = app.repos.afterSales.find(requiredId(fields.oas_id, '请指定售后申请'))
+      if (!request) throw refuse.notFound(AFTER_SALES_NOT_FOUND)
+      if (request.buyerEnterpriseId !== me.enterpriseId && request.sellerEnterpriseId !== me.enterpriseId) {
+        throw refuse.forbidden('无权查看其他企业的售后申请')
+      }
+      return afterSalesRecord(request)
+    },
   })
 }

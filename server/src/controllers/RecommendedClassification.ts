@@ -1,14 +1,14 @@
 import type { FastifyInstance } from 'fastify'
 import type { GoodsSummary, Paged } from '../../../contract/catalog.js'
-import type { DiscoveryOperations } from '../../../contract/discovery.js'
+import type { RecommendedClassificationOperations } from '../../../contract/RecommendedClassification.js'
 import { paging, requiredId } from '../fields.js'
-import { readGoodsListQuery } from '../goodsListQuery.js'
+import { readGoodsListQuery } from './goodsListQuery.js'
 import type { FieldsOf } from '../operation.js'
 import { operation } from '../operation.js'
 import { goodsSummary, paged } from '../records/goodsSummary.js'
 
 type Fields = FieldsOf<
-  DiscoveryOperations['/RecommendedClassification/recommended_classification_goods']['req']
+  RecommendedClassificationOperations['/RecommendedClassification/recommended_classification_goods']['req']
 >
 
 /** The platform's recommended goods: 1 featured (home strip), 2 selected (resource tab). */

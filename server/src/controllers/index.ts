@@ -16,7 +16,6 @@ import { labelController } from './Label.js'
 import { marketingController } from './Marketing.js'
 import { recommendedClassificationController } from './RecommendedClassification.js'
 import { orderController } from './Order.js'
-import { orderManagementController } from './OrderManagement.js'
 import { expressController } from './Express.js'
 import { rongImController } from './RongIM.js'
 import { sandboxController } from './Sandbox.js'
@@ -41,7 +40,6 @@ export const controllers: readonly FastifyPluginAsync[] = [
   addressController,
   freightController,
   orderController,
-  orderManagementController,
   expressController,
   sandboxController,
   enterpriseTrendsController,

@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest'
-import type { SandboxPayment } from '../../../contract/order.js'
+import type { SandboxPayment } from '../../../contract/Sandbox.js'
 import { DEMO_LOGINS } from '../db/seed/demoLogins.js'
 import { ROAD_GOODS } from '../db/seed/purchaseDemo.js'
 import { createTestApp, login, type TestApp } from '../testing/harness.js'

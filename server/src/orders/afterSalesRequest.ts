@@ -1,4 +1,4 @@
-import { REFUND_REASONS } from '../../../contract/orders.js'
+import { REFUND_REASONS } from '../../../contract/Order.js'
 import { refuse } from '../envelope.js'
 import { oneOf, optionalText, requiredId, requiredInt } from '../fields.js'
 import { NUMBER_INVALID } from '../purchase/placeOrder.js'

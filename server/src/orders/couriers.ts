@@ -1,5 +1,6 @@
-import type { ExpressCompany, TrackEntry } from '../../../contract/orders.js'
-import { localDateTime } from '../dateText.js'
+import type { ExpressCompany } from '../../../contract/Express.js'
+import type { TrackEntry } from '../../../contract/Order.js'
+import { localDateTime } from '../records/dateText.js'
 import { HOUR_MS } from '../db/seed/time.js'
 
 /** The courier companies a seller may ship with; `id` is what an order keeps. */

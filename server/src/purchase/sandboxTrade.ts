@@ -1,5 +1,5 @@
 import { randomInt } from 'node:crypto'
-import type { SandboxPayment, SandboxResult } from '../../../contract/order.js'
+import type { SandboxPayment, SandboxResult } from '../../../contract/Sandbox.js'
 import { refuse } from '../envelope.js'
 import { yuanText } from '../money.js'
 import type { Repositories } from '../repositories/index.js'

@@ -1,4 +1,4 @@
-import type { ActivityRecord } from '../../../contract/catalog.js'
+import type { ActivityRecord } from '../../../contract/Marketing.js'
 import { centsToYuan } from '../money.js'
 import type { Activity } from '../repositories/activities.js'
 

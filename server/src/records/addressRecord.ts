@@ -1,4 +1,4 @@
-import type { AddressRecord } from '../../../contract/address.js'
+import type { AddressRecord } from '../../../contract/Address.js'
 import type { Address } from '../repositories/addresses.js'
 
 export function addressRecord(a: Address): AddressRecord {

@@ -1,4 +1,4 @@
-import type { CartGroup, CartItem } from '../../../contract/cart.js'
+import type { CartGroup, CartItem } from '../../../contract/Cart.js'
 import { yuanText } from '../money.js'
 import { FREE_SHIPPING, templateFor } from '../purchase/freight.js'
 import type { CartListing } from '../repositories/carts.js'

@@ -1,4 +1,4 @@
-import type { CommodityInfo, GoodsVariant, SpecificationGroup } from '../../../contract/goods.js'
+import type { CommodityInfo, GoodsVariant, SpecificationGroup } from '../../../contract/GoodsCommodity.js'
 import { yuanText } from '../money.js'
 import type { SpecificationGroup as StoredGroup, Variant } from '../repositories/goods.js'
 import type { GoodsDetail } from '../repositories/goodsDetail.js'

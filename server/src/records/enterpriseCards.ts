@@ -1,4 +1,5 @@
-import type { DirectEntry, QualityEnterprise, RankEnterprise } from '../../../contract/enterprise.js'
+import type { DirectEntry, QualityEnterprise } from '../../../contract/EnterprisesClass.js'
+import type { RankEnterprise } from '../../../contract/EnterprisesTag.js'
 import { yuanText } from '../money.js'
 import type { ClassMember } from '../repositories/enterpriseClasses.js'
 import type { RankedEnterprise } from '../repositories/enterpriseDirectory.js'

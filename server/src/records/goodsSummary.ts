@@ -1,5 +1,5 @@
 import type { GoodsSummary, Paged } from '../../../contract/catalog.js'
-import type { LabelGoods } from '../../../contract/label.js'
+import type { LabelGoods } from '../../../contract/Label.js'
 import type { Paging } from '../fields.js'
 import { yuanText } from '../money.js'
 import type { GoodsListRow } from '../repositories/goodsListing.js'

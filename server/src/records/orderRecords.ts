@@ -4,7 +4,7 @@ import type {
   LogisticsRecord,
   OrderDetail,
   OrderListEntry,
-} from '../../../contract/orders.js'
+} from '../../../contract/Order.js'
 import { yuanText } from '../money.js'
 import { courierName, trackEntries } from '../orders/couriers.js'
 import type { Side } from '../orders/orderAccess.js'

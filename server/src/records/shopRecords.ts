@@ -1,12 +1,12 @@
 import type {
   EnterpriseDetail,
   EnterpriseShop,
-  EnterpriseTrend,
   NatureCode,
   ScaleCode,
-  ShopGoods,
-} from '../../../contract/shop.js'
-import { localDate, localDateTime } from '../dateText.js'
+} from '../../../contract/EnterprisesClass.js'
+import type { EnterpriseTrend } from '../../../contract/EnterpriseTrends.js'
+import type { ShopGoods } from '../../../contract/GoodsCommodity.js'
+import { localDate, localDateTime } from './dateText.js'
 import { yuanText } from '../money.js'
 import type { EnterpriseProfile } from '../repositories/enterpriseProfiles.js'
 import type { Enterprise } from '../repositories/enterprises.js'

@@ -1,4 +1,4 @@
-import type { OrderGoodsLine, UnpaidOrder } from '../../../contract/order.js'
+import type { OrderGoodsLine, UnpaidOrder } from '../../../contract/Order.js'
 import { yuanText } from '../money.js'
 import type { Repositories } from '../repositories/index.js'
 import type { Order, OrderLine } from '../repositories/orders.js'

@@ -1,4 +1,4 @@
-import type { Bucket } from '../../../contract/thirdparty.js'
+import type { Bucket } from '../../../contract/Thirdparty.js'
 import type { Db } from '../db/connection.js'
 
 export interface UploadToken {

@@ -1,7 +1,7 @@
 import { existsSync, readdirSync } from 'node:fs'
 import { join } from 'node:path'
 import { afterEach, beforeEach, describe, expect, it } from 'vitest'
-import type { Bucket, FormUploadReply } from '../../../contract/thirdparty.js'
+import type { Bucket, FormUploadReply } from '../../../contract/Thirdparty.js'
 import {
   createTestApp,
   envelope,

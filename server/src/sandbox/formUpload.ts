@@ -1,5 +1,5 @@
 import type { FastifyInstance } from 'fastify'
-import type { FormUploadReply } from '../../../contract/thirdparty.js'
+import type { FormUploadReply } from '../../../contract/Thirdparty.js'
 import { tokenHash } from '../crypto/tokens.js'
 import { Refusal } from '../envelope.js'
 import { httpErrorHandler } from '../errors.js'

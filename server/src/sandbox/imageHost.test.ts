@@ -2,7 +2,7 @@ import { mkdirSync, writeFileSync } from 'node:fs'
 import { join } from 'node:path'
 import { afterEach, beforeEach, describe, expect, it } from 'vitest'
 import type { TokenRecord } from '../../../contract/records.js'
-import type { Bucket } from '../../../contract/thirdparty.js'
+import type { Bucket } from '../../../contract/Thirdparty.js'
 import {
   createTestApp,
   envelope,

@@ -1,7 +1,7 @@
 import { randomBytes } from 'node:crypto'
 import { mkdirSync, writeFileSync } from 'node:fs'
 import { join } from 'node:path'
-import type { Bucket } from '../../../contract/thirdparty.js'
+import type { Bucket } from '../../../contract/Thirdparty.js'
 import { sha256Base64url } from '../crypto/tokens.js'
 import { refuse } from '../envelope.js'
 import type { Repositories } from '../repositories/index.js'

@@ -1,6 +1,6 @@
 import type { FastifyInstance } from 'fastify'
 import type { Envelope } from '../../../contract/envelope.js'
-import type { SandboxPayment } from '../../../contract/order.js'
+import type { SandboxPayment } from '../../../contract/Sandbox.js'
 import { dataOf, postOp } from './operations.js'
 
 /** Test support for the purchase road: fresh numbers, orders and sandbox trades. */

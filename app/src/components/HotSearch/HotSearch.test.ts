@@ -1,6 +1,6 @@
 import { afterEach, describe, expect, it, vi } from 'vitest'
 import { mount } from '@vue/test-utils'
-import type { LabelRecord } from '@contract/label'
+import type { LabelRecord } from '@contract/Label'
 import HotSearch from './index'
 import { LONG_PRESS_MS } from './longPress'
 

@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import type { LabelRecord } from '@contract/label'
+import type { LabelRecord } from '@contract/Label'
 import { setTransport, type HttpReply, type HttpRequest } from '@/platform/http'
 import * as feedback from '@/platform/feedback'
 import { useMemoryStorage } from '@/test-utils/memoryStorage'

@@ -4,7 +4,7 @@
  */
 
 import { computed, ref } from 'vue'
-import type { LabelRecord } from '@contract/label'
+import type { LabelRecord } from '@contract/Label'
 import { _post } from '@/common/http/api'
 import { toastText } from '@/platform/feedback'
 import {

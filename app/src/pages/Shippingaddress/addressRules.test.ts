@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import type { AddressRecord } from '@contract/address'
+import type { AddressRecord } from '@contract/Address'
 import type { RegionTable } from '@/platform/region'
 import {
   addressFormError,

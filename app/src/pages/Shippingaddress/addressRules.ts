@@ -1,6 +1,6 @@
 /** The address screens' rules: the full address text, the region codes, the form check, the saved record. */
 
-import type { AddressFields, AddressRecord } from '@contract/address'
+import type { AddressFields, AddressRecord } from '@contract/Address'
 import type { RegionCodes } from '@contract/catalog'
 import type { RegionPick, RegionTable } from '@/platform/region'
 import { test } from '@/common/validate'

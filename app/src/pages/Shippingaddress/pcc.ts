@@ -1,6 +1,6 @@
 /** The region table for the address screens, and the full address text added to records. */
 
-import type { AddressRecord } from '@contract/address'
+import type { AddressRecord } from '@contract/Address'
 import type { RegionCodes } from '@contract/catalog'
 import { loadRegionTable, type RegionTable } from '@/platform/region'
 import { regionNamesIn, withPccIn, type RegionNames } from './addressRules'

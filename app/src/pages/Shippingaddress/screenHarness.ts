@@ -3,7 +3,7 @@
 import { vi } from 'vitest'
 import { mount } from '@vue/test-utils'
 import type { Component } from 'vue'
-import type { AddressRecord } from '@contract/address'
+import type { AddressRecord } from '@contract/Address'
 import { setTransport, type HttpRequest } from '@/platform/http'
 import { PAGE_KEY } from '@/platform/page'
 import { currentPage, navigateTo, reLaunch } from '@/platform/navigator'

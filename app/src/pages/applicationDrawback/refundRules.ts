@@ -1,6 +1,6 @@
 /** The refund application's rules: its entry query, the after-sales kind and the request it sends. */
 
-import { REFUND_REASONS, type AfterSalesGenre, type OrdersOperations } from '@contract/orders'
+import { type AfterSalesGenre, type OrderOperations, REFUND_REASONS } from '@contract/Order'
 
 export { REFUND_REASONS }
 
@@ -30,7 +30,7 @@ export function oasGenre(status: unknown): AfterSalesGenre {
   return Number(status) === 3 ? 1 : 4
 }
 
-export type RefundRequest = OrdersOperations['/Order/after_order_creation']['req']
+export type RefundRequest = OrderOperations['/Order/after_order_creation']['req']
 
 /** The whole order is refunded: all its pieces, on its first goods line. */
 export function refundRequest(

@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { enableAutoUnmount, flushPromises, mount } from '@vue/test-utils'
-import type { CommodityInfo } from '@contract/goods'
+import type { CommodityInfo } from '@contract/GoodsCommodity'
 import { _get, _post, ifRefresh } from '@/common/http/api'
 import { showModal, showToast, toastText } from '@/platform/feedback'
 import { navigateTo, switchTab } from '@/platform/navigator'

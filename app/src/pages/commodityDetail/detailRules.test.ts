@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import type { GoodsVariant } from '@contract/goods'
+import type { GoodsVariant } from '@contract/GoodsCommodity'
 import {
   buildItems,
   buildPayCommodityMsg,

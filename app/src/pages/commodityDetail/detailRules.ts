@@ -1,8 +1,9 @@
 /** What the commodity detail computes: price range, groups, variant choice, quantity, hand-over list. */
 
-import type { GoodsBasic, GoodsVariant, SellerChatAccount, SpecificationGroup } from '@contract/goods'
+import type { GoodsBasic, GoodsVariant, SpecificationGroup } from '@contract/GoodsCommodity'
 import type { PayCommodityMsg, PurchaseGoods } from '@contract/purchase'
 import type { UserRecord } from '@contract/records'
+import type { SellerChatAccount } from '@contract/RongIM'
 
 /** One 规格 group as the panel shows it; `choose` is the index of the chosen value. */
 export interface SpecItem {

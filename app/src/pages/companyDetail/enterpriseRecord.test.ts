@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import type { EnterpriseDetail, EnterpriseShop } from '@contract/shop'
+import type { EnterpriseDetail, EnterpriseShop } from '@contract/EnterprisesClass'
 import {
   enterpriseMsgOf,
   levelBadge,

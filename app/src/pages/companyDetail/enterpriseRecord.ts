@@ -1,6 +1,6 @@
 /** The shop's enterprise record as the head and the details tab show it. */
 
-import type { EnterpriseDetail, EnterpriseShop } from '@contract/shop'
+import type { EnterpriseDetail, EnterpriseShop } from '@contract/EnterprisesClass'
 import { hasLevel, levelNumber } from '@/common/level'
 
 /** The detail reply with its level code turned into a level number (other values kept as they came). */

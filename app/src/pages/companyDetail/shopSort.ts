@@ -1,6 +1,6 @@
 /** The goods sorts of the shop: the taps, the request fields and the display copy. */
 
-import type { ShopGoodsSortFields } from '@contract/shop'
+import type { ShopGoodsSortFields } from '@contract/GoodsCommodity'
 
 /** 0 overall ("综合"), 1 new ("新品"), 2 price ("价格"). */
 export type ItemFocus = 0 | 1 | 2

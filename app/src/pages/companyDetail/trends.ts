@@ -1,6 +1,6 @@
 /** News entries as the news tab shows them: the short date and the sanitised rich text. */
 
-import type { EnterpriseTrend } from '@contract/shop'
+import type { EnterpriseTrend } from '@contract/EnterpriseTrends'
 import { sanitizeRichText } from './richText'
 
 // Wall-clock digits as the server writes them; a zone suffix means a moment, read in local time.

@@ -4,7 +4,8 @@
  */
 
 import { computed, ref, shallowRef } from 'vue'
-import type { EnterpriseTrend, ShopGoods } from '@contract/shop'
+import type { EnterpriseTrend } from '@contract/EnterpriseTrends'
+import type { ShopGoods } from '@contract/GoodsCommodity'
 import { _post } from '@/common/http/api'
 import { mergePage } from '@/common/list'
 import { toastText } from '@/platform/feedback'

@@ -1,5 +1,5 @@
 import { describe, expect, it, vi } from 'vitest'
-import type { LabelGoods } from '@contract/label'
+import type { LabelGoods } from '@contract/Label'
 import { useGoodsPages, type GoodsQuery, type PageReply } from './goodsPages'
 
 const good = (id: string): LabelGoods => ({

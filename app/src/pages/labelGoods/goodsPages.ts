@@ -4,7 +4,7 @@
  */
 
 import { ref } from 'vue'
-import type { LabelGoods, LabelSort } from '@contract/label'
+import type { LabelGoods, LabelSort } from '@contract/Label'
 import { mergePage } from '@/common/list'
 
 export const PER_PAGE = 20

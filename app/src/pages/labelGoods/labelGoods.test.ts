@@ -1,6 +1,6 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest'
 import { flushPromises, mount } from '@vue/test-utils'
-import type { LabelGoods, LabelRecord } from '@contract/label'
+import type { LabelGoods, LabelRecord } from '@contract/Label'
 import { _post } from '@/common/http/api'
 import { navigateBack, navigateTo } from '@/platform/navigator'
 import { toastText } from '@/platform/feedback'

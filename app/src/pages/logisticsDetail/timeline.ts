@@ -1,6 +1,6 @@
 /** The tracking timeline's rows: the latest entry is ticked, every entry but the last is joined to the next. */
 
-import type { TrackEntry } from '@contract/orders'
+import type { TrackEntry } from '@contract/Order'
 
 export const TICKED_MARKER = '/static/electronic.png'
 export const FIRST_LINE = '/static/logistics_line.png'

@@ -1,13 +1,13 @@
 /** The order records as these screens read them, and the courier pop-up's form. */
 
+export type { ExpressCompany } from '@contract/Express'
 export type {
   AfterSalesEntry as AfterSalesListRecord,
-  ExpressCompany,
   OrderDetail as OrderDetailRecord,
   OrderListEntry as OrderListRecord,
   OrderLevelLine,
   TrackEntry as TrackingEntry,
-} from '@contract/orders'
+} from '@contract/Order'
 
 /** The courier pop-up's form for one order. */
 export interface CourierFields {

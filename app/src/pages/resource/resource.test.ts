@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { enableAutoUnmount, flushPromises, mount } from '@vue/test-utils'
 import type { GoodsSummary } from '@contract/catalog'
-import type { RankEnterprise } from '@contract/enterprise'
+import type { RankEnterprise } from '@contract/EnterprisesTag'
 import { _get, _post } from '@/common/http/api'
 import { navigateTo } from '@/platform/navigator'
 import { showModal } from '@/platform/feedback'

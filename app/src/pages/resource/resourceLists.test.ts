@@ -1,6 +1,7 @@
 import { describe, expect, it } from 'vitest'
 import type { GoodsSummary } from '@contract/catalog'
-import type { DirectEntry, RankEnterprise } from '@contract/enterprise'
+import type { DirectEntry } from '@contract/EnterprisesClass'
+import type { RankEnterprise } from '@contract/EnterprisesTag'
 import {
   labelSubtitle,
   priceNumber,

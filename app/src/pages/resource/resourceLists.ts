@@ -1,7 +1,8 @@
 /** How the resource tab shapes the section replies before showing them. */
 
 import type { GoodsSummary } from '@contract/catalog'
-import type { DirectEntry, RankEnterprise } from '@contract/enterprise'
+import type { DirectEntry } from '@contract/EnterprisesClass'
+import type { RankEnterprise } from '@contract/EnterprisesTag'
 import type { UserRecord } from '@contract/records'
 
 /** tags shown on a top-enterprise card */

@@ -1,6 +1,6 @@
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest'
 import { enableAutoUnmount, flushPromises, mount } from '@vue/test-utils'
-import type { EnterpriseSearchEntry } from '@contract/enterprise'
+import type { EnterpriseSearchEntry } from '@contract/EnterprisesInfo'
 import { _post, ifRefresh } from '@/common/http/api'
 import { navigateTo } from '@/platform/navigator'
 import { PAGE_KEY } from '@/platform/page'

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import type { CartItem } from '@contract/cart'
+import type { CartItem } from '@contract/Cart'
 import {
   chips,
   collectPath,

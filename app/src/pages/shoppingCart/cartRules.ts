@@ -1,6 +1,6 @@
 /** What the purchase list computes: ticking, quantities, the total, the hand-over list. */
 
-import type { CartGroup, CartItem } from '@contract/cart'
+import type { CartGroup, CartItem } from '@contract/Cart'
 import type { PayCommodityMsg } from '@contract/purchase'
 
 /** An item with its tick flag (absent means unticked). */

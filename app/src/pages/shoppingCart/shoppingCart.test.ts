@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { flushPromises } from '@vue/test-utils'
-import type { CartGroup, CartItem } from '@contract/cart'
+import type { CartGroup, CartItem } from '@contract/Cart'
 import * as feedback from '@/platform/feedback'
 import { nav } from '@/platform/navigator'
 import { useMemoryStorage, type MemoryStorage } from '@/test-utils/memoryStorage'

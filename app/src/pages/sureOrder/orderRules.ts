@@ -1,7 +1,7 @@
 /** What order confirmation computes: the entries per seller, freight, totals and the order parameters. */
 
-import type { FreightMoney, FreightQuestion } from '@contract/cart'
 import type { RegionCodes } from '@contract/catalog'
+import type { FreightMoney, FreightQuestion } from '@contract/Freight'
 import type {
   NewOrderPayKeys,
   OrderGoodsInfo,

@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { flushPromises, mount } from '@vue/test-utils'
-import type { UnpaidOrder } from '@contract/order'
+import type { UnpaidOrder } from '@contract/Order'
 import * as feedback from '@/platform/feedback'
 import * as clipboard from '@/platform/clipboard'
 import { currentPage, navigateTo, reLaunch } from '@/platform/navigator'

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import type { OrderGoodsLine } from '@contract/order'
+import type { OrderGoodsLine } from '@contract/Order'
 import { deliveryName, isPickup, specificationText, unpaidTotal } from './unpaidOrder'
 
 const prices = (...p: unknown[]) =>

@@ -1,6 +1,6 @@
 /** What the unpaid order detail computes from the seller orders of one payment number. */
 
-import type { UnpaidOrder } from '@contract/order'
+import type { UnpaidOrder } from '@contract/Order'
 
 /** An amount in yuan (number or text) in whole cents; what is no amount counts as 0. */
 export function toCents(amount: unknown): number {

@@ -1,4 +1,4 @@
-import { CLASS_DIRECT, CLASS_QUALITY } from '../../../../contract/enterprise.js'
+import { CLASS_DIRECT, CLASS_QUALITY } from '../../../../contract/EnterprisesClass.js'
 import { DEMO_LOGINS } from './demoLogins.js'
 import type { SeedContext } from './index.js'
 import { DAY_MS } from './time.js'

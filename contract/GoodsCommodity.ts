@@ -1,4 +1,6 @@
-import type { GoodsSummary, PageFields, Paged, Yuan } from './catalog.js'
+import type { GoodsSortFields, GoodsSummary, PageFields, Paged, Yuan } from './catalog.js'
+
+/** Goods: one good with its variants, the seller's other goods, the catalogue's lists and one shop's goods. */
 
 /**
  * One specification group of a good: its name and its value texts, in the seller's order,
@@ -53,28 +55,32 @@ export interface CommodityInfo {
   goods_aff: GoodsVariant[]
 }
 
-/** The seller's customer-service account in the IM service. */
-export interface SellerChatAccount {
-  /** IM user id of the seller's customer service */
-  userId: string
-  /** image path of its avatar */
-  portraitUri: string
-  /** name shown as the chat's title */
-  name: string
+/** A good of the shop's goods tab. */
+export interface ShopGoods extends Pick<
+  GoodsSummary,
+  'goods_commodity_id' | 'main_photo' | 'goods_name' | 'selling_price' | 'besold_number'
+> {
+  /** short selling text; may be "" */
+  label: string
 }
 
-/** One good, its variants, the seller's other goods, favourites and adding to the purchase list. */
-export interface GoodsOperations {
+/**
+ * Sort fields of the shop's goods: overall sends `besold_number` = "besold_number", new sends
+ * `created_at` = "created_at", price sends `selling_price` = "selling_price" with `orderby`.
+ */
+export type ShopGoodsSortFields = Omit<GoodsSortFields, 'keysword'> & { created_at?: 'created_at' }
+
+export interface GoodsCommodityOperations {
+  '/GoodsCommodity/commodity_highquality_filter': {
+    method: 'POST'
+    req: { goods_belonging: number } & PageFields & GoodsSortFields
+    res: Paged<GoodsSummary>
+  }
   '/GoodsCommodity/commodity_info': {
     method: 'POST'
     /** `goods_belonging` is always 2 */
     req: { goods_belonging: number; goods_commodity_id: string }
     res: CommodityInfo
-  }
-  '/RongIM/getRongAccount': {
-    method: 'POST'
-    req: { enterprises_id: string }
-    res: SellerChatAccount
   }
   /** goods the seller also offers; the detail screen shows the first 4 */
   '/GoodsCommodity/commodity_guess_like': {
@@ -82,30 +88,18 @@ export interface GoodsOperations {
     req: { goods_belonging: number; enterprises_id: string } & PageFields
     res: Paged<GoodsSummary>
   }
-  /** whether the asking user has collected the good: `count` is non-zero when so; needs a login */
-  '/GoodsCollect/goodsCollectCheck': {
-    method: 'POST'
-    /** `goods_id` is the good's `goods_commodity_id` */
-    req: { goods_id: string }
-    res: { count: number }
-  }
-  /** needs a login */
-  '/GoodsCollect/goodsCollectAdd': { method: 'POST'; req: { goods_id: string }; res: null }
-  /** needs a login */
-  '/GoodsCollect/goodsCollectDel': { method: 'POST'; req: { goods_id: string }; res: null }
-  /** adds a variant to the asking user's purchase list; needs a login, no membership */
-  '/Cart/CartInsert': {
+  /** one enterprise's goods on sale, a page at a time */
+  '/GoodsCommodity/commodity_classification_filter': {
     method: 'POST'
     req: {
-      goods_commodity_id: string
-      goods_commodity_attach_id: string
-      /** pieces, at least 1 */
-      goods_number: number
-      /** the seller */
-      enterprises_id: string
-      /** always 1 */
-      type: number
-    }
-    res: null
+      /** 2: the goods of one enterprise */
+      goods_belonging: number
+      /** the enterprise's `enterprises_id` (singular here, as the server names it) */
+      enterprise_id: string
+      /** the services list sends 2; the shop sends none */
+      goods_category?: number
+    } & PageFields &
+      ShopGoodsSortFields
+    res: Paged<ShopGoods>
   }
 }

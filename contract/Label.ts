@@ -1,5 +1,7 @@
 import type { Yuan } from './catalog.js'
 
+/** Hot-search labels and their goods. */
+
 /** A hot-search label. */
 export interface LabelRecord {
   id: string

@@ -2,9 +2,8 @@ import type { Yuan } from './catalog.js'
 import type { PurchaseGoods } from './purchase.js'
 
 /**
- * The purchase list of the asking account, and what order confirmation asks before paying: the
- * freight per seller. Every operation here needs a login; the backend acts for the account of the
- * session token only and refuses a `cart_id` that belongs to another account.
+ * The purchase list of the asking account. Every operation here needs a login; the backend acts for
+ * the account of the session token only and refuses a `cart_id` that belongs to another account.
  */
 
 /**
@@ -45,24 +44,6 @@ export interface CartGroup {
   cart_data: CartItem[]
 }
 
-/** One seller's share of a freight question (`other_region` is the JSON text of a list of these). */
-export type FreightQuestion = {
-  /** the seller's freight template (`freight_template_id`) */
-  express_id: string
-  enterprises_id: string
-  /** the seller's goods total in yuan, as a number (e.g. 59.97) */
-  money: number
-  /** pieces from that seller */
-  sum: number
-}
-
-/** The freight of one seller. */
-export interface FreightMoney {
-  enterprises_id: string
-  /** yuan, two decimals (e.g. "8.00"); 0 for free delivery */
-  money: Yuan
-}
-
 export interface CartOperations {
   /** the whole list in one reply, grouped by seller; no paging */
   '/Cart/CartList': {
@@ -85,25 +66,19 @@ export interface CartOperations {
     req: { cart_id: string }
     res: null
   }
-  /** collects several goods at once (one good goes through `/GoodsCollect/goodsCollectAdd`) */
-  '/GoodsCollect/goodsCollectBatch': {
+  /** adds a variant to the asking user's purchase list; needs a login, no membership */
+  '/Cart/CartInsert': {
     method: 'POST'
-    /** `goods_commodity_id` values joined with ",", without repeats */
-    req: { goods_id: string }
+    req: {
+      goods_commodity_id: string
+      goods_commodity_attach_id: string
+      /** pieces, at least 1 */
+      goods_number: number
+      /** the seller */
+      enterprises_id: string
+      /** always 1 */
+      type: number
+    }
     res: null
-  }
-  /**
-   * The freight of each seller for delivery to a region. Sellers whose template ships free, or
-   * that have no template, answer 0.
-   */
-  '/Freight/calculateFreightMoney': {
-    method: 'POST'
-    /**
-     * `province`, `city`: six-digit region codes of the shipping address; `other_region`: JSON text
-     * of `FreightQuestion[]`, one per seller in order confirmation's order
-     */
-    req: { province: string; city: string; other_region: string }
-    /** one record per seller asked about */
-    res: FreightMoney[]
   }
 }

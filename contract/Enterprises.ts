@@ -1,26 +1,6 @@
-/** The object store and the image host. */
-export type Bucket = 'pulic_name' | 'private_name'
+import type { Bucket } from './Thirdparty.js'
 
-export interface ThirdpartyOperations {
-  '/Thirdparty/getNiuYunToken': {
-    method: 'POST'
-    req: { bucket: Bucket }
-    /** the upload token */
-    res: string
-  }
-  '/Thirdparty/AuthorizationFile': {
-    method: 'GET'
-    req: { fileName: string }
-    /** an expiring address that shows the private picture */
-    res: string
-  }
-}
-
-/** Reply body of the store's form upload (not an envelope). */
-export interface FormUploadReply {
-  key: string
-  hash: string
-}
+/** The account's payment password, the platform's customer service and the backend picture upload. */
 
 /** `data` of the backend picture upload `/Enterprises/sevenNiuYun_uplodeImage`. */
 export interface BackendUploadData {
@@ -32,11 +12,22 @@ export interface BackendUploadData {
 /** Document kinds of the backend picture upload. */
 export type DocumentType = 1 | 2 | 3
 
+export interface EnterprisesOperations {
+  '/Enterprises/customer_service': {
+    method: 'POST'
+    req: { account_id: string }
+    /** `qr_code`: full address of the QR picture */
+    res: { qr_code: string }
+  }
+  /** sets the account's payment password (six digits); refused when one is set already */
+  '/Enterprises/setPassword': { method: 'POST'; req: { password: string }; res: null }
+}
+
 /**
  * Operations that take a file: multipart POST with file part `file` and header `token`.
  * Kept apart from `Operations` because they travel through the uploader, not `_post`.
  */
-export interface UploadOperations {
+export interface EnterprisesUploadOperations {
   '/Enterprises/sevenNiuYun_uplodeImage': {
     method: 'POST'
     /** `bucket` may be sent; identity documents always land in the private bucket */

@@ -1,17 +1,61 @@
+import type { AddressRecord } from './Address.js'
 import type { Paged, Yuan } from './catalog.js'
-import type { OrderAddress, OrderDelivery, OrderGoodsLine } from './order.js'
+import type { NewOrderPayKeys } from './purchase.js'
 
 /**
- * Order management and after-sales: the order lists of both sides, the state moves, shipping,
+ * Orders: creating and paying them, the order lists of both sides, the state moves, shipping,
  * closing a deal with its refund, after-sales requests and the courier's tracking.
  *
- * Rights: every operation here needs a login. An order is seen and acted on only by its two
- * parties, the buying enterprise and the selling one; anyone else is refused with code 403. Each
- * move is also bound to a side: the buyer cancels, confirms receipt, deletes and applies for a
- * refund; the seller ships and closes the deal.
+ * Payment number: an order's `accordance`. Every seller order created by one `/Order/insert` shares
+ * it, and every payment operation sends it as `out_trade_no`. Fresh number: what `/Order/getRandom`
+ * gives, sent once as `orderno` when the order is created.
+ *
+ * Rights: every operation here needs a login. Creating and paying act for the account of the
+ * session token only; a payment number of another account's order is refused. Only the backend
+ * decides that an order is paid: the app never reports a payment as done, it asks. An order is seen
+ * and acted on only by its two parties, the buying enterprise and the selling one; anyone else is
+ * refused with code 403. Each move is also bound to a side: the buyer cancels, confirms receipt,
+ * deletes and applies for a refund; the seller ships and closes the deal.
  *
  * Amounts are yuan texts with two decimals ("19.99"); times are seconds since the epoch.
  */
+
+/** `logistics_ganre` of a created order: 1 express, 2 pickup at the seller, "" for virtual goods. */
+export type OrderDelivery = 1 | 2 | ''
+
+/** The shipping address as the order keeps it. */
+export type OrderAddress = Pick<AddressRecord, 'consignee_name' | 'address_detail'>
+
+/** A goods line of an order. */
+export interface OrderGoodsLine {
+  ogs_id: string
+  /** picture, image path */
+  master_map: string
+  goods_name: string
+  goods_price: Yuan
+  goods_count: number
+  one_specification?: string
+  two_specification?: string
+  three_specification?: string
+}
+
+/** One seller's order under a payment number that still waits for payment. */
+export interface UnpaidOrder {
+  /** the payment number */
+  accordance: string
+  seller_name: string
+  goodsInfo: OrderGoodsLine[]
+  /** goods total */
+  gross_amount: Yuan
+  freight: Yuan
+  /** payable, freight included */
+  obligation_price: Yuan
+  /** the message to the seller; may be "" */
+  buyers_note: string
+  logistics_ganre: OrderDelivery
+  /** null when the order has none (virtual goods) */
+  address: OrderAddress | null
+}
 
 /**
  * `order_status`, with its text:
@@ -34,13 +78,6 @@ export type AfterSalesGenre = 1 | 4
 
 /** A goods line of an order as the order screens show it; the backend sends every specification value, "" when none. */
 export type OrderLevelLine = OrderGoodsLine
-
-/** A courier company of `/express/express_list`. */
-export interface ExpressCompany {
-  /** sent back as `logistics_id` when shipping */
-  id: string
-  name: string
-}
 
 /** An order as the order lists show it. */
 export interface OrderListEntry {
@@ -149,6 +186,7 @@ export const REFUND_REASONS = [
   '商家关店/装修/转让',
   '商家无货/缺货',
 ] as const
+
 export type RefundReason = (typeof REFUND_REASONS)[number]
 
 /** A state move of `/Order/status_up_api`: 4 confirm receipt, 9 cancel, or `deleted_at` "N" to delete. */
@@ -156,9 +194,16 @@ export type OrderStatusMove =
   | { orders_id: string; order_status: 4 | 9; deleted_at?: never }
   | { orders_id: string; deleted_at: 'N'; order_status?: never }
 
-export interface OrdersOperations {
-  /** the courier companies a seller may ship with */
-  '/express/express_list': { method: 'GET'; req: Record<string, never>; res: ExpressCompany[] }
+export interface OrderOperations {
+  '/Order/getRandom': { method: 'POST'; req: Record<string, never>; res: string }
+  /**
+   * creates one order per seller under one payment number; replies with that number. `orderno`
+   * must come from `/Order/getRandom` for the same account; sent again, it creates nothing and
+   * replies with the same payment number.
+   */
+  '/Order/insert': { method: 'POST'; req: NewOrderPayKeys & { orderno: string }; res: string }
+  /** the seller orders of one payment number, in the backend's order */
+  '/Order/order_unpaid_particulars': { method: 'POST'; req: { accordance: string }; res: UnpaidOrder[] }
   /**
    * The orders of the user's enterprise, newest first, a page at a time. `shipment_buy` 2: the ones
    * it bought (without those it deleted); any other value: the ones it sells, every state.

@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest'
-import type { OrderListEntry } from '../../../contract/orders.js'
+import type { OrderListEntry } from '../../../contract/Order.js'
 import { DEMO_LOGINS, type DemoLoginName } from '../db/seed/demoLogins.js'
 import { ORDER_PLAN } from '../db/seed/orderDemo.js'
 import { ORDER_FACTS } from '../db/seed/orderFacts.js'

@@ -1,6 +1,7 @@
 import type { LoginRecord, TokenRecord } from './records.js'
 
-/** Sessions: guest tokens, login, renewal. */
+/** Sessions (guest tokens, login, renewal) and paying from the balance. */
+
 export interface EmployeeOperations {
   '/Employee/sightseer': {
     method: 'GET'
@@ -17,4 +18,6 @@ export interface EmployeeOperations {
     req: { refresh_token: string }
     res: TokenRecord
   }
+  /** pays the order from the account balance with the payment password */
+  '/Employee/paymentPay': { method: 'POST'; req: { passwd: string; out_trade_no: string }; res: null }
 }

@@ -1,9 +1,9 @@
-import type { ShopGoodsSortFields } from '../../contract/shop.js'
-import { refuse } from './envelope.js'
-import { oneOf, optionalText } from './fields.js'
+import type { ShopGoodsSortFields } from '../../../contract/GoodsCommodity.js'
+import { refuse } from '../envelope.js'
+import { oneOf, optionalText } from '../fields.js'
 import { SORT_REFUSAL } from './goodsListQuery.js'
-import type { FieldsOf } from './operation.js'
-import type { ShopGoodsOrder } from './repositories/shopGoods.js'
+import type { FieldsOf } from '../operation.js'
+import type { ShopGoodsOrder } from '../repositories/shopGoods.js'
 
 /** Whether a sort field carries its fixed value; any other value is refused. */
 function chosen(value: string | undefined, name: string): boolean {

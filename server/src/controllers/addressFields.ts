@@ -1,9 +1,9 @@
-import type { AddressFields } from '../../contract/address.js'
-import { refuse } from './envelope.js'
-import { optionalText } from './fields.js'
-import type { FieldsOf } from './operation.js'
+import type { AddressFields } from '../../../contract/Address.js'
+import { refuse } from '../envelope.js'
+import { optionalText } from '../fields.js'
+import type { FieldsOf } from '../operation.js'
 import { isRegionTriple } from './regions.js'
-import type { AddressContent } from './repositories/addresses.js'
+import type { AddressContent } from '../repositories/addresses.js'
 
 export const NAME_MAX = 20
 export const DETAIL_MAX = 100

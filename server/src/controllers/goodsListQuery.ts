@@ -1,9 +1,9 @@
-import type { GoodsSortFields } from '../../contract/catalog.js'
-import type { LabelSort } from '../../contract/label.js'
-import { refuse } from './envelope.js'
-import { oneOf, optionalInt, optionalText } from './fields.js'
-import type { FieldsOf } from './operation.js'
-import type { GoodsListQuery, GoodsOrder } from './repositories/goodsListing.js'
+import type { GoodsSortFields } from '../../../contract/catalog.js'
+import type { LabelSort } from '../../../contract/Label.js'
+import { refuse } from '../envelope.js'
+import { oneOf, optionalInt, optionalText } from '../fields.js'
+import type { FieldsOf } from '../operation.js'
+import type { GoodsListQuery, GoodsOrder } from '../repositories/goodsListing.js'
 
 export const SORT_REFUSAL = '排序方式无效'
 const KEYWORD_MAX = 50
