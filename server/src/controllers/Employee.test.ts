@@ -16,7 +16,8 @@ const probe: FastifyPluginAsync = async (app) => {
 
 let t: TestApp
 beforeEach(async () => {
-  t = await createTestApp({ controllers: [...controllers, probe] })
+  // Logging in is what these tests are about: the demo passwords carry the production cost.
+  t = await createTestApp({ controllers: [...controllers, probe], passwords: 'full' })
 })
 afterEach(async () => {
   await t.close()
@@ -53,6 +54,7 @@ describe('enterpriseLogin', () => {
     expect(reply.data.token.token).toMatch(/^[A-Za-z0-9_-]{43,}$/)
     expect(res.body).not.toContain('scrypt')
     expect(res.body).not.toContain(demo.password)
+    expect(t.app.repos.accounts.findByPhone(demo.phone)?.passwordHash).toMatch(/^scrypt\$131072\$8\$1\$/)
   })
 
   it('keeps the IM token of an account from one login to the next', async () => {

@@ -5,9 +5,16 @@ import { randomBytes, scrypt, scryptSync, timingSafeEqual, type ScryptOptions } 
  * "scrypt$N$r$p$salt$key" (base64url) so the parameters can be raised later without breaking old hashes.
  */
 
-const N = 2 ** 17
-const R = 8
-const P = 1
+/** scrypt's cost parameters: CPU/memory cost N, block size r, parallelism p. */
+export interface ScryptCost {
+  n: number
+  r: number
+  p: number
+}
+
+/** The cost of every hash the server makes; only test databases seed cheaper ones. */
+export const FULL_COST: ScryptCost = { n: 2 ** 17, r: 8, p: 1 }
+
 const SALT_BYTES = 16
 const KEY_BYTES = 64
 const PREFIX = 'scrypt'
@@ -17,8 +24,8 @@ function options(n: number, r: number, p: number): ScryptOptions {
   return { N: n, r, p, maxmem: 2 * 128 * n * r * p }
 }
 
-function encode(salt: Buffer, key: Buffer): string {
-  return [PREFIX, N, R, P, salt.toString('base64url'), key.toString('base64url')].join('$')
+function encode({ n, r, p }: ScryptCost, salt: Buffer, key: Buffer): string {
+  return [PREFIX, n, r, p, salt.toString('base64url'), key.toString('base64url')].join('$')
 }
 
 interface ParsedHash {
@@ -53,13 +60,15 @@ function derive(password: string, salt: Buffer, length: number, opts: ScryptOpti
 
 export async function hashPassword(password: string): Promise<string> {
   const salt = randomBytes(SALT_BYTES)
-  return encode(salt, await derive(password, salt, KEY_BYTES, options(N, R, P)))
+  const { n, r, p } = FULL_COST
+  return encode(FULL_COST, salt, await derive(password, salt, KEY_BYTES, options(n, r, p)))
 }
 
 /** The blocking form, for seeding and scripts where nothing else waits on the event loop. */
-export function hashPasswordSync(password: string): string {
+export function hashPasswordSync(password: string, cost: ScryptCost = FULL_COST): string {
   const salt = randomBytes(SALT_BYTES)
-  return encode(salt, scryptSync(password.normalize('NFC'), salt, KEY_BYTES, options(N, R, P)))
+  const { n, r, p } = cost
+  return encode(cost, salt, scryptSync(password.normalize('NFC'), salt, KEY_BYTES, options(n, r, p)))
 }
 
 /** True when the password matches the stored hash; false for a wrong password or an unreadable hash. */

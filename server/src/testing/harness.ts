@@ -10,6 +10,7 @@ import type {
 import type { Envelope } from '../../../contract/envelope.js'
 import type { LoginRecord, TokenRecord } from '../../../contract/records.js'
 import { buildApp } from '../app.js'
+import { FULL_COST, type ScryptCost } from '../crypto/password.js'
 import { openCopy, openDatabase, type Db } from '../db/connection.js'
 import { migrate } from '../db/migrate.js'
 import { migrations } from '../db/migrations/index.js'
@@ -19,18 +20,29 @@ import { loadSettings, type Settings } from '../settings.js'
 
 /** Test support: a fresh seeded server per test, driven through inject. Not used by the running server. */
 
-let seededImage: Buffer | undefined
+/**
+ * How the demo logins' passwords are hashed in the test database. "fast" (the default) keeps every
+ * test's logins cheap; "full" is the production cost, for the tests of logging in itself.
+ */
+export type TestPasswords = 'fast' | 'full'
 
-// Seeding hashes three passwords at full scrypt cost; do it once per test file and copy the result.
-function seededDatabase(): Db {
-  if (!seededImage) {
+// Valid scrypt hashes the login checks as usual, about a thousandth of the full cost.
+const FAST_COST: ScryptCost = { n: 2 ** 10, r: 8, p: 1 }
+
+const seededImages = new Map<TestPasswords, Buffer>()
+
+// Seed once per test file and kind of password, then copy the result.
+function seededDatabase(passwords: TestPasswords): Db {
+  let image = seededImages.get(passwords)
+  if (!image) {
     const db = openDatabase(':memory:')
     migrate(db, migrations)
-    seedIfEmpty(db)
-    seededImage = db.serialize()
+    seedIfEmpty(db, Date.now(), passwords === 'full' ? FULL_COST : FAST_COST)
+    image = db.serialize()
+    seededImages.set(passwords, image)
     db.close()
   }
-  return openCopy(seededImage)
+  return openCopy(image)
 }
 
 export interface TestClock {
@@ -51,6 +63,7 @@ export interface TestAppOptions {
   controllers?: readonly FastifyPluginAsync[]
   assetsDir?: string
   logger?: FastifyServerOptions['logger']
+  passwords?: TestPasswords
 }
 
 export async function createTestApp(options: TestAppOptions = {}): Promise<TestApp> {
@@ -66,7 +79,7 @@ export async function createTestApp(options: TestAppOptions = {}): Promise<TestA
   }
   let current = Date.now()
   const clock: TestClock = { now: () => current, advance: (ms) => void (current += ms) }
-  const db = seededDatabase()
+  const db = seededDatabase(options.passwords ?? 'fast')
   const app = buildApp({
     db,
     settings,

@@ -6,7 +6,7 @@ import type { SeedContext } from './index.js'
 const DAY_MS = 24 * 60 * 60 * 1000
 
 /** The demo enterprises, each with its one login. */
-export function seedEnterprises({ repos, now }: SeedContext): void {
+export function seedEnterprises({ repos, now, passwordCost }: SeedContext): void {
   Object.values(DEMO_LOGINS).forEach((demo, i) => {
     const createdAt = now - (90 - i * 10) * DAY_MS
     repos.enterprises.create({
@@ -22,7 +22,7 @@ export function seedEnterprises({ repos, now }: SeedContext): void {
       enterpriseId: demo.enterpriseId,
       phone: demo.phone,
       username: demo.username,
-      passwordHash: hashPasswordSync(demo.password),
+      passwordHash: hashPasswordSync(demo.password, passwordCost),
       imToken: newToken(),
       createdAt,
     })

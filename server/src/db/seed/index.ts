@@ -1,3 +1,4 @@
+import { FULL_COST, type ScryptCost } from '../../crypto/password.js'
 import type { Db } from '../connection.js'
 import { createRepositories, type Repositories } from '../../repositories/index.js'
 import { seedActivities } from './activities.js'
@@ -20,6 +21,8 @@ export interface SeedContext {
   repos: Repositories
   /** the moment seeding runs: seeded times are relative to it */
   now: number
+  /** the scrypt cost of the demo passwords */
+  passwordCost: ScryptCost
 }
 
 /** One function per domain, in dependency order. */
@@ -42,11 +45,11 @@ const steps: ReadonlyArray<(ctx: SeedContext) => void> = [
 ]
 
 /** Fills an empty database with the demo data; leaves a database that holds any enterprise alone. */
-export function seedIfEmpty(db: Db, now: number = Date.now()): boolean {
+export function seedIfEmpty(db: Db, now: number = Date.now(), passwordCost: ScryptCost = FULL_COST): boolean {
   const repos = createRepositories(db)
   if (repos.enterprises.count() > 0) return false
   repos.transaction(() => {
-    for (const step of steps) step({ repos, now })
+    for (const step of steps) step({ repos, now, passwordCost })
   })
   return true
 }
