@@ -14,6 +14,7 @@ import { keepDeepLink, runStartup } from './shell/startup'
 import Icon from './components/icon/icon.vue'
 import Payway from './components/payway/payway.vue'
 import { setPaymentBridge } from './platform/payment'
+import './shell/tokens.css'
 import './shell/global.css'
 
 async function boot() {

@@ -72,8 +72,9 @@ export function showModal(options: ModalOptions): Promise<ModalResult> {
     message: options.content ?? '',
     confirmButtonText: options.confirmText ?? '确定',
     cancelButtonText: options.cancelText ?? '取消',
-    confirmButtonColor: options.confirmColor ?? '#FF514C',
-    cancelButtonColor: options.cancelColor ?? '#333333',
+    // The confirm colour defaults to the theme's brand red (shell/tokens.css).
+    confirmButtonColor: options.confirmColor,
+    cancelButtonColor: options.cancelColor ?? 'var(--color-text)',
     showCancelButton: showCancel,
     teleport: 'body',
   }).then(
