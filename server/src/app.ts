@@ -14,6 +14,8 @@ import { formUploadRoutes } from './sandbox/formUpload.js'
 import { imageHostRoutes } from './sandbox/imageHost.js'
 import { createImageSigner } from './sandbox/imageSigner.js'
 import { createObjectStore } from './sandbox/objectStore.js'
+import { createHashGate } from './security/hashGate.js'
+import { createTryLimiter } from './security/tryLimiter.js'
 import { requireLogin, requireSession } from './session.js'
 import type { Settings } from './settings.js'
 import { siteRoutes } from './site/index.js'
@@ -46,6 +48,11 @@ export function buildApp(options: BuildOptions): FastifyInstance {
   app.decorate('now', now)
   app.decorate('objectStore', createObjectStore(settings.objectStoreDir, repos, now))
   app.decorate('imageSigner', createImageSigner(repos, settings.imageSigningSecret))
+  app.decorate('tries', createTryLimiter(repos.tryCounters, now))
+  app.decorate(
+    'hashGate',
+    createHashGate({ concurrency: settings.hashConcurrency, queue: settings.hashQueue }),
+  )
   app.decorateRequest('session', null)
 
   void app.register(formbody)

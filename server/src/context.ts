@@ -2,6 +2,8 @@ import type { Db } from './db/connection.js'
 import type { Repositories } from './repositories/index.js'
 import type { ImageSigner } from './sandbox/imageSigner.js'
 import type { ObjectStore } from './sandbox/objectStore.js'
+import type { HashGate } from './security/hashGate.js'
+import type { TryLimiter } from './security/tryLimiter.js'
 import type { Settings } from './settings.js'
 
 /** What buildApp decorates the Fastify instance with; every route reaches it through `req.server`. */
@@ -14,5 +16,9 @@ declare module 'fastify' {
     now: () => number
     objectStore: ObjectStore
     imageSigner: ImageSigner
+    /** wrong-try counters of passwords and codes */
+    tries: TryLimiter
+    /** the bound on password hashes in progress */
+    hashGate: HashGate
   }
 }

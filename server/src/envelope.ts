@@ -8,6 +8,7 @@ export const Code = {
   forbidden: 403,
   notFound: 404,
   internal: 500,
+  busy: 503,
 } as const
 
 export type RefusalCode = Exclude<(typeof Code)[keyof typeof Code], typeof Code.ok>

@@ -17,6 +17,8 @@ describe('settings', () => {
       refreshTtlSeconds: 30 * 24 * 3600,
       imAppKey: '0123456789abc',
       logLevel: 'info',
+      hashConcurrency: 2,
+      hashQueue: 4,
     })
   })
 

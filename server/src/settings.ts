@@ -29,6 +29,10 @@ export interface Settings {
   imAppKey: string
   /** LOG_LEVEL, default info */
   logLevel: string
+  /** HASH_CONCURRENCY, default 2: password hashes computed at once */
+  hashConcurrency: number
+  /** HASH_QUEUE, default 4: password hashes that may wait per lane before "busy" */
+  hashQueue: number
 }
 
 type Env = Readonly<Record<string, string | undefined>>
@@ -51,6 +55,8 @@ export function loadSettings(env: Env = process.env): Settings {
     refreshTtlSeconds: integer(env, 'REFRESH_TTL_SECONDS', 30 * DAY_SECONDS, 60, 365 * DAY_SECONDS),
     imAppKey: matching(env, 'IM_APP_KEY', '0123456789abc', /^[a-z0-9]{13}$/),
     logLevel: oneOf(env, 'LOG_LEVEL', 'info', LOG_LEVELS),
+    hashConcurrency: integer(env, 'HASH_CONCURRENCY', 2, 1, 16),
+    hashQueue: integer(env, 'HASH_QUEUE', 4, 0, 256),
   }
 }
 

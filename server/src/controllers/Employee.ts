@@ -1,10 +1,10 @@
 import type { FastifyInstance } from 'fastify'
-import { verifyAgainstNothing, verifyPassword } from '../crypto/password.js'
 import { refuse } from '../envelope.js'
 import { requiredText } from '../fields.js'
 import { operation } from '../operation.js'
 import { loginRecord } from '../records/loginRecord.js'
 import { payFromBalance } from '../purchase/balancePayment.js'
+import { LOGIN_ADDRESS_TRIES, LOGIN_PHONE_TRIES } from '../security/tryPolicies.js'
 import { issueSession, renewSession, requireLogin, servicesOf } from '../session.js'
 
 const WRONG_LOGIN = '手机号或密码错误'
@@ -28,10 +28,16 @@ export async function employeeController(app: FastifyInstance): Promise<void> {
       if (passwd.length > 128) throw refuse.badInput(WRONG_LOGIN)
 
       const account = app.repos.accounts.findByPhone(phone)
-      const valid = account
-        ? await verifyPassword(passwd, account.passwordHash)
-        : await verifyAgainstNothing(passwd)
-      if (!account || !valid) throw refuse.badInput(WRONG_LOGIN)
+      // Unknown phones are counted too, so the waits tell nothing about which phones exist.
+      const outcome = await app.tries.attempt(
+        [
+          [LOGIN_PHONE_TRIES, phone],
+          [LOGIN_ADDRESS_TRIES, req.ip],
+        ],
+        () => app.hashGate.verify('anonymous', passwd, account?.passwordHash ?? null),
+      )
+      if (!outcome.ok) throw refuse.badInput(outcome.lock ?? WRONG_LOGIN)
+      if (!account) throw refuse.badInput(WRONG_LOGIN)
 
       const enterprise = app.repos.enterprises.findById(account.enterpriseId)
       if (!enterprise) throw new Error(`account ${account.id} has no enterprise ${account.enterpriseId}`)
@@ -54,7 +60,7 @@ export async function employeeController(app: FastifyInstance): Promise<void> {
     method: 'POST',
     access: 'login',
     handler: async (fields, req) => {
-      await payFromBalance(app.repos, requireLogin(req), fields.passwd, fields.out_trade_no, app.now)
+      await payFromBalance(app, requireLogin(req), fields.passwd, fields.out_trade_no)
       return null
     },
   })

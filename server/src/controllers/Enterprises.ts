@@ -4,7 +4,6 @@ import { refuse } from '../envelope.js'
 import { requiredText } from '../fields.js'
 import { operation, uploadOperation } from '../operation.js'
 import { originOf } from '../origin.js'
-import { hashPassword } from '../crypto/password.js'
 import { PASSWORD_FORMAT, PAYMENT_PASSWORD_PATTERN } from '../purchase/balancePayment.js'
 import { ownerOf, requireLogin, requireSession } from '../session.js'
 
@@ -36,7 +35,7 @@ export async function enterprisesController(app: FastifyInstance): Promise<void>
       if (app.repos.accounts.findById(me.accountId)?.paymentPasswordHash) {
         throw refuse.badInput(PAYMENT_PASSWORD_SET)
       }
-      const hash = await hashPassword(password)
+      const hash = await app.hashGate.hash('signedIn', password)
       // Checked again after hashing: two taps must not let the second password replace the first.
       app.repos.transaction(() => {
         if (app.repos.accounts.findById(me.accountId)?.paymentPasswordHash) {

@@ -1,7 +1,8 @@
-import { afterEach, beforeEach, describe, expect, it } from 'vitest'
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import type { SandboxPayment } from '../../../contract/Sandbox.js'
 import { DEMO_LOGINS } from '../db/seed/demoLogins.js'
 import { ROAD_GOODS } from '../db/seed/purchaseDemo.js'
+import { PAYMENT_PASSWORD_TRIES } from '../security/tryPolicies.js'
 import { createTestApp, login, type TestApp } from '../testing/harness.js'
 import { dataOf, postOp } from '../testing/operations.js'
 import { goodsInfo, insertOrder, settle, wxTrade } from '../testing/purchase.js'
@@ -79,9 +80,44 @@ describe('Employee/paymentPay', () => {
 
   it('refuses a wrong password and moves nothing', async () => {
     dataOf(await setPassword())
-    expect(await pay('111111')).toMatchObject({ code: 400, msg: '支付密码错误' })
+    expect(await pay('111111')).toMatchObject({ code: 400, msg: '支付密码错误，还可尝试4次' })
     expect(balance()).toBe(DEMO_LOGINS.goldBuyer.balanceCents)
     expect(statuses()).toEqual([1])
+  })
+
+  it('locks the payment password for 15 minutes after 5 wrong tries, in every session, without hashing', async () => {
+    dataOf(await setPassword())
+    const replies: string[] = []
+    for (let i = 0; i < 5; i++) replies.push((await pay('111111')).msg)
+    expect(replies).toEqual([
+      '支付密码错误，还可尝试4次',
+      '支付密码错误，还可尝试3次',
+      '支付密码错误，还可尝试2次',
+      '支付密码错误，还可尝试1次',
+      '支付密码错误次数过多，已锁定，请15分钟后再试',
+    ])
+
+    const fresh = (await login(t.app, 'goldBuyer')).token.token
+    const verify = vi.spyOn(t.app.hashGate, 'verify')
+    t.clock.advance(10 * 60_000)
+    expect(await pay(PASSWORD, fresh)).toMatchObject({
+      code: 400,
+      msg: '支付密码错误次数过多，已锁定，请5分钟后再试',
+    })
+    expect(verify).not.toHaveBeenCalled()
+    expect(statuses()).toEqual([1])
+
+    t.clock.advance(5 * 60_000)
+    dataOf(await pay(PASSWORD, fresh))
+    expect(statuses()).toEqual([2])
+  })
+
+  it('starts afresh after a right password', async () => {
+    dataOf(await setPassword())
+    for (let i = 0; i < 4; i++) await pay('111111')
+    expect(t.app.tries.left(PAYMENT_PASSWORD_TRIES, accountId)).toBe(1)
+    dataOf(await pay())
+    expect(t.app.tries.left(PAYMENT_PASSWORD_TRIES, accountId)).toBe(5)
   })
 
   it('refuses before a password is set', async () => {

@@ -1,7 +1,7 @@
-import { verifyPassword } from '../crypto/password.js'
+import type { FastifyInstance } from 'fastify'
 import { refuse } from '../envelope.js'
 import { yuanText } from '../money.js'
-import type { Repositories } from '../repositories/index.js'
+import { PAYMENT_PASSWORD_TRIES, wrongTryMessage } from '../security/tryPolicies.js'
 import type { LoginSession } from '../session.js'
 import { markPaid, ownOrders, payable } from './payableOrders.js'
 
@@ -20,21 +20,24 @@ export function insufficient(balanceCents: number): string {
  * new state happen in one transaction, so a refusal moves nothing and a repeat pays nothing twice.
  */
 export async function payFromBalance(
-  repos: Repositories,
+  app: FastifyInstance,
   me: LoginSession,
   passwd: string | undefined,
   outTradeNo: string | undefined,
-  now: () => number,
 ): Promise<void> {
+  const { repos, now } = app
   const password = passwd ?? ''
   if (!PAYMENT_PASSWORD_PATTERN.test(password)) throw refuse.badInput(PASSWORD_FORMAT)
   payable(ownOrders(repos, me, outTradeNo))
   const account = repos.accounts.findById(me.accountId)
   if (!account) throw refuse.sessionExpired()
   if (!account.paymentPasswordHash) throw refuse.badInput(NO_PAYMENT_PASSWORD)
-  if (!(await verifyPassword(password, account.paymentPasswordHash))) {
-    throw refuse.badInput(WRONG_PAYMENT_PASSWORD)
-  }
+  const stored = account.paymentPasswordHash
+  // Counted per account, so new sessions bring no new tries.
+  const outcome = await app.tries.attempt([[PAYMENT_PASSWORD_TRIES, me.accountId]], () =>
+    app.hashGate.verify('signedIn', password, stored),
+  )
+  if (!outcome.ok) throw refuse.badInput(wrongTryMessage(WRONG_PAYMENT_PASSWORD, outcome))
 
   repos.transaction(() => {
     // Read again: another request may have paid the number while the password was checked.

@@ -31,6 +31,7 @@ import { ordersRepository } from './orders.js'
 import { sandboxPaymentsRepository } from './sandboxPayments.js'
 import { stockRepository } from './stock.js'
 import { afterSalesRepository } from './afterSales.js'
+import { tryCountersRepository } from './tryCounters.js'
 
 /** Every repository over one database. A new resource adds its module here. */
 export function createRepositories(db: Db) {
@@ -67,6 +68,7 @@ export function createRepositories(db: Db) {
     sandboxPayments: sandboxPaymentsRepository(db),
     balanceLedger: balanceLedgerRepository(db),
     afterSales: afterSalesRepository(db),
+    tryCounters: tryCountersRepository(db),
     /** Runs fn in one transaction: all of its writes or none. */
     transaction<T>(fn: () => T): T {
       return db.transaction(fn)()

@@ -6,6 +6,7 @@ import { discovery } from './0004_discovery.js'
 import { shopping } from './0005_shopping.js'
 import { orders } from './0006_orders.js'
 import { afterSales } from './0007_after_sales.js'
+import { wrongTries } from './0008_wrong_tries.js'
 
 /** Every migration, oldest first. A new table is a new numbered file added at the end. */
 export const migrations: readonly Migration[] = [
@@ -16,4 +17,5 @@ export const migrations: readonly Migration[] = [
   shopping,
   orders,
   afterSales,
+  wrongTries,
 ]

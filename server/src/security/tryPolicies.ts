@@ -1,0 +1,53 @@
+import type { TryPolicy } from './tryLimiter.js'
+import { waitText } from './waitText.js'
+
+const MINUTE = 60_000
+const HOUR = 60 * MINUTE
+const DAY = 24 * HOUR
+
+/** The payment password of an account: 5 wrong tries, then 15 minutes locked. */
+export const PAYMENT_PASSWORD_TRIES: TryPolicy = {
+  scope: 'payment-password',
+  allowed: 5,
+  waitMs: 15 * MINUTE,
+  growth: 1,
+  maxWaitMs: 15 * MINUTE,
+  forgetMs: DAY,
+  clearOnSuccess: true,
+  lockedMessage: (ms) => `支付密码错误次数过多，已锁定，请${waitText(ms)}后再试`,
+}
+
+const loginLocked = (ms: number) => `登录失败次数过多，请${waitText(ms)}后再试`
+
+/** Logins to one phone number, known or not: 5 wrong tries, then waits of 1, 2, 4 … 60 minutes. */
+export const LOGIN_PHONE_TRIES: TryPolicy = {
+  scope: 'login-phone',
+  allowed: 5,
+  waitMs: MINUTE,
+  growth: 2,
+  maxWaitMs: HOUR,
+  forgetMs: DAY,
+  clearOnSuccess: true,
+  lockedMessage: loginLocked,
+}
+
+/**
+ * Logins from one client address. An office shares its address, so it gets more tries, a right
+ * login does not clear them (that would let a guesser reset its count), and they are forgotten sooner.
+ */
+export const LOGIN_ADDRESS_TRIES: TryPolicy = {
+  scope: 'login-address',
+  allowed: 30,
+  waitMs: MINUTE,
+  growth: 2,
+  maxWaitMs: HOUR,
+  forgetMs: HOUR,
+  clearOnSuccess: false,
+  lockedMessage: loginLocked,
+}
+
+/** The wrong-answer message with the tries left before the wait, or the wait that just began. */
+export function wrongTryMessage(wrong: string, outcome: { left: number; lock: string | null }): string {
+  if (outcome.lock) return outcome.lock
+  return `${wrong}，还可尝试${outcome.left}次`
+}
