@@ -1,5 +1,6 @@
 /**
- * Finds the screen file for a route path: `pages/dir/name` lives at `pages/dir/name.vue`.
+ * Finds the screen file for a route path: `pages/dir/name` lives at `pages/dir/name.vue`. The glob
+ * is one folder deep on purpose: a screen's own parts (`pages/dir/parts/*.vue`) are not screens.
  * Each screen is its own chunk, loaded when it is first opened; a path without a file yet opens the
  * plain "coming soon" screen.
  */

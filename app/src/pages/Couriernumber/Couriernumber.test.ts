@@ -29,7 +29,7 @@ describe('courier number screen', () => {
 
   it('picking a company shows its name in the row', async () => {
     const w = mount(Couriernumber, { attachTo: document.body })
-    expect(w.find('.courier-no__right').text()).toBe('请选择')
+    expect(w.find('.courier-no__row .form-row__value').text()).toBe('请选择')
     await w.find('.courier-no__row').trigger('click')
     await flushPromises()
     const options = document.body.querySelectorAll<HTMLElement>('.van-picker-column__item')
@@ -38,7 +38,7 @@ describe('courier number screen', () => {
     await flushPromises()
     document.body.querySelector<HTMLElement>('.van-picker__confirm')!.click()
     await flushPromises()
-    expect(w.find('.courier-no__right').text()).toBe('顺丰')
+    expect(w.find('.courier-no__row .form-row__value').text()).toBe('顺丰')
   })
 
   it('the scanner on the web says it is not available', async () => {

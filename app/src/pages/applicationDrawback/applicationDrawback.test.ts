@@ -104,7 +104,7 @@ describe('refund application', () => {
     await flushPromises()
     document.body.querySelector<HTMLElement>('.van-picker__confirm')!.click()
     await flushPromises()
-    expect(w.find('.refund__value').text()).toBe('商家无货/缺货')
+    expect(w.find('.refund__row--tap .form-row__value').text()).toBe('商家无货/缺货')
     await submit().trigger('click')
     await flushPromises()
     expect(created()[0]!.data.pursue_reason).toBe('商家无货/缺货')

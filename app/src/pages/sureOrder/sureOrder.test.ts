@@ -141,14 +141,14 @@ describe('one seller', () => {
   it('offers a choice for "1,2", express first; pickup shows the address detail with a copy button', async () => {
     const copy = vi.spyOn(clipboard, 'setClipboardData').mockResolvedValue(true)
     const { w } = await open(ONE_SELLER)
-    expect(w.find('.delivery__value').text()).toBe('快递')
+    expect(w.find('.delivery__row .form-row__value').text()).toBe('快递')
     await w.find('.delivery__row--choice').trigger('click')
     const options = [...document.body.querySelectorAll('.van-picker-column__item')].map((o) =>
       o.textContent?.trim(),
     )
     expect(options).toEqual(['快递', '商家自提'])
     await pickSecond()
-    expect(w.find('.delivery__value').text()).toBe('商家自提')
+    expect(w.find('.delivery__row .form-row__value').text()).toBe('商家自提')
     expect(w.find('.delivery__pickup-text').text()).toBe('文三路90号')
     await button(w, '复制').trigger('click')
     expect(copy).toHaveBeenCalledWith('文三路90号')
@@ -156,7 +156,7 @@ describe('one seller', () => {
 
   it('says "该商品仅支持" for a seller offering one kind', async () => {
     const { w } = await open([{ ...ONE_SELLER[0]!, logistics_ganre: '1' }])
-    expect(w.find('.delivery__value').text()).toBe('该商品仅支持快递')
+    expect(w.find('.delivery__row .form-row__value').text()).toBe('该商品仅支持快递')
     expect(w.find('.delivery__row--choice').exists()).toBe(false)
   })
 })
@@ -174,7 +174,10 @@ describe('several sellers', () => {
     })
     expect(w.findAll('.order__company').map((c) => c.text())).toEqual(['鹭岛贸易', '厦门五金'])
     expect(w.findAll('.order__footer')).toHaveLength(2)
-    expect(w.findAll('.delivery__value').map((v) => v.text())).toEqual(['该商品仅支持快递', '商家自提'])
+    expect(w.findAll('.delivery__row .form-row__value').map((v) => v.text())).toEqual([
+      '该商品仅支持快递',
+      '商家自提',
+    ])
     expect(text(w, 'freight')).toEqual(['￥8', '￥3.5'])
     expect(w.findAll('textarea')).toHaveLength(2)
     expect(text(w, 'gross')).toEqual([])
@@ -264,11 +267,11 @@ describe('failures and later shows', () => {
     await w.find('textarea').setValue('请轻放')
     await w.find('.delivery__row--choice').trigger('click')
     await pickSecond()
-    expect(w.find('.delivery__value').text()).toBe('商家自提')
+    expect(w.find('.delivery__row .form-row__value').text()).toBe('商家自提')
     ctx.emit('show')
     await flushPromises()
     expect((w.find('textarea').element as HTMLTextAreaElement).value).toBe('')
-    expect(w.find('.delivery__value').text()).toBe('快递')
+    expect(w.find('.delivery__row .form-row__value').text()).toBe('快递')
     expect(backend.paths().filter((p) => p === '/Freight/calculateFreightMoney')).toHaveLength(2)
   })
 })

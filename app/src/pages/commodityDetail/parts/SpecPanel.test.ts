@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest'
 import { mount } from '@vue/test-utils'
-import SpecPanel, { type SpecGroup, type SpecVariant } from './index'
+import SpecPanel, { type SpecGroup, type SpecVariant } from './SpecPanel.vue'
 
 const groups: SpecGroup[] = [
   { name: '颜色', item: ['红', '蓝'], choose: 1 },

@@ -1,2 +1,0 @@
-export { default as ActivityList } from './ActivityList.vue'
-export { default } from './ActivityList.vue'

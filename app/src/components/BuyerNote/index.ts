@@ -1,2 +1,0 @@
-export { default as BuyerNote } from './BuyerNote.vue'
-export { default } from './BuyerNote.vue'

@@ -1,2 +1,0 @@
-export { default } from './CourierPopup.vue'
-export type { CourierFields } from '@/pages/orderManagement/orderTypes'

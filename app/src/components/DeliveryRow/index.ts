@@ -1,2 +1,0 @@
-export { default as DeliveryRow } from './DeliveryRow.vue'
-export { default } from './DeliveryRow.vue'

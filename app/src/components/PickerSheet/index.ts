@@ -1,0 +1,3 @@
+export { default as PickerSheet } from './PickerSheet.vue'
+export { default } from './PickerSheet.vue'
+export { pickerOptions, type PickerOption, type PickerOptionInput } from './options'

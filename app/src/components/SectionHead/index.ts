@@ -1,2 +1,0 @@
-export { default as SectionHead } from './SectionHead.vue'
-export { default } from './SectionHead.vue'

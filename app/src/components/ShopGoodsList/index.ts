@@ -1,2 +1,0 @@
-export { default as ShopGoodsList } from './ShopGoodsList.vue'
-export { default } from './ShopGoodsList.vue'

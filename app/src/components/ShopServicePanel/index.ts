@@ -1,2 +1,0 @@
-export { default as ShopServicePanel } from './ShopServicePanel.vue'
-export { default } from './ShopServicePanel.vue'
