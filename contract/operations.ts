@@ -19,7 +19,7 @@ import type { RecommendedClassificationOperations } from './RecommendedClassific
 import type { RongIMOperations } from './RongIM.js'
 import type { SandboxOperations } from './Sandbox.js'
 import type { ThirdpartyOperations } from './Thirdparty.js'
-import type { Fields } from './envelope.js'
+import type { FieldValue } from './envelope.js'
 
 /**
  * Every backend operation by path: its method, request fields and reply `data`. Each controller
@@ -58,5 +58,29 @@ export type GetPath = {
 export type PostPath = {
   [P in OperationPath]: Operations[P]['method'] extends 'POST' ? P : never
 }[OperationPath]
-export type RequestOf<P extends OperationPath> = Operations[P]['req'] & Fields
+/** The request fields of an operation, exactly: a field it does not name is an error, not a passenger. */
+export type RequestOf<P extends OperationPath> = Operations[P]['req']
 export type ReplyOf<P extends OperationPath> = Operations[P]['res']
+
+/** Every field name of a request record, of any branch when it is a union. */
+export type FieldNames<R> = R extends unknown ? keyof R : never
+
+/**
+ * `F` when it names no field beyond those of `R`. A literal's unknown field is refused by the
+ * compiler already; this also refuses one that comes with a spread or a variable.
+ */
+export type ExactFields<R, F> = F & { [K in Exclude<keyof F, FieldNames<R>>]: never }
+
+/** The fields of a record whose value cannot travel as one form field or query parameter. */
+type NonFieldNames<R> = R extends unknown
+  ? { [K in keyof R]-?: [Exclude<R[K], undefined>] extends [FieldValue] ? never : K }[keyof R]
+  : never
+
+/** The paths whose request is not a record of field values (must stay never). */
+type NonFieldRequests = {
+  [P in OperationPath]: [NonFieldNames<RequestOf<P>>] extends [never] ? never : P
+}[OperationPath]
+
+type MustBeNever<T extends never> = T
+/** Compile-time check: every request is a record of field values (text, number or boolean). */
+export type EveryRequestIsFieldRecord = MustBeNever<NonFieldRequests>

@@ -1,5 +1,5 @@
 import type { FastifyInstance, FastifyRequest } from 'fastify'
-import type { Operations, UploadOperations } from '../../contract/operations.js'
+import type { FieldNames, Operations, UploadOperations } from '../../contract/operations.js'
 import { ok } from './envelope.js'
 import { readFields } from './fields.js'
 import { readMultipart, type UploadedFile } from './multipart.js'
@@ -17,7 +17,7 @@ declare module 'fastify' {
 }
 
 /** The fields of an operation as they arrive: text, each possibly missing. */
-export type FieldsOf<Req> = { [K in keyof Req]?: string }
+export type FieldsOf<Req> = { [K in FieldNames<Req>]?: string }
 
 type Awaitable<T> = T | Promise<T>
 

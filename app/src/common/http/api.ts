@@ -5,7 +5,7 @@
  */
 
 import type { Envelope } from '@contract/envelope'
-import type { GetPath, PostPath, ReplyOf, RequestOf } from '@contract/operations'
+import type { ExactFields, GetPath, PostPath, ReplyOf, RequestOf } from '@contract/operations'
 import { config } from '@/config'
 import { RequestWrapper } from './request'
 import { StoreKey } from '../storeKeys'
@@ -51,11 +51,17 @@ async function call<T>(method: 'GET' | 'POST', path: string, fields: object): Pr
   return { ok: false, code: envelope.code, msg: envelope.msg || MSG_FAILED, envelope }
 }
 
-export function _get<P extends GetPath>(path: P, fields: RequestOf<P>): Promise<ApiResult<ReplyOf<P>>> {
+export function _get<P extends GetPath, F extends RequestOf<P>>(
+  path: P,
+  fields: ExactFields<RequestOf<P>, F>,
+): Promise<ApiResult<ReplyOf<P>>> {
   return call<ReplyOf<P>>('GET', path, fields)
 }
 
-export function _post<P extends PostPath>(path: P, fields: RequestOf<P>): Promise<ApiResult<ReplyOf<P>>> {
+export function _post<P extends PostPath, F extends RequestOf<P>>(
+  path: P,
+  fields: ExactFields<RequestOf<P>, F>,
+): Promise<ApiResult<ReplyOf<P>>> {
   return call<ReplyOf<P>>('POST', path, fields)
 }
 

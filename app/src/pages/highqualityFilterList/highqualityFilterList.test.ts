@@ -1,6 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { enableAutoUnmount, flushPromises, mount } from '@vue/test-utils'
 import type { GoodsSummary } from '@contract/catalog'
+import type { RequestOf } from '@contract/operations'
 import { _post } from '@/common/http/api'
 import { PAGE_KEY } from '@/platform/page'
 import { PageContext } from '@/platform/pageContext'
@@ -80,7 +81,8 @@ describe('quality goods list', () => {
     await w.find('input').setValue('纸巾')
     await w.find('form').trigger('submit')
     await flushPromises()
-    expect(post.mock.calls.map(([, f]) => [f.page, f.keysword])).toEqual([
+    type Asked = RequestOf<'/GoodsCommodity/commodity_highquality_filter'>
+    expect(post.mock.calls.map(([, f]) => [(f as Asked).page, (f as Asked).keysword])).toEqual([
       [1, undefined],
       [2, undefined],
       [3, undefined],

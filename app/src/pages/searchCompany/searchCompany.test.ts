@@ -1,6 +1,7 @@
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest'
 import { enableAutoUnmount, flushPromises, mount } from '@vue/test-utils'
 import type { EnterpriseSearchEntry } from '@contract/EnterprisesInfo'
+import type { RequestOf } from '@contract/operations'
 import { _post, ifRefresh } from '@/common/http/api'
 import { navigateTo } from '@/platform/navigator'
 import { PAGE_KEY } from '@/platform/page'
@@ -50,7 +51,8 @@ async function open(query: Record<string, string>) {
   })
   const w = mount(SearchCompany, { global: { provide: { [PAGE_KEY as symbol]: ctx } } })
   await flushPromises()
-  const pages = () => post.mock.calls.map(([, f]) => [f.page, f.keywords])
+  type Asked = RequestOf<'/EnterprisesInfo/search'>
+  const pages = () => post.mock.calls.map(([, f]) => [(f as Asked).page, (f as Asked).keywords])
   const bottom = async () => {
     ctx.emit('reachBottom')
     await flushPromises()
