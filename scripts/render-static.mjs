@@ -3,7 +3,7 @@
 // Usage: npm run render:static [-- name-filter]
 import { execFileSync } from 'node:child_process'
 import { existsSync } from 'node:fs'
-import { mkdir, readFile, readdir } from 'node:fs/promises'
+import { mkdir, readFile, readdir, writeFile } from 'node:fs/promises'
 import { dirname, join, relative, resolve } from 'node:path'
 import { fileURLToPath } from 'node:url'
 import { chromium } from '@playwright/test'
@@ -118,6 +118,48 @@ async function listSvgs(dir) {
     .sort()
 }
 
+// The app icon, as browsers ask for it at /favicon.ico: the logo at 32 and 48 pixels.
+const FAVICON_SOURCE = 'pagesLOGO.svg'
+const FAVICON_SIZES = [32, 48]
+
+/** An ICO file holding PNG pictures (allowed since Windows Vista, read by every browser). */
+function icoOf(pngs) {
+  const header = Buffer.alloc(6 + 16 * pngs.length)
+  header.writeUInt16LE(1, 2) // type: icon
+  header.writeUInt16LE(pngs.length, 4)
+  let offset = header.length
+  pngs.forEach(({ size, bytes }, i) => {
+    const entry = 6 + 16 * i
+    header.writeUInt8(size % 256, entry)
+    header.writeUInt8(size % 256, entry + 1)
+    header.writeUInt16LE(1, entry + 4) // colour planes
+    header.writeUInt16LE(32, entry + 6) // bits per pixel
+    header.writeUInt32LE(bytes.length, entry + 8)
+    header.writeUInt32LE(offset, entry + 12)
+    offset += bytes.length
+  })
+  return Buffer.concat([header, ...pngs.map((p) => p.bytes)])
+}
+
+async function renderFavicon(page) {
+  const svg = await readFile(join(srcDir, FAVICON_SOURCE), 'utf8')
+  const pngs = []
+  for (const size of FAVICON_SIZES) {
+    await page.setViewportSize({ width: size, height: size })
+    await page.setContent(
+      `<!doctype html><html><head><style>
+        html, body { margin: 0; padding: 0; background: transparent; overflow: hidden; }
+        svg { display: block; width: ${size}px; height: ${size}px; }
+      </style></head><body>${svg}</body></html>`,
+    )
+    const bytes = await page.screenshot({ omitBackground: true, clip: { x: 0, y: 0, width: size, height: size } })
+    pngs.push({ size, bytes })
+  }
+  const out = join(root, 'app/public/favicon.ico')
+  await writeFile(out, icoOf(pngs))
+  console.log(`${relative(root, out)}  ${FAVICON_SIZES.join(', ')}`)
+}
+
 async function main() {
   const filter = process.argv[2]
   const sources = await listSvgs(srcDir)
@@ -151,6 +193,7 @@ async function main() {
       await page.screenshot({ path: out, omitBackground: true, clip: { x: 0, y: 0, width, height } })
       console.log(`${relative(root, out)}  ${width}x${height}`)
     }
+    if (!filter || 'favicon'.includes(filter)) await renderFavicon(page)
   } finally {
     await browser.close()
   }

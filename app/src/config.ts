@@ -1,4 +1,7 @@
-/** The settings, read at start from `config.json` next to `index.html`, so one build runs anywhere. */
+/**
+ * The settings, so one build runs anywhere: written into index.html by the reference server as a data
+ * block, or read at start from `config.json` next to `index.html` (static deployments).
+ */
 
 export interface AppConfig {
   /** scheme and host of the backend, no trailing slash */
@@ -34,13 +37,35 @@ function normalise(c: AppConfig): AppConfig {
   }
 }
 
-/** Reads `config.json`; missing entries keep the defaults (the page's own origin). */
-export async function loadConfig(url = 'config.json'): Promise<AppConfig> {
+export const CONFIG_BLOCK_ID = 'app-config'
+
+/** The settings block the server wrote into the page, if any (a JSON data block runs nothing). */
+function configBlock(doc: Document | undefined): Partial<AppConfig> | null {
+  const text = doc?.getElementById(CONFIG_BLOCK_ID)?.textContent
+  if (!text) return null
   try {
-    const res = await fetch(url, { cache: 'no-store' })
-    if (res.ok) Object.assign(config, (await res.json()) as Partial<AppConfig>)
+    return JSON.parse(text) as Partial<AppConfig>
   } catch (err) {
-    console.warn('config.json could not be read; using this origin', err)
+    console.warn('the settings block is not JSON; reading config.json', err)
+    return null
+  }
+}
+
+/**
+ * Takes the page's settings block, else reads `config.json` (one request less on the start-up road
+ * when the server wrote the block); missing entries keep the defaults (the page's own origin).
+ */
+export async function loadConfig(url = 'config.json', doc = globalThis.document): Promise<AppConfig> {
+  const inPage = configBlock(doc)
+  if (inPage) {
+    Object.assign(config, inPage)
+  } else {
+    try {
+      const res = await fetch(url, { cache: 'no-store' })
+      if (res.ok) Object.assign(config, (await res.json()) as Partial<AppConfig>)
+    } catch (err) {
+      console.warn('config.json could not be read; using this origin', err)
+    }
   }
   Object.assign(config, normalise(config))
   return config

@@ -1,5 +1,7 @@
 import { join } from 'node:path'
 import type { Writable } from 'node:stream'
+import { constants as zlib } from 'node:zlib'
+import compress from '@fastify/compress'
 import formbody from '@fastify/formbody'
 import multipart from '@fastify/multipart'
 import fastifyStatic from '@fastify/static'
@@ -74,6 +76,14 @@ const operations: FastifyPluginAsync<{ controllers: readonly FastifyPluginAsync[
   { controllers },
 ) => {
   app.setErrorHandler(envelopeErrorHandler)
+  // Replies are made per request: a quick brotli level, and nothing below a kilobyte.
+  await app.register(compress, {
+    global: true,
+    threshold: 1024,
+    encodings: ['br', 'gzip'],
+    brotliOptions: { params: { [zlib.BROTLI_PARAM_QUALITY]: 4 } },
+    zlibOptions: { level: 6 },
+  })
   app.addHook('onRequest', async (req) => {
     const access = req.routeOptions.config.access ?? 'session'
     if (access === 'login') requireLogin(req)

@@ -1,11 +1,14 @@
 import { existsSync, statSync } from 'node:fs'
 import { join, sep } from 'node:path'
 import fastifyStatic from '@fastify/static'
-import type { FastifyInstance } from 'fastify'
+import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify'
 import { Refusal } from '../envelope.js'
 import { originOf } from '../origin.js'
 import { httpErrorHandler } from '../errors.js'
 import { clientConfig } from './clientConfig.js'
+import { pickEncoding } from './encoding.js'
+import { indexPages } from './indexPage.js'
+import { staticPictureRoutes } from './staticPictures.js'
 
 export interface SiteOptions {
   /** the built app; skipped when missing, so the API runs on its own */
@@ -14,7 +17,9 @@ export interface SiteOptions {
   assetsDir: string
 }
 
-/** The built app at "/", with a config.json written for this server's origin and the privacy page. */
+const IMMUTABLE = 'public, max-age=31536000, immutable'
+
+/** The built app at "/", with the settings written for this server's origin, and the privacy page. */
 export async function siteRoutes(app: FastifyInstance, options: SiteOptions): Promise<void> {
   app.setErrorHandler(httpErrorHandler)
 
@@ -29,23 +34,42 @@ export async function siteRoutes(app: FastifyInstance, options: SiteOptions): Pr
     return reply.sendFile('privacy.html', options.assetsDir, { maxAge: 0 })
   })
 
-  if (isDirectory(options.appDist)) {
-    await app.register(fastifyStatic, {
-      root: options.appDist,
-      prefix: '/',
-      wildcard: true,
-      index: 'index.html',
-      decorateReply: false,
-      dotfiles: 'deny',
-      setHeaders(reply, path) {
-        // Vite fingerprints everything under assets/; the rest must be fetched fresh after a rebuild.
-        const hashed = path.startsWith(join(options.appDist, 'assets') + sep)
-        void reply.header('cache-control', hashed ? 'public, max-age=31536000, immutable' : 'no-cache')
-      },
-    })
-  } else {
+  if (!isDirectory(options.appDist)) {
     app.log.warn({ appDist: options.appDist }, 'app build not found; serving the API only')
+    return
   }
+
+  const indexFile = join(options.appDist, 'index.html')
+  const pageFor = indexPages(indexFile, (origin) => clientConfig(origin, app.settings))
+  const sendIndex = (req: FastifyRequest, reply: FastifyReply) => {
+    if (!existsSync(indexFile)) throw new Refusal(404, '页面不存在')
+    const page = pageFor(originOf(req))
+    void reply.header('cache-control', 'no-cache').header('vary', 'accept-encoding').header('etag', page.etag)
+    if (req.headers['if-none-match'] === page.etag) return reply.code(304).send()
+    const encoding = pickEncoding(req.headers['accept-encoding'], ['br', 'gzip'])
+    if (encoding) void reply.header('content-encoding', encoding)
+    return reply.type('text/html; charset=utf-8').send(page.bodies[encoding ?? 'identity'])
+  }
+  app.get('/', sendIndex)
+  app.get('/index.html', sendIndex)
+
+  await app.register(staticPictureRoutes, { root: join(options.appDist, 'static') })
+
+  await app.register(fastifyStatic, {
+    root: options.appDist,
+    prefix: '/',
+    wildcard: true,
+    index: false,
+    // The build writes .br and .gz beside its text files; the request's Accept-Encoding picks one.
+    preCompressed: true,
+    decorateReply: false,
+    dotfiles: 'deny',
+    setHeaders(reply, path) {
+      // Vite fingerprints everything under assets/; the rest must be fetched fresh after a rebuild.
+      const hashed = path.startsWith(join(options.appDist, 'assets') + sep)
+      void reply.header('cache-control', hashed ? IMMUTABLE : 'no-cache')
+    },
+  })
 }
 
 function isDirectory(path: string): boolean {

@@ -1,0 +1,44 @@
+import { afterEach, describe, expect, it, vi } from 'vitest'
+import { config, loadConfig } from './config'
+
+const SERVER = { apiBaseUrl: 'https://api.example.cn/', imageBaseUrl: 'https://img.example.cn', imAppKey: 'k' }
+
+afterEach(() => {
+  document.getElementById('app-config')?.remove()
+  vi.unstubAllGlobals()
+})
+
+function pageBlock(text: string) {
+  const block = document.createElement('script')
+  block.type = 'application/json'
+  block.id = 'app-config'
+  block.textContent = text
+  document.head.append(block)
+}
+
+describe('loadConfig', () => {
+  it('takes the settings block of the page without asking for config.json', async () => {
+    const fetchSpy = vi.fn()
+    vi.stubGlobal('fetch', fetchSpy)
+    pageBlock(JSON.stringify(SERVER))
+    await loadConfig()
+    expect(fetchSpy).not.toHaveBeenCalled()
+    expect(config).toMatchObject({
+      apiBaseUrl: 'https://api.example.cn',
+      imageBaseUrl: 'https://img.example.cn/',
+      imAppKey: 'k',
+    })
+  })
+
+  it.each([
+    ['no block', null],
+    ['a block that is not JSON', '{oops'],
+  ])('reads config.json when the page has %s', async (_case, text) => {
+    if (text !== null) pageBlock(text)
+    const fetchSpy = vi.fn(async () => new Response(JSON.stringify({ ...SERVER, imAppKey: 'from-file' })))
+    vi.stubGlobal('fetch', fetchSpy)
+    await loadConfig()
+    expect(fetchSpy).toHaveBeenCalledWith('config.json', { cache: 'no-store' })
+    expect(config.imAppKey).toBe('from-file')
+  })
+})
