@@ -15,6 +15,8 @@ export interface ImMessage {
   content: { content: string }
   sentTime: number
   messageDirection: 1 | 2
+  /** delivered while the account was offline */
+  isOffLineMessage?: boolean
 }
 
 export interface ImConversation {
@@ -30,6 +32,7 @@ export interface ImWatchers {
   status?: (status: number) => void
 }
 
+/** What an SDK or relay failure carries; `code` 34001 means a connection already exists. */
 export interface ImError {
   code: number
   msg: string
@@ -38,23 +41,64 @@ export interface ImError {
 /** 34001: a connection already exists. */
 export const IM_ALREADY_CONNECTED = 34001
 
+/**
+ * Every IM call resolves, never rejects, like the API client: `{ ok: true, data }` or
+ * `{ ok: false, code, msg }` with a `msg` fit to show.
+ */
+export type ImResult<T> = { ok: true; data: T } | ({ ok: false } & ImError)
+
+export const MSG_IM_UNAVAILABLE = '在线客服暂不可用'
+export const MSG_IM_FAILED = '消息服务异常，请稍后重试'
+
+/** One page of history, oldest first; `hasMore` says whether an older page exists. */
+export interface ImHistoryPage {
+  list: ImMessage[]
+  hasMore: boolean
+}
+
 export interface ImClient {
-  connect(token: string): Promise<{ userId: string }>
+  connect(token: string): Promise<ImResult<{ userId: string }>>
+  /** the watchers stay until the answered function is called */
   watch(watchers: ImWatchers): () => void
-  getTotalUnreadCount(): Promise<number>
-  getConversationList(): Promise<ImConversation[]>
-  getConversation(targetId: string, type: number): Promise<ImConversation | null>
-  clearUnreadCount(targetId: string, type: number): Promise<void>
-  getHistoryMessages(targetId: string, type: number, before: number, count: number): Promise<ImMessage[]>
-  sendText(targetId: string, type: number, text: string): Promise<ImMessage>
+  getTotalUnreadCount(): Promise<ImResult<number>>
+  getConversationList(): Promise<ImResult<ImConversation[]>>
+  getConversation(targetId: string, type: number): Promise<ImResult<ImConversation | null>>
+  clearUnreadCount(targetId: string, type: number): Promise<ImResult<void>>
+  getHistoryMessages(
+    targetId: string,
+    type: number,
+    before: number,
+    count: number,
+  ): Promise<ImResult<ImHistoryPage>>
+  sendText(targetId: string, type: number, text: string): Promise<ImResult<ImMessage>>
   disconnect(): void
 }
 
-function notReady(): Promise<never> {
-  return Promise.reject<never>({ code: -1, msg: '在线客服暂不可用' } satisfies ImError)
+function isImError(e: unknown): e is ImError {
+  if (typeof e !== 'object' || e === null) return false
+  const r = e as Record<string, unknown>
+  return typeof r.code === 'number' && typeof r.msg === 'string'
 }
 
-/** A client that is created but cannot connect yet; every call reports why. */
+/**
+ * Runs an SDK call that may reject and answers its result: a rejection with a code and message
+ * keeps them; anything else is logged and answered with a general message.
+ */
+export async function imCall<T>(task: () => Promise<T>): Promise<ImResult<T>> {
+  try {
+    return { ok: true, data: await task() }
+  } catch (e) {
+    if (isImError(e)) return { ok: false, code: e.code, msg: e.msg || MSG_IM_FAILED }
+    console.error('IM call failed:', e)
+    return { ok: false, code: -1, msg: MSG_IM_FAILED }
+  }
+}
+
+function notReady(): Promise<{ ok: false } & ImError> {
+  return Promise.resolve({ ok: false, code: -1, msg: MSG_IM_UNAVAILABLE })
+}
+
+/** A client that is created but cannot connect yet; every call answers why. */
 class UnavailableImClient implements ImClient {
   constructor(readonly appKey: string) {}
   connect = notReady
@@ -80,4 +124,9 @@ export function createImClient(appKey: string): ImClient {
 
 export function imClient(): ImClient {
   return client ?? createImClient('')
+}
+
+/** Puts a client in place (the relay or hosted client at start, a fake in tests). */
+export function setImClient(next: ImClient | null): void {
+  client = next
 }
