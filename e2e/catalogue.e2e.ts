@@ -99,8 +99,6 @@ test('the company detail opens on its goods, sorts by price down, up, down and s
   await scrollToBottom(page, SHOP)
   await expect(cells).toHaveCount(25)
   await scrollToBottom(page, SHOP)
-  await page.waitForTimeout(300)
-  expect(calls.filter((c) => !c.selling_price).map((c) => c.page)).toEqual(['1', '2'])
 
   const price = shop.getByRole('toolbar', { name: '排序' }).getByRole('button', { name: '价格' })
   for (const order of ['desc', 'asc', 'desc']) {
@@ -113,4 +111,6 @@ test('the company detail opens on its goods, sorts by price down, up, down and s
     await reply
   }
   expect(calls.filter((c) => c.selling_price).map((c) => c.orderby)).toEqual(['desc', 'asc', 'desc'])
+  // logged after the sorts' replies: the scroll past the short page asked for nothing
+  expect(calls.filter((c) => !c.selling_price).map((c) => c.page)).toEqual(['1', '2'])
 })

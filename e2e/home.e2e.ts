@@ -83,8 +83,6 @@ test('a label with 45 goods pages 20, 20, 5; the price sort goes down, up, down'
   await expect(goods).toHaveCount(45)
   await expect(screen(page, LABEL_GOODS).getByText('没有更多了')).toBeVisible()
   await scrollToBottom(page, LABEL_GOODS)
-  await page.waitForTimeout(300)
-  expect(calls.map((c) => c.page)).toEqual(['1', '2', '3'])
 
   const prices = async () =>
     (await goods.locator('.label-goods__good-price').allInnerTexts()).map((t) =>
@@ -104,4 +102,13 @@ test('a label with 45 goods pages 20, 20, 5; the price sort goes down, up, down'
     const sorted = [...shown].sort((a, b) => (order === 'desc' ? b - a : a - b))
     expect(shown).toEqual(sorted)
   }
+  // logged after the sorts' replies: the scroll past the last page asked for nothing
+  expect(calls.map((c) => [c.page, c.sort_type])).toEqual([
+    ['1', '1'],
+    ['2', '1'],
+    ['3', '1'],
+    ['1', '3'],
+    ['1', '4'],
+    ['1', '3'],
+  ])
 })

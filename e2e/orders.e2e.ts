@@ -46,10 +46,12 @@ test('the seller side stops after a page of 19; a courier number needs a company
   await openOrders(page, 1, 0)
   await expect(cards(page)).toHaveCount(ORDER_FACTS.sellerOrderCount)
   await scrollToBottom(page, LIST)
-  await page.waitForTimeout(300)
-  expect(calls.map((c) => c.page)).toEqual(['1'])
 
+  const awaiting = nextReply(page, '/Order/api_list')
   await list(page).getByRole('tab', { name: '待发货' }).click()
+  await awaiting
+  // logged after the tab's page: the scroll past the page of 19 asked for nothing
+  expect(calls.map((c) => c.page)).toEqual(['1', '1'])
   await expect(cards(page)).toHaveCount(ORDER_FACTS.sellerAwaitingShipment)
   await cards(page).first().getByRole('button', { name: '填写单号' }).click()
   const form = page.getByRole('form', { name: '填写单号' })

@@ -82,7 +82,10 @@ test('the enterprise search pages, and a new search starts again at page 1', asy
   await reply
   await expect(cards).toHaveCount(5)
   await scrollToBottom(page, SEARCH)
-  await page.waitForTimeout(300)
+  // Opening a card asks for its enterprise: by its reply, a page the scroll asked for would be logged.
+  const opened = nextReply(page, '/EnterprisesClass/enterprisesDetail')
+  await cards.first().click()
+  await opened
   expect(calls.map((c) => [c.keywords, c.page])).toEqual([
     ['有限公司', '1'],
     ['有限公司', '2'],

@@ -176,6 +176,20 @@ export function routeStyle(path: PagePath): RouteStyle {
   return styles.get(path) ?? {}
 }
 
+/** A screen's title bar before the screen changes it: text and colours as CSS values. */
+export function titleBarDefaults(path: PagePath): {
+  title: string
+  titleColor: string
+  titleBackground: string
+} {
+  const style = routeStyle(path)
+  return {
+    title: style.title ?? '',
+    titleColor: style.titleColor === 'white' ? '#ffffff' : '#000000',
+    titleBackground: style.titleBackground ?? WINDOW_DEFAULTS.titleBackground,
+  }
+}
+
 export function isTabPage(path: string): boolean {
   return TAB_BAR.list.some((t) => t.pagePath === path)
 }

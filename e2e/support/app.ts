@@ -61,10 +61,20 @@ export async function loginAs(page: Page, baseUrl: string, phone: string, passwo
 }
 
 /** Scrolls a screen's content to its bottom, as a finger would to see more. */
+/** Scrolls a screen to its bottom and resolves once the screen has handled the scroll. */
 export async function scrollToBottom(page: Page, path: string) {
   await screen(page, path)
     .locator('.page-host__body')
-    .evaluate((el) => el.scrollTo({ top: el.scrollHeight }))
+    .evaluate(
+      (el) =>
+        new Promise<void>((done) => {
+          const bottom = el.scrollHeight - el.clientHeight
+          if (Math.abs(el.scrollTop - bottom) < 1) return done()
+          // registered after the host's own listener: it runs once the host has seen the scroll
+          el.addEventListener('scroll', () => setTimeout(done, 0), { once: true })
+          el.scrollTo({ top: el.scrollHeight })
+        }),
+    )
 }
 
 /** A guest's home tab opens with the member invitation over it: turn it down. */

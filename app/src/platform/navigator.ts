@@ -7,7 +7,7 @@
  */
 
 import { shallowReactive } from 'vue'
-import { isPagePath, isTabPage, parseUrl, routeStyle, WINDOW_DEFAULTS, type PagePath } from '@/routes'
+import { isPagePath, isTabPage, parseUrl, titleBarDefaults, type PagePath } from '@/routes'
 import { PageContext } from './pageContext'
 
 export interface NavState {
@@ -35,12 +35,7 @@ function resolve(url: string): { path: PagePath; query: Record<string, string>; 
 
 function create(url: string): PageContext {
   const r = resolve(url)
-  const style = routeStyle(r.path)
-  const ctx = new PageContext(nextId++, r.path, r.query, r.url, {
-    title: style.title ?? '',
-    titleColor: style.titleColor === 'white' ? '#ffffff' : '#000000',
-    titleBackground: style.titleBackground ?? WINDOW_DEFAULTS.titleBackground,
-  })
+  const ctx = new PageContext(nextId++, r.path, r.query, r.url, titleBarDefaults(r.path))
   livePages.push(ctx)
   return ctx
 }

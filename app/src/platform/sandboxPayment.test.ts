@@ -3,7 +3,7 @@ import { flushPromises } from '@vue/test-utils'
 import type { SandboxPayment } from '@contract/Sandbox'
 import * as feedback from './feedback'
 import { useMemoryStorage } from '@/test-utils/memoryStorage'
-import { fakeBackend, type Answer } from '@/components/payway/testBackend'
+import { fakeBackend, type Answer } from '@/test-utils/fakeBackend'
 import {
   createSandboxBridge,
   MSG_BAD_ORDER,
@@ -38,7 +38,7 @@ afterEach(() => {
   document.body.innerHTML = ''
 })
 
-function settle(answer: Answer) {
+function settle(answer: Answer<'/Sandbox/settle'>) {
   const b = fakeBackend({ '/Sandbox/settle': answer })
   restore = b.restore
   return b
@@ -74,7 +74,7 @@ describe('the sandbox bridge', () => {
     ).resolves.toBeUndefined()
     expect(cashier).toHaveBeenCalledWith(WX)
     expect(b.sent).toEqual([
-      { path: '/Sandbox/settle', data: { trade_no: 'T1', sign: 'sig-1', result: 'success' } },
+      { path: '/Sandbox/settle', method: 'POST', data: { trade_no: 'T1', sign: 'sig-1', result: 'success' } },
     ])
   })
 
@@ -105,7 +105,7 @@ describe('the sandbox bridge', () => {
       cancelled: true,
     })
     expect(b.sent).toEqual([
-      { path: '/Sandbox/settle', data: { trade_no: 'T1', sign: 'sig-1', result: 'cancel' } },
+      { path: '/Sandbox/settle', method: 'POST', data: { trade_no: 'T1', sign: 'sig-1', result: 'cancel' } },
     ])
   })
 

@@ -6,7 +6,7 @@ import { setPaymentBridge, type PaymentRequest } from '@/platform/payment'
 import { useMemoryStorage, type MemoryStorage } from '@/test-utils/memoryStorage'
 import { confirmPay, MSG_CHOOSE_WAY, MSG_NO_ORDER, PURCHASE_SUBJECT, type PayChoice } from './payRoad'
 import { MSG_BAD_PARAMETERS } from './appPayment'
-import { fakeBackend, type Answers } from './testBackend'
+import { fakeBackend, type Answers } from '@/test-utils/fakeBackend'
 
 const NEW_ORDER: NewOrderPayKeys = {
   order_source: 2,
@@ -90,7 +90,7 @@ describe('which order is paid', () => {
     storePayKeys({ out_trade_no: 'N5' })
     await confirmPay(choice('wechat'), close)
     expect(b.sent).toEqual([
-      { path: '/Thirdparty/wxAppApi', data: { out_trade_no: 'N5', body: PURCHASE_SUBJECT } },
+      { path: '/Thirdparty/wxAppApi', method: 'POST', data: { out_trade_no: 'N5', body: PURCHASE_SUBJECT } },
     ])
     // A record of an existing order stays for the next attempt.
     expect(store.getItem('payKeys')).toBe('{"out_trade_no":"N5"}')
@@ -101,8 +101,8 @@ describe('which order is paid', () => {
     storePayKeys(NEW_ORDER)
     expect(await confirmPay(choice('null'), close)).toEqual({ kind: 'balance', accordance: 'N9' })
     expect(b.sent.slice(0, 2)).toEqual([
-      { path: '/Order/getRandom', data: {} },
-      { path: '/Order/insert', data: { ...NEW_ORDER, orderno: 'R2024' } },
+      { path: '/Order/getRandom', method: 'POST', data: {} },
+      { path: '/Order/insert', method: 'POST', data: { ...NEW_ORDER, orderno: 'R2024' } },
     ])
     expect(store.getItem('payKeys')).toBeNull()
     expect(store.getItem('address_info')).toBeNull()
@@ -179,6 +179,7 @@ describe('Alipay', () => {
     expect(b.sent).toEqual([
       {
         path: '/Thirdparty/aLiAppPay',
+        method: 'POST',
         data: { out_trade_no: 'N9', subject: PURCHASE_SUBJECT, quit_url: `http://api.test/#${ROUTE}` },
       },
     ])

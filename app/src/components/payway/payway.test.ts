@@ -5,7 +5,7 @@ import { navigateTo, reLaunch } from '@/platform/navigator'
 import { setPaymentBridge } from '@/platform/payment'
 import { useMemoryStorage, type MemoryStorage } from '@/test-utils/memoryStorage'
 import Payway from './index'
-import { deferred, fakeBackend } from './testBackend'
+import { deferred, fakeBackend } from '@/test-utils/fakeBackend'
 
 let store: MemoryStorage
 let restore = () => {}

@@ -5,7 +5,9 @@ import { nav, navigateBack } from '@/platform/navigator'
 import { loadRegionTable } from '@/platform/region'
 import SimpleAddress from '@/components/simpleAddress'
 import AddAddress from './addAddress.vue'
-import { address, fakeBackend, openScreen, quietConsole, signedIn } from './screenHarness'
+import { fakeBackend } from '@/test-utils/fakeBackend'
+import { mountScreen, quietConsole, signedIn } from '@/test-utils/mountScreen'
+import { address } from '@/test-utils/records'
 
 // The list above order confirmation: going back twice would show order confirmation.
 const BELOW = ['/pages/sureOrder/sureOrder', '/pages/Shippingaddress/adress']
@@ -39,7 +41,7 @@ afterEach(() => {
 async function open(url: string, answers: Parameters<typeof fakeBackend>[0] = {}) {
   const backend = fakeBackend(answers)
   restore = backend.restore
-  const screen = openScreen(AddAddress, BELOW, url)
+  const screen = await mountScreen(AddAddress, url, { below: BELOW })
   await flushPromises()
   return { ...screen, backend }
 }
@@ -193,6 +195,7 @@ describe('editing an address', () => {
     await flushPromises()
     expect(backend.sent[1]).toMatchObject({
       path: '/Address/up',
+      method: 'POST',
       data: { address_id: '7', province: '330000', city: '330100', county: '330106', default_address: '0' },
     })
     expect(modal).toHaveBeenCalledWith({ content: '修改成功', showCancel: false })

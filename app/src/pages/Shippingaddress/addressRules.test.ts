@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import type { AddressRecord } from '@contract/Address'
+import { address as record } from '@/test-utils/records'
 import type { RegionTable } from '@/platform/region'
 import {
   addressFormError,
@@ -20,19 +20,6 @@ const table: RegionTable = {
   city_list: { '330100': '杭州市', '152200': '兴安盟', '110100': '北京市' },
   county_list: { '330106': '西湖区', '152201': '乌兰浩特市', '110101': '东城区' },
 }
-
-const record = (over: Partial<AddressRecord> = {}): AddressRecord => ({
-  address_id: '7',
-  consignee_name: '王芳',
-  consignee_phone: '13912345678',
-  province: '330000',
-  city: '330100',
-  county: '330106',
-  address_detail: '文三路90号',
-  default_address: 0,
-  address_classify: 1,
-  ...over,
-})
 
 describe('the full address text', () => {
   it.each([

@@ -5,7 +5,9 @@ import { nav } from '@/platform/navigator'
 import type { MemoryStorage } from '@/test-utils/memoryStorage'
 import { loadRegionTable } from '@/platform/region'
 import Adress from './adress.vue'
-import { address, fakeBackend, openScreen, signedIn } from './screenHarness'
+import { fakeBackend } from '@/test-utils/fakeBackend'
+import { mountScreen, signedIn } from '@/test-utils/mountScreen'
+import { address } from '@/test-utils/records'
 
 const LIST = [
   address({ address_id: '7', default_address: 1 }),
@@ -45,7 +47,7 @@ afterEach(() => {
 async function open(url: string, answers: Parameters<typeof fakeBackend>[0] = {}) {
   const backend = fakeBackend({ '/Address/list': { code: 200, data: LIST }, ...answers })
   restore = backend.restore
-  const screen = openScreen(Adress, BELOW, url)
+  const screen = await mountScreen(Adress, url, { below: BELOW })
   await flushPromises()
   return { ...screen, backend }
 }

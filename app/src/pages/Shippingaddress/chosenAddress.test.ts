@@ -1,20 +1,10 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { useMemoryStorage, type MemoryStorage } from '@/test-utils/memoryStorage'
+import { address } from '@/test-utils/records'
 import { chooseAddress, forgetDeletedAddress } from './chosenAddress'
 import type { ChosenAddress } from './addressRules'
 
-const chosen: ChosenAddress = {
-  address_id: '7',
-  consignee_name: '王芳',
-  consignee_phone: '13912345678',
-  province: '330000',
-  city: '330100',
-  county: '330106',
-  address_detail: '文三路90号',
-  default_address: 1,
-  address_classify: 1,
-  pcc: '浙江省杭州市西湖区文三路90号',
-}
+const chosen: ChosenAddress = { ...address({ default_address: 1 }), pcc: '浙江省杭州市西湖区文三路90号' }
 
 let store: MemoryStorage
 beforeEach(() => (store = useMemoryStorage()))

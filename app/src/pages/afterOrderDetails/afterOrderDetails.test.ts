@@ -1,10 +1,12 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { flushPromises } from '@vue/test-utils'
 import * as feedback from '@/platform/feedback'
-import { fakeBackend, openScreen, signedIn } from '@/pages/Shippingaddress/screenHarness'
+import { fakeBackend, type Answer } from '@/test-utils/fakeBackend'
+import { mountScreen, signedIn } from '@/test-utils/mountScreen'
+import type { AfterSalesRecord, AfterSalesStatus } from '@contract/Order'
 import AfterOrderDetails from './afterOrderDetails.vue'
 
-const record = (oas_status: number) => ({
+const record = (oas_status: AfterSalesStatus): AfterSalesRecord => ({
   oas_id: 'a1',
   oas_status,
   oas_genre: 4,
@@ -31,14 +33,12 @@ afterEach(() => {
   document.body.innerHTML = ''
 })
 
-async function open(answer: { code: number; msg?: string; data?: unknown }) {
+async function open(answer: Answer<'/Order/after_api_find'>) {
   const backend = fakeBackend({ '/Order/after_api_find': answer })
   restore = backend.restore
-  const { w } = openScreen(
-    AfterOrderDetails,
-    ['/pages/index/center'],
-    '/pages/afterOrderDetails/afterOrderDetails?oas_id=a1',
-  )
+  const { w } = await mountScreen(AfterOrderDetails, '/pages/afterOrderDetails/afterOrderDetails?oas_id=a1', {
+    below: ['/pages/index/center'],
+  })
   await flushPromises()
   const rows = () => w.findAll('.after__row').map((r) => [r.find('dt').text(), r.find('dd').text()])
   return { w, backend, rows }

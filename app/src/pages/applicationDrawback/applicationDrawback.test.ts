@@ -2,20 +2,29 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { flushPromises } from '@vue/test-utils'
 import * as feedback from '@/platform/feedback'
 import { nav } from '@/platform/navigator'
-import { deferred } from '@/components/payway/testBackend'
-import { fakeBackend, openScreen, signedIn } from '@/pages/Shippingaddress/screenHarness'
+import { deferred, fakeBackend, type Answer } from '@/test-utils/fakeBackend'
+import { orderDetail } from '@/test-utils/records'
+import { mountScreen, signedIn } from '@/test-utils/mountScreen'
 import ApplicationDrawback from './applicationDrawback.vue'
 
 type Answers = Parameters<typeof fakeBackend>[0]
 
-const ORDER = {
+const line = (ogs_id: string, master_map: string, goods_name: string) => ({
+  ogs_id,
+  master_map,
+  goods_name,
+  goods_price: '3.50',
+  goods_count: 2,
+  one_specification: '',
+  two_specification: '',
+  three_specification: '',
+})
+
+const ORDER = orderDetail({
   orders_id: '17',
   enterprise_id: 'E1',
-  level: [
-    { ogs_id: 'g1', master_map: '', goods_name: '螺栓' },
-    { ogs_id: 'g2', master_map: 'goods/2.png', goods_name: '螺母' },
-  ],
-}
+  level: [line('g1', '', '螺栓'), line('g2', 'goods/2.png', '螺母')],
+})
 
 const URL = (status: number) =>
   `/pages/applicationDrawback/applicationDrawback?price=35.10&max_num=4&status=${status}&orders_id=17&orgs_id=g1&obligation_price=35.10`
@@ -44,11 +53,9 @@ async function open(status: number, answers: Answers = {}) {
     ...answers,
   })
   restore = backend.restore
-  const { w } = openScreen(
-    ApplicationDrawback,
-    ['/pages/index/center', '/pages/orderManagement/orderManagement'],
-    URL(status),
-  )
+  const { w } = await mountScreen(ApplicationDrawback, URL(status), {
+    below: ['/pages/index/center', '/pages/orderManagement/orderManagement'],
+  })
   await flushPromises()
   const submit = () => w.findAll('button').find((b) => b.text() === '提交')!
   const created = () => backend.sent.filter((s) => s.path === '/Order/after_order_creation')
@@ -111,7 +118,7 @@ describe('refund application', () => {
   })
 
   it('does not wait for the order: the seller goes empty while it is on its way', async () => {
-    const order = deferred<{ code: number; data: unknown }>()
+    const order = deferred<Answer<'/Order/api_find_info'>>()
     const { submit, created } = await open(2, { '/Order/api_find_info': () => order.promise })
     await submit().trigger('click')
     await flushPromises()
@@ -119,7 +126,7 @@ describe('refund application', () => {
   })
 
   it('sends one application for a double tap', async () => {
-    const reply = deferred<{ code: number; data: unknown }>()
+    const reply = deferred<Answer<'/Order/after_order_creation'>>()
     const { submit, created, backend } = await open(2, { '/Order/after_order_creation': () => reply.promise })
     await submit().trigger('click')
     await submit().trigger('click')

@@ -6,7 +6,7 @@ import { currentPage, nav, navigateTo, reLaunch } from '@/platform/navigator'
 import { PAGE_KEY } from '@/platform/page'
 import { useMemoryStorage } from '@/test-utils/memoryStorage'
 import { silentRelogin } from '@/common/relogin'
-import { deferred, fakeBackend, type Answers } from '@/components/payway/testBackend'
+import { deferred, fakeBackend, type Answers } from '@/test-utils/fakeBackend'
 import BalancePaid from './balancePaid.vue'
 import { finishBalancePayment, MSG_NO_PASSWORD, MSG_SET_SIX, payWithBalance } from './balancePay'
 
@@ -51,15 +51,17 @@ describe('paying from the balance', () => {
   it('pays with the digits and the payment number when a password is set', async () => {
     const b = backend({ '/Employee/paymentPay': OK })
     expect(await payWithBalance({ digits: '123456', out_trade_no: 'N1', passwordSet: true })).toBe('paid')
-    expect(b.sent).toEqual([{ path: '/Employee/paymentPay', data: { passwd: '123456', out_trade_no: 'N1' } }])
+    expect(b.sent).toEqual([
+      { path: '/Employee/paymentPay', method: 'POST', data: { passwd: '123456', out_trade_no: 'N1' } },
+    ])
   })
 
   it('first sets the payment password to the digits typed, then pays with them', async () => {
     const b = backend({ '/Enterprises/setPassword': OK, '/Employee/paymentPay': OK })
     expect(await payWithBalance({ digits: '908172', out_trade_no: 'N1', passwordSet: false })).toBe('paid')
     expect(b.sent).toEqual([
-      { path: '/Enterprises/setPassword', data: { password: '908172' } },
-      { path: '/Employee/paymentPay', data: { passwd: '908172', out_trade_no: 'N1' } },
+      { path: '/Enterprises/setPassword', method: 'POST', data: { password: '908172' } },
+      { path: '/Employee/paymentPay', method: 'POST', data: { passwd: '908172', out_trade_no: 'N1' } },
     ])
   })
 

@@ -1,19 +1,12 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import { enableAutoUnmount, flushPromises, mount } from '@vue/test-utils'
+import { enableAutoUnmount, flushPromises } from '@vue/test-utils'
 import type { GoodsSummary } from '@contract/catalog'
-import { _post } from '@/common/http/api'
 import { toastText } from '@/platform/feedback'
-import { PAGE_KEY } from '@/platform/page'
-import { PageContext } from '@/platform/pageContext'
+import { pageUrl } from '@/routes'
+import { fail, fakeBackend, paged, type FakeBackend } from '@/test-utils/fakeBackend'
+import { mountScreen, signedIn } from '@/test-utils/mountScreen'
 import Featured from './classification_goods_list.vue'
 
-vi.mock('@/common/http/api', () => ({
-  _post: vi.fn(),
-  ifRefresh: vi.fn(async (cb?: () => unknown) => {
-    await cb?.()
-    return true
-  }),
-}))
 vi.mock('@/platform/navigator', () => ({ navigateTo: vi.fn() }))
 vi.mock('@/platform/feedback', () => ({ toastText: vi.fn() }))
 
@@ -31,25 +24,30 @@ const good = (n: number): GoodsSummary => ({
 
 const fullPage = (from: number) => Array.from({ length: 20 }, (_, i) => good(from + i))
 
-const post = vi.mocked(_post)
-const okPage = (data: GoodsSummary[]) =>
-  ({ ok: true, data: { data, total: 0, page: 1, perPage: 20 } }) as never
+const HANDPICK = '/RecommendedClassification/recommended_classification_handpick_goods'
+const okPage = (data: GoodsSummary[]) => paged(data)
+
+let backend: FakeBackend
 
 beforeEach(() => {
   vi.clearAllMocks()
-  localStorage.clear()
-  post.mockResolvedValue(okPage(fullPage(1)))
+  signedIn()
+  backend = fakeBackend({
+    '/RecommendedClassification/recommended_classification_goods': okPage(fullPage(1)),
+    [HANDPICK]: okPage(fullPage(1)),
+  })
+})
+afterEach(() => {
+  backend.restore()
+  vi.unstubAllGlobals()
 })
 
 async function open(type?: string) {
   const query: Record<string, string> = type === undefined ? {} : { type }
-  const ctx = new PageContext(1, 'pages/classification_goods_list/classification_goods_list', query, '/x', {
-    title: '精选商品',
-    titleColor: '#000000',
-    titleBackground: '#F8F8F8',
-  })
-  const w = mount(Featured, { global: { provide: { [PAGE_KEY as symbol]: ctx } } })
-  await flushPromises()
+  const { w, ctx } = await mountScreen(
+    Featured,
+    pageUrl('pages/classification_goods_list/classification_goods_list', query),
+  )
   const tap = async (text: string) => {
     await w
       .findAll('.sort-bar button')
@@ -57,11 +55,7 @@ async function open(type?: string) {
       .trigger('click')
     await flushPromises()
   }
-  const sent = () =>
-    post.mock.calls.map(([path, fields]): Record<string, unknown> => ({
-      path,
-      ...(fields as Record<string, unknown>),
-    }))
+  const sent = () => backend.sent.map(({ path, data }): Record<string, unknown> => ({ path, ...data }))
   return { w, ctx, tap, sent }
 }
 
@@ -137,7 +131,7 @@ describe('featured goods list', () => {
 
   it('keeps the list when a new sort fails; the sort stays chosen and the next page asked is its first', async () => {
     const s = await open('resource')
-    post.mockResolvedValueOnce({ ok: false, code: 500, msg: '服务繁忙' } as never)
+    backend.once(HANDPICK, fail('服务繁忙'))
     await s.tap('销量')
     expect(toastText).toHaveBeenCalledWith('服务繁忙')
     expect(s.w.findAll('.goods-grid__cell')).toHaveLength(20)
@@ -147,7 +141,7 @@ describe('featured goods list', () => {
       'false',
     ])
 
-    post.mockResolvedValueOnce(okPage([good(90)]))
+    backend.once(HANDPICK, okPage([good(90)]))
     s.ctx.emit('reachBottom')
     await flushPromises()
     expect(s.sent()[2]).toMatchObject({ page: 1, besold_number: 'besold_number' })
@@ -158,7 +152,7 @@ describe('featured goods list', () => {
   })
 
   it('says so when there are no goods', async () => {
-    post.mockResolvedValue(okPage([]))
+    backend.answer({ [HANDPICK]: okPage([]) })
     const s = await open('resource')
     expect(s.w.text()).toContain('暂无商品')
   })

@@ -1,22 +1,19 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import { enableAutoUnmount, flushPromises, mount } from '@vue/test-utils'
+import { enableAutoUnmount, flushPromises } from '@vue/test-utils'
 import type { CommodityInfo } from '@contract/GoodsCommodity'
-import { _get, _post, ifRefresh } from '@/common/http/api'
 import { showModal, showToast, toastText } from '@/platform/feedback'
 import { navigateTo, switchTab } from '@/platform/navigator'
-import { PAGE_KEY } from '@/platform/page'
-import { PageContext } from '@/platform/pageContext'
 import { StoreKey } from '@/common/storeKeys'
+import { fail as failed, fakeBackend, ok, paged, type FakeBackend } from '@/test-utils/fakeBackend'
+import { mountScreen, signedIn } from '@/test-utils/mountScreen'
+import { enterpriseDetail } from '@/test-utils/records'
 import CommodityDetail from './commodityDetail.vue'
 
-vi.mock('@/common/http/api', () => ({ _get: vi.fn(), _post: vi.fn(), ifRefresh: vi.fn() }))
 vi.mock('@/platform/feedback', () => ({ showModal: vi.fn(), showToast: vi.fn(), toastText: vi.fn() }))
 vi.mock('@/platform/navigator', () => ({ navigateTo: vi.fn(), switchTab: vi.fn() }))
 
 enableAutoUnmount(afterEach)
 
-const post = vi.mocked(_post)
-const get = vi.mocked(_get)
 const modal = vi.mocked(showModal)
 
 const good: CommodityInfo = {
@@ -69,22 +66,17 @@ const recommended = Array.from({ length: 6 }, (_, i) => ({
   besold_number: 0,
 }))
 
-type Reply = { ok: true; data: unknown } | { ok: false; msg: string }
-let replies: Record<string, Reply>
+const fail = (msg: string) => failed(msg, 400)
 
-const ok = (data: unknown): Reply => ({ ok: true, data })
-const fail = (msg: string): Reply => ({ ok: false, msg })
+let backend: FakeBackend
 
-function answer(path: string) {
-  const r = replies[path] ?? ok(null)
-  return Promise.resolve(
-    r.ok ? { ...r, envelope: { code: 200, msg: '', data: r.data } } : { ...r, code: 400, envelope: {} },
-  )
-}
-
+/** the operations asked with POST, in order */
 function paths(): string[] {
-  return post.mock.calls.map((c) => c[0] as string)
+  return backend.sent.filter((r) => r.method === 'POST').map((r) => r.path)
 }
+
+const sentWith = (method: 'GET' | 'POST', path: string, data: Record<string, unknown>) =>
+  expect(backend.sent).toContainEqual({ path, method, data })
 
 function login(record: Record<string, unknown>) {
   localStorage.setItem(
@@ -94,14 +86,10 @@ function login(record: Record<string, unknown>) {
 }
 
 async function open() {
-  const ctx = new PageContext(1, 'pages/commodityDetail/commodityDetail', { goods_commodity_id: '7' }, '/x', {
-    title: '',
-    titleColor: '#000000',
-    titleBackground: '#F8F8F8',
-  })
-  const w = mount(CommodityDetail, { global: { provide: { [PAGE_KEY as symbol]: ctx } } })
-  ctx.emit('show')
-  await flushPromises()
+  const { w, ctx } = await mountScreen(
+    CommodityDetail,
+    '/pages/commodityDetail/commodityDetail?goods_commodity_id=7',
+  )
   const button = (text: string) => {
     const b = w.findAll('button').find((x) => x.text() === text)
     if (!b) throw new Error(`no button ${text}`)
@@ -112,26 +100,25 @@ async function open() {
 }
 
 beforeEach(() => {
-  localStorage.clear()
   vi.clearAllMocks()
-  replies = {
+  signedIn(null)
+  backend = fakeBackend({
     '/GoodsCommodity/commodity_info': ok(good),
     '/GoodsCollect/goodsCollectCheck': ok({ count: 0 }),
-    '/EnterprisesClass/enterprisesDetail': ok({
-      logo: '',
-      company_name: '上海启明',
-      label_list: '精密,机械,五金,包装',
-    }),
+    '/EnterprisesClass/enterprisesDetail': ok(
+      enterpriseDetail({ logo: '', company_name: '上海启明', label_list: '精密,机械,五金,包装' }),
+    ),
     '/RongIM/getRongAccount': ok({ userId: '9', portraitUri: 'im/9.png', name: '启明客服' }),
-    '/GoodsCommodity/commodity_guess_like': ok({ data: recommended, total: 6, page: 1, perPage: 20 }),
-  }
-  post.mockImplementation(((path: string) => answer(path)) as unknown as typeof _post)
-  get.mockImplementation(((path: string) => answer(path)) as unknown as typeof _get)
-  vi.mocked(ifRefresh).mockImplementation(async (cb) => {
-    await cb?.()
-    return true
+    '/GoodsCommodity/commodity_guess_like': paged(recommended),
+    '/GoodsCollect/goodsCollectAdd': ok(null),
+    '/GoodsCollect/goodsCollectDel': ok(null),
+    '/Cart/CartInsert': ok(null),
   })
   modal.mockResolvedValue({ confirm: true, cancel: false })
+})
+afterEach(() => {
+  backend.restore()
+  vi.unstubAllGlobals()
 })
 
 describe('commodity detail, loading', () => {
@@ -148,11 +135,8 @@ describe('commodity detail, loading', () => {
       '/EnterprisesClass/enterprisesDetail',
       '/RongIM/getRongAccount',
     ])
-    expect(post).toHaveBeenCalledWith('/EnterprisesClass/enterprisesDetail', { enterprises_id: '12' })
-    expect(get).toHaveBeenCalledWith('/GoodsCommodity/commodity_guess_like', {
-      goods_belonging: 2,
-      enterprises_id: '12',
-    })
+    sentWith('POST', '/EnterprisesClass/enterprisesDetail', { enterprises_id: '12' })
+    sentWith('GET', '/GoodsCommodity/commodity_guess_like', { goods_belonging: 2, enterprises_id: '12' })
   })
 
   it('a guest never sends the collect check; a user does, and sees the good as collected', async () => {
@@ -161,14 +145,14 @@ describe('commodity detail, loading', () => {
 
     vi.clearAllMocks()
     login({})
-    replies['/GoodsCollect/goodsCollectCheck'] = ok({ count: 1 })
+    backend.answer({ '/GoodsCollect/goodsCollectCheck': ok({ count: 1 }) })
     const { w } = await open()
-    expect(post).toHaveBeenCalledWith('/GoodsCollect/goodsCollectCheck', { goods_id: '7' })
+    sentWith('POST', '/GoodsCollect/goodsCollectCheck', { goods_id: '7' })
     expect(w.text()).toContain('已收藏')
   })
 
   it('a failed good shows no message and leaves the screen empty', async () => {
-    replies['/GoodsCommodity/commodity_info'] = fail('商品不存在')
+    backend.answer({ '/GoodsCommodity/commodity_info': fail('商品不存在') })
     const { w } = await open()
     expect(toastText).not.toHaveBeenCalled()
     expect(w.find('[data-test="section"]').text()).toBe('')
@@ -176,7 +160,7 @@ describe('commodity detail, loading', () => {
   })
 
   it('shows a failed seller reply and keeps the rest', async () => {
-    replies['/RongIM/getRongAccount'] = fail('客服账号不存在')
+    backend.answer({ '/RongIM/getRongAccount': fail('客服账号不存在') })
     const { w } = await open()
     expect(toastText).toHaveBeenCalledWith('客服账号不存在')
     expect(w.text()).toContain('上海启明')
@@ -263,27 +247,25 @@ describe('commodity detail, buying and adding', () => {
     // the reply is held until both taps are in
     let release = () => {}
     const held = new Promise<void>((r) => (release = r))
-    post.mockImplementation((async (path: string) => {
-      if (path === '/Cart/CartInsert') await held
-      return answer(path)
-    }) as unknown as typeof _post)
+    backend.answer({
+      '/Cart/CartInsert': async () => {
+        await held
+        return ok(null)
+      },
+    })
     await button('加入采购单').trigger('click')
     await confirmButton().trigger('click')
     await confirmButton().trigger('click')
     release()
     await flushPromises()
-    const adds = post.mock.calls.filter((c) => c[0] === '/Cart/CartInsert')
-    expect(adds).toEqual([
-      [
-        '/Cart/CartInsert',
-        {
-          goods_commodity_id: '7',
-          goods_commodity_attach_id: '71',
-          goods_number: 1,
-          enterprises_id: '12',
-          type: 1,
-        },
-      ],
+    expect(backend.fields('/Cart/CartInsert')).toEqual([
+      {
+        goods_commodity_id: '7',
+        goods_commodity_attach_id: '71',
+        goods_number: 1,
+        enterprises_id: '12',
+        type: 1,
+      },
     ])
     expect(showToast).toHaveBeenCalledWith({ title: '加入成功' })
     expect(confirmButton().exists()).toBe(true)
@@ -291,7 +273,7 @@ describe('commodity detail, buying and adding', () => {
 
   it('a refused add shows the server message and no success', async () => {
     login({})
-    replies['/Cart/CartInsert'] = fail('商品已下架')
+    backend.answer({ '/Cart/CartInsert': fail('商品已下架') })
     const { button, confirmButton } = await open()
     await button('加入采购单').trigger('click')
     await confirmButton().trigger('click')
@@ -302,9 +284,11 @@ describe('commodity detail, buying and adding', () => {
 
   it('sends nothing for a sold-out variant', async () => {
     login({})
-    replies['/GoodsCommodity/commodity_info'] = ok({
-      ...good,
-      goods_aff: [{ ...good.goods_aff[0], repertory_number: 0 }],
+    backend.answer({
+      '/GoodsCommodity/commodity_info': ok({
+        ...good,
+        goods_aff: [{ ...good.goods_aff[0], repertory_number: 0 }],
+      }),
     })
     const { button, confirmButton, w } = await open()
     await button('加入采购单').trigger('click')
@@ -323,13 +307,13 @@ describe('commodity detail, collecting and chatting', () => {
     const { button, w } = await open()
     await button('收藏').trigger('click')
     await flushPromises()
-    expect(post).toHaveBeenCalledWith('/GoodsCollect/goodsCollectAdd', { goods_id: '7' })
+    sentWith('POST', '/GoodsCollect/goodsCollectAdd', { goods_id: '7' })
     expect(w.text()).toContain('已收藏')
 
-    replies['/GoodsCollect/goodsCollectDel'] = fail('操作失败')
+    backend.answer({ '/GoodsCollect/goodsCollectDel': fail('操作失败') })
     await button('已收藏').trigger('click')
     await flushPromises()
-    expect(post).toHaveBeenCalledWith('/GoodsCollect/goodsCollectDel', { goods_id: '7' })
+    sentWith('POST', '/GoodsCollect/goodsCollectDel', { goods_id: '7' })
     expect(toastText).toHaveBeenCalledWith('操作失败')
     expect(w.text()).toContain('已收藏')
   })

@@ -1,18 +1,27 @@
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest'
-import { enableAutoUnmount, flushPromises, mount } from '@vue/test-utils'
-import type { EnterpriseDetail, EnterpriseShop } from '@contract/EnterprisesClass'
+import { enableAutoUnmount, flushPromises } from '@vue/test-utils'
+import type { EnterpriseShop } from '@contract/EnterprisesClass'
 import type { EnterpriseTrend } from '@contract/EnterpriseTrends'
-import type { Fields } from '@contract/envelope'
 import type { ShopGoods } from '@contract/GoodsCommodity'
-import { _post, ifRefresh } from '@/common/http/api'
 import { toastText } from '@/platform/feedback'
 import { navigateTo } from '@/platform/navigator'
-import { PAGE_KEY } from '@/platform/page'
-import { PageContext } from '@/platform/pageContext'
 import { loadRegionTable } from '@/platform/region'
+import { pageUrl } from '@/routes'
+import {
+  deferred,
+  fail,
+  fakeBackend,
+  inTurn,
+  ok,
+  paged,
+  type Answer,
+  type Answers,
+  type FakeBackend,
+} from '@/test-utils/fakeBackend'
+import { mountScreen, signedIn } from '@/test-utils/mountScreen'
+import { enterpriseDetail as detail } from '@/test-utils/records'
 import CompanyDetail from './companyDetail.vue'
 
-vi.mock('@/common/http/api', () => ({ _post: vi.fn(), ifRefresh: vi.fn() }))
 vi.mock('@/platform/navigator', () => ({ navigateTo: vi.fn() }))
 vi.mock('@/platform/feedback', () => ({ toastText: vi.fn() }))
 
@@ -21,25 +30,8 @@ enableAutoUnmount(afterEach)
 // The table is a chunk of its own; loaded once here, a reply then settles within flushPromises.
 beforeAll(() => loadRegionTable())
 
-const post = vi.mocked(_post)
-
-type Reply = { ok: true; data: unknown } | { ok: false; msg: string }
-type Answer = Reply | Promise<Reply>
-
-const detail = (over: Partial<EnterpriseDetail> = {}): EnterpriseDetail => ({
-  enterprises_id: 'e1',
-  company_name: '鹭岛食品有限公司',
-  logo: 'logo/e1.png',
-  background: 'bg/e1.png',
-  channels: 'enterprise_gold_medal',
-  concerns_count: 12,
-  goods_count: 30,
-  sell_count: 400,
-  label_model: '生产厂家',
-  label_list: '茶叶,干货',
-  business_license: '91350200MA0000000X',
-  ...over,
-})
+const GOODS = '/GoodsCommodity/commodity_classification_filter'
+const NEWS = '/EnterpriseTrends/trendsList'
 
 const shop: EnterpriseShop = { scale: 2, nature: 5, province: '350000', city: '350200' }
 
@@ -59,58 +51,38 @@ const news = (n: number): EnterpriseTrend[] =>
     trends_content: `<p>动态${i}</p>`,
   }))
 
-const ok = (data: unknown): Reply => ({ ok: true, data })
-const paged = (list: unknown[]): Reply => ok({ data: list, total: list.length, page: 1, perPage: 20 })
-const failed = (msg: string): Reply => ({ ok: false, msg })
+const failed = fail
 
-/** Replies by path: a fixed answer, or a queue taken one per call (the last one repeats). */
-let backend: Record<string, Answer | Answer[]>
-
-function answer(path: string): Answer {
-  const a = backend[path]
-  if (a === undefined) throw new Error(`unexpected request ${path}`)
-  if (!Array.isArray(a)) return a
-  return a.length > 1 ? a.shift()! : a[0]
-}
-
-function deferred() {
-  let resolve!: (r: Reply) => void
-  const promise = new Promise<Reply>((r) => (resolve = r))
-  return { promise, resolve }
-}
+/** What the backend answers; a test changes it before opening the screen. */
+let answers: Answers
+let backend: FakeBackend
 
 beforeEach(() => {
   vi.clearAllMocks()
-  vi.mocked(ifRefresh).mockImplementation(async (cb) => {
-    await cb?.()
-    return true
-  })
-  post.mockImplementation(((path: string) => Promise.resolve(answer(path))) as never)
-  backend = {
-    '/GoodsCommodity/commodity_classification_filter': paged(goods(20)),
+  signedIn()
+  answers = {
+    [GOODS]: paged(goods(20)),
     '/EnterprisesClass/enterprisesDetail': ok(detail()),
     '/EnterprisesClass/enterprisesShop': ok(shop),
-    '/EnterpriseTrends/trendsList': ok(news(20)),
+    [NEWS]: ok(news(20)),
   }
+})
+afterEach(() => {
+  backend.restore()
+  vi.unstubAllGlobals()
 })
 
 async function open(query: Record<string, string> = { enterprises_id: 'e1' }) {
-  const ctx = new PageContext(1, 'pages/companyDetail/companyDetail', query, '/x', {
-    title: '',
-    titleColor: 'black',
-    titleBackground: '#F8F8F8',
+  backend = fakeBackend(answers)
+  const {
+    w,
+    ctx,
+    reachBottom: bottom,
+  } = await mountScreen(CompanyDetail, pageUrl('pages/companyDetail/companyDetail', query), {
+    stubs: { teleport: true },
   })
-  const w = mount(CompanyDetail, {
-    global: { provide: { [PAGE_KEY as symbol]: ctx }, stubs: { teleport: true } },
-  })
-  await flushPromises()
-  const calls = (path: string) => post.mock.calls.filter(([p]) => p === path).map(([, f]) => f as Fields)
-  const goodsCalls = () => calls('/GoodsCommodity/commodity_classification_filter')
-  const newsCalls = () => calls('/EnterpriseTrends/trendsList')
-  const bottom = async () => {
-    ctx.emit('reachBottom')
-    await flushPromises()
-  }
+  const goodsCalls = () => backend.fields(GOODS)
+  const newsCalls = () => backend.fields(NEWS)
   const tab = async (title: string) => {
     await w
       .findAll('[role="tab"]')
@@ -136,7 +108,7 @@ async function open(query: Record<string, string> = { enterprises_id: 'e1' }) {
 describe('opening the shop', () => {
   it('asks for goods page 1, the enterprise and news page 1, in this order, then the shop facts', async () => {
     await open()
-    expect(post.mock.calls.map(([p, f]) => [p, f])).toEqual([
+    expect(backend.sent.map((r) => [r.path, r.data])).toEqual([
       [
         '/GoodsCommodity/commodity_classification_filter',
         { goods_belonging: 2, enterprise_id: 'e1', perPage: 20, page: 1, besold_number: 'besold_number' },
@@ -178,7 +150,7 @@ describe('opening the shop', () => {
   })
 
   it('shows "游客" and the default logo for an enterprise without level or logo, and the opening date when there is one', async () => {
-    backend['/EnterprisesClass/enterprisesDetail'] = ok(
+    answers['/EnterprisesClass/enterprisesDetail'] = ok(
       detail({ channels: '', logo: '', valid_date_start: '2019-04-01' }),
     )
     const { row, w } = await open()
@@ -189,18 +161,18 @@ describe('opening the shop', () => {
   })
 
   it('leaves the head, the details and the title empty when the enterprise fails, and still shows the goods', async () => {
-    backend['/EnterprisesClass/enterprisesDetail'] = failed('企业不存在')
+    answers['/EnterprisesClass/enterprisesDetail'] = failed('企业不存在')
     const { w, ctx, shownGoods } = await open()
     expect(toastText).toHaveBeenCalledWith('企业不存在')
     expect(ctx.state.title).toBe('')
     expect(w.find('.shop-head__name').exists()).toBe(false)
     expect(w.find('.shop-details__rows').exists()).toBe(false)
     expect(shownGoods()).toHaveLength(20)
-    expect(post.mock.calls.some(([p]) => p === '/EnterprisesClass/enterprisesShop')).toBe(false)
+    expect(backend.paths()).not.toContain('/EnterprisesClass/enterprisesShop')
   })
 
   it('keeps the head when the shop facts fail', async () => {
-    backend['/EnterprisesClass/enterprisesShop'] = failed('网络异常，请稍后重试')
+    answers['/EnterprisesClass/enterprisesShop'] = failed('网络异常，请稍后重试')
     const { w, row } = await open()
     expect(toastText).toHaveBeenCalledWith('网络异常，请稍后重试')
     expect(w.find('.shop-head__name').text()).toBe('鹭岛食品有限公司')
@@ -233,7 +205,7 @@ describe('goods sorts', () => {
   })
 
   it('replaces the list with page 1 of the new sort', async () => {
-    backend['/GoodsCommodity/commodity_classification_filter'] = [paged(goods(20, 'a')), paged(goods(3, 'n'))]
+    answers[GOODS] = inTurn(paged(goods(20, 'a')), paged(goods(3, 'n')))
     const { tapSort, shownGoods, goodsCalls } = await open()
     await tapSort('新品')
     expect(goodsCalls().at(-1)).toMatchObject({ page: 1, created_at: 'created_at' })
@@ -242,8 +214,8 @@ describe('goods sorts', () => {
   })
 
   it('drops a page of the old sort that arrives after the new one', async () => {
-    const late = deferred()
-    backend['/GoodsCommodity/commodity_classification_filter'] = [late.promise, paged(goods(2, 'n'))]
+    const late = deferred<Answer<typeof GOODS>>()
+    answers[GOODS] = inTurn(late.promise, paged(goods(2, 'n')))
     const { tapSort, shownGoods } = await open()
     await tapSort('新品')
     late.resolve(paged(goods(20, 'old')))
@@ -268,7 +240,7 @@ describe('goods sorts', () => {
   })
 
   it('shows "暂无数据" for a shop without goods', async () => {
-    backend['/GoodsCommodity/commodity_classification_filter'] = paged([])
+    answers[GOODS] = paged([])
     const { w } = await open()
     expect(w.find('.shop-goods-tab').text()).toContain('暂无数据')
   })
@@ -276,7 +248,7 @@ describe('goods sorts', () => {
 
 describe('paging', () => {
   it('asks for the next goods page at the bottom and stops after a short page', async () => {
-    backend['/GoodsCommodity/commodity_classification_filter'] = [paged(goods(20, 'a')), paged(goods(5, 'b'))]
+    answers[GOODS] = inTurn(paged(goods(20, 'a')), paged(goods(5, 'b')))
     const { goodsCalls, bottom, shownGoods } = await open()
     await bottom()
     await bottom()
@@ -285,30 +257,28 @@ describe('paging', () => {
   })
 
   // Each list ends on its own: a short page of one never stops the other, whichever arrives last.
+  /** holds the first page of one list, then lets it arrive short */
+  const shortNews = () => {
+    const last = deferred<Answer<typeof NEWS>>()
+    answers[NEWS] = inTurn(last.promise, ok(news(3)))
+    return () => last.resolve(ok(news(3)))
+  }
+  const shortGoods = () => {
+    const last = deferred<Answer<typeof GOODS>>()
+    answers[GOODS] = inTurn(last.promise, paged(goods(5)))
+    return () => last.resolve(paged(goods(5)))
+  }
   it.each([
-    [
-      'goods after a short news page',
-      '/EnterpriseTrends/trendsList',
-      ok(news(3)),
-      '商品',
-      '/GoodsCommodity/commodity_classification_filter',
-    ],
-    [
-      'news after a short goods page',
-      '/GoodsCommodity/commodity_classification_filter',
-      paged(goods(5)),
-      '动态',
-      '/EnterpriseTrends/trendsList',
-    ],
-  ])('keeps paging the %s', async (_case, shortPath, shortReply, tabTitle, pagedPath) => {
-    const last = deferred()
-    backend[shortPath] = [last.promise, shortReply]
+    ['goods after a short news page', shortNews, '商品', GOODS],
+    ['news after a short goods page', shortGoods, '动态', NEWS],
+  ] as const)('keeps paging the %s', async (_case, hold, tabTitle, pagedPath) => {
+    const release = hold()
     const { bottom, tab, goodsCalls, newsCalls } = await open()
-    last.resolve(shortReply)
+    release()
     await flushPromises()
     await tab(tabTitle)
     await bottom()
-    const calls = pagedPath === '/EnterpriseTrends/trendsList' ? newsCalls() : goodsCalls()
+    const calls = pagedPath === NEWS ? newsCalls() : goodsCalls()
     expect(calls.map((f) => f.page)).toEqual([1, 2])
   })
 
@@ -323,12 +293,8 @@ describe('paging', () => {
   })
 
   it('asks for one page at a time however often the bottom is reached', async () => {
-    const slow = deferred()
-    backend['/GoodsCommodity/commodity_classification_filter'] = [
-      paged(goods(20)),
-      slow.promise,
-      paged(goods(2)),
-    ]
+    const slow = deferred<Answer<typeof GOODS>>()
+    answers[GOODS] = inTurn(paged(goods(20)), slow.promise, paged(goods(2)))
     const { goodsCalls, ctx } = await open()
     ctx.emit('reachBottom')
     ctx.emit('reachBottom')
@@ -339,11 +305,7 @@ describe('paging', () => {
   })
 
   it('asks for the same page again after it failed', async () => {
-    backend['/GoodsCommodity/commodity_classification_filter'] = [
-      paged(goods(20)),
-      failed('请求超时，请稍后重试'),
-      paged(goods(20, 'b')),
-    ]
+    answers[GOODS] = inTurn(paged(goods(20)), failed('请求超时，请稍后重试'), paged(goods(20, 'b')))
     const { goodsCalls, bottom, shownGoods } = await open()
     await bottom()
     expect(toastText).toHaveBeenCalledWith('请求超时，请稍后重试')
@@ -356,7 +318,7 @@ describe('paging', () => {
 
 describe('news', () => {
   it('shows each entry with its short date and its sanitised content', async () => {
-    backend['/EnterpriseTrends/trendsList'] = ok([
+    answers[NEWS] = ok([
       { created_at: '2024-03-05 09:07:02', trends_content: '<p>新品上市<img src="x" onerror="steal()"></p>' },
     ])
     const { w, tab } = await open()
@@ -368,7 +330,7 @@ describe('news', () => {
   })
 
   it('shows an empty state without news', async () => {
-    backend['/EnterpriseTrends/trendsList'] = ok([])
+    answers[NEWS] = ok([])
     const { w } = await open()
     expect(w.find('.shop-news').text()).toContain('暂无动态')
   })

@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest'
-import type { EnterpriseDetail, EnterpriseShop } from '@contract/EnterprisesClass'
+import type { EnterpriseShop } from '@contract/EnterprisesClass'
+import { enterpriseDetail as detail } from '@/test-utils/records'
 import {
   enterpriseMsgOf,
   levelBadge,
@@ -10,21 +11,6 @@ import {
   scaleText,
   splitLabels,
 } from './enterpriseRecord'
-
-const detail = (over: Partial<EnterpriseDetail> = {}): EnterpriseDetail => ({
-  enterprises_id: 'e1',
-  company_name: '鹭岛食品有限公司',
-  logo: 'logo/e1.png',
-  background: 'bg/e1.png',
-  channels: 'enterprise_gold_medal',
-  concerns_count: 12,
-  goods_count: 30,
-  sell_count: 400,
-  label_model: '生产厂家',
-  label_list: '茶叶,干货',
-  business_license: '91350200MA0000000X',
-  ...over,
-})
 
 describe('scale and nature codes', () => {
   it.each([

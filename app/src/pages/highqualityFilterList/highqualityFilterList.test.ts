@@ -1,31 +1,22 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import { enableAutoUnmount, flushPromises, mount } from '@vue/test-utils'
+import { enableAutoUnmount, flushPromises } from '@vue/test-utils'
 import type { GoodsSummary } from '@contract/catalog'
-import type { RequestOf } from '@contract/operations'
-import { _post } from '@/common/http/api'
-import { PAGE_KEY } from '@/platform/page'
-import { PageContext } from '@/platform/pageContext'
 import { StoreKey } from '@/common/storeKeys'
+import { fakeBackend, paged, type FakeBackend } from '@/test-utils/fakeBackend'
+import { mountScreen, signedIn } from '@/test-utils/mountScreen'
 import Quality from './highqualityFilterList.vue'
 
-vi.mock('@/common/http/api', () => ({
-  _post: vi.fn(),
-  ifRefresh: vi.fn(async (cb?: () => unknown) => {
-    await cb?.()
-    return true
-  }),
-}))
 vi.mock('@/platform/navigator', () => ({ navigateTo: vi.fn() }))
 vi.mock('@/platform/feedback', () => ({ toastText: vi.fn() }))
 
 enableAutoUnmount(afterEach)
 
-const post = vi.mocked(_post)
+const QUALITY = '/GoodsCommodity/commodity_highquality_filter'
+let backend: FakeBackend
 
-const page = (tag: string, size = 20) => ({
-  ok: true,
-  data: {
-    data: Array.from({ length: size }, (_, i): GoodsSummary => ({
+const page = (tag: string, size = 20) =>
+  paged(
+    Array.from({ length: size }, (_, i): GoodsSummary => ({
       goods_commodity_id: `${tag}${i}`,
       main_photo: '',
       goods_name: `${tag}${i}`,
@@ -34,38 +25,25 @@ const page = (tag: string, size = 20) => ({
       lineation_price: '',
       besold_number: 0,
     })),
-    total: 0,
-    page: 1,
-    perPage: 20,
-  },
-})
+  )
 
 beforeEach(() => {
   vi.clearAllMocks()
-  localStorage.clear()
-  post.mockResolvedValue(page('旧') as never)
+  // a guest with a session
+  signedIn(null)
+  backend = fakeBackend({ [QUALITY]: page('旧') })
+})
+afterEach(() => {
+  backend.restore()
+  vi.unstubAllGlobals()
 })
 
-async function open() {
-  const ctx = new PageContext(1, 'pages/highqualityFilterList/highqualityFilterList', {}, '/x', {
-    title: '优质商品',
-    titleColor: '#000000',
-    titleBackground: '#F8F8F8',
-  })
-  const w = mount(Quality, { global: { provide: { [PAGE_KEY as symbol]: ctx } } })
-  ctx.emit('show')
-  await flushPromises()
-  return { w, ctx }
-}
+const open = () => mountScreen(Quality, '/pages/highqualityFilterList/highqualityFilterList')
 
 describe('quality goods list', () => {
   it('asks for the quality goods, shows them with "¥", and searches goods', async () => {
     const { w } = await open()
-    expect(post).toHaveBeenCalledWith('/GoodsCommodity/commodity_highquality_filter', {
-      goods_belonging: 2,
-      page: 1,
-      perPage: 20,
-    })
+    expect(backend.fields(QUALITY)).toEqual([{ goods_belonging: 2, page: 1, perPage: 20 }])
     expect(w.find('.goods-grid__price').text()).toBe('¥99.00')
     expect(w.find('input').attributes('placeholder')).toBe('搜索商品')
   })
@@ -77,12 +55,11 @@ describe('quality goods list', () => {
       await flushPromises()
     }
     expect(w.findAll('.goods-grid__cell')).toHaveLength(60)
-    post.mockResolvedValueOnce(page('新', 5) as never)
+    backend.once(QUALITY, page('新', 5))
     await w.find('input').setValue('纸巾')
     await w.find('form').trigger('submit')
     await flushPromises()
-    type Asked = RequestOf<'/GoodsCommodity/commodity_highquality_filter'>
-    expect(post.mock.calls.map(([, f]) => [(f as Asked).page, (f as Asked).keysword])).toEqual([
+    expect(backend.fields(QUALITY).map((f) => [f.page, f.keysword])).toEqual([
       [1, undefined],
       [2, undefined],
       [3, undefined],
@@ -91,7 +68,7 @@ describe('quality goods list', () => {
     expect(w.findAll('.goods-grid__cell')).toHaveLength(5)
     ctx.emit('reachBottom')
     await flushPromises()
-    expect(post).toHaveBeenCalledTimes(4)
+    expect(backend.sent).toHaveLength(4)
   })
 
   it('shows the logo for guests, then the user logo after a login elsewhere', async () => {

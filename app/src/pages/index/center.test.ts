@@ -1,28 +1,32 @@
-import { beforeEach, describe, expect, it, vi } from 'vitest'
-import { flushPromises, mount } from '@vue/test-utils'
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import { flushPromises } from '@vue/test-utils'
 import type { LabelRecord } from '@contract/Label'
 import type { ActivityRecord } from '@contract/Marketing'
-import { _get, _post, ifRefresh } from '@/common/http/api'
+import type { OperationPath } from '@contract/operations'
 import { navigateTo, switchTab } from '@/platform/navigator'
 import { showToast, toastText } from '@/platform/feedback'
 import { downloadFile } from '@/platform/http'
 import { saveImageToAlbum } from '@/platform/media'
-import { PAGE_KEY } from '@/platform/page'
-import { PageContext } from '@/platform/pageContext'
 import { StoreKey } from '@/common/storeKeys'
+import {
+  deferred,
+  fail,
+  fakeBackend,
+  ok,
+  paged,
+  type Answer,
+  type FakeBackend,
+} from '@/test-utils/fakeBackend'
+import { mountScreen, signedIn } from '@/test-utils/mountScreen'
 import Center from './center.vue'
 
-vi.mock('@/common/http/api', () => ({
-  _get: vi.fn(),
-  _post: vi.fn(),
-  ifRefresh: vi.fn(async (cb?: () => unknown) => {
-    await cb?.()
-    return true
-  }),
-}))
 vi.mock('@/platform/navigator', () => ({ navigateTo: vi.fn(), switchTab: vi.fn() }))
 vi.mock('@/platform/feedback', () => ({ showModal: vi.fn(), showToast: vi.fn(), toastText: vi.fn() }))
-vi.mock('@/platform/http', () => ({ downloadFile: vi.fn() }))
+// the transport stays real: the fake backend sits behind it
+vi.mock('@/platform/http', async (importOriginal) => ({
+  ...(await importOriginal<typeof import('@/platform/http')>()),
+  downloadFile: vi.fn(),
+}))
 vi.mock('@/platform/media', () => ({ saveImageToAlbum: vi.fn(), releasePicture: vi.fn() }))
 
 const CAROUSEL = 'aad9c9f3880d9c88b743413cb222a259'
@@ -53,25 +57,20 @@ const advert = (id: string) => ({
 
 const user = { account_id: 'a1', enterprises_id: 'e1', company_name: '鹭岛贸易', logo: 'logo/e1.png' }
 
-type Reply = { ok: true; data: unknown } | { ok: false; msg: string }
-let replies: Record<string, Reply | ((fields: Record<string, unknown>) => Reply)>
-const calls: [string, Record<string, unknown>][] = []
-
-const ok = (data: unknown): Reply => ({ ok: true, data })
+let backend: FakeBackend
 
 beforeEach(() => {
   vi.clearAllMocks()
-  localStorage.clear()
-  calls.length = 0
-  replies = {
+  signedIn(null)
+  backend = fakeBackend({
     '/Adver/typePageList': ok([
       { type_id: 't1', type_code: CAROUSEL, type_name: '轮播' },
       { type_id: 't2', type_code: ALLIANCE, type_name: '联盟' },
       { type_id: 't3', type_code: 'other', type_name: '其他' },
     ]),
     '/Adver/adListByType': (f) => ok(f.ad_type === 't1' ? [advert('c1'), advert('c2')] : [advert('e1')]),
-    '/RecommendedClassification/recommended_classification_goods': ok({
-      data: Array.from({ length: 8 }, (_, i) => ({
+    '/RecommendedClassification/recommended_classification_goods': paged(
+      Array.from({ length: 8 }, (_, i) => ({
         goods_commodity_id: `g${i}`,
         main_photo: `g${i}.png`,
         goods_name: `商品${i}`,
@@ -80,39 +79,28 @@ beforeEach(() => {
         lineation_price: '15.00',
         besold_number: 1,
       })),
-    }),
+    ),
     '/Marketing/sellLikeHotCakes': ok([activity('a', -DAY), activity('b', 2.3 * DAY, 30)]),
     '/Enterprises/customer_service': ok({ qr_code: 'http://img.test/qr.png' }),
     '/Label/getLabel': ok([label(1), label(2)]),
     '/Label/labelStore': ok(labels(10, 12)),
     '/Label/editMyLabel': ok(null),
-  }
-  const answer = (path: string, fields: Record<string, unknown>) => {
-    calls.push([path, fields])
-    const r = replies[path]
-    if (!r) throw new Error(`unexpected ${path}`)
-    return Promise.resolve(typeof r === 'function' ? r(fields) : r)
-  }
-  vi.mocked(_get).mockImplementation(answer as unknown as typeof _get)
-  vi.mocked(_post).mockImplementation(answer as unknown as typeof _post)
+  })
   vi.mocked(downloadFile).mockResolvedValue(new Blob(['qr']))
   vi.stubGlobal('URL', Object.assign(URL, { createObjectURL: vi.fn(() => 'blob:qr-1') }))
+})
+afterEach(() => {
+  backend.restore()
+  vi.unstubAllGlobals()
+  document.body.innerHTML = ''
 })
 
 async function open(record: object | null = null) {
   if (record) localStorage.setItem(StoreKey.userInfo, JSON.stringify(record))
-  const ctx = new PageContext(1, 'pages/index/center', {}, '/pages/index/center', {
-    title: '启汇鹭欢迎你！',
-    titleColor: '#ffffff',
-    titleBackground: '#FF514C',
+  const { w, ctx } = await mountScreen(Center, '/pages/index/center', {
+    stubs: { teleport: true },
+    ready: true,
   })
-  const w = mount(Center, {
-    attachTo: document.body,
-    global: { provide: { [PAGE_KEY as symbol]: ctx }, stubs: { teleport: true } },
-  })
-  ctx.emit('show')
-  ctx.emit('ready')
-  await flushPromises()
   const button = (text: string) => w.findAll('button').find((b) => b.text() === text)
   const inviting = () => w.find('.invite__box').exists() && w.find('.invite__box').isVisible()
   const show = async () => {
@@ -122,7 +110,7 @@ async function open(record: object | null = null) {
   return { w, ctx, button, show, inviting }
 }
 
-const called = (path: string) => calls.filter(([p]) => p === path)
+const called = (path: OperationPath) => backend.fields(path)
 
 describe('home tab', () => {
   describe('guest and user', () => {
@@ -148,14 +136,13 @@ describe('home tab', () => {
     })
 
     it('keeps the invitation for the next show when the guest moved on before the session came', async () => {
-      let pending: (() => unknown) | undefined
-      vi.mocked(ifRefresh).mockImplementationOnce(async (cb) => {
-        pending = cb
-        return true
-      })
+      // no session yet: the guest token is on its way
+      localStorage.removeItem(StoreKey.expirationTime)
+      const session = deferred<Answer<'/Employee/sightseer'>>()
+      backend.answer({ '/Employee/sightseer': () => session.promise })
       const s = await open()
       s.ctx.emit('hide')
-      await pending!()
+      session.resolve(ok({ token: { token: 'g-1', refresh_token: 'r-1', expirationTime: 3600 } }))
       await flushPromises()
       expect(s.inviting()).toBe(false)
       await s.show()
@@ -188,10 +175,10 @@ describe('home tab', () => {
         '/Enterprises/customer_service',
         '/Label/getLabel',
         '/Label/labelStore',
-      ]) {
+      ] as const) {
         expect(called(path), path).toHaveLength(2)
       }
-      expect(called('/Adver/adListByType').map(([, f]) => f.ad_type)).toEqual(['t1', 't2', 't1', 't2'])
+      expect(called('/Adver/adListByType').map((f) => f.ad_type)).toEqual(['t1', 't2', 't1', 't2'])
     })
 
     it('shows the first six goods and the "更多商品" tile', async () => {
@@ -221,7 +208,7 @@ describe('home tab', () => {
     })
 
     it('shows the last of ended activities, free, and only says it has ended', async () => {
-      replies['/Marketing/sellLikeHotCakes'] = ok([activity('a', -2 * DAY), activity('b', -DAY)])
+      backend.answer({ '/Marketing/sellLikeHotCakes': ok([activity('a', -2 * DAY), activity('b', -DAY)]) })
       const s = await open()
       const card = s.w.find('.center__activity')
       expect(card.text()).toContain('活动b')
@@ -232,7 +219,7 @@ describe('home tab', () => {
     })
 
     it('shows a single advert as a plain picture that still opens its page', async () => {
-      replies['/Adver/adListByType'] = (f) => ok(f.ad_type === 't1' ? [advert('c1')] : [])
+      backend.answer({ '/Adver/adListByType': (f) => ok(f.ad_type === 't1' ? [advert('c1')] : []) })
       const s = await open()
       expect(s.w.find('.van-swipe').exists()).toBe(false)
       await s.w.find('.center__banner img').trigger('click')
@@ -250,7 +237,7 @@ describe('home tab', () => {
 
     it('shows the message of a failed call and keeps what the section showed', async () => {
       const s = await open()
-      replies['/RecommendedClassification/recommended_classification_goods'] = { ok: false, msg: '服务繁忙' }
+      backend.answer({ '/RecommendedClassification/recommended_classification_goods': fail('服务繁忙') })
       await s.show()
       expect(toastText).toHaveBeenCalledWith('服务繁忙')
       expect(s.w.findAll('.center__good')).toHaveLength(6)
@@ -288,7 +275,7 @@ describe('home tab', () => {
 
   describe('hot searches', () => {
     it('gives a user without labels the first four of the library, stored but not sent', async () => {
-      replies['/Label/getLabel'] = ok([])
+      backend.answer({ '/Label/getLabel': ok([]) })
       const s = await open()
       expect(s.w.findAll('.center__hot-label').map((b) => b.text())).toEqual([
         '标签10',
@@ -301,7 +288,7 @@ describe('home tab', () => {
     })
 
     it('skips the library when the user\u2019s labels fail', async () => {
-      replies['/Label/getLabel'] = { ok: false, msg: '标签加载失败' }
+      backend.answer({ '/Label/getLabel': fail('标签加载失败') })
       await open()
       expect(toastText).toHaveBeenCalledWith('标签加载失败')
       expect(called('/Label/labelStore')).toHaveLength(0)
@@ -354,7 +341,7 @@ describe('home tab', () => {
       await s.w.findAll('[data-library-labels] button')[2]!.trigger('click')
       await s.button('保存')!.trigger('click')
       await flushPromises()
-      expect(called('/Label/editMyLabel').map(([, f]) => f)).toEqual([{ my_search: '1,2,12' }])
+      expect(called('/Label/editMyLabel')).toEqual([{ my_search: '1,2,12' }])
       expect(s.button('编辑')).toBeDefined()
     })
 

@@ -1,22 +1,13 @@
-import { beforeEach, describe, expect, it, vi } from 'vitest'
-import { flushPromises, mount } from '@vue/test-utils'
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import { flushPromises } from '@vue/test-utils'
 import type { LabelGoods, LabelRecord } from '@contract/Label'
-import { _post } from '@/common/http/api'
 import { navigateBack, navigateTo } from '@/platform/navigator'
 import { toastText } from '@/platform/feedback'
-import { PAGE_KEY } from '@/platform/page'
-import { PageContext } from '@/platform/pageContext'
 import { StoreKey } from '@/common/storeKeys'
+import { fail, fakeBackend, ok, type FakeBackend } from '@/test-utils/fakeBackend'
+import { mountScreen, signedIn } from '@/test-utils/mountScreen'
 import LabelGoodsScreen from './labelGoods.vue'
 
-vi.mock('@/common/http/api', () => ({
-  _get: vi.fn(),
-  _post: vi.fn(),
-  ifRefresh: vi.fn(async (cb?: () => unknown) => {
-    await cb?.()
-    return true
-  }),
-}))
 vi.mock('@/platform/navigator', () => ({ navigateTo: vi.fn(), navigateBack: vi.fn() }))
 vi.mock('@/platform/feedback', () => ({ showModal: vi.fn(), showToast: vi.fn(), toastText: vi.fn() }))
 
@@ -29,47 +20,42 @@ const good = (id: string): LabelGoods => ({
   besold_number: 12,
 })
 
-type Fields = Record<string, unknown>
-const sent: [string, Fields][] = []
+let backend: FakeBackend
 let goodsCount: number
 let failGoods: string | null
 
 beforeEach(() => {
   vi.clearAllMocks()
-  localStorage.clear()
-  sent.length = 0
+  signedIn()
   goodsCount = 45
   failGoods = null
-  vi.mocked(_post).mockImplementation(((path: string, fields: Fields) => {
-    sent.push([path, fields])
-    if (path === '/Label/editMyLabel') return Promise.resolve({ ok: true, data: null })
-    if (failGoods) return Promise.resolve({ ok: false, msg: failGoods })
-    const page = Number(fields.page)
-    const all = Array.from({ length: goodsCount }, (_, i) =>
-      good(`${fields.label_id}-${fields.sort_type}-${i + 1}`),
-    )
-    return Promise.resolve({ ok: true, data: all.slice((page - 1) * 20, page * 20) })
-  }) as unknown as typeof _post)
+  backend = fakeBackend({
+    '/Label/editMyLabel': ok(null),
+    '/Label/getGoods': (fields) => {
+      if (failGoods) return fail(failGoods)
+      const all = Array.from({ length: goodsCount }, (_, i) =>
+        good(`${fields.label_id}-${fields.sort_type}-${i + 1}`),
+      )
+      return ok(all.slice((fields.page - 1) * 20, fields.page * 20))
+    },
+  })
+})
+afterEach(() => {
+  backend.restore()
+  vi.unstubAllGlobals()
+  document.body.innerHTML = ''
 })
 
 async function open(id: string, my: LabelRecord[], all: LabelRecord[] = [label(20), label(21)]) {
   localStorage.setItem(StoreKey.labelListMy, JSON.stringify(my))
   localStorage.setItem(StoreKey.labelListAll, JSON.stringify(all))
-  const ctx = new PageContext(
-    2,
-    'pages/labelGoods/labelGoods',
-    { id },
-    `/pages/labelGoods/labelGoods?id=${id}`,
-    {
-      title: '',
-      titleColor: '#000000',
-      titleBackground: '#F8F8F8',
-    },
-  )
-  const w = mount(LabelGoodsScreen, { global: { provide: { [PAGE_KEY as symbol]: ctx } } })
-  ctx.emit('show')
-  await flushPromises()
-  const goodsRequests = () => sent.filter(([p]) => p === '/Label/getGoods').map(([, f]) => f)
+  const {
+    w,
+    ctx,
+    reachBottom: bottom,
+    show,
+  } = await mountScreen(LabelGoodsScreen, `/pages/labelGoods/labelGoods?id=${id}`)
+  const goodsRequests = () => backend.fields('/Label/getGoods')
   const strip = () => w.findAll('.label-goods__strip-label')
   const selected = () =>
     strip()
@@ -85,14 +71,6 @@ async function open(id: string, my: LabelRecord[], all: LabelRecord[] = [label(2
   }
   const openPanel = async () => {
     await w.find('[aria-label="全部热搜"]').trigger('click')
-    await flushPromises()
-  }
-  const bottom = async () => {
-    ctx.emit('reachBottom')
-    await flushPromises()
-  }
-  const show = async () => {
-    ctx.emit('show')
     await flushPromises()
   }
   return { w, ctx, goodsRequests, strip, selected, panel, tap, openPanel, bottom, show }
@@ -212,9 +190,7 @@ describe('label goods', () => {
       await s.tap('编辑')
       await s.panel().findAll('[data-library-labels] button')[0]!.trigger('click')
       await s.tap('保存')
-      expect(sent.filter(([p]) => p === '/Label/editMyLabel').map(([, f]) => f)).toEqual([
-        { my_search: '1,20' },
-      ])
+      expect(backend.fields('/Label/editMyLabel')).toEqual([{ my_search: '1,20' }])
 
       await s.show()
       expect(s.strip().map((b) => b.text())).toEqual(['标签1', '标签20'])
@@ -229,7 +205,7 @@ describe('label goods', () => {
       expect(s.strip().map((b) => b.text())).toEqual(['标签1', '标签20'])
       await s.show()
       expect(s.strip().map((b) => b.text())).toEqual(['标签1'])
-      expect(sent.some(([p]) => p === '/Label/editMyLabel')).toBe(false)
+      expect(backend.paths()).not.toContain('/Label/editMyLabel')
     })
   })
 

@@ -2,7 +2,8 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { flushPromises } from '@vue/test-utils'
 import * as feedback from '@/platform/feedback'
 import * as clipboard from '@/platform/clipboard'
-import { fakeBackend, openScreen, signedIn } from '@/pages/Shippingaddress/screenHarness'
+import { fakeBackend, type Answer } from '@/test-utils/fakeBackend'
+import { mountScreen, signedIn } from '@/test-utils/mountScreen'
 import LogisticsDetail from './logisticsDetail.vue'
 
 const TRACKING = [
@@ -26,14 +27,12 @@ afterEach(() => {
   document.body.innerHTML = ''
 })
 
-async function open(answer: { code: number; msg?: string; data?: unknown }) {
+async function open(answer: Answer<'/Order/orderApi_logistics_lnformation'>) {
   const backend = fakeBackend({ '/Order/orderApi_logistics_lnformation': answer })
   restore = backend.restore
-  const { w } = openScreen(
-    LogisticsDetail,
-    ['/pages/index/center'],
-    '/pages/logisticsDetail/logisticsDetail?orders_id=17',
-  )
+  const { w } = await mountScreen(LogisticsDetail, '/pages/logisticsDetail/logisticsDetail?orders_id=17', {
+    below: ['/pages/index/center'],
+  })
   await flushPromises()
   return { w, backend }
 }

@@ -5,48 +5,10 @@ import * as clipboard from '@/platform/clipboard'
 import { currentPage, navigateTo, reLaunch } from '@/platform/navigator'
 import { PAGE_KEY } from '@/platform/page'
 import { useMemoryStorage } from '@/test-utils/memoryStorage'
-import { fakeBackend, type Answers } from '@/components/payway/testBackend'
-import type { OrderDetailRecord } from '../orderManagement/orderTypes'
+import { fakeBackend, type Answers } from '@/test-utils/fakeBackend'
+import type { OrderDetail } from '@contract/Order'
+import { enterpriseDetail, orderDetail as order } from '@/test-utils/records'
 import OrderDetails from './orderDetails.vue'
-
-const at = (y: number, mo: number, d: number, h: number, mi: number, s: number) =>
-  new Date(y, mo - 1, d, h, mi, s).getTime() / 1000
-
-const TRACKING = [
-  { context: '快件已到达厦门集散中心', ftime: '2020-03-06 18:00:00' },
-  { context: '已揽收', ftime: '2020-03-06 09:00:00' },
-]
-
-const order = (over: Partial<OrderDetailRecord> = {}): OrderDetailRecord => ({
-  orders_id: '17',
-  accordance: 'N17',
-  order_status: 3,
-  enterprise_id: 'E1',
-  seller_name: '鹭岛五金',
-  num: 2,
-  logistics_ganre: 1,
-  logistics: { logistics_name: '顺丰', shipping_no: 'SF1001', data: TRACKING },
-  address: { consignee_name: '王芳', address_detail: '文三路90号' },
-  level: [
-    {
-      ogs_id: 'g1',
-      master_map: 'goods/1.png',
-      goods_name: '螺栓',
-      goods_price: '3.50',
-      goods_count: 2,
-      one_specification: 'M8',
-      two_specification: '304',
-      three_specification: '',
-    },
-  ],
-  gross_amount: '7.00',
-  freight: '3.10',
-  obligation_price: '10.10',
-  buyers_note: '',
-  created_at: at(2020, 3, 5, 9, 7, 2),
-  delivery_time: at(2020, 3, 6, 9, 0, 0),
-  ...over,
-})
 
 let toast: ReturnType<typeof vi.spyOn>
 let modal: ReturnType<typeof vi.spyOn>
@@ -64,7 +26,9 @@ afterEach(() => {
   vi.unstubAllGlobals()
 })
 
-const SELLER = { '/EnterprisesClass/enterprisesDetail': { code: 200, data: { company_name: '鹭岛五金' } } }
+const SELLER: Answers = {
+  '/EnterprisesClass/enterprisesDetail': { code: 200, data: enterpriseDetail({ company_name: '鹭岛五金' }) },
+}
 
 async function open(answers: Answers, query = '?type=3&orders_id=17') {
   const b = fakeBackend({ ...SELLER, ...answers })
@@ -78,14 +42,14 @@ async function open(answers: Answers, query = '?type=3&orders_id=17') {
   return { w, b, button, labels }
 }
 
-const found = (data: OrderDetailRecord) => ({ '/Order/api_find_info': { code: 200, data } })
+const found = (data: OrderDetail): Answers => ({ '/Order/api_find_info': { code: 200, data } })
 
 describe('order detail', () => {
   it('shows an express order on its way: the latest tracking line above the address, goods and amounts', async () => {
     const { w, b } = await open(found(order()))
     expect(b.sent).toEqual([
-      { path: '/Order/api_find_info', data: { orders_id: '17' } },
-      { path: '/EnterprisesClass/enterprisesDetail', data: { enterprises_id: 'E1' } },
+      { path: '/Order/api_find_info', method: 'POST', data: { orders_id: '17' } },
+      { path: '/EnterprisesClass/enterprisesDetail', method: 'POST', data: { enterprises_id: 'E1' } },
     ])
     expect(w.find('h1').text()).toBe('待收货')
     const tracking = w.find('[data-tracking]')
@@ -188,6 +152,7 @@ describe('order detail', () => {
     await flushPromises()
     expect(b.sent.at(-1)).toEqual({
       path: '/Order/status_up_api',
+      method: 'POST',
       data: { orders_id: '17', deleted_at: 'N' },
     })
     expect(toast).toHaveBeenCalledWith('操作失败')

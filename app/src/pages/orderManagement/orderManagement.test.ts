@@ -4,7 +4,7 @@ import * as feedback from '@/platform/feedback'
 import { currentPage, navigateTo, nav, reLaunch } from '@/platform/navigator'
 import { PAGE_KEY } from '@/platform/page'
 import { useMemoryStorage, type MemoryStorage } from '@/test-utils/memoryStorage'
-import { fakeBackend, deferred, type Answers } from '@/components/payway/testBackend'
+import { fakeBackend, deferred, malformed, ok, paged, type Answers } from '@/test-utils/fakeBackend'
 import type { OrderListRecord } from './orderTypes'
 import OrderManagement from './orderManagement.vue'
 
@@ -45,8 +45,8 @@ const order = (over: Partial<OrderListRecord> = {}): OrderListRecord => ({
 })
 
 const orders = (n: number) => Array.from({ length: n }, (_, i) => order({ orders_id: String(i + 1) }))
-const page = (list: unknown[]) => ({ code: 200, data: { data: list } })
-const EXPRESS = { code: 200, data: [{ id: 3, name: '顺丰' }] }
+const page = paged
+const EXPRESS = ok([{ id: '3', name: '顺丰' }])
 
 let store: MemoryStorage
 let restore = () => {}
@@ -211,6 +211,7 @@ describe('order management: actions', () => {
     await flushPromises()
     expect(b.sent.at(-1)).toEqual({
       path: '/Order/status_up_api',
+      method: 'POST',
       data: { orders_id: '17', deleted_at: 'N' },
     })
     expect(toast).toHaveBeenCalledWith('订单不存在')
@@ -233,7 +234,11 @@ describe('order management: actions', () => {
       expect.objectContaining({ title: '提示', content: '是否关闭订单' }),
       { content: '订单已关闭', showCancel: false },
     ])
-    expect(b.sent.at(-1)).toEqual({ path: '/Order/order_refund_money', data: { orders_id: '17' } })
+    expect(b.sent.at(-1)).toEqual({
+      path: '/Order/order_refund_money',
+      method: 'POST',
+      data: { orders_id: '17' },
+    })
     expect(listRequests()).toHaveLength(1)
     closed.resolve({ confirm: true, cancel: false })
     await flushPromises()
@@ -306,15 +311,22 @@ describe('order management: tabs and paging', () => {
   it('"售后" lists after-sales requests with their state texts and opens one', async () => {
     const { w, tab, b } = await open('?shipment_buy=1', {
       '/Order/api_list': page([order()]),
-      '/Order/after_api_list': page([
-        { oas_id: 'A1', oas_status: 1, goods_image: '', goods_name: '螺栓', refund_money: '7.00' },
-        { oas_id: 'A2', oas_status: 12, goods_image: 'g.png', goods_name: '螺母', refund_money: '3.00' },
-      ]),
+      // 12 is no state of the contract: it shows as closed
+      '/Order/after_api_list': malformed({
+        code: 200,
+        data: {
+          data: [
+            { oas_id: 'A1', oas_status: 1, goods_image: '', goods_name: '螺栓', refund_money: '7.00' },
+            { oas_id: 'A2', oas_status: 12, goods_image: 'g.png', goods_name: '螺母', refund_money: '3.00' },
+          ],
+        },
+      }),
     })
     await tab('售后').trigger('click')
     await flushPromises()
     expect(b.sent.at(-1)).toEqual({
       path: '/Order/after_api_list',
+      method: 'POST',
       data: { perPage: 20, oas_source: 2, page: 1 },
     })
     expect(w.findAll('[data-order]')).toHaveLength(0)

@@ -1,23 +1,15 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import { enableAutoUnmount, flushPromises, mount } from '@vue/test-utils'
+import { enableAutoUnmount, flushPromises } from '@vue/test-utils'
 import type { GoodsSummary } from '@contract/catalog'
 import type { RankEnterprise } from '@contract/EnterprisesTag'
-import { _get, _post } from '@/common/http/api'
+import type { ActivityRecord } from '@contract/Marketing'
 import { navigateTo } from '@/platform/navigator'
 import { showModal } from '@/platform/feedback'
-import { PAGE_KEY } from '@/platform/page'
-import { PageContext } from '@/platform/pageContext'
 import { StoreKey } from '@/common/storeKeys'
+import { fakeBackend, ok, paged, type FakeBackend } from '@/test-utils/fakeBackend'
+import { mountScreen, signedIn } from '@/test-utils/mountScreen'
 import Resource from './resource.vue'
 
-vi.mock('@/common/http/api', () => ({
-  _get: vi.fn(),
-  _post: vi.fn(),
-  ifRefresh: vi.fn(async (cb?: () => unknown) => {
-    await cb?.()
-    return true
-  }),
-}))
 vi.mock('@/platform/navigator', () => ({ navigateTo: vi.fn() }))
 vi.mock('@/platform/feedback', () => ({ showModal: vi.fn(), showToast: vi.fn(), toastText: vi.fn() }))
 
@@ -43,42 +35,30 @@ const card = (id: string, concerned: boolean): RankEnterprise => ({
 
 enableAutoUnmount(afterEach)
 
-const calls: string[] = []
-let replies: Record<string, unknown>
-
-const ok = (data: unknown) => ({ ok: true, data, envelope: { code: 200, msg: '', data } })
+let backend: FakeBackend
+const calls = () => backend.paths()
 
 beforeEach(() => {
   vi.clearAllMocks()
-  localStorage.clear()
-  calls.length = 0
-  replies = {
-    '/Marketing/sellLikeHotCakes': [],
-    '/GoodsCommodity/commodity_highquality_filter': { data: [good('q1', '99.00')] },
-    '/EnterprisesClass/enterprisesClassQuality': [],
-    '/EnterprisesClass/enterprisesDirectList': [],
-    '/RecommendedClassification/recommended_classification_handpick_goods': { data: [good('h1', '99.00')] },
-    '/EnterprisesTag/enterprisesRank': [card('e1', false), card('e2', true)],
-    '/EnterpriseConcerns/concernEdit': { concerned: true },
-  }
-  const answer = (path: string) => {
-    calls.push(path)
-    return Promise.resolve(ok(replies[path]))
-  }
-  vi.mocked(_get).mockImplementation(answer as typeof _get)
-  vi.mocked(_post).mockImplementation(answer as typeof _post)
+  signedIn(null)
+  backend = fakeBackend({
+    '/Marketing/sellLikeHotCakes': ok([]),
+    '/GoodsCommodity/commodity_highquality_filter': paged([good('q1', '99.00')]),
+    '/EnterprisesClass/enterprisesClassQuality': ok([]),
+    '/EnterprisesClass/enterprisesDirectList': ok([]),
+    '/RecommendedClassification/recommended_classification_handpick_goods': paged([good('h1', '99.00')]),
+    '/EnterprisesTag/enterprisesRank': ok([card('e1', false), card('e2', true)]),
+    '/EnterpriseConcerns/concernEdit': ok({ concerned: true }),
+  })
+})
+afterEach(() => {
+  backend.restore()
+  vi.unstubAllGlobals()
 })
 
 async function open(user: object | null) {
   if (user) localStorage.setItem(StoreKey.userInfo, JSON.stringify(user))
-  const ctx = new PageContext(1, 'pages/resource/resource', {}, '/pages/resource/resource', {
-    title: '',
-    titleColor: '#000000',
-    titleBackground: '#F8F8F8',
-  })
-  const w = mount(Resource, { global: { provide: { [PAGE_KEY as symbol]: ctx } } })
-  ctx.emit('show')
-  await flushPromises()
+  const { w, ctx } = await mountScreen(Resource, '/pages/resource/resource')
   const followLabels = () =>
     w.findAll('.rank-card').map((c) => {
       const label = c.find('.rank-card__follow')
@@ -91,7 +71,7 @@ async function open(user: object | null) {
 describe('resource tab', () => {
   it('asks for the six sections once, in order', async () => {
     const s = await open(null)
-    expect(calls).toEqual([
+    expect(calls()).toEqual([
       '/Marketing/sellLikeHotCakes',
       '/GoodsCommodity/commodity_highquality_filter',
       '/EnterprisesClass/enterprisesClassQuality',
@@ -101,7 +81,7 @@ describe('resource tab', () => {
     ])
     s.ctx.emit('show')
     await flushPromises()
-    expect(calls).toHaveLength(6)
+    expect(calls()).toHaveLength(6)
   })
 
   it('shows a guest the settlement row and a follow label on every card', async () => {
@@ -134,8 +114,10 @@ describe('resource tab', () => {
   })
 
   it('hides both selected-goods sections when there are none, and only the quality grid when empty', async () => {
-    replies['/RecommendedClassification/recommended_classification_handpick_goods'] = { data: [] }
-    replies['/GoodsCommodity/commodity_highquality_filter'] = { data: [] }
+    backend.answer({
+      '/RecommendedClassification/recommended_classification_handpick_goods': paged([]),
+      '/GoodsCommodity/commodity_highquality_filter': paged([]),
+    })
     const s = await open(null)
     expect(s.headings()).not.toContain('精选商品')
     expect(s.headings()).toContain('优质商品')
@@ -144,15 +126,11 @@ describe('resource tab', () => {
 
   it('follows through the server and shows the reloaded state, without opening the card', async () => {
     const s = await open({ enterprises_id: 'e9', supplier_level: 3 })
-    replies['/EnterprisesTag/enterprisesRank'] = [card('e1', true), card('e2', true)]
+    backend.answer({ '/EnterprisesTag/enterprisesRank': ok([card('e1', true), card('e2', true)]) })
     await s.w.findAll('.rank-card__follow')[0].trigger('click')
     await flushPromises()
-    expect(calls.slice(6)).toEqual(['/EnterpriseConcerns/concernEdit', '/EnterprisesTag/enterprisesRank'])
-    expect(
-      vi.mocked(_post).mock.calls.find(([path]) => path === '/EnterpriseConcerns/concernEdit')?.[1],
-    ).toEqual({
-      enterprises_id: 'e1',
-    })
+    expect(calls().slice(6)).toEqual(['/EnterpriseConcerns/concernEdit', '/EnterprisesTag/enterprisesRank'])
+    expect(backend.fields('/EnterpriseConcerns/concernEdit')).toEqual([{ enterprises_id: 'e1' }])
     expect(s.followLabels()).toEqual(['已关注', '已关注'])
     expect(navigateTo).not.toHaveBeenCalled()
   })
@@ -163,12 +141,12 @@ describe('resource tab', () => {
     await s.w.findAll('.rank-card__follow')[0].trigger('click')
     await flushPromises()
     expect(showModal).toHaveBeenCalledWith(expect.objectContaining({ content: '请先前往登录' }))
-    expect(calls).not.toContain('/EnterpriseConcerns/concernEdit')
+    expect(calls()).not.toContain('/EnterpriseConcerns/concernEdit')
     expect(navigateTo).not.toHaveBeenCalled()
   })
 
   it('lists the hot activities in both row forms and opens an open one', async () => {
-    const activity = {
+    const activity: ActivityRecord = {
       activity_id: 'a1',
       activity_name: '春茶采购节',
       subhead: '',
@@ -181,7 +159,7 @@ describe('resource tab', () => {
       end_time: Math.floor(Date.now() / 1000) + 7200,
       enterprises_id: 'e1',
     }
-    replies['/Marketing/sellLikeHotCakes'] = [activity]
+    backend.answer({ '/Marketing/sellLikeHotCakes': ok([activity]) })
     const s = await open(null)
     const rows = s.w.findAll('.activity-row')
     expect(rows.map((r) => r.text().includes('距离活动结束'))).toEqual([true, false, true])

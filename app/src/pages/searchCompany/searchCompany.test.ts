@@ -1,15 +1,14 @@
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest'
-import { enableAutoUnmount, flushPromises, mount } from '@vue/test-utils'
+import { enableAutoUnmount, flushPromises } from '@vue/test-utils'
 import type { EnterpriseSearchEntry } from '@contract/EnterprisesInfo'
-import type { RequestOf } from '@contract/operations'
-import { _post, ifRefresh } from '@/common/http/api'
 import { navigateTo } from '@/platform/navigator'
-import { PAGE_KEY } from '@/platform/page'
-import { PageContext } from '@/platform/pageContext'
 import { loadRegionTable } from '@/platform/region'
+import { useMemoryStorage } from '@/test-utils/memoryStorage'
+import { fail, fakeBackend, ok, type FakeBackend } from '@/test-utils/fakeBackend'
+import { mountScreen } from '@/test-utils/mountScreen'
+import { pageUrl } from '@/routes'
 import SearchCompany from './searchCompany.vue'
 
-vi.mock('@/common/http/api', () => ({ _post: vi.fn(), ifRefresh: vi.fn() }))
 vi.mock('@/platform/navigator', () => ({ navigateTo: vi.fn() }))
 vi.mock('@/platform/feedback', () => ({ toastText: vi.fn() }))
 
@@ -18,7 +17,7 @@ enableAutoUnmount(afterEach)
 // The table is a chunk of its own; loaded once here, a reply then settles within flushPromises.
 beforeAll(() => loadRegionTable())
 
-const post = vi.mocked(_post)
+let backend: FakeBackend
 
 const entry = (id: string, extra: Partial<EnterpriseSearchEntry> = {}): EnterpriseSearchEntry => ({
   enterprises_id: id,
@@ -33,30 +32,25 @@ const entry = (id: string, extra: Partial<EnterpriseSearchEntry> = {}): Enterpri
   ...extra,
 })
 
-const reply = (n: number, tag = 'e') => ({
-  ok: true,
-  data: Array.from({ length: n }, (_, i) => entry(`${tag}${i}`)),
-})
+const reply = (n: number, tag = 'e') => ok(Array.from({ length: n }, (_, i) => entry(`${tag}${i}`)))
 
 beforeEach(() => {
   vi.clearAllMocks()
-  post.mockResolvedValue(reply(20) as never)
+  // no session: the search must not wait for one
+  useMemoryStorage()
+  backend = fakeBackend({ '/EnterprisesInfo/search': reply(20) })
+})
+afterEach(() => {
+  backend.restore()
+  vi.unstubAllGlobals()
 })
 
 async function open(query: Record<string, string>) {
-  const ctx = new PageContext(1, 'pages/searchCompany/searchCompany', query, '/x', {
-    title: '企业查询',
-    titleColor: '#000000',
-    titleBackground: '#F8F8F8',
-  })
-  const w = mount(SearchCompany, { global: { provide: { [PAGE_KEY as symbol]: ctx } } })
-  await flushPromises()
-  type Asked = RequestOf<'/EnterprisesInfo/search'>
-  const pages = () => post.mock.calls.map(([, f]) => [(f as Asked).page, (f as Asked).keywords])
-  const bottom = async () => {
-    ctx.emit('reachBottom')
-    await flushPromises()
-  }
+  const { w, reachBottom: bottom } = await mountScreen(
+    SearchCompany,
+    pageUrl('pages/searchCompany/searchCompany', query),
+  )
+  const pages = () => backend.fields('/EnterprisesInfo/search').map((f) => [f.page, f.keywords])
   const searchFor = async (text: string) => {
     await w.find('input').setValue(text)
     await w.find('button').trigger('click')
@@ -71,19 +65,20 @@ describe('enterprise search', () => {
     [{}, ''],
   ])('searches at once for %j, without waiting for a session', async (query, sent) => {
     const s = await open(query)
-    expect(post).toHaveBeenCalledWith('/EnterprisesInfo/search', { page: 1, perPage: 20, keywords: sent })
-    expect(ifRefresh).not.toHaveBeenCalled()
+    expect(backend.sent).toEqual([
+      { path: '/EnterprisesInfo/search', method: 'POST', data: { page: 1, perPage: 20, keywords: sent } },
+    ])
     expect((s.w.find('input').element as HTMLInputElement).value).toBe(sent)
   })
 
   it('shows the card texts with the area name', async () => {
-    post.mockResolvedValueOnce({
-      ok: true,
-      data: [
+    backend.once(
+      '/EnterprisesInfo/search',
+      ok([
         entry('a', { sec: '源头直供' }),
         entry('b', { province: '420000', city: '422800', county: '422801' }),
-      ],
-    } as never)
+      ]),
+    )
     const s = await open({ keywords: '' })
     const cards = s.w.findAll('.card')
     expect(cards[0].text()).toContain('源头直供')
@@ -97,7 +92,7 @@ describe('enterprise search', () => {
 
   it('a new search replaces 20 results by its 5 and then asks for nothing more', async () => {
     const s = await open({ keywords: '茶' })
-    post.mockResolvedValueOnce(reply(5, 'n') as never)
+    backend.once('/EnterprisesInfo/search', reply(5, 'n'))
     await s.searchFor('纸')
     expect(s.w.findAll('.card')).toHaveLength(5)
     await s.bottom()
@@ -124,7 +119,7 @@ describe('enterprise search', () => {
 
   it('keeps the list when a search fails', async () => {
     const s = await open({ keywords: '茶' })
-    post.mockResolvedValueOnce({ ok: false, code: 500, msg: '服务繁忙' } as never)
+    backend.once('/EnterprisesInfo/search', fail('服务繁忙'))
     await s.searchFor('纸')
     expect(s.w.findAll('.card')).toHaveLength(20)
   })

@@ -4,7 +4,8 @@ import type { CartGroup, CartItem } from '@contract/Cart'
 import * as feedback from '@/platform/feedback'
 import { nav } from '@/platform/navigator'
 import { useMemoryStorage, type MemoryStorage } from '@/test-utils/memoryStorage'
-import { fakeBackend, openScreen } from '@/pages/Shippingaddress/screenHarness'
+import { fakeBackend } from '@/test-utils/fakeBackend'
+import { mountScreen } from '@/test-utils/mountScreen'
 import ShoppingCart from './shoppingCart.vue'
 
 const item = (over: Partial<CartItem>): CartItem => ({
@@ -89,7 +90,9 @@ async function open(answers: Parameters<typeof fakeBackend>[0] = {}) {
     ...answers,
   })
   restore = backend.restore
-  const screen = openScreen(ShoppingCart, ['/pages/index/center'], '/pages/shoppingCart/shoppingCart')
+  const screen = await mountScreen(ShoppingCart, '/pages/shoppingCart/shoppingCart', {
+    below: ['/pages/index/center'],
+  })
   await flushPromises()
   return { ...screen, backend }
 }
@@ -185,6 +188,7 @@ describe('quantities', () => {
     expect(sum(w)).toBe('￥79.96')
     expect(backend.sent.at(-1)).toMatchObject({
       path: '/Cart/CartUpByPrimary',
+      method: 'POST',
       data: { goods_number: 4, cart_id: '1' },
     })
     expect(w.text()).toContain('共12件商品')

@@ -6,7 +6,9 @@ import * as clipboard from '@/platform/clipboard'
 import { nav } from '@/platform/navigator'
 import { loadRegionTable } from '@/platform/region'
 import type { MemoryStorage } from '@/test-utils/memoryStorage'
-import { address, fakeBackend, openScreen, signedIn } from '@/pages/Shippingaddress/screenHarness'
+import { fakeBackend } from '@/test-utils/fakeBackend'
+import { mountScreen, signedIn } from '@/test-utils/mountScreen'
+import { address, enterpriseDetail } from '@/test-utils/records'
 import SureOrder from './sureOrder.vue'
 
 const good = (over: Partial<PurchaseGoods> = {}): PurchaseGoods => ({
@@ -70,16 +72,18 @@ type Answers = Parameters<typeof fakeBackend>[0]
 async function open(msg: PayCommodityMsg, answers: Answers = {}) {
   store.setItem('pay_commodity_msg', JSON.stringify(msg))
   const backend = fakeBackend({
-    '/EnterprisesClass/enterprisesDetail': (req) => ({
+    '/EnterprisesClass/enterprisesDetail': (fields) => ({
       code: 200,
-      data: { company_name: NAMES[String(req.data?.enterprises_id)] },
+      data: enterpriseDetail({ company_name: NAMES[fields.enterprises_id] }),
     }),
     '/Address/get_address_default': { code: 200, data: address({ address_id: '9' }) },
     '/Freight/calculateFreightMoney': { code: 200, data: [{ enterprises_id: '12', money: '8.00' }] },
     ...answers,
   })
   restore = backend.restore
-  const screen = openScreen(SureOrder, ['/pages/shoppingCart/shoppingCart'], '/pages/sureOrder/sureOrder')
+  const screen = await mountScreen(SureOrder, '/pages/sureOrder/sureOrder', {
+    below: ['/pages/shoppingCart/shoppingCart'],
+  })
   await flushPromises()
   return { ...screen, backend }
 }

@@ -6,7 +6,7 @@ import * as clipboard from '@/platform/clipboard'
 import { currentPage, navigateTo, reLaunch } from '@/platform/navigator'
 import { PAGE_KEY } from '@/platform/page'
 import { useMemoryStorage, type MemoryStorage } from '@/test-utils/memoryStorage'
-import { fakeBackend, type Answers } from '@/components/payway/testBackend'
+import { fakeBackend, type Answers } from '@/test-utils/fakeBackend'
 import UnPayOrderDetail from './unPayOrderDetail.vue'
 
 const order = (over: Partial<UnpaidOrder> = {}): UnpaidOrder => ({
@@ -71,12 +71,14 @@ async function open(query: string, answers: Answers) {
   return { w, b, sellers, button }
 }
 
-const unpaid = (data: unknown) => ({ '/Order/order_unpaid_particulars': { code: 200, data } })
+const unpaid = (data: UnpaidOrder[]): Answers => ({ '/Order/order_unpaid_particulars': { code: 200, data } })
 
 describe('the unpaid order detail', () => {
   it('asks for the orders of the payment number and shows each seller with the sum of their totals', async () => {
     const { w, b, sellers } = await open('?accordance=N9', unpaid(TWO))
-    expect(b.sent).toEqual([{ path: '/Order/order_unpaid_particulars', data: { accordance: 'N9' } }])
+    expect(b.sent).toEqual([
+      { path: '/Order/order_unpaid_particulars', method: 'POST', data: { accordance: 'N9' } },
+    ])
     expect(w.find('h1').text()).toBe('待付款')
     expect(w.find('[aria-label="收货地址"]').text()).toContain('王芳')
     expect(sellers().map((s) => s.find('h2').text())).toEqual(['鹭岛五金', '同安建材'])
