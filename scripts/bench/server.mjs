@@ -6,9 +6,10 @@ import { join, resolve } from 'node:path'
 
 const ROOT = resolve(import.meta.dirname, '../..')
 
-export async function startServer() {
+// main: another server build to measure (such as an older one); env: extra settings
+export async function startServer({ main = join(ROOT, 'server/dist/server/src/main.js'), env = {} } = {}) {
   const dataDir = mkdtempSync(join(tmpdir(), 'qhl-bench-'))
-  const child = spawn(process.execPath, [join(ROOT, 'server/dist/server/src/main.js')], {
+  const child = spawn(process.execPath, [main], {
     cwd: ROOT,
     env: {
       ...process.env,
@@ -18,6 +19,7 @@ export async function startServer() {
       OBJECT_STORE_DIR: join(dataDir, 'objects'),
       APP_DIST: join(ROOT, 'app/dist'),
       LOG_LEVEL: 'warn',
+      ...env,
     },
     stdio: ['ignore', 'pipe', 'pipe'],
   })

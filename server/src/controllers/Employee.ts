@@ -34,7 +34,7 @@ export async function employeeController(app: FastifyInstance): Promise<void> {
           [LOGIN_PHONE_TRIES, phone],
           [LOGIN_ADDRESS_TRIES, req.ip],
         ],
-        () => app.hashGate.verify('anonymous', passwd, account?.passwordHash ?? null),
+        () => app.hashGate.verify(account ? 'account' : 'unknown', passwd, account?.passwordHash ?? null),
       )
       if (!outcome.ok) throw refuse.badInput(outcome.lock ?? WRONG_LOGIN)
       if (!account) throw refuse.badInput(WRONG_LOGIN)

@@ -13,35 +13,35 @@ describe('hash gate', () => {
     const gate = createHashGate({ concurrency: 2, queue: 1 })
     const jobs = [deferred(), deferred(), deferred(), deferred()]
     const order: string[] = []
-    const run = (lane: 'signedIn' | 'anonymous', i: number) =>
+    const run = (lane: 'signedIn' | 'account' | 'unknown', i: number) =>
       gate.run(lane, async () => {
         order.push(`${lane}${i}`)
         return jobs[i].promise
       })
 
-    const a = run('anonymous', 0)
-    const b = run('anonymous', 1)
-    const c = run('anonymous', 2)
-    await expect(run('anonymous', 3)).rejects.toSatisfy(
+    const a = run('unknown', 0)
+    const b = run('unknown', 1)
+    const c = run('unknown', 2)
+    await expect(run('unknown', 3)).rejects.toSatisfy(
       (e: unknown) => e instanceof Refusal && e.message === BUSY && e.code === 503,
     )
     const d = run('signedIn', 3)
-    expect(gate.load()).toEqual({ running: 2, waiting: { signedIn: 1, anonymous: 1 } })
+    expect(gate.load()).toEqual({ running: 2, waiting: { signedIn: 1, account: 0, unknown: 1 } })
 
     jobs[0].resolve('a')
     expect(await a).toBe('a')
     await Promise.resolve()
-    expect(order).toEqual(['anonymous0', 'anonymous1', 'signedIn3'])
+    expect(order).toEqual(['unknown0', 'unknown1', 'signedIn3'])
     jobs[1].resolve('b')
     jobs[3].resolve('d')
     jobs[2].resolve('c')
     expect(await Promise.all([b, c, d])).toEqual(['b', 'c', 'd'])
-    expect(gate.load()).toEqual({ running: 0, waiting: { signedIn: 0, anonymous: 0 } })
+    expect(gate.load()).toEqual({ running: 0, waiting: { signedIn: 0, account: 0, unknown: 0 } })
   })
 
   it('frees its place when the hash fails', async () => {
     const gate = createHashGate({ concurrency: 1, queue: 0 })
-    await expect(gate.run('anonymous', () => Promise.reject(new Error('x')))).rejects.toThrow('x')
-    expect(await gate.run('anonymous', async () => 'next')).toBe('next')
+    await expect(gate.run('unknown', () => Promise.reject(new Error('x')))).rejects.toThrow('x')
+    expect(await gate.run('unknown', async () => 'next')).toBe('next')
   })
 })

@@ -2,10 +2,14 @@ import { Code, Refusal } from '../envelope.js'
 import { hashPassword, verifyAgainstNothing, verifyPassword } from '../crypto/password.js'
 
 /**
- * Who waits for a hash. A signed-in user's own step (a payment, a password change) goes before
- * logins, so wrong logins from outside cannot hold up a payment.
+ * Who waits for a hash, first served first: a signed-in user's own step (a payment, a password
+ * change), then logins to an existing account (held down by the per-phone waits), then logins to
+ * phones without an account, which is where a spread-out guesser's load lands. Which phones have
+ * an account is no secret of the login: `/Enterprises/isPhone` answers it.
  */
-export type HashLane = 'signedIn' | 'anonymous'
+export type HashLane = 'signedIn' | 'account' | 'unknown'
+
+const LANES: readonly HashLane[] = ['signedIn', 'account', 'unknown']
 
 export const BUSY = '系统繁忙，请稍后再试'
 
@@ -33,17 +37,19 @@ export interface HashGate {
  */
 export function createHashGate({ concurrency, queue }: HashGateOptions): HashGate {
   let running = 0
-  const waiting: Record<HashLane, (() => void)[]> = { signedIn: [], anonymous: [] }
+  const waiting: Record<HashLane, (() => void)[]> = { signedIn: [], account: [], unknown: [] }
+  const anyWaiting = () => LANES.some((lane) => waiting[lane].length > 0)
 
   // A freed place passes straight to the next in line, so nobody can slip in between.
   function next(): void {
-    const start = waiting.signedIn.shift() ?? waiting.anonymous.shift()
+    const lane = LANES.find((l) => waiting[l].length > 0)
+    const start = lane && waiting[lane].shift()
     if (start) start()
     else running -= 1
   }
 
   async function place(lane: HashLane): Promise<void> {
-    if (running < concurrency && waiting.signedIn.length === 0 && waiting.anonymous.length === 0) {
+    if (running < concurrency && !anyWaiting()) {
       running += 1
       return
     }
@@ -72,7 +78,9 @@ export function createHashGate({ concurrency, queue }: HashGateOptions): HashGat
       return run(lane, () => hashPassword(password))
     },
     load() {
-      return { running, waiting: { signedIn: waiting.signedIn.length, anonymous: waiting.anonymous.length } }
+      const counts = { signedIn: 0, account: 0, unknown: 0 }
+      for (const lane of LANES) counts[lane] = waiting[lane].length
+      return { running, waiting: counts }
     },
   }
 }
