@@ -43,6 +43,8 @@ export interface OrderGoodsLine {
 export interface UnpaidOrder {
   /** the payment number */
   accordance: string
+  /** only orders still awaiting payment (1) are charged when the payment number is paid */
+  order_status: OrderStatus
   seller_name: string
   goodsInfo: OrderGoodsLine[]
   /** goods total */

@@ -67,6 +67,15 @@ test('the seller side stops after a page of 19; a courier number needs a company
   const written = nextReply(page, '/Order/order_logistics_write')
   await form.getByRole('button', { name: '提交' }).click()
   expect((await (await written).json()).code).toBe(200)
+  // The form stays for its order; the next order starts empty.
+  await expect(form.getByPlaceholder('请填写物流单号')).toHaveValue('SF1234567890')
+  // A tap outside closes it.
+  await page.mouse.click(10, 10)
+  await expect(form).toBeHidden()
+  await cards(page).nth(1).getByRole('button', { name: '填写单号' }).click()
+  await expect(form.getByPlaceholder('请填写您的手机号')).toHaveValue('')
+  await expect(form.getByPlaceholder('请填写物流单号')).toHaveValue('')
+  await expect(form.getByRole('button', { name: '请选择物流公司' })).toBeVisible()
   await page.keyboard.press('Escape')
   await openOrders(page, 1, 2)
   await expect(cards(page)).toHaveCount(ORDER_FACTS.sellerAwaitingShipment - 1)

@@ -2,13 +2,13 @@ import { expect, test, type Page } from '@playwright/test'
 import { useServer } from './support/server.ts'
 import { expectScreen, loginAs, openApp, screen } from './support/app.ts'
 import { recordCalls } from './support/requests.ts'
+import { choose, CONFIRM, settleWholeCart } from './support/purchase.ts'
 import { DEMO_LOGINS } from '../server/src/db/seed/demoLogins.ts'
 import { PURCHASE_FACTS } from '../server/src/db/seed/purchaseFacts.ts'
 
 const server = useServer()
 const buyer = DEMO_LOGINS.goldBuyer
 const DETAIL = 'pages/commodityDetail/commodityDetail'
-const CONFIRM = 'pages/sureOrder/sureOrder'
 const BALANCE = 'pages/balancePaid/balancePaid'
 const UNPAID = 'pages/unPayOrderDetail/unPayOrderDetail'
 const PASSWORD = '123456'
@@ -23,13 +23,6 @@ async function buyNow(page: Page, goodsId: string, quantity: number) {
   await expect(panel.locator('.sku__count')).toHaveText(String(quantity))
   await panel.getByRole('button', { name: '立即购买' }).click()
   await expectScreen(page, CONFIRM)
-}
-
-async function choose(page: Page, way: '微信支付' | '支付宝支付' | '余额支付') {
-  const chooser = page.getByRole('dialog', { name: '支付方式' })
-  await expect(chooser).toBeVisible()
-  await chooser.getByRole('radio', { name: way }).click()
-  return chooser
 }
 
 async function typePassword(page: Page, digits: string) {
@@ -84,12 +77,7 @@ test('a wrong payment password keeps the digits and shows why', async ({ page })
 
 test('the purchase list with two sellers settles and pays through WeChat', async ({ page }) => {
   await loginAs(page, server.url, buyer.phone, buyer.password)
-  await page.locator('nav.tab-bar').getByRole('button', { name: '采购单' }).click()
-  const cart = screen(page, 'pages/shoppingCart/shoppingCart')
-  await expect(cart.locator('[role="checkbox"][aria-label]').first()).toBeVisible()
-  await cart.getByRole('checkbox', { name: '全选' }).click()
-  await cart.getByRole('button', { name: '结算' }).click()
-  await expectScreen(page, CONFIRM)
+  await settleWholeCart(page)
   await expect(screen(page, CONFIRM).locator('.order__seller')).toHaveCount(2)
   await screen(page, CONFIRM).getByRole('button', { name: '去付款' }).click()
   await (await choose(page, '微信支付')).getByRole('button', { name: '确认' }).click()

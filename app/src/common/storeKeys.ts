@@ -18,6 +18,8 @@ export const StoreKey = {
   pay_commodity_msg: 'pay_commodity_msg',
   address_info: 'address_info',
   payKeys: 'payKeys',
+  /** the fresh number of a confirmation whose order may exist (its reply was lost), with its goods */
+  pay_orderno: 'pay_orderno',
   targetId: 'targetId',
   type: 'type',
   adversePic: 'adversePic',

@@ -1,7 +1,7 @@
 /** Small records the screen tests share. */
 
 import type { AddressRecord } from '@contract/Address'
-import type { OrderDetail } from '@contract/Order'
+import type { OrderDetail, UnpaidOrder } from '@contract/Order'
 import type { EnterpriseDetail } from '@contract/EnterprisesClass'
 
 export const address = (over: Partial<AddressRecord> = {}): AddressRecord => ({
@@ -69,5 +69,20 @@ export const enterpriseDetail = (over: Partial<EnterpriseDetail> = {}): Enterpri
   label_model: '生产厂家',
   label_list: '茶叶,干货',
   business_license: '91350200MA0000000X',
+  ...over,
+})
+
+/** One seller order of a payment number awaiting payment, as `/Order/order_unpaid_particulars` sends it. */
+export const unpaidOrder = (over: Partial<UnpaidOrder> = {}): UnpaidOrder => ({
+  accordance: 'N9',
+  order_status: 1,
+  seller_name: '鹭岛五金',
+  goodsInfo: [],
+  gross_amount: '5.00',
+  freight: '8.00',
+  obligation_price: '13.00',
+  buyers_note: '',
+  logistics_ganre: 1,
+  address: null,
   ...over,
 })

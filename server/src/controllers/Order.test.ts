@@ -54,6 +54,7 @@ describe('Order/insert from the purchase list', () => {
     expect(orders).toEqual([
       {
         accordance,
+        order_status: 1,
         seller_name: DEMO_LOGINS.seller.companyName,
         goodsInfo: [
           expect.objectContaining({

@@ -20,6 +20,7 @@ export function orderLine(l: OrderLine): OrderGoodsLine {
 export function unpaidOrders(repos: Repositories, orders: readonly Order[]): UnpaidOrder[] {
   return orders.map((o) => ({
     accordance: o.accordance,
+    order_status: o.status,
     seller_name: repos.enterprises.findById(o.sellerEnterpriseId)?.companyName ?? '',
     goodsInfo: repos.orders.lines(o.id).map(orderLine),
     gross_amount: yuanText(o.grossCents),

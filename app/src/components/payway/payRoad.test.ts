@@ -6,7 +6,7 @@ import { setPaymentBridge, type PaymentRequest } from '@/platform/payment'
 import { useMemoryStorage, type MemoryStorage } from '@/test-utils/memoryStorage'
 import { confirmPay, MSG_CHOOSE_WAY, MSG_NO_ORDER, PURCHASE_SUBJECT, type PayChoice } from './payRoad'
 import { MSG_BAD_PARAMETERS } from './appPayment'
-import { fakeBackend, type Answers } from '@/test-utils/fakeBackend'
+import { fakeBackend, offline, type Answer, type Answers } from '@/test-utils/fakeBackend'
 
 const NEW_ORDER: NewOrderPayKeys = {
   order_source: 2,
@@ -210,5 +210,50 @@ describe('the balance', () => {
     expect(stack()).toEqual(['pages/index/center', 'pages/balancePaid/balancePaid'])
     expect(currentPage()!.query).toEqual({ price: '67.97', out_trade_no: 'N9' })
     expect(pay).not.toHaveBeenCalled()
+  })
+})
+
+describe('the fresh number after a failed order', () => {
+  /** Confirms twice: the first insert answers `first`, the second succeeds; the numbers each sent. */
+  async function twice(first: Answer<'/Order/insert'>, second: NewOrderPayKeys = NEW_ORDER) {
+    let n = 0
+    let inserts = 0
+    const b = backend({
+      '/Order/getRandom': () => ({ code: 200, data: `R${++n}` }),
+      '/Order/insert': () => (++inserts === 1 ? first : { code: 200, data: 'N9' }),
+    })
+    storePayKeys(NEW_ORDER)
+    expect(await confirmPay(choice('null'), close)).toEqual({ kind: 'order-failed' })
+    storePayKeys(second)
+    expect(await confirmPay(choice('null'), close)).toEqual({ kind: 'balance', accordance: 'N9' })
+    return b.sent.filter((s) => s.path === '/Order/insert').map((s) => s.data.orderno)
+  }
+
+  it.each([
+    ['the reply was lost', offline('网络异常，请稍后重试'), ['R1', 'R1']],
+    ['the server failed inside', { code: 500, msg: '服务器繁忙' }, ['R1', 'R1']],
+    ['the server refused', { code: 400, msg: '「螺母」库存不足，仅剩1件' }, ['R1', 'R2']],
+  ] as const)('when %s, the next confirm sends %j', async (_, first, numbers) => {
+    expect(await twice(first)).toEqual(numbers)
+  })
+
+  it('keeps the number when only the note, delivery or address changed', async () => {
+    const edited = { ...NEW_ORDER, buyers_note: '{"5":"加急","12":"无"}', logistics_ganre: '{"5":1,"12":1}', address_id: '8' }
+    expect(await twice(offline('网络异常，请稍后重试'), edited)).toEqual(['R1', 'R1'])
+  })
+
+  it('takes a fresh number when the goods changed', async () => {
+    expect(await twice(offline('网络异常，请稍后重试'), { ...NEW_ORDER, cart_id: '31' })).toEqual(['R1', 'R2'])
+  })
+
+  it('forgets the number once the order exists', async () => {
+    let n = 0
+    const b = backend({ '/Order/getRandom': () => ({ code: 200, data: `R${++n}` }) })
+    for (let i = 0; i < 2; i++) {
+      storePayKeys(NEW_ORDER)
+      await confirmPay(choice('null'), close)
+    }
+    expect(b.sent.filter((s) => s.path === '/Order/insert').map((s) => s.data.orderno)).toEqual(['R1', 'R2'])
+    expect(store.getItem('pay_orderno')).toBeNull()
   })
 })

@@ -11,6 +11,7 @@ import { redirectTo } from '@/platform/navigator'
 import { getJSON, removeStorage } from '@/platform/storage'
 import { pageUrl } from '@/routes'
 import { alipayAppPay, wechatAppPay } from './appPayment'
+import { dropNumber, keepNumber, keptNumber, outcomeUnknown } from './freshNumber'
 
 /** "wechat", "ali", or "null" for the balance. */
 export type PayWay = 'wechat' | 'ali' | 'null'
@@ -54,8 +55,10 @@ function isNewOrder(keys: PayKeys): keys is NewOrderPayKeys {
   return typeof k.address_id === 'string' || typeof k.address_id === 'number'
 }
 
-/** Creates the order from new-order parameters; the payment number, or null after a message. */
-async function createOrder(keys: NewOrderPayKeys): Promise<string | null> {
+/** The number for this confirmation: the one kept for these goods, else a fresh one; null after a message. */
+async function numberFor(keys: NewOrderPayKeys): Promise<string | null> {
+  const kept = keptNumber(keys)
+  if (kept) return kept
   const fresh = await _post('/Order/getRandom', {})
   if (!fresh.ok) {
     toastText(fresh.msg)
@@ -65,12 +68,23 @@ async function createOrder(keys: NewOrderPayKeys): Promise<string | null> {
     toastText(MSG_NO_NUMBER)
     return null
   }
-  const created = await _post('/Order/insert', { ...keys, orderno: String(fresh.data) })
+  keepNumber(keys, String(fresh.data))
+  return String(fresh.data)
+}
+
+/** Creates the order from new-order parameters; the payment number, or null after a message. */
+async function createOrder(keys: NewOrderPayKeys): Promise<string | null> {
+  const orderno = await numberFor(keys)
+  if (!orderno) return null
+  const created = await _post('/Order/insert', { ...keys, orderno })
   if (!created.ok) {
+    // A lost reply keeps the number: the next confirm then gets the order stored meanwhile, if any.
+    if (!outcomeUnknown(created)) dropNumber()
     toastText(created.msg)
     return null
   }
   // The order exists now: these parameters must never create it a second time.
+  dropNumber()
   removeStorage(StoreKey.address_info)
   removeStorage(StoreKey.payKeys)
   const number = created.data ? String(created.data) : ''

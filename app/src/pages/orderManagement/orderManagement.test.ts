@@ -5,6 +5,8 @@ import { currentPage, navigateTo, nav, reLaunch } from '@/platform/navigator'
 import { PAGE_KEY } from '@/platform/page'
 import { useMemoryStorage, type MemoryStorage } from '@/test-utils/memoryStorage'
 import { fakeBackend, deferred, malformed, ok, paged, type Answers } from '@/test-utils/fakeBackend'
+import type { OrderStatus } from '@contract/Order'
+import { unpaidOrder } from '@/test-utils/records'
 import type { OrderListRecord } from './orderTypes'
 import OrderManagement from './orderManagement.vue'
 
@@ -245,19 +247,35 @@ describe('order management: actions', () => {
     expect(listRequests()).toHaveLength(2)
   })
 
-  it("pays through the chooser with the order's payment number and amount", async () => {
-    const { cards, w } = await open('?shipment_buy=2', {
-      '/Order/api_list': page([order({ order_status: 1, obligation_price: '13.10' })]),
-    })
-    await cards()[0]!
-      .findAll('button')
-      .find((x) => x.text() === '付款')!
-      .trigger('click')
-    await flushPromises()
-    expect(store.getItem('payKeys')).toBe('{"out_trade_no":"N17"}')
-    const chooser = w.find('[role="dialog"][aria-label="支付方式"]')
-    expect(chooser.isVisible()).toBe(true)
-    expect(chooser.text()).toContain('￥13.10')
+  it('shows in the chooser what the payment number really charges, with the orders it covers', async () => {
+    const particulars = (status2: OrderStatus) =>
+      ok([
+        unpaidOrder({ accordance: 'N17', obligation_price: '13.10' }),
+        unpaidOrder({ accordance: 'N17', order_status: status2, seller_name: '和润包装', obligation_price: '1000.00' }),
+      ])
+    for (const [status2, shown, covers] of [
+      [1, '￥1,013.10', ['鹭岛五金￥13.10', '和润包装￥1,000.00']],
+      // a cancelled sibling is not charged
+      [9, '￥13.10', null],
+    ] as const) {
+      document.body.innerHTML = ''
+      const { cards, w } = await open('?shipment_buy=2', {
+        '/Order/api_list': page([order({ order_status: 1, obligation_price: '13.10' })]),
+        '/Order/order_unpaid_particulars': particulars(status2),
+      })
+      await cards()[0]!
+        .findAll('button')
+        .find((x) => x.text() === '付款')!
+        .trigger('click')
+      await flushPromises()
+      expect(store.getItem('payKeys')).toBe('{"out_trade_no":"N17"}')
+      const chooser = w.find('[role="dialog"][aria-label="支付方式"]')
+      expect(chooser.isVisible()).toBe(true)
+      expect(chooser.find('.payway__amount').text()).toBe(shown)
+      const lines = chooser.findAll('.payway__cover').map((l) => l.text().replace(/\s/g, ''))
+      expect(lines).toEqual(covers ?? [])
+      w.unmount()
+    }
   })
 
   it('hands the whole order to the refund screen', async () => {

@@ -11,6 +11,7 @@ import UnPayOrderDetail from './unPayOrderDetail.vue'
 
 const order = (over: Partial<UnpaidOrder> = {}): UnpaidOrder => ({
   accordance: 'N9',
+  order_status: 1,
   seller_name: '鹭岛五金',
   goodsInfo: [
     {

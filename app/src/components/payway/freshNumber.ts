@@ -1,0 +1,46 @@
+/**
+ * The fresh number of one confirmation. When the reply to `/Order/insert` is lost the order may
+ * exist already; asking again with the same number lets the server answer with that order instead
+ * of making a second one. The number is kept until an order is known to exist for it, the server
+ * refused it, or the goods being bought change.
+ */
+
+import type { NewOrderPayKeys } from '@contract/purchase'
+import type { ApiFailure } from '@/common/http/api'
+import { StoreKey } from '@/common/storeKeys'
+import { getJSON, removeStorage, setJSON } from '@/platform/storage'
+
+interface KeptNumber {
+  /** what is bought: the purchase-list entries or the goods with their quantities */
+  goods: string
+  orderno: string
+}
+
+/** What is bought; a note, delivery or address change keeps the number (the order may exist). */
+export function goodsOf(keys: NewOrderPayKeys): string {
+  return keys.cart_id !== undefined ? `cart:${keys.cart_id}` : `goods:${keys.goods_info}`
+}
+
+export function keptNumber(keys: NewOrderPayKeys): string | null {
+  const kept = getJSON<Partial<KeptNumber>>(StoreKey.pay_orderno)
+  if (!kept || typeof kept.orderno !== 'string' || kept.orderno === '') return null
+  return kept.goods === goodsOf(keys) ? kept.orderno : null
+}
+
+export function keepNumber(keys: NewOrderPayKeys, orderno: string): void {
+  setJSON(StoreKey.pay_orderno, { goods: goodsOf(keys), orderno } satisfies KeptNumber)
+}
+
+export function dropNumber(): void {
+  removeStorage(StoreKey.pay_orderno)
+}
+
+/**
+ * True when the server may have stored the order although the call failed: no reply was read, or
+ * it failed inside. A plain refusal (bad input, no right) stored nothing.
+ */
+export function outcomeUnknown(failure: ApiFailure): boolean {
+  if ('transport' in failure.envelope) return true
+  const code = Number(failure.code)
+  return !Number.isFinite(code) || code >= 500
+}
