@@ -16,7 +16,7 @@ export function searchText(value: string | undefined): string {
 }
 
 /** The fixed value a sort field carries when it is chosen; anything else is refused. */
-function chosen(value: string | undefined, name: string): boolean {
+export function sortFieldChosen(value: string | undefined, name: string): boolean {
   const text = optionalText(value)
   if (text === '') return false
   if (text !== name) throw refuse.badInput(SORT_REFUSAL)
@@ -29,8 +29,8 @@ function chosen(value: string | undefined, name: string): boolean {
  */
 export function readGoodsListQuery(fields: FieldsOf<GoodsSortFields>): GoodsListQuery {
   const keyword = searchText(fields.keysword)
-  const bySales = chosen(fields.besold_number, 'besold_number')
-  const byPrice = chosen(fields.selling_price, 'selling_price')
+  const bySales = sortFieldChosen(fields.besold_number, 'besold_number')
+  const byPrice = sortFieldChosen(fields.selling_price, 'selling_price')
   let order: GoodsOrder = 'overall'
   if (bySales) order = 'sales'
   else if (byPrice) {

@@ -1,26 +1,17 @@
 import type { ShopGoodsSortFields } from '../../../contract/GoodsCommodity.js'
-import { refuse } from '../envelope.js'
 import { oneOf, optionalText } from '../fields.js'
-import { SORT_REFUSAL } from './goodsListQuery.js'
+import { SORT_REFUSAL, sortFieldChosen } from './goodsListQuery.js'
 import type { FieldsOf } from '../operation.js'
 import type { ShopGoodsOrder } from '../repositories/shopGoods.js'
-
-/** Whether a sort field carries its fixed value; any other value is refused. */
-function chosen(value: string | undefined, name: string): boolean {
-  const text = optionalText(value)
-  if (text === '') return false
-  if (text !== name) throw refuse.badInput(SORT_REFUSAL)
-  return true
-}
 
 /**
  * The order of a shop's goods: `besold_number` by sales (what the shop's overall sort sends, and the
  * order without any field), `created_at` newest first, `selling_price` with `orderby` by price.
  */
 export function readShopGoodsOrder(fields: FieldsOf<ShopGoodsSortFields>): ShopGoodsOrder {
-  const bySales = chosen(fields.besold_number, 'besold_number')
-  const byNewest = chosen(fields.created_at, 'created_at')
-  const byPrice = chosen(fields.selling_price, 'selling_price')
+  const bySales = sortFieldChosen(fields.besold_number, 'besold_number')
+  const byNewest = sortFieldChosen(fields.created_at, 'created_at')
+  const byPrice = sortFieldChosen(fields.selling_price, 'selling_price')
   if (bySales) return 'sales'
   if (byNewest) return 'newest'
   if (!byPrice) return 'sales'
