@@ -29,6 +29,11 @@ export interface DayFields {
 export type CountdownActivity<T extends ActivityRecord = ActivityRecord> = T & CountdownFields
 export type DayActivity<T extends ActivityRecord = ActivityRecord> = T & DayFields
 
+/** What the activity detail screen gets (`activitieMsg`): the record with the fields a list added. */
+export type ActivityHandOver = ActivityRecord &
+  Partial<CountdownFields> &
+  Partial<DayFields> & { closed: boolean }
+
 /** The text before the first comma of a comma-separated list of picture paths. */
 export function firstPicture(paths: string): string {
   if (typeof paths !== 'string') return ''
@@ -125,7 +130,7 @@ export function homeActivityPick<T extends ActivityRecord>(list: T[], nowMs: num
 }
 
 /** Opens an activity's detail screen; an ended one only says so. */
-export function openActivity(activity: ActivityRecord & { closed: boolean }): void {
+export function openActivity(activity: ActivityHandOver): void {
   if (activity.closed) return toastText('活动已结束')
   setJSON(StoreKey.activitieMsg, activity)
   navigateTo(pageUrl('pages/activities/activities'))

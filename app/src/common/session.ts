@@ -2,7 +2,7 @@
 
 import type { LoginRecord, TokenRecord, UserRecord } from '@contract/records'
 import { StoreKey } from './storeKeys'
-import { getJSON, getStorage, removeStorage, setStorage } from '@/platform/storage'
+import { getJSON, getStorage, removeStorage, setJSON, setStorage } from '@/platform/storage'
 import { getSecure, removeSecure, setSecure } from '@/platform/secureStorage'
 import { levelNumber } from './level'
 
@@ -38,9 +38,9 @@ export function storeLogin(data: LoginRecord, source: LoginSource): UserRecord {
   setStorage(StoreKey.token, data.token.token)
   if (strict) {
     setStorage(StoreKey.refresh_token, data.token.refresh_token)
-    setStorage(StoreKey.userInfo, JSON.stringify(record))
+    setJSON(StoreKey.userInfo, record)
   } else {
-    setStorage(StoreKey.userInfo, JSON.stringify(record))
+    setJSON(StoreKey.userInfo, record)
     setStorage(StoreKey.refresh_token, data.token.refresh_token)
   }
   return record
@@ -48,12 +48,12 @@ export function storeLogin(data: LoginRecord, source: LoginSource): UserRecord {
 
 /** The stored user record, or null for a guest. */
 export function getUserInfo(): UserRecord | null {
-  const record = getJSON<UserRecord>(StoreKey.userInfo)
+  const record = getJSON(StoreKey.userInfo)
   return record && typeof record === 'object' ? record : null
 }
 
 export function setUserInfo(record: UserRecord): void {
-  setStorage(StoreKey.userInfo, JSON.stringify(record))
+  setJSON(StoreKey.userInfo, record)
 }
 
 export function isLoggedIn(): boolean {

@@ -1,4 +1,22 @@
-/** Every key of the key-value store, with what it holds. Nothing else spells a key. */
+/**
+ * Every key of the key-value store, with what it holds. Nothing else spells a key. Keys that hold a
+ * record or a list are in `StoreValues` and go through `getJSON`/`setJSON`; the others hold texts.
+ */
+
+import type { UserRecord } from '@contract/records'
+import type { LabelRecord } from '@contract/Label'
+import type { PayCommodityMsg, PayKeys } from '@contract/purchase'
+import type { ActivityHandOver } from './activity'
+import type { ChosenAddress } from '@/pages/Shippingaddress/addressRules'
+import type {
+  KeptNumber,
+  LevelCard,
+  LocalImg,
+  SpecificationGroup,
+  SpecificationItem,
+  SupplierpresenceData,
+} from './handOvers'
+
 export const StoreKey = {
   /** true once the welcome guide has been shown */
   launchFlag: 'launchFlag',
@@ -30,3 +48,25 @@ export const StoreKey = {
 } as const
 
 export type StoreKeyName = (typeof StoreKey)[keyof typeof StoreKey]
+
+/** What each JSON key holds: a writer and a reader of one key agree at compile time. */
+export interface StoreValues {
+  userInfo: UserRecord
+  labelListMy: LabelRecord[]
+  labelListAll: LabelRecord[]
+  activitieMsg: ActivityHandOver
+  cardList: LevelCard[]
+  pay_commodity_msg: PayCommodityMsg
+  address_info: ChosenAddress
+  payKeys: PayKeys
+  pay_orderno: KeptNumber
+  specifications: SpecificationGroup[]
+  specificationItems: SpecificationItem[]
+  supplierpresenceData: SupplierpresenceData
+  localImg: LocalImg
+}
+
+/** Keys that hold JSON. */
+export type JsonKey = keyof StoreValues & StoreKeyName
+/** Keys that hold plain texts. */
+export type TextKey = Exclude<StoreKeyName, JsonKey>

@@ -4,7 +4,7 @@
  */
 
 import { wipeSecureKey } from './secureStorage'
-import type { StoreKeyName } from '@/common/storeKeys'
+import type { JsonKey, StoreKeyName, StoreValues, TextKey } from '@/common/storeKeys'
 
 function backend(): Storage | null {
   try {
@@ -15,17 +15,22 @@ function backend(): Storage | null {
   }
 }
 
-export function getStorage(key: StoreKeyName): string | null {
-  return backend()?.getItem(key) ?? null
-}
-
-export function setStorage(key: StoreKeyName, value: string): void {
+function write(key: StoreKeyName, value: string): void {
   try {
     backend()?.setItem(key, value)
   } catch (err) {
     // Quota exceeded: the value is lost, the caller's flow goes on.
     console.warn('storage: could not write', key, err)
   }
+}
+
+/** The stored text of any key (a JSON key's text too: handy to tell whether a hand-over changed). */
+export function getStorage(key: StoreKeyName): string | null {
+  return backend()?.getItem(key) ?? null
+}
+
+export function setStorage(key: TextKey, value: string): void {
+  write(key, value)
 }
 
 export function removeStorage(key: StoreKeyName): void {
@@ -39,16 +44,16 @@ export function clearStorage(): void {
 }
 
 /** Reads a JSON value; a missing or unreadable one gives null. */
-export function getJSON<T>(key: StoreKeyName): T | null {
-  const text = getStorage(key)
+export function getJSON<K extends JsonKey>(key: K): StoreValues[K] | null {
+  const text = backend()?.getItem(key) ?? null
   if (text === null || text === '') return null
   try {
-    return JSON.parse(text) as T
+    return JSON.parse(text) as StoreValues[K]
   } catch {
     return null
   }
 }
 
-export function setJSON(key: StoreKeyName, value: unknown): void {
-  setStorage(key, JSON.stringify(value))
+export function setJSON<K extends JsonKey>(key: K, value: StoreValues[K]): void {
+  write(key, JSON.stringify(value))
 }

@@ -8,13 +8,8 @@
 import type { NewOrderPayKeys } from '@contract/purchase'
 import type { ApiFailure } from '@/common/http/api'
 import { StoreKey } from '@/common/storeKeys'
+import type { KeptNumber } from '@/common/handOvers'
 import { getJSON, removeStorage, setJSON } from '@/platform/storage'
-
-interface KeptNumber {
-  /** what is bought: the purchase-list entries or the goods with their quantities */
-  goods: string
-  orderno: string
-}
 
 /** What is bought; a note, delivery or address change keeps the number (the order may exist). */
 export function goodsOf(keys: NewOrderPayKeys): string {
@@ -22,7 +17,7 @@ export function goodsOf(keys: NewOrderPayKeys): string {
 }
 
 export function keptNumber(keys: NewOrderPayKeys): string | null {
-  const kept = getJSON<Partial<KeptNumber>>(StoreKey.pay_orderno)
+  const kept: Partial<KeptNumber> | null = getJSON(StoreKey.pay_orderno)
   if (!kept || typeof kept.orderno !== 'string' || kept.orderno === '') return null
   return kept.goods === goodsOf(keys) ? kept.orderno : null
 }

@@ -126,7 +126,7 @@ export async function confirmPay(choice: PayChoice, close: () => void): Promise<
     return { kind: 'no-way' }
   }
   const way = choice.way
-  const keys = getJSON<PayKeys>(StoreKey.payKeys)
+  const keys = getJSON(StoreKey.payKeys)
   if (!keys || typeof keys !== 'object') {
     toastText(MSG_NO_ORDER)
     return { kind: 'no-order' }

@@ -13,6 +13,6 @@ export function chooseAddress(address: ChosenAddress): void {
  * order to an address that no longer exists (it fetches the default again instead).
  */
 export function forgetDeletedAddress(addressId: string): void {
-  const chosen = getJSON<Partial<ChosenAddress>>(StoreKey.address_info)
+  const chosen: Partial<ChosenAddress> | null = getJSON(StoreKey.address_info)
   if (chosen && String(chosen.address_id) === String(addressId)) removeStorage(StoreKey.address_info)
 }
