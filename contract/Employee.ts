@@ -1,6 +1,6 @@
 import type { LoginRecord, TokenRecord } from './records.js'
 
-/** Sessions (guest tokens, login, renewal) and paying from the balance. */
+/** Sessions (guest tokens, login, renewal, log-out) and paying from the balance. */
 
 export interface EmployeeOperations {
   '/Employee/sightseer': {
@@ -17,6 +17,15 @@ export interface EmployeeOperations {
     method: 'POST'
     req: { refresh_token: string }
     res: TokenRecord
+  }
+  /**
+   * Addition: ends the session of the token pair (the `token` header and this refresh token) on the
+   * server, so neither can be used again.
+   */
+  '/Employee/logout': {
+    method: 'POST'
+    req: { refresh_token: string }
+    res: null
   }
   /** pays the order from the account balance with the payment password */
   '/Employee/paymentPay': { method: 'POST'; req: { passwd: string; out_trade_no: string }; res: null }

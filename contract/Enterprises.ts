@@ -1,6 +1,8 @@
 import type { Bucket } from './Thirdparty.js'
 
-/** The account's payment password, the platform's customer service and the backend picture upload. */
+/**
+ * The account's passwords and phone, the platform's customer service and the backend picture upload.
+ */
 
 /** `data` of the backend picture upload `/Enterprises/sevenNiuYun_uplodeImage`. */
 export interface BackendUploadData {
@@ -21,6 +23,36 @@ export interface EnterprisesOperations {
   }
   /** sets the account's payment password (six digits); refused when one is set already */
   '/Enterprises/setPassword': { method: 'POST'; req: { password: string }; res: null }
+  /** changes the login password; ends every session of the account */
+  '/Enterprises/enterpriseUpPasswd': {
+    method: 'POST'
+    req: { passwd: string; newPasswd: string }
+    res: null
+  }
+  /** changes the six-digit payment password */
+  '/Enterprises/editPassword': {
+    method: 'POST'
+    req: { password: string; new_password: string }
+    res: null
+  }
+  /** `type` 1: whether an account has this phone */
+  '/Enterprises/isPhone': {
+    method: 'POST'
+    req: { type: 1 | '1'; phone: string }
+    res: boolean
+  }
+  /** recovers the payment password with a code of `sms_type` 1 sent to the account's phone */
+  '/Enterprises/resetPassword': {
+    method: 'POST'
+    req: { phone: string; sms_code: string; password: string }
+    res: null
+  }
+  /** binds the account to a new phone proved by a code of `sms_type` 3; ends every session */
+  '/Enterprises/updatephone': {
+    method: 'POST'
+    req: { newphone: string; sms_code: string }
+    res: null
+  }
 }
 
 /**

@@ -13,7 +13,19 @@ export interface EnterpriseSearchEntry extends RegionCodes {
   company_name: string
 }
 
+/** The person behind the account. */
+export interface PersonalSetting {
+  /** image path of the avatar, "" when none */
+  head_portrait_img: string
+  nickname: string
+}
+
 export interface EnterprisesInfoOperations {
+  '/EnterprisesInfo/mysetting': {
+    method: 'POST'
+    req: Record<string, never>
+    res: PersonalSetting
+  }
   '/EnterprisesInfo/search': {
     method: 'POST'
     req: { keywords: string } & PageFields

@@ -11,7 +11,16 @@ export interface FormUploadReply {
   hash: string
 }
 
+/** Kinds of SMS code: 1 password recovery, 2 settlement applications, 3 phone change. */
+export type SmsType = 1 | 2 | 3
+
 export interface ThirdpartyOperations {
+  /** sends a six-digit code to the phone for one purpose; refused while the phone must wait */
+  '/Thirdparty/SMS': {
+    method: 'GET'
+    req: { phone: string; sms_type: SmsType | `${SmsType}` }
+    res: null
+  }
   /** `appPay`: JSON text of the WeChat Pay app-payment parameters */
   '/Thirdparty/wxAppApi': {
     method: 'POST'

@@ -1,3 +1,4 @@
+import type { AccountOperations } from './Account.js'
 import type { AddressOperations } from './Address.js'
 import type { AdverOperations } from './Adver.js'
 import type { CartOperations } from './Cart.js'
@@ -26,7 +27,8 @@ import type { FieldValue } from './envelope.js'
  * keeps its own map in `contract/<Controller>.ts`, named as `server/src/controllers/<Controller>.ts`;
  * join it here.
  */
-export type Operations = AddressOperations &
+export type Operations = AccountOperations &
+  AddressOperations &
   AdverOperations &
   CartOperations &
   EmployeeOperations &

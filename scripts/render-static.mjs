@@ -80,6 +80,8 @@ const manifest = {
   'logistics_line.svg': { width: 6, height: 180 }, // shown 2 wide, stretched to the row's height (60 and up)
   'logo_qyzy.svg': { width: 288, height: 96 }, // shown 96x32
   'supplies_companies_adopt.svg': { width: 690, height: 260 }, // shown 345x130, at 2x
+  'mine/head_touxiang.svg': { width: 150, height: 150 }, // shown 50x50
+  'more.svg': { width: 42, height: 42 }, // shown 14x14
   'icon_yzqd.svg': shortBadge,
   'icon_zphy.svg': shortBadge,
   'icon_zsjg.svg': shortBadge,

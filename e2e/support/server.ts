@@ -44,6 +44,8 @@ export function useServer(): TestServer {
         OBJECT_STORE_DIR: join(server.dataDir, 'objects'),
         APP_DIST: join(ROOT, 'app/dist'),
         LOG_LEVEL: 'warn',
+        // SMS codes go to the development inbox, where the tests read them.
+        SERVER_MODE: 'development',
       },
       stdio: ['ignore', 'pipe', 'pipe'],
     })

@@ -18,6 +18,13 @@ import { createImageSigner } from './sandbox/imageSigner.js'
 import { createObjectStore } from './sandbox/objectStore.js'
 import { createHashGate } from './security/hashGate.js'
 import { createTryLimiter } from './security/tryLimiter.js'
+import {
+  createDevInbox,
+  createSmsCodes,
+  devInboxRoutes,
+  noGatewaySender,
+  type DevInbox,
+} from './sandbox/sms/index.js'
 import { requireLogin, requireSession } from './session.js'
 import type { Settings } from './settings.js'
 import { siteRoutes } from './site/index.js'
@@ -50,12 +57,22 @@ export function buildApp(options: BuildOptions): FastifyInstance {
   app.decorate('now', now)
   app.decorate('objectStore', createObjectStore(settings.objectStoreDir, repos, now))
   app.decorate('imageSigner', createImageSigner(repos, settings.imageSigningSecret))
-  app.decorate('tries', createTryLimiter(repos.tryCounters, now))
+  const tries = createTryLimiter(repos.tryCounters, now)
+  app.decorate('tries', tries)
   app.decorate(
     'hashGate',
     createHashGate({ concurrency: settings.hashConcurrency, queue: settings.hashQueue }),
   )
   app.decorateRequest('session', null)
+  // Development keeps codes in the inbox page and the log; elsewhere no code is claimed as sent.
+  const inbox: DevInbox | null =
+    settings.mode === 'development'
+      ? createDevInbox((m) =>
+          app.log.info({ phone: m.phone, smsType: m.smsType, code: m.code }, 'development SMS'),
+        )
+      : null
+  const sender = inbox ?? noGatewaySender(() => app.log.error('SMS requested but no gateway is configured'))
+  app.decorate('sms', createSmsCodes(repos.smsCodes, sender, tries, now))
 
   void app.register(formbody)
   void app.register(multipart, { limits: { fileSize: settings.uploadMaxBytes, files: 1 } })
@@ -66,6 +83,7 @@ export function buildApp(options: BuildOptions): FastifyInstance {
   void app.register(operations, { controllers: options.controllers ?? allControllers })
   void app.register(formUploadRoutes)
   void app.register(imageHostRoutes, { demoDir: join(assetsDir, 'img') })
+  if (inbox) void app.register(devInboxRoutes, { inbox })
   void app.register(siteRoutes, { appDist: settings.appDist, assetsDir })
   return app
 }

@@ -4,6 +4,7 @@ import type { ImageSigner } from './sandbox/imageSigner.js'
 import type { ObjectStore } from './sandbox/objectStore.js'
 import type { HashGate } from './security/hashGate.js'
 import type { TryLimiter } from './security/tryLimiter.js'
+import type { SmsCodes } from './sandbox/sms/index.js'
 import type { Settings } from './settings.js'
 
 /** What buildApp decorates the Fastify instance with; every route reaches it through `req.server`. */
@@ -20,5 +21,7 @@ declare module 'fastify' {
     tries: TryLimiter
     /** the bound on password hashes in progress */
     hashGate: HashGate
+    /** SMS verification codes: send one, redeem one (sandbox/sms) */
+    sms: SmsCodes
   }
 }

@@ -19,6 +19,7 @@ describe('settings', () => {
       logLevel: 'info',
       hashConcurrency: 2,
       hashQueue: 4,
+      mode: 'production',
     })
   })
 
@@ -29,6 +30,7 @@ describe('settings', () => {
       PUBLIC_URL: 'https://qhl.example.cn/',
       UPLOAD_MAX_BYTES: '1024',
       TOKEN_TTL_SECONDS: '600',
+      SERVER_MODE: 'development',
     })
     expect(settings).toMatchObject({
       port: 0,
@@ -36,6 +38,7 @@ describe('settings', () => {
       publicUrl: 'https://qhl.example.cn',
       uploadMaxBytes: 1024,
       tokenTtlSeconds: 600,
+      mode: 'development',
     })
   })
 
@@ -48,6 +51,7 @@ describe('settings', () => {
     ['IMAGE_SIGNING_SECRET', 'short'],
     ['IM_APP_KEY', 'UPPERCASE1234'],
     ['LOG_LEVEL', 'loud'],
+    ['SERVER_MODE', 'dev'],
   ])('refuses %s=%s at start', (name, value) => {
     expect(() => loadSettings({ [name]: value })).toThrow(name)
   })

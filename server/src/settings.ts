@@ -33,7 +33,15 @@ export interface Settings {
   hashConcurrency: number
   /** HASH_QUEUE, default 4: password hashes that may wait per lane before "busy" */
   hashQueue: number
+  /**
+   * SERVER_MODE, default production. `npm start` runs in development: SMS codes then go to the
+   * development inbox (/dev/sms) and the log instead of a phone.
+   */
+  mode: ServerMode
 }
+
+export type ServerMode = 'development' | 'production'
+const MODES: readonly ServerMode[] = ['development', 'production']
 
 type Env = Readonly<Record<string, string | undefined>>
 
@@ -57,6 +65,7 @@ export function loadSettings(env: Env = process.env): Settings {
     logLevel: oneOf(env, 'LOG_LEVEL', 'info', LOG_LEVELS),
     hashConcurrency: integer(env, 'HASH_CONCURRENCY', 2, 1, 16),
     hashQueue: integer(env, 'HASH_QUEUE', 4, 0, 256),
+    mode: oneOf(env, 'SERVER_MODE', 'production', MODES) as ServerMode,
   }
 }
 

@@ -5,11 +5,12 @@ import { operation } from '../operation.js'
 import { loginRecord } from '../records/loginRecord.js'
 import { payFromBalance } from '../purchase/balancePayment.js'
 import { LOGIN_ADDRESS_TRIES, LOGIN_PHONE_TRIES } from '../security/tryPolicies.js'
-import { issueSession, renewSession, requireLogin, servicesOf } from '../session.js'
+import { endSessionOf } from '../account/sessions.js'
+import { headerToken, issueSession, renewSession, requireLogin, servicesOf } from '../session.js'
 
 const WRONG_LOGIN = '手机号或密码错误'
 
-/** Sessions: guest tokens, login, renewal. The three operations that need no session token. */
+/** Sessions: guest tokens, login, renewal and log-out, which need no session token. */
 export async function employeeController(app: FastifyInstance): Promise<void> {
   operation(app, '/Employee/sightseer', {
     method: 'GET',
@@ -53,6 +54,16 @@ export async function employeeController(app: FastifyInstance): Promise<void> {
       const refreshToken = fields.refresh_token?.trim() ?? ''
       if (refreshToken === '') throw refuse.sessionExpired()
       return renewSession(servicesOf(req), refreshToken)
+    },
+  })
+
+  // Open: a token that has just expired must still be able to end its session.
+  operation(app, '/Employee/logout', {
+    method: 'POST',
+    access: 'open',
+    handler: (fields, req) => {
+      endSessionOf(app, headerToken(req), fields.refresh_token?.trim() || undefined)
+      return null
     },
   })
 

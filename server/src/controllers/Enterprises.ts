@@ -6,6 +6,9 @@ import { operation, uploadOperation } from '../operation.js'
 import { originOf } from '../origin.js'
 import { PASSWORD_FORMAT, PAYMENT_PASSWORD_PATTERN } from '../purchase/balancePayment.js'
 import { ownerOf, requireLogin, requireSession } from '../session.js'
+import { AccountMessage, PHONE_PATTERN } from '../account/credentialRules.js'
+import { changePhone } from '../account/phoneChange.js'
+import { changeLoginPassword, changePaymentPassword, recoverPaymentPassword } from '../account/passwords.js'
 
 const PAYMENT_PASSWORD_SET = '支付密码已设置'
 
@@ -22,7 +25,7 @@ function documentType(value: string | undefined): DocumentType {
   throw refuse.badInput('图片类型无效')
 }
 
-/** Enterprise documents and the platform's customer-service contact. */
+/** Enterprise documents, the account's passwords and phone, and the platform's customer-service contact. */
 export async function enterprisesController(app: FastifyInstance): Promise<void> {
   // Only the first password is set here; changing one needs the old one or an SMS code.
   operation(app, '/Enterprises/setPassword', {
@@ -44,6 +47,53 @@ export async function enterprisesController(app: FastifyInstance): Promise<void>
         app.repos.accounts.setPaymentPasswordHash(me.accountId, hash)
       })
       return null
+    },
+  })
+
+  operation(app, '/Enterprises/enterpriseUpPasswd', {
+    method: 'POST',
+    access: 'login',
+    handler: async (fields, req) => {
+      await changeLoginPassword(app, requireLogin(req), fields.passwd, fields.newPasswd)
+      return null
+    },
+  })
+
+  operation(app, '/Enterprises/editPassword', {
+    method: 'POST',
+    access: 'login',
+    handler: async (fields, req) => {
+      await changePaymentPassword(app, requireLogin(req), fields.password, fields.new_password)
+      return null
+    },
+  })
+
+  operation(app, '/Enterprises/resetPassword', {
+    method: 'POST',
+    access: 'login',
+    handler: async (fields, req) => {
+      await recoverPaymentPassword(app, requireLogin(req), fields.phone, fields.sms_code, fields.password)
+      return null
+    },
+  })
+
+  operation(app, '/Enterprises/updatephone', {
+    method: 'POST',
+    access: 'login',
+    handler: async (fields, req) => {
+      await changePhone(app, requireLogin(req), fields.newphone, fields.sms_code)
+      return null
+    },
+  })
+
+  // The recovery screen asks before a code is sent; guests recover too.
+  operation(app, '/Enterprises/isPhone', {
+    method: 'POST',
+    handler: (fields) => {
+      if (fields.type?.trim() !== '1') throw refuse.badInput('查询类型无效')
+      const phone = fields.phone?.trim() ?? ''
+      if (!PHONE_PATTERN.test(phone)) throw refuse.badInput(AccountMessage.phone)
+      return app.repos.accounts.findByPhone(phone) !== undefined
     },
   })
 

@@ -3,8 +3,10 @@ import { paging } from '../fields.js'
 import { searchText } from './goodsListQuery.js'
 import { yuanText } from '../money.js'
 import { operation } from '../operation.js'
+import { requireLogin } from '../session.js'
+import { refuse } from '../envelope.js'
 
-/** Enterprise search over company names and goods names. */
+/** Enterprise search over company names and goods names; the person's own settings. */
 export async function enterprisesInfoController(app: FastifyInstance): Promise<void> {
   operation(app, '/EnterprisesInfo/search', {
     method: 'POST',
@@ -23,5 +25,15 @@ export async function enterprisesInfoController(app: FastifyInstance): Promise<v
         city: hit.city,
         county: hit.county,
       })),
+  })
+
+  operation(app, '/EnterprisesInfo/mysetting', {
+    method: 'POST',
+    access: 'login',
+    handler: (_fields, req) => {
+      const account = app.repos.accounts.findById(requireLogin(req).accountId)
+      if (!account) throw refuse.sessionExpired()
+      return { head_portrait_img: account.headPortraitImg, nickname: account.nickname }
+    },
   })
 }

@@ -8,12 +8,13 @@ import { BUCKETS, KEY_PATTERN } from '../sandbox/objectStore.js'
 import { paymentSigner } from '../purchase/paymentSigner.js'
 import { openTrade } from '../purchase/sandboxTrade.js'
 import { ownerOf, requireLogin, requireSession } from '../session.js'
+import { sendSmsCode } from '../account/smsRequest.js'
 
 const UPLOAD_TOKEN_TTL_MS = 60 * 60 * 1000
 
 /**
  * The outside services' side of the backend: upload tokens and display addresses of private
- * pictures, and app payments, which on this server open a trade of the payment sandbox.
+ * pictures, SMS codes (sandbox/sms), and app payments, which on this server open a trade of the payment sandbox.
  */
 export async function thirdpartyController(app: FastifyInstance): Promise<void> {
   const signer = paymentSigner(app.repos)
@@ -34,6 +35,14 @@ export async function thirdpartyController(app: FastifyInstance): Promise<void> 
       JSON.stringify(
         openTrade(app.repos, signer, requireLogin(req), fields.out_trade_no, 'alipay', app.now()),
       ),
+  })
+
+  operation(app, '/Thirdparty/SMS', {
+    method: 'GET',
+    handler: async (fields, req) => {
+      await sendSmsCode(app, req, fields.phone, fields.sms_type)
+      return null
+    },
   })
 
   operation(app, '/Thirdparty/getNiuYunToken', {

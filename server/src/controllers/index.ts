@@ -1,4 +1,5 @@
 import type { FastifyPluginAsync } from 'fastify'
+import { accountController } from './Account.js'
 import { addressController } from './Address.js'
 import { adverController } from './Adver.js'
 import { cartController } from './Cart.js'
@@ -44,4 +45,5 @@ export const controllers: readonly FastifyPluginAsync[] = [
   sandboxController,
   enterpriseTrendsController,
   rongImController,
+  accountController,
 ]

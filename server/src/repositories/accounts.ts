@@ -14,6 +14,9 @@ export interface Account {
   idCardBack: string
   businessLicenseImage: string
   imToken: string
+  /** the person's avatar (image path) and nickname; empty when not set */
+  headPortraitImg: string
+  nickname: string
   createdAt: number
 }
 
@@ -40,6 +43,8 @@ interface Row {
   id_card_back: string
   business_license_image: string
   im_token: string
+  head_portrait_img: string
+  nickname: string
   created_at: number
 }
 
@@ -57,6 +62,8 @@ function fromRow(row: Row): Account {
     idCardBack: row.id_card_back,
     businessLicenseImage: row.business_license_image,
     imToken: row.im_token,
+    headPortraitImg: row.head_portrait_img,
+    nickname: row.nickname,
     createdAt: row.created_at,
   }
 }
@@ -70,6 +77,11 @@ export function accountsRepository(db: Db) {
   const byPhone = db.prepare<[string], Row>('SELECT * FROM accounts WHERE phone = ?')
   const updatePaymentPassword = db.prepare<[string, string]>(
     'UPDATE accounts SET payment_password_hash = ? WHERE id = ?',
+  )
+  const updatePassword = db.prepare<[string, string]>('UPDATE accounts SET password_hash = ? WHERE id = ?')
+  const updatePhone = db.prepare<[string, string]>('UPDATE accounts SET phone = ? WHERE id = ?')
+  const updateProfile = db.prepare<[string, string, string]>(
+    'UPDATE accounts SET head_portrait_img = ?, nickname = ? WHERE id = ?',
   )
 
   return {
@@ -95,6 +107,16 @@ export function accountsRepository(db: Db) {
     },
     setPaymentPasswordHash(id: string, hash: string): void {
       updatePaymentPassword.run(hash, id)
+    },
+    setPasswordHash(id: string, hash: string): void {
+      updatePassword.run(hash, id)
+    },
+    /** Binds the account to another phone; the unique index refuses one bound elsewhere. */
+    setPhone(id: string, phone: string): void {
+      updatePhone.run(phone, id)
+    },
+    setProfile(id: string, profile: { headPortraitImg: string; nickname: string }): void {
+      updateProfile.run(profile.headPortraitImg, profile.nickname, id)
     },
   }
 }

@@ -32,6 +32,7 @@ import { sandboxPaymentsRepository } from './sandboxPayments.js'
 import { stockRepository } from './stock.js'
 import { afterSalesRepository } from './afterSales.js'
 import { tryCountersRepository } from './tryCounters.js'
+import { smsCodesRepository } from './smsCodes.js'
 
 /** Every repository over one database. A new resource adds its module here. */
 export function createRepositories(db: Db) {
@@ -69,6 +70,7 @@ export function createRepositories(db: Db) {
     balanceLedger: balanceLedgerRepository(db),
     afterSales: afterSalesRepository(db),
     tryCounters: tryCountersRepository(db),
+    smsCodes: smsCodesRepository(db),
     /** Runs fn in one transaction: all of its writes or none. */
     transaction<T>(fn: () => T): T {
       return db.transaction(fn)()

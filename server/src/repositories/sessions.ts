@@ -60,6 +60,8 @@ export function sessionsRepository(db: Db) {
   const byToken = db.prepare<[string], Row>(`${SELECT} WHERE s.token_hash = ?`)
   const byRefresh = db.prepare<[string], Row>(`${SELECT} WHERE s.refresh_hash = ?`)
   const revoke = db.prepare<[number]>('UPDATE sessions SET revoked = 1 WHERE id = ?')
+  const revokeFamily = db.prepare<[string]>('UPDATE sessions SET revoked = 1 WHERE family = ?')
+  const revokeAccount = db.prepare<[string]>('UPDATE sessions SET revoked = 1 WHERE account_id = ?')
   const purge = db.prepare<[number]>('DELETE FROM sessions WHERE refresh_expires_at < ?')
 
   return {
@@ -86,6 +88,14 @@ export function sessionsRepository(db: Db) {
     },
     revoke(id: number): void {
       revoke.run(id)
+    },
+    /** Ends a session and every session its refresh tokens led to. */
+    revokeFamily(family: string): void {
+      revokeFamily.run(family)
+    },
+    /** Ends every session of an account, on every device. */
+    revokeAccount(accountId: string): void {
+      revokeAccount.run(accountId)
     },
     /** Drops sessions that can no longer be used or renewed. */
     purgeExpired(now: number): void {

@@ -46,6 +46,34 @@ export const LOGIN_ADDRESS_TRIES: TryPolicy = {
   lockedMessage: loginLocked,
 }
 
+/** The old login password on a password change, per account: as for the login, 5 tries, then 1 … 60 minutes. */
+export const OLD_LOGIN_PASSWORD_TRIES: TryPolicy = {
+  scope: 'old-login-password',
+  allowed: 5,
+  waitMs: MINUTE,
+  growth: 2,
+  maxWaitMs: HOUR,
+  forgetMs: DAY,
+  clearOnSuccess: true,
+  lockedMessage: (ms) => `旧密码错误次数过多，请${waitText(ms)}后再试`,
+}
+
+/**
+ * Wrong SMS codes per account (recovery: the phone's account; phone change: the one changing).
+ * Each code dies at its fifth wrong try anyway; this bounds the guesses across fresh codes:
+ * 10 wrong codes, then waits of 15 minutes, 30 minutes … a day.
+ */
+export const SMS_CODE_TRIES: TryPolicy = {
+  scope: 'sms-code',
+  allowed: 10,
+  waitMs: 15 * MINUTE,
+  growth: 2,
+  maxWaitMs: DAY,
+  forgetMs: DAY,
+  clearOnSuccess: true,
+  lockedMessage: (ms) => `验证码错误次数过多，请${waitText(ms)}后再试`,
+}
+
 /** The wrong-answer message with the tries left before the wait, or the wait that just began. */
 export function wrongTryMessage(wrong: string, outcome: { left: number; lock: string | null }): string {
   if (outcome.lock) return outcome.lock

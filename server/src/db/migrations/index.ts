@@ -7,6 +7,7 @@ import { shopping } from './0005_shopping.js'
 import { orders } from './0006_orders.js'
 import { afterSales } from './0007_after_sales.js'
 import { wrongTries } from './0008_wrong_tries.js'
+import { accountSecurity } from './0014_account_security.js'
 
 /** Every migration, oldest first. A new table is a new numbered file added at the end. */
 export const migrations: readonly Migration[] = [
@@ -18,4 +19,5 @@ export const migrations: readonly Migration[] = [
   orders,
   afterSales,
   wrongTries,
+  accountSecurity,
 ]

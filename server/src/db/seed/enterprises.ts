@@ -26,5 +26,7 @@ export function seedEnterprises({ repos, now, passwordCost }: SeedContext): void
       imToken: newToken(),
       createdAt,
     })
+    // No avatar: the personal information screen shows its built-in one.
+    repos.accounts.setProfile(demo.accountId, { headPortraitImg: '', nickname: demo.username })
   })
 }

@@ -1,0 +1,55 @@
+/** Leaving a session: logging out, and the wipe that follows a credential change. */
+
+import { reLaunch } from '@/platform/navigator'
+import { clearStorage, getStorage } from '@/platform/storage'
+import { pageUrl } from '@/routes'
+import { _post, sightseer } from './http/api'
+import { forgetSession } from './session'
+import { StoreKey } from './storeKeys'
+
+/** How long log-out waits for the server to end the session; a lost reply never keeps anyone in. */
+export const LOGOUT_WAIT_MS = 3000
+
+const LOGIN_SCREEN = pageUrl('pages/account/account')
+
+/**
+ * Asks the server to end the stored token pair, waiting at most `waitMs`. Resolves true when the
+ * server answered that it did.
+ */
+export async function endServerSession(waitMs = LOGOUT_WAIT_MS): Promise<boolean> {
+  const token = getStorage(StoreKey.token)
+  const refresh = getStorage(StoreKey.refresh_token)
+  if (!token && !refresh) return true
+  let timer: ReturnType<typeof setTimeout> | undefined
+  const timeout = new Promise<false>((resolve) => (timer = setTimeout(() => resolve(false), waitMs)))
+  const request = _post('/Employee/logout', { refresh_token: refresh ?? '' }).then((r) => {
+    if (!r.ok) console.warn('log-out: the server did not end the session:', r.msg)
+    return r.ok
+  })
+  try {
+    return await Promise.race([request, timeout])
+  } finally {
+    clearTimeout(timer)
+  }
+}
+
+/**
+ * The log-out flow after its modal: the server ends the session, the session keys go (in the order
+ * `lp`, `token`, `refresh_token`, `expirationTime`, `userInfo`; every other key stays), the login
+ * screen is relaunched and a guest token is asked for.
+ */
+export async function logOut(): Promise<void> {
+  await endServerSession()
+  forgetSession()
+  reLaunch(LOGIN_SCREEN)
+  await sightseer()
+}
+
+/**
+ * After a login-password change or recovery, or a phone change: the server has ended every session
+ * already; the whole store is wiped and the login screen relaunched.
+ */
+export function wipeAndShowLogin(): void {
+  clearStorage()
+  reLaunch(LOGIN_SCREEN)
+}

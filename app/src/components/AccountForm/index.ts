@@ -1,0 +1,5 @@
+export { default as AccountForm } from './AccountForm.vue'
+export { default as AccountField } from './AccountField.vue'
+export { default as CodeButton } from './CodeButton.vue'
+export { default as PhoneCodeFields } from './PhoneCodeFields.vue'
+export { useCredentialSubmit } from './useCredentialSubmit'

@@ -1,0 +1,25 @@
+import type { FastifyInstance } from 'fastify'
+import { tokenHash } from '../crypto/tokens.js'
+
+/** Ends every session of the account on every device: its tokens and refresh tokens stop working. */
+export function endAccountSessions(app: FastifyInstance, accountId: string): void {
+  app.repos.sessions.revokeAccount(accountId)
+}
+
+/**
+ * Log-out: ends the session of the token pair, found by either token, expired or not, together
+ * with the sessions its refresh tokens led to. Unknown tokens change nothing.
+ */
+export function endSessionOf(
+  app: FastifyInstance,
+  token: string | undefined,
+  refreshToken: string | undefined,
+): void {
+  const sessions = app.repos.sessions
+  const found = [
+    token ? sessions.findByTokenHash(tokenHash(token)) : undefined,
+    refreshToken ? sessions.findByRefreshHash(tokenHash(refreshToken)) : undefined,
+  ]
+  const families = new Set(found.flatMap((s) => (s ? [s.family] : [])))
+  app.repos.transaction(() => families.forEach((family) => sessions.revokeFamily(family)))
+}
