@@ -40,6 +40,27 @@ test('a guest sees a good and its seller; every buying or collecting tap offers 
   expect(collectChecks).toHaveLength(0)
 })
 
+// Seeded: 3008 of the seller 1003 is off the shelf.
+const OFF_SHELF = '3008'
+
+test('a good off the shelf says so with a way back; a lost reply offers to load again', async ({ page }) => {
+  const buyer = DEMO_LOGINS.goldBuyer
+  await loginAs(page, server.url, buyer.phone, buyer.password)
+  await openApp(page, server.url, detailUrl(OFF_SHELF))
+  const detail = screen(page, DETAIL)
+  await expect(detail.getByRole('alert')).toContainText('该商品已下架')
+  await expect(detail.getByRole('button', { name: '重新加载' })).toHaveCount(0)
+  await detail.getByRole('alert').getByRole('button', { name: '返回' }).click()
+  await expectScreen(page, 'pages/index/center')
+
+  await page.route('**/GoodsCommodity/commodity_info', (route) => route.abort('failed'), { times: 1 })
+  await openApp(page, server.url, detailUrl(WITH_SPECS))
+  await expect(detail.getByRole('alert')).toContainText('网络异常，请稍后重试')
+  await detail.getByRole('alert').getByRole('button', { name: '重新加载' }).click()
+  await expect(detail.locator('.detail__name')).not.toBeEmpty()
+  await expect(detail.locator('[data-test="section"]')).toHaveText('￥35.00~￥83.00')
+})
+
 test('a member chooses variants and sees price and stock follow, then adds to the purchase list', async ({
   page,
 }) => {
@@ -60,7 +81,7 @@ test('a member chooses variants and sees price and stock follow, then adds to th
   const picture = await panel.locator('.sku__picture').getAttribute('src')
   expect(picture).toContain('/img/')
   await panel.getByRole('button', { name: '增加' }).click()
-  await expect(panel.locator('.sku__count')).toHaveText('2')
+  await expect(panel.locator('[data-test="quantity"]')).toHaveValue('2')
   const inserted = nextReply(page, '/Cart/CartInsert')
   await panel.getByRole('button', { name: '加入采购单' }).click()
   expect((await (await inserted).json()).code).toBe(200)

@@ -20,7 +20,7 @@ async function buyNow(page: Page, goodsId: string, quantity: number) {
   await detail.getByRole('button', { name: '立即购买' }).click()
   const panel = page.getByRole('dialog', { name: '选择规格' })
   for (let n = 1; n < quantity; n++) await panel.getByRole('button', { name: '增加' }).click()
-  await expect(panel.locator('.sku__count')).toHaveText(String(quantity))
+  await expect(panel.locator('[data-test="quantity"]')).toHaveValue(String(quantity))
   await panel.getByRole('button', { name: '立即购买' }).click()
   await expectScreen(page, CONFIRM)
 }

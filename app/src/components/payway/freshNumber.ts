@@ -6,7 +6,6 @@
  */
 
 import type { NewOrderPayKeys } from '@contract/purchase'
-import type { ApiFailure } from '@/common/http/api'
 import { StoreKey } from '@/common/storeKeys'
 import type { KeptNumber } from '@/common/handOvers'
 import { getJSON, removeStorage, setJSON } from '@/platform/storage'
@@ -28,14 +27,4 @@ export function keepNumber(keys: NewOrderPayKeys, orderno: string): void {
 
 export function dropNumber(): void {
   removeStorage(StoreKey.pay_orderno)
-}
-
-/**
- * True when the server may have stored the order although the call failed: no reply was read, or
- * it failed inside. A plain refusal (bad input, no right) stored nothing.
- */
-export function outcomeUnknown(failure: ApiFailure): boolean {
-  if ('transport' in failure.envelope) return true
-  const code = Number(failure.code)
-  return !Number.isFinite(code) || code >= 500
 }

@@ -11,7 +11,8 @@ import { redirectTo } from '@/platform/navigator'
 import { getJSON, removeStorage } from '@/platform/storage'
 import { pageUrl } from '@/routes'
 import { alipayAppPay, wechatAppPay } from './appPayment'
-import { dropNumber, keepNumber, keptNumber, outcomeUnknown } from './freshNumber'
+import { noReply } from '@/common/http/noReply'
+import { dropNumber, keepNumber, keptNumber } from './freshNumber'
 
 /** "wechat", "ali", or "null" for the balance. */
 export type PayWay = 'wechat' | 'ali' | 'null'
@@ -79,7 +80,7 @@ async function createOrder(keys: NewOrderPayKeys): Promise<string | null> {
   const created = await _post('/Order/insert', { ...keys, orderno })
   if (!created.ok) {
     // A lost reply keeps the number: the next confirm then gets the order stored meanwhile, if any.
-    if (!outcomeUnknown(created)) dropNumber()
+    if (!noReply(created)) dropNumber()
     toastText(created.msg)
     return null
   }

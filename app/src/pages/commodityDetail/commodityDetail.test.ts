@@ -4,7 +4,7 @@ import type { CommodityInfo } from '@contract/GoodsCommodity'
 import { showModal, showToast, toastText } from '@/platform/feedback'
 import { navigateTo, switchTab } from '@/platform/navigator'
 import { StoreKey } from '@/common/storeKeys'
-import { fail as failed, fakeBackend, ok, paged, type FakeBackend } from '@/test-utils/fakeBackend'
+import { fail as failed, fakeBackend, offline, ok, paged, type FakeBackend } from '@/test-utils/fakeBackend'
 import { mountScreen, signedIn } from '@/test-utils/mountScreen'
 import { enterpriseDetail } from '@/test-utils/records'
 import CommodityDetail from './commodityDetail.vue'
@@ -151,11 +151,18 @@ describe('commodity detail, loading', () => {
     expect(w.text()).toContain('已收藏')
   })
 
-  it('a failed good shows no message and leaves the screen empty', async () => {
-    backend.answer({ '/GoodsCommodity/commodity_info': fail('商品不存在') })
+  it.each([
+    ['a refusal', fail('该商品已下架'), '该商品已下架', false],
+    ['a failure inside the server', failed('服务器繁忙', 500), '服务器繁忙', true],
+    ['no reply', offline('网络异常，请稍后重试'), '网络异常，请稍后重试', true],
+  ] as const)('after %s shows the message with a way back, and a retry where one may help', async (_, answer, msg, retry) => {
+    backend.answer({ '/GoodsCommodity/commodity_info': answer })
     const { w } = await open()
-    expect(toastText).not.toHaveBeenCalled()
-    expect(w.find('[data-test="section"]').text()).toBe('')
+    const alert = w.find('[role="alert"]')
+    expect(alert.text()).toContain(msg)
+    const buttons = alert.findAll('button').map((b) => b.text())
+    expect(buttons).toEqual(retry ? ['返回', '重新加载'] : ['返回'])
+    expect(w.find('[data-test="section"]').exists()).toBe(false)
     expect(paths()).toEqual(['/GoodsCommodity/commodity_info'])
   })
 
@@ -293,7 +300,7 @@ describe('commodity detail, buying and adding', () => {
     const { button, confirmButton, w } = await open()
     await button('加入采购单').trigger('click')
     await button('+').trigger('click')
-    expect(w.find('.sku__count').text()).toBe('0')
+    expect((w.find('[data-test="quantity"]').element as HTMLInputElement).value).toBe('0')
     await confirmButton().trigger('click')
     await flushPromises()
     expect(toastText).toHaveBeenCalledWith('库存不足')

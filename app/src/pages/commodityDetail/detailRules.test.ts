@@ -9,6 +9,7 @@ import {
   orderProblem,
   priceSection,
   sellerTags,
+  clampQuantity,
   stepQuantity,
   type SpecItem,
 } from './detailRules'
@@ -134,6 +135,18 @@ describe('stepQuantity', () => {
     ['without a variant only the lower bound holds', 9, 1, null, 10],
   ])('%s', (_label, takeNum, delta, stock, expected) => {
     expect(stepQuantity(takeNum, delta, stock)).toBe(expected)
+  })
+})
+
+describe('clampQuantity (a typed quantity)', () => {
+  it.each<[string, number, number | null, number]>([
+    ['500 within the stock stays', 500, 500, 500],
+    ['above the stock comes down to it', 900, 500, 500],
+    ['nothing typed (0) becomes 1', 0, 500, 1],
+    ['a sold-out variant gives 0 whatever is typed', 7, 0, 0],
+    ['without a variant only the lower bound holds', 12, null, 12],
+  ])('%s', (_label, typed, stock, expected) => {
+    expect(clampQuantity(typed, stock)).toBe(expected)
   })
 })
 

@@ -90,14 +90,19 @@ export function clampToStock(takeNum: number, stock: number): number {
 }
 
 /**
- * The quantity after "-" or "+": at least 1, then at most the stock of the chosen variant, so a
- * sold-out variant gives 0. Without a chosen variant there is no stock to keep to.
+ * A quantity asked for (stepped or typed): at least 1, then at most the stock of the chosen variant,
+ * so a sold-out variant gives 0. Without a chosen variant there is no stock to keep to.
  */
-export function stepQuantity(takeNum: number, delta: 1 | -1, stock: number | null): number {
-  let n = takeNum + delta
+export function clampQuantity(asked: number, stock: number | null): number {
+  let n = Number.isFinite(asked) ? Math.floor(asked) : 1
   if (n < 1) n = 1
   if (stock !== null && n > stock) n = stock
   return n
+}
+
+/** The quantity after "-" or "+", clamped as a typed one. */
+export function stepQuantity(takeNum: number, delta: 1 | -1, stock: number | null): number {
+  return clampQuantity(takeNum + delta, stock)
 }
 
 /** The screen state that a choice of value changes. */

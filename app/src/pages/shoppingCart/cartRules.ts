@@ -84,15 +84,20 @@ export function countPieces(list: readonly CartSeller[]): number {
 }
 
 /**
- * The quantity after "-" or "+": capped at the stock first, then at least 1, so an item out of
- * stock stays at 1 (the order is refused later, not the list emptied).
+ * A quantity asked for (stepped or typed): capped at the stock first, then at least 1, so an item
+ * out of stock stays at 1 (the order is refused later, not the list emptied).
  */
-export function stepQuantity(current: number, delta: 1 | -1, stock: unknown): number {
-  let n = amount(current) + delta
+export function clampQuantity(asked: number, stock: unknown): number {
+  let n = Math.floor(amount(asked))
   const cap = amount(stock)
   if (n > cap) n = cap
   if (n < 1) n = 1
   return n
+}
+
+/** The quantity after "-" or "+", clamped as a typed one. */
+export function stepQuantity(current: number, delta: 1 | -1, stock: unknown): number {
+  return clampQuantity(amount(current) + delta, stock)
 }
 
 export interface Picked {

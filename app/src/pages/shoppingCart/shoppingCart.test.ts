@@ -184,7 +184,7 @@ describe('quantities', () => {
     })
     await row(w, '1').find('[role="checkbox"]').trigger('click')
     await row(w, '1').find('[aria-label="增加"]').trigger('click')
-    expect(row(w, '1').find('[data-test="goods-number"]').text()).toBe('4')
+    expect((row(w, '1').find('[data-test="quantity"]').element as HTMLInputElement).value).toBe('4')
     expect(sum(w)).toBe('￥79.96')
     expect(backend.sent.at(-1)).toMatchObject({
       path: '/Cart/CartUpByPrimary',
@@ -195,12 +195,25 @@ describe('quantities', () => {
     release()
   })
 
+  it.each([
+    ['within the stock', '7', '7', 7],
+    ['above the stock, down to it', '500', '10', 10],
+    ['nothing, up to 1', '', '1', 1],
+  ])('takes a typed quantity %s and sends it', async (_, typed, shown, sent) => {
+    const { w, backend } = await open()
+    const input = row(w, '1').find('[data-test="quantity"]')
+    await input.setValue(typed)
+    await input.trigger('blur')
+    expect((input.element as HTMLInputElement).value).toBe(shown)
+    expect(backend.sent.at(-1)).toMatchObject({ path: '/Cart/CartUpByPrimary', data: { goods_number: sent } })
+  })
+
   it('keeps an item out of stock at 1', async () => {
     const { w } = await open()
     await row(w, '4').find('[aria-label="增加"]').trigger('click')
-    expect(row(w, '4').find('[data-test="goods-number"]').text()).toBe('1')
+    expect((row(w, '4').find('[data-test="quantity"]').element as HTMLInputElement).value).toBe('1')
     await row(w, '4').find('[aria-label="减少"]').trigger('click')
-    expect(row(w, '4').find('[data-test="goods-number"]').text()).toBe('1')
+    expect((row(w, '4').find('[data-test="quantity"]').element as HTMLInputElement).value).toBe('1')
   })
 })
 

@@ -49,12 +49,17 @@ describe('SpecPanel', () => {
     ])
   })
 
-  it('reports "-" and "+" and shows the quantity it is given', async () => {
+  it('reports "-", "+" and a typed quantity, and shows the quantity it is given', async () => {
     const { button, w } = panel({ takeNum: 4 })
-    expect(w.find('[aria-live]').text()).toBe('4')
+    const input = w.find('[data-test="quantity"]')
+    expect((input.element as HTMLInputElement).value).toBe('4')
     await button('-').trigger('click')
     await button('+').trigger('click')
     expect(w.emitted('step')).toEqual([[-1], [1]])
+    // Only digits count: "1e2" is 12.
+    await input.setValue('1e2')
+    await input.trigger('blur')
+    expect(w.emitted('type')).toEqual([[12]])
   })
 
   it.each(['立即购买', '加入采购单'])('labels the confirm button %s and reports taps', async (text) => {

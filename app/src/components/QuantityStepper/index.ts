@@ -1,0 +1,2 @@
+export { default } from './QuantityStepper.vue'
+export { typedNumber } from './typedNumber'
