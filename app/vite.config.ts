@@ -2,6 +2,7 @@ import { fileURLToPath, URL } from 'node:url'
 import { defineConfig, type Plugin } from 'vite'
 import vue from '@vitejs/plugin-vue'
 import pxToViewport from 'postcss-px-to-viewport-8-plugin'
+import { contentPolicyMeta } from './vite/contentPolicy'
 import { precompress } from './vite/precompress'
 
 const apiTarget = process.env.API_TARGET ?? 'http://localhost:8080'
@@ -34,7 +35,7 @@ function devConfigJson(): Plugin {
 export default defineConfig({
   root: fileURLToPath(new URL('.', import.meta.url)),
   base: '/',
-  plugins: [vue(), devConfigJson(), precompress()],
+  plugins: [vue(), devConfigJson(), contentPolicyMeta(), precompress()],
   resolve: {
     alias: {
       '@': fileURLToPath(new URL('./src', import.meta.url)),

@@ -1,7 +1,11 @@
 import { afterEach, describe, expect, it, vi } from 'vitest'
 import { config, loadConfig } from './config'
 
-const SERVER = { apiBaseUrl: 'https://api.example.cn/', imageBaseUrl: 'https://img.example.cn', imAppKey: 'k' }
+const SERVER = {
+  apiBaseUrl: 'https://api.example.cn/',
+  imageBaseUrl: 'https://img.example.cn',
+  imAppKey: 'k',
+}
 
 afterEach(() => {
   document.getElementById('app-config')?.remove()
@@ -40,5 +44,24 @@ describe('loadConfig', () => {
     await loadConfig()
     expect(fetchSpy).toHaveBeenCalledWith('config.json', { cache: 'no-store' })
     expect(config.imAppKey).toBe('from-file')
+  })
+
+  it('resolves addresses relative to the page, as the server writes them without a public address', async () => {
+    pageBlock(
+      JSON.stringify({
+        apiBaseUrl: '',
+        imageBaseUrl: '/img/',
+        uploadUrl: '/upload',
+        privacyPolicyUrl: '/privacy.html',
+      }),
+    )
+    await loadConfig()
+    const here = location.origin
+    expect(config).toMatchObject({
+      apiBaseUrl: here,
+      imageBaseUrl: `${here}/img/`,
+      uploadUrl: `${here}/upload`,
+      privacyPolicyUrl: `${here}/privacy.html`,
+    })
   })
 })

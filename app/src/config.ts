@@ -29,11 +29,24 @@ export const config: AppConfig = {
   imClient: 'relay',
 }
 
+/** An address of the settings made absolute against the page (settings may be relative to it). */
+function absolute(address: string): string {
+  const base = globalThis.location?.href ?? `${origin}/`
+  try {
+    return new URL(address === '' ? '/' : address, base).href
+  } catch {
+    return address
+  }
+}
+
 function normalise(c: AppConfig): AppConfig {
+  const image = absolute(c.imageBaseUrl)
   return {
     ...c,
-    apiBaseUrl: c.apiBaseUrl.replace(/\/+$/, ''),
-    imageBaseUrl: c.imageBaseUrl.endsWith('/') ? c.imageBaseUrl : `${c.imageBaseUrl}/`,
+    apiBaseUrl: absolute(c.apiBaseUrl).replace(/\/+$/, ''),
+    imageBaseUrl: image.endsWith('/') ? image : `${image}/`,
+    uploadUrl: absolute(c.uploadUrl),
+    privacyPolicyUrl: absolute(c.privacyPolicyUrl),
   }
 }
 

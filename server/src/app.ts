@@ -3,6 +3,7 @@ import type { Writable } from 'node:stream'
 import { constants as zlib } from 'node:zlib'
 import compress from '@fastify/compress'
 import formbody from '@fastify/formbody'
+import helmet from '@fastify/helmet'
 import multipart from '@fastify/multipart'
 import fastifyStatic from '@fastify/static'
 import Fastify, { type FastifyInstance, type FastifyPluginAsync, type FastifyServerOptions } from 'fastify'
@@ -28,6 +29,7 @@ import {
 import { requireLogin, requireSession } from './session.js'
 import type { Settings } from './settings.js'
 import { siteRoutes } from './site/index.js'
+import { helmetOptions } from './site/securityHeaders.js'
 
 export interface BuildOptions {
   /** a migrated database */
@@ -74,6 +76,7 @@ export function buildApp(options: BuildOptions): FastifyInstance {
   const sender = inbox ?? noGatewaySender(() => app.log.error('SMS requested but no gateway is configured'))
   app.decorate('sms', createSmsCodes(repos.smsCodes, sender, tries, now))
 
+  void app.register(helmet, helmetOptions(settings))
   void app.register(formbody)
   void app.register(multipart, { limits: { fileSize: settings.uploadMaxBytes, files: 1 } })
   // Only the reply.sendFile decorator; the folders are served by the routes below.

@@ -17,6 +17,7 @@ describe('settings', () => {
       refreshTtlSeconds: 30 * 24 * 3600,
       imAppKey: '0123456789abc',
       logLevel: 'info',
+      imOrigins: [],
       hashConcurrency: 2,
       hashQueue: 4,
       mode: 'production',

@@ -29,6 +29,8 @@ export interface Settings {
   imAppKey: string
   /** LOG_LEVEL, default info */
   logLevel: string
+  /** IM_ORIGINS, optional: space-separated origins the hosted IM client connects to (for the CSP) */
+  imOrigins: string[]
   /** HASH_CONCURRENCY, default 2: password hashes computed at once */
   hashConcurrency: number
   /** HASH_QUEUE, default 4: password hashes that may wait per lane before "busy" */
@@ -63,6 +65,7 @@ export function loadSettings(env: Env = process.env): Settings {
     refreshTtlSeconds: integer(env, 'REFRESH_TTL_SECONDS', 30 * DAY_SECONDS, 60, 365 * DAY_SECONDS),
     imAppKey: matching(env, 'IM_APP_KEY', '0123456789abc', /^[a-z0-9]{13}$/),
     logLevel: oneOf(env, 'LOG_LEVEL', 'info', LOG_LEVELS),
+    imOrigins: origins(env, 'IM_ORIGINS'),
     hashConcurrency: integer(env, 'HASH_CONCURRENCY', 2, 1, 16),
     hashQueue: integer(env, 'HASH_QUEUE', 4, 0, 256),
     mode: oneOf(env, 'SERVER_MODE', 'production', MODES) as ServerMode,
@@ -119,6 +122,23 @@ function origin(env: Env, name: string): string | null {
   }
   // Addresses are built as origin + "/path", so keep any base path but no trailing slash.
   return `${url.origin}${url.pathname}`.replace(/\/+$/, '')
+}
+
+function origins(env: Env, name: string): string[] {
+  const value = raw(env, name)
+  if (value === undefined) return []
+  return value.split(/[\s,]+/).map((entry) => {
+    let url: URL
+    try {
+      url = new URL(entry)
+    } catch {
+      throw new Error(`${name} must list absolute https, http, wss or ws origins`)
+    }
+    if (!['https:', 'http:', 'wss:', 'ws:'].includes(url.protocol)) {
+      throw new Error(`${name} must list absolute https, http, wss or ws origins`)
+    }
+    return url.origin === 'null' ? `${url.protocol}//${url.host}` : url.origin
+  })
 }
 
 function secret(env: Env, name: string): string | null {

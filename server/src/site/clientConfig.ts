@@ -1,6 +1,9 @@
 import type { Settings } from '../settings.js'
 
-/** The app's settings file, as the reference server writes it for its own origin. */
+/**
+ * The app's settings file, as the reference server writes it: addresses under PUBLIC_URL when set,
+ * else relative to the page (the app resolves them), never built from a request's Host header.
+ */
 export interface ClientConfig {
   apiBaseUrl: string
   imageBaseUrl: string
@@ -12,7 +15,8 @@ export interface ClientConfig {
   imClient: 'relay'
 }
 
-export function clientConfig(origin: string, settings: Pick<Settings, 'imAppKey'>): ClientConfig {
+export function clientConfig(settings: Pick<Settings, 'imAppKey' | 'publicUrl'>): ClientConfig {
+  const origin = settings.publicUrl ?? ''
   return {
     apiBaseUrl: origin,
     imageBaseUrl: `${origin}/img/`,

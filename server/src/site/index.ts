@@ -3,11 +3,11 @@ import { join, sep } from 'node:path'
 import fastifyStatic from '@fastify/static'
 import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify'
 import { Refusal } from '../envelope.js'
-import { originOf } from '../origin.js'
 import { httpErrorHandler } from '../errors.js'
 import { clientConfig } from './clientConfig.js'
 import { pickEncoding } from './encoding.js'
 import { indexPages } from './indexPage.js'
+import { appPolicy, framedByAppHeaders, withPolicyMeta } from './securityHeaders.js'
 import { staticPictureRoutes } from './staticPictures.js'
 
 export interface SiteOptions {
@@ -19,17 +19,17 @@ export interface SiteOptions {
 
 const IMMUTABLE = 'public, max-age=31536000, immutable'
 
-/** The built app at "/", with the settings written for this server's origin, and the privacy page. */
+/** The built app at "/", with the settings written in, and the privacy page. */
 export async function siteRoutes(app: FastifyInstance, options: SiteOptions): Promise<void> {
   app.setErrorHandler(httpErrorHandler)
 
   // An exact route beats the static wildcard, so this wins over the build's own config.json.
-  app.get('/config.json', async (req, reply) => {
+  app.get('/config.json', async (_req, reply) => {
     void reply.header('cache-control', 'no-store')
-    return clientConfig(originOf(req), app.settings)
+    return clientConfig(app.settings)
   })
 
-  app.get('/privacy.html', async (_req, reply) => {
+  app.get('/privacy.html', { helmet: framedByAppHeaders(app.settings) }, async (_req, reply) => {
     if (!existsSync(join(options.assetsDir, 'privacy.html'))) throw new Refusal(404, '页面不存在')
     return reply.sendFile('privacy.html', options.assetsDir, { maxAge: 0 })
   })
@@ -40,10 +40,15 @@ export async function siteRoutes(app: FastifyInstance, options: SiteOptions): Pr
   }
 
   const indexFile = join(options.appDist, 'index.html')
-  const pageFor = indexPages(indexFile, (origin) => clientConfig(origin, app.settings))
+  const policy = appPolicy(app.settings)
+  const pageFor = indexPages(
+    indexFile,
+    () => clientConfig(app.settings),
+    (html) => withPolicyMeta(html, policy),
+  )
   const sendIndex = (req: FastifyRequest, reply: FastifyReply) => {
     if (!existsSync(indexFile)) throw new Refusal(404, '页面不存在')
-    const page = pageFor(originOf(req))
+    const page = pageFor(app.settings.publicUrl ?? '')
     void reply.header('cache-control', 'no-cache').header('vary', 'accept-encoding').header('etag', page.etag)
     if (req.headers['if-none-match'] === page.etag) return reply.code(304).send()
     const encoding = pickEncoding(req.headers['accept-encoding'], ['br', 'gzip'])

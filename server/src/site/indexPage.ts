@@ -38,8 +38,12 @@ function build(html: string): IndexPage {
 // Few origins reach one server (PUBLIC_URL, or localhost and a LAN address); keep a handful.
 const MAX_CACHED = 8
 
-/** Builds each origin's page once per build of index.html. */
-export function indexPages(file: string, configFor: (origin: string) => ClientConfig) {
+/** Builds each origin's page once per build of index.html; `rewrite` changes the built page first. */
+export function indexPages(
+  file: string,
+  configFor: (origin: string) => ClientConfig,
+  rewrite: (html: string) => string = (html) => html,
+) {
   const cache = new Map<string, IndexPage>()
   let builtAt = -1
   return (origin: string): IndexPage => {
@@ -50,7 +54,7 @@ export function indexPages(file: string, configFor: (origin: string) => ClientCo
     }
     let page = cache.get(origin)
     if (!page) {
-      page = build(withConfigBlock(readFileSync(file, 'utf8'), configFor(origin)))
+      page = build(withConfigBlock(rewrite(readFileSync(file, 'utf8')), configFor(origin)))
       if (cache.size >= MAX_CACHED) cache.delete(cache.keys().next().value as string)
       cache.set(origin, page)
     }

@@ -26,28 +26,15 @@ function expectedConfig(origin: string) {
 
 describe('config.json', () => {
   it.each([
-    ['PUBLIC_URL when set', { publicUrl: 'https://qhl.example.cn' }, 'https://qhl.example.cn'],
-    ['the request origin otherwise', {}, 'http://192.168.1.20:8080'],
-  ])('is written for %s', async (_case, settings, origin) => {
+    ['under PUBLIC_URL when set', { publicUrl: 'https://qhl.example.cn' }, 'https://qhl.example.cn'],
+    ['relative to the page otherwise', {}, ''],
+  ])('is written %s, whatever the Host header says', async (_case, settings, origin) => {
     t = await createTestApp({ settings })
-    const res = await t.app.inject({
-      method: 'GET',
-      url: '/config.json',
-      headers: { host: '192.168.1.20:8080' },
-    })
-    expect(res.statusCode).toBe(200)
-    expect(res.json()).toEqual(expectedConfig(origin))
-  })
-
-  it('refuses to echo a Host header that is not a host', async () => {
-    t = await createTestApp()
-    const res = await t.app.inject({
-      method: 'GET',
-      url: '/config.json',
-      headers: { host: 'evil.example"><script>' },
-    })
-    expect(res.statusCode).toBe(400)
-    expect(res.body).not.toContain('<script>')
+    for (const host of ['192.168.1.20:8080', 'evil.example']) {
+      const res = await t.app.inject({ method: 'GET', url: '/config.json', headers: { host } })
+      expect(res.statusCode).toBe(200)
+      expect(res.json()).toEqual(expectedConfig(origin))
+    }
   })
 })
 
@@ -71,14 +58,14 @@ function builtApp(): string {
 const BROWSER_ACCEPT = 'image/avif,image/webp,image/apng,*/*;q=0.8'
 
 describe('the built app', () => {
-  it('is served at / with the settings of this origin written in as a data block', async () => {
+  it('is served at / with the settings written in as a data block', async () => {
     t = await createTestApp({ settings: { appDist: builtApp() } })
     for (const url of ['/', '/index.html']) {
       const res = await t.app.inject({ method: 'GET', url, headers: { host: 'localhost:8080' } })
       expect(res.statusCode).toBe(200)
       expect(res.headers['cache-control']).toBe('no-cache')
       const block = /<script type="application\/json" id="app-config">(.*?)<\/script><\/head>/.exec(res.body)
-      expect(JSON.parse(block![1])).toEqual(expectedConfig('http://localhost:8080'))
+      expect(JSON.parse(block![1])).toEqual(expectedConfig(''))
     }
     // The built config.json stays for static deployments, but the server's own wins.
     const config = await t.app.inject({
@@ -86,7 +73,7 @@ describe('the built app', () => {
       url: '/config.json',
       headers: { host: 'localhost:8080' },
     })
-    expect(config.json()).toEqual(expectedConfig('http://localhost:8080'))
+    expect(config.json()).toEqual(expectedConfig(''))
   })
 
   it('keeps a setting from closing the data block', async () => {
@@ -153,14 +140,13 @@ describe('the built app', () => {
     expect(res.headers.vary).toContain('accept')
   })
 
-  it.each([
-    '/static/missing.png',
-    '/static/index/..%2f..%2findex.html',
-    '/static/.hidden.png',
-  ])('answers 404 for %s', async (url) => {
-    t = await createTestApp({ settings: { appDist: builtApp() } })
-    expect((await t.app.inject({ method: 'GET', url })).statusCode).toBe(404)
-  })
+  it.each(['/static/missing.png', '/static/index/..%2f..%2findex.html', '/static/.hidden.png'])(
+    'answers 404 for %s',
+    async (url) => {
+      t = await createTestApp({ settings: { appDist: builtApp() } })
+      expect((await t.app.inject({ method: 'GET', url })).statusCode).toBe(404)
+    },
+  )
 })
 
 describe('operation replies', () => {

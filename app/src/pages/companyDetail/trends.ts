@@ -1,7 +1,7 @@
 /** News entries as the news tab shows them: the short date and the sanitised rich text. */
 
 import type { EnterpriseTrend } from '@contract/EnterpriseTrends'
-import { sanitizeRichText } from './richText'
+import { sanitizeRichText } from '@/common/richText'
 
 // Wall-clock digits as the server writes them; a zone suffix means a moment, read in local time.
 const DATE_TIME =

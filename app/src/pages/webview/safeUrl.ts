@@ -29,3 +29,14 @@ function httpAddress(text: string): string | null {
   // The normalised form is what the frame loads, so what was checked is what is shown.
   return url.protocol === 'http:' || url.protocol === 'https:' ? url.href : null
 }
+
+const SANDBOX = 'allow-scripts allow-forms allow-popups allow-popups-to-escape-sandbox'
+
+/**
+ * The frame's sandbox for an address. A page keeps its own origin (its cookies and storage) only when
+ * that origin is not the app's: with scripts and the app's origin, a framed page could read the app's
+ * storage and lift the sandbox itself.
+ */
+export function frameSandbox(address: string, appOrigin: string): string {
+  return new URL(address).origin === appOrigin ? SANDBOX : `${SANDBOX} allow-same-origin`
+}

@@ -31,6 +31,15 @@ describe('webview screen', () => {
     expect(w.text()).not.toContain('无法打开该页面')
   })
 
+  it.each([
+    ['another site keeps its own origin', 'https://ad.example.com/a', true],
+    ["a page of the app's own origin gets none", `${location.origin}/privacy.html`, false],
+  ])('frames so that %s', (_case, src, ownOrigin) => {
+    const sandbox = open({ src }).w.find('iframe').attributes('sandbox') ?? ''
+    expect(sandbox.split(' ')).toEqual(expect.arrayContaining(['allow-scripts', 'allow-popups']))
+    expect(sandbox.split(' ').includes('allow-same-origin')).toBe(ownOrigin)
+  })
+
   it.each<Record<string, string>>([{}, { src: 'javascript:alert(document.cookie)' }])(
     'opens no frame for %j',
     (query) => {

@@ -1,5 +1,13 @@
-import { beforeEach, describe, expect, it, vi } from 'vitest'
-import { createSanitizer, sanitizeRichText, textOnly, type Cleaner } from './richText'
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import { config } from '@/config'
+import {
+  createSanitizer,
+  imageHostAddress,
+  sanitizeRichText,
+  textOnly,
+  webAddress,
+  type Cleaner,
+} from './richText'
 
 beforeEach(() => {
   vi.spyOn(console, 'warn').mockImplementation(() => {})
@@ -58,5 +66,43 @@ describe('sanitizeRichText', () => {
     expect(doc.querySelector('a[href^="javascript"]')).toBeNull()
     expect(doc.body.textContent).toContain('新品上市')
     expect(doc.body.textContent).toContain('看看')
+  })
+})
+
+// Which elements and attributes stay is DOMPurify's work, checked in Chromium (e2e/rich-text); the
+// address rules are ours.
+describe('addresses a rich text may hold', () => {
+  const HOST = 'https://qhl.example.cn/img/'
+  const IMG = `${HOST}news/a.png`
+  let before = ''
+  beforeEach(() => {
+    before = config.imageBaseUrl
+    config.imageBaseUrl = HOST
+  })
+  afterEach(() => {
+    config.imageBaseUrl = before
+  })
+
+  it.each([
+    ['https', 'https://shop.example.com/a?b=1', 'https://shop.example.com/a?b=1'],
+    ['http', ' http://shop.example.com ', 'http://shop.example.com/'],
+    ['javascript', 'javascript:steal()', null],
+    ['a data address', 'data:text/html,<script>steal()</script>', null],
+    ['a relative address', '/pages/mine/mine', null],
+    ['an app scheme', 'weixin://dl/business', null],
+    ['nothing', null, null],
+  ])('keeps a link address only when it is %s', (_case, href, kept) => {
+    expect(webAddress(href)).toBe(kept)
+  })
+
+  it.each([
+    ['an image path on the image host', 'news/a.png', IMG],
+    ['a full address on the image host', IMG, IMG],
+    ['another site', 'https://tracker.example/pixel.gif', null],
+    ['the image host outside its folder', 'https://qhl.example.cn/private-img/x.png', null],
+    ['a data address', 'data:image/png;base64,iVBORw0KGgo=', null],
+    ['a protocol-relative address elsewhere', '//tracker.example/a.png', null],
+  ])('keeps a picture from %s only', (_case, src, kept) => {
+    expect(imageHostAddress(src)).toBe(kept)
   })
 })
