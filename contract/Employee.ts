@@ -27,6 +27,16 @@ export interface EmployeeOperations {
     req: { refresh_token: string }
     res: null
   }
+  /**
+   * Creates a card order (`goods_type` 2, the level code as `goods_id`) or a balance recharge
+   * (`goods_type` 1, `money` in yuan, `goods_id` "0"), each under its own payment number, which
+   * is the reply. A card for a level at or below the enterprise's own is refused.
+   */
+  '/Employee/virtualOrders': {
+    method: 'POST'
+    req: { goods_id: string; goods_type: 1 | 2; money?: string }
+    res: string
+  }
   /** pays the order from the account balance with the payment password */
   '/Employee/paymentPay': { method: 'POST'; req: { passwd: string; out_trade_no: string }; res: null }
 }

@@ -21,6 +21,15 @@ export interface EnterprisesOperations {
     /** `qr_code`: full address of the QR picture */
     res: { qr_code: string }
   }
+  /**
+   * Applies for a withdrawal of at least 1 yuan and at most the balance to WeChat (`account_type`
+   * 2). The amount leaves the available balance at once and waits for the platform's payout.
+   */
+  '/Enterprises/withdrawalApply': {
+    method: 'POST'
+    req: { amount: number; account_type: 2; wx_openid: string; ali_account: string; name: string }
+    res: null
+  }
   /** sets the account's payment password (six digits); refused when one is set already */
   '/Enterprises/setPassword': { method: 'POST'; req: { password: string }; res: null }
   /** changes the login password; ends every session of the account */

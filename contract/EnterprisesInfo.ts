@@ -20,11 +20,43 @@ export interface PersonalSetting {
   nickname: string
 }
 
+/** The mine tab's counters. */
+export interface MineCounters {
+  /** followed goods */
+  collect: number
+  /** followed enterprises */
+  concerns: number
+  /** chosen preference tags */
+  tag: number
+  /** browsed goods */
+  history: number
+}
+
+/** One employee with the sales within the filter. */
+export interface EmployeeRow {
+  username: string
+  phone: string
+  /** relatives and friends brought in */
+  children: number
+  order_count: number
+  actual_payment: Yuan
+}
+
 export interface EnterprisesInfoOperations {
   '/EnterprisesInfo/mysetting': {
     method: 'POST'
     req: Record<string, never>
     res: PersonalSetting
+  }
+  '/EnterprisesInfo/myEnterprises': { method: 'POST'; req: Record<string, never>; res: MineCounters }
+  /**
+   * The enterprise's employees with their sales, filtered by the day the orders were paid (`time`,
+   * "YYYY-MM-DD") and by part of the account or name; totals over the whole filter.
+   */
+  '/EnterprisesInfo/myEmployees': {
+    method: 'POST'
+    req: { page: number; perPage: number; time?: string; account?: string }
+    res: { all_order: number; all_money: Yuan; list: EmployeeRow[] }
   }
   '/EnterprisesInfo/search': {
     method: 'POST'

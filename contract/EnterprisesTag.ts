@@ -15,6 +15,24 @@ export interface RankEnterprise {
   goods_list: { goods_commodity_id: string; main_photo: string; selling_price: Yuan; lineation_price: Yuan }[]
 }
 
+/** An interest tag the enterprise may choose. */
+export interface PreferenceTag {
+  label_id: string
+  label_name: string
+}
+
 export interface EnterprisesTagOperations {
+  /** the tags on offer and the chosen ids joined by "," (may be empty) */
+  '/EnterprisesTag/enterprisesPreference': {
+    method: 'POST'
+    req: Record<string, never>
+    res: { tag_list: PreferenceTag[]; selected_tag: string }
+  }
+  /** `record_type` 4: replaces the chosen preference tags by `label_id` (ids joined by ",") */
+  '/EnterprisesTag/enterprisesChange': {
+    method: 'POST'
+    req: { record_type: 4; label_id: string }
+    res: null
+  }
   '/EnterprisesTag/enterprisesRank': { method: 'POST'; req: PageFields; res: RankEnterprise[] }
 }

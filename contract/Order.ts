@@ -1,5 +1,5 @@
 import type { AddressRecord } from './Address.js'
-import type { Paged, Yuan } from './catalog.js'
+import type { PageFields, Paged, Yuan } from './catalog.js'
 import type { NewOrderPayKeys } from './purchase.js'
 
 /**
@@ -196,7 +196,35 @@ export type OrderStatusMove =
   | { orders_id: string; order_status: 4 | 9; deleted_at?: never }
   | { orders_id: string; deleted_at: 'N'; order_status?: never }
 
+/** A seller order the latest income came from. */
+export interface EarningEntry {
+  orders_id: string
+  seller_name: string
+  order_status: number
+  /** kinds of goods */
+  num: number
+  gross_amount: Yuan
+  level: { master_map: string; goods_name: string; goods_price: Yuan; goods_count: number }[]
+}
+
 export interface OrderOperations {
+  /** the enterprise's available balance and its income as seller */
+  '/Order/returns_balance': {
+    method: 'POST'
+    req: Record<string, never>
+    res: { balance: Yuan; accumulated_income: Yuan }
+  }
+  /**
+   * The enterprise's income as seller, from its orders: finished ones (accumulated), those sold in
+   * the last seven days (latest), paid ones under way (forecast), and the orders paid today.
+   */
+  '/Order/acquire_enterprise_benefit': {
+    method: 'POST'
+    req: Record<string, never>
+    res: { accumulated_income: Yuan; new_earnings: Yuan; forecast_earnings: Yuan; quantity_today: number }
+  }
+  /** the orders sold in the last seven days, newest payment first */
+  '/Order/order_latest_earnings': { method: 'POST'; req: PageFields; res: Paged<EarningEntry> }
   '/Order/getRandom': { method: 'POST'; req: Record<string, never>; res: string }
   /**
    * creates one order per seller under one payment number; replies with that number. `orderno`

@@ -11,6 +11,7 @@ import type { EnterprisesInfoOperations } from './EnterprisesInfo.js'
 import type { EnterprisesTagOperations } from './EnterprisesTag.js'
 import type { ExpressOperations } from './Express.js'
 import type { FreightOperations } from './Freight.js'
+import type { GradeOperations } from './Grade.js'
 import type { GoodsCollectOperations } from './GoodsCollect.js'
 import type { GoodsCommodityOperations } from './GoodsCommodity.js'
 import type { LabelOperations } from './Label.js'
@@ -40,6 +41,7 @@ export type Operations = AccountOperations &
   EnterprisesTagOperations &
   ExpressOperations &
   FreightOperations &
+  GradeOperations &
   GoodsCollectOperations &
   GoodsCommodityOperations &
   LabelOperations &

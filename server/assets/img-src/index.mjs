@@ -1,6 +1,7 @@
 // Every demo picture: its file under server/assets/img/demo/, size, what it shows and its SVG.
 import { goods, goodsSvg } from './goods.mjs'
 import { logoSvg, logos } from './logos.mjs'
+import { benefitSvg, levels, privilegeSvg, privileges } from './member.mjs'
 import { QR_TEXT, activities, alliance, banners, qrSvg } from './posters.mjs'
 import { qrMatrix } from './qr.mjs'
 import { backgroundSvg, backgrounds } from './scenes.mjs'
@@ -56,5 +57,19 @@ export const pictures = [
     height: 340,
     title: `活动海报：“${a.title}”，${a.sub}`,
     svg: a.svg,
+  })),
+  ...privileges.map((p, i) => ({
+    file: `member/privilege-${n2(i)}.png`,
+    width: 120,
+    height: 120,
+    title: `会员特权图标：${p.name}`,
+    svg: () => privilegeSvg(p),
+  })),
+  ...levels.map((l, i) => ({
+    file: `member/benefit-${n2(i)}.jpg`,
+    width: 750,
+    height: 1100,
+    title: `会员权益详情：${l.name}`,
+    svg: () => benefitSvg(l),
   })),
 ]

@@ -4,6 +4,7 @@ import { requiredText } from '../fields.js'
 import { operation } from '../operation.js'
 import { loginRecord } from '../records/loginRecord.js'
 import { payFromBalance } from '../purchase/balancePayment.js'
+import { createVirtualOrder } from '../wallet/virtualOrders.js'
 import { LOGIN_ADDRESS_TRIES, LOGIN_PHONE_TRIES } from '../security/tryPolicies.js'
 import { endSessionOf } from '../account/sessions.js'
 import { headerToken, issueSession, renewSession, requireLogin, servicesOf } from '../session.js'
@@ -43,7 +44,7 @@ export async function employeeController(app: FastifyInstance): Promise<void> {
       const enterprise = app.repos.enterprises.findById(account.enterpriseId)
       if (!enterprise) throw new Error(`account ${account.id} has no enterprise ${account.enterpriseId}`)
       const token = issueSession(servicesOf(req), { kind: 'login', accountId: account.id })
-      return loginRecord(app.repos, account, enterprise, token)
+      return loginRecord(app.repos, account, enterprise, token, app.now())
     },
   })
 
@@ -65,6 +66,12 @@ export async function employeeController(app: FastifyInstance): Promise<void> {
       endSessionOf(app, headerToken(req), fields.refresh_token?.trim() || undefined)
       return null
     },
+  })
+
+  operation(app, '/Employee/virtualOrders', {
+    method: 'POST',
+    access: 'login',
+    handler: (fields, req) => createVirtualOrder(app.repos, requireLogin(req), fields, app.now()),
   })
 
   operation(app, '/Employee/paymentPay', {

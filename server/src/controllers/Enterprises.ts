@@ -9,6 +9,7 @@ import { ownerOf, requireLogin, requireSession } from '../session.js'
 import { AccountMessage, PHONE_PATTERN } from '../account/credentialRules.js'
 import { changePhone } from '../account/phoneChange.js'
 import { changeLoginPassword, changePaymentPassword, recoverPaymentPassword } from '../account/passwords.js'
+import { applyWithdrawal } from '../wallet/withdrawal.js'
 
 const PAYMENT_PASSWORD_SET = '支付密码已设置'
 
@@ -27,6 +28,15 @@ function documentType(value: string | undefined): DocumentType {
 
 /** Enterprise documents, the account's passwords and phone, and the platform's customer-service contact. */
 export async function enterprisesController(app: FastifyInstance): Promise<void> {
+  operation(app, '/Enterprises/withdrawalApply', {
+    method: 'POST',
+    access: 'login',
+    handler: (fields, req) => {
+      applyWithdrawal(app.repos, requireLogin(req), fields, app.now())
+      return null
+    },
+  })
+
   // Only the first password is set here; changing one needs the old one or an SMS code.
   operation(app, '/Enterprises/setPassword', {
     method: 'POST',

@@ -5,8 +5,13 @@ import { yuanText } from '../money.js'
 import { operation } from '../operation.js'
 import { requireLogin } from '../session.js'
 import { refuse } from '../envelope.js'
+import { optionalText } from '../fields.js'
+import { dayRange } from '../wallet/income.js'
 
-/** Enterprise search over company names and goods names; the person's own settings. */
+/**
+ * Enterprise search over company names and goods names; the person's own settings; the
+ * enterprise's own counters and staff.
+ */
 export async function enterprisesInfoController(app: FastifyInstance): Promise<void> {
   operation(app, '/EnterprisesInfo/search', {
     method: 'POST',
@@ -34,6 +39,44 @@ export async function enterprisesInfoController(app: FastifyInstance): Promise<v
       const account = app.repos.accounts.findById(requireLogin(req).accountId)
       if (!account) throw refuse.sessionExpired()
       return { head_portrait_img: account.headPortraitImg, nickname: account.nickname }
+    },
+  })
+
+  operation(app, '/EnterprisesInfo/myEnterprises', {
+    method: 'POST',
+    access: 'login',
+    handler: (_fields, req) => {
+      const me = requireLogin(req)
+      return app.repos.mineCounters.counters(me.accountId, me.enterpriseId)
+    },
+  })
+
+  operation(app, '/EnterprisesInfo/myEmployees', {
+    method: 'POST',
+    access: 'login',
+    handler: (fields, req) => {
+      const me = requireLogin(req)
+      const time = optionalText(fields.time)
+      const paidWithin = time === '' ? null : dayRange(time)
+      if (time !== '' && !paidWithin) throw refuse.badInput('日期无效')
+      const filter = {
+        enterpriseId: me.enterpriseId,
+        account: optionalText(fields.account).slice(0, 50),
+        paidWithin,
+      }
+      const { perPage, offset } = paging(fields, 100, 100)
+      const totals = app.repos.employees.totals(filter)
+      return {
+        all_order: totals.orderCount,
+        all_money: yuanText(totals.salesCents),
+        list: app.repos.employees.sales(filter, perPage, offset).map((e) => ({
+          username: e.username,
+          phone: e.phone,
+          children: e.children,
+          order_count: e.orderCount,
+          actual_payment: yuanText(e.salesCents),
+        })),
+      }
     },
   })
 }

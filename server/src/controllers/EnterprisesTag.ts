@@ -1,10 +1,13 @@
 import type { FastifyInstance } from 'fastify'
-import { paging } from '../fields.js'
+import { refuse } from '../envelope.js'
+import { oneOf, paging } from '../fields.js'
 import { operation } from '../operation.js'
 import { rankEnterprise } from '../records/enterpriseCards.js'
-import { requireSession } from '../session.js'
+import { requireLogin, requireSession } from '../session.js'
 
-/** Enterprise rankings. */
+const TAGS_INVALID = '标签无效'
+
+/** Enterprise rankings; the enterprise's own preference tags. */
 export async function enterprisesTagController(app: FastifyInstance): Promise<void> {
   operation(app, '/EnterprisesTag/enterprisesRank', {
     method: 'POST',
@@ -14,6 +17,33 @@ export async function enterprisesTagController(app: FastifyInstance): Promise<vo
       return app.repos.enterpriseDirectory
         .rank(paging(fields))
         .map((e) => rankEnterprise(app.repos, e, follower))
+    },
+  })
+
+  operation(app, '/EnterprisesTag/enterprisesPreference', {
+    method: 'POST',
+    access: 'login',
+    handler: (_fields, req) => {
+      const me = requireLogin(req)
+      return {
+        tag_list: app.repos.labels.all().map((l) => ({ label_id: l.id, label_name: l.name })),
+        selected_tag: app.repos.preferences.chosen(me.enterpriseId).join(','),
+      }
+    },
+  })
+
+  operation(app, '/EnterprisesTag/enterprisesChange', {
+    method: 'POST',
+    access: 'login',
+    handler: (fields, req) => {
+      const me = requireLogin(req)
+      oneOf(fields.record_type, ['4'] as const, '记录类型无效')
+      const text = fields.label_id?.trim() ?? ''
+      const ids = text === '' ? [] : [...new Set(text.split(','))]
+      const known = new Set(app.repos.labels.all().map((l) => l.id))
+      if (ids.some((id) => !known.has(id))) throw refuse.badInput(TAGS_INVALID)
+      app.repos.preferences.set(me.enterpriseId, ids)
+      return null
     },
   })
 }

@@ -20,6 +20,8 @@ import {
 import { unpaidOrders } from '../records/unpaidOrders.js'
 import type { OrderStatus } from '../repositories/orders.js'
 import { requireLogin } from '../session.js'
+import { yuanText } from '../money.js'
+import { incomeFigures, latestSince } from '../wallet/income.js'
 
 const ORDER_KIND_REFUSAL = '订单类型无效'
 const STATUS_INVALID = '订单状态无效'
@@ -182,6 +184,60 @@ export async function orderController(app: FastifyInstance): Promise<void> {
         throw refuse.forbidden('无权查看其他企业的售后申请')
       }
       return afterSalesRecord(request)
+    },
+  })
+
+  operation(app, '/Order/returns_balance', {
+    method: 'POST',
+    access: 'login',
+    handler: (_fields, req) => {
+      const me = requireLogin(req)
+      return {
+        balance: yuanText(app.repos.balanceLedger.balanceOf(me.enterpriseId)),
+        accumulated_income: yuanText(app.repos.enterpriseIncome.accumulatedCents(me.enterpriseId)),
+      }
+    },
+  })
+
+  operation(app, '/Order/acquire_enterprise_benefit', {
+    method: 'POST',
+    access: 'login',
+    handler: (_fields, req) => {
+      const f = incomeFigures(app.repos, requireLogin(req).enterpriseId, app.now())
+      return {
+        accumulated_income: yuanText(f.accumulatedCents),
+        new_earnings: yuanText(f.latestCents),
+        forecast_earnings: yuanText(f.forecastCents),
+        quantity_today: f.todayCount,
+      }
+    },
+  })
+
+  operation(app, '/Order/order_latest_earnings', {
+    method: 'POST',
+    access: 'login',
+    handler: (fields, req) => {
+      const me = requireLogin(req)
+      const p = paging(fields)
+      const since = latestSince(app.now())
+      const orders = app.repos.enterpriseIncome.latest(me.enterpriseId, since, p.perPage, p.offset)
+      const entries = orders.map((o) => {
+        const lines = app.repos.orders.lines(o.id)
+        return {
+          orders_id: o.id,
+          seller_name: o.sellerName,
+          order_status: o.status,
+          num: lines.length,
+          gross_amount: yuanText(o.grossCents),
+          level: lines.map((l) => ({
+            master_map: l.masterMap,
+            goods_name: l.goodsName,
+            goods_price: yuanText(l.priceCents),
+            goods_count: l.count,
+          })),
+        }
+      })
+      return paged(entries, app.repos.enterpriseIncome.latestCount(me.enterpriseId, since), p)
     },
   })
 }

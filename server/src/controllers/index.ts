@@ -13,6 +13,7 @@ import { enterpriseTrendsController } from './EnterpriseTrends.js'
 import { freightController } from './Freight.js'
 import { goodsCollectController } from './GoodsCollect.js'
 import { goodsCommodityController } from './GoodsCommodity.js'
+import { gradeController } from './Grade.js'
 import { labelController } from './Label.js'
 import { marketingController } from './Marketing.js'
 import { recommendedClassificationController } from './RecommendedClassification.js'
@@ -46,4 +47,5 @@ export const controllers: readonly FastifyPluginAsync[] = [
   enterpriseTrendsController,
   rongImController,
   accountController,
+  gradeController,
 ]

@@ -4,6 +4,7 @@ import { yuanText } from '../money.js'
 import { PAYMENT_PASSWORD_TRIES, wrongTryMessage } from '../security/tryPolicies.js'
 import type { LoginSession } from '../session.js'
 import { markPaid, ownOrders, payable } from './payableOrders.js'
+import { RECHARGE_NOT_BY_BALANCE, settleVirtual, virtualDue, virtualOrderOf } from './virtualPayment.js'
 
 export const PAYMENT_PASSWORD_PATTERN = /^\d{6}$/
 export const PASSWORD_FORMAT = '请输入6位数字支付密码'
@@ -28,7 +29,16 @@ export async function payFromBalance(
   const { repos, now } = app
   const password = passwd ?? ''
   if (!PAYMENT_PASSWORD_PATTERN.test(password)) throw refuse.badInput(PASSWORD_FORMAT)
-  payable(ownOrders(repos, me, outTradeNo))
+  const due = (): { accordance: string; amountCents: number; settle: () => void } => {
+    const virtual = virtualOrderOf(repos, me, outTradeNo)
+    if (virtual) {
+      if (virtual.kind === 'recharge') throw refuse.badInput(RECHARGE_NOT_BY_BALANCE)
+      return { ...virtualDue(repos, virtual), settle: () => settleVirtual(repos, virtual, 'balance', now()) }
+    }
+    const goods = payable(ownOrders(repos, me, outTradeNo))
+    return { ...goods, settle: () => markPaid(repos, goods, 'balance', now()) }
+  }
+  due()
   const account = repos.accounts.findById(me.accountId)
   if (!account) throw refuse.sessionExpired()
   if (!account.paymentPasswordHash) throw refuse.badInput(NO_PAYMENT_PASSWORD)
@@ -41,20 +51,20 @@ export async function payFromBalance(
 
   repos.transaction(() => {
     // Read again: another request may have paid the number while the password was checked.
-    const due = payable(ownOrders(repos, me, outTradeNo))
+    const payment = due()
     const balance = repos.balanceLedger.balanceOf(me.enterpriseId)
-    if (balance < due.amountCents) throw refuse.badInput(insufficient(balance))
+    if (balance < payment.amountCents) throw refuse.badInput(insufficient(balance))
     const moved = repos.balanceLedger.move(
       {
         enterpriseId: me.enterpriseId,
         accountId: me.accountId,
         kind: 'order_payment',
-        changeCents: -due.amountCents,
-        reference: due.accordance,
+        changeCents: -payment.amountCents,
+        reference: payment.accordance,
       },
       now(),
     )
     if (!moved) throw refuse.badInput(insufficient(balance))
-    markPaid(repos, due, 'balance', now())
+    payment.settle()
   })
 }

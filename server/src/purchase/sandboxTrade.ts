@@ -7,6 +7,7 @@ import type { SandboxPaymentRow, SandboxProvider } from '../repositories/sandbox
 import type { LoginSession } from '../session.js'
 import { isPaid, markPaid, ownOrders, payable } from './payableOrders.js'
 import type { PaymentSigner } from './paymentSigner.js'
+import { settleVirtualTrade, virtualDue, virtualOrderOf } from './virtualPayment.js'
 
 export const TRADE_NOT_FOUND = '支付记录不存在'
 export const BAD_SIGNATURE = '支付签名无效'
@@ -36,7 +37,8 @@ export function openTrade(
   now: number,
 ): SandboxPayment {
   return repos.transaction(() => {
-    const due = payable(ownOrders(repos, me, outTradeNo))
+    const virtual = virtualOrderOf(repos, me, outTradeNo)
+    const due = virtual ? virtualDue(repos, virtual) : payable(ownOrders(repos, me, outTradeNo))
     const tradeNo = newTradeNo(provider, now)
     repos.sandboxPayments.create(
       {
@@ -77,6 +79,8 @@ export function settleTrade(
     const trade = repos.sandboxPayments.findByTradeNo(s.tradeNo)
     if (!trade) throw refuse.notFound(TRADE_NOT_FOUND)
     if (!signer.verify(signedFields(trade), s.sign)) throw refuse.badInput(BAD_SIGNATURE)
+    const virtual = virtualOrderOf(repos, me, trade.outTradeNo)
+    if (virtual) return settleVirtualTrade(repos, trade, virtual, s.result, now, TRADE_CANCELLED)
     const orders = ownOrders(repos, me, trade.outTradeNo)
     if (trade.status === 'paid') return { paid: true }
     if (isPaid(orders)) {

@@ -1,5 +1,6 @@
 import type { Account } from '../repositories/accounts.js'
 import type { Repositories } from '../repositories/index.js'
+import { latestSince } from '../wallet/income.js'
 
 export interface AccountCounters {
   obligation: number
@@ -9,9 +10,11 @@ export interface AccountCounters {
 }
 
 /**
- * The badge counts of the mine tab. They stay zero until orders, activities and income exist;
- * each of those domains fills in its count here.
+ * The badge counts of the mine tab: the enterprise's orders awaiting payment, its sales awaiting
+ * shipment and the orders of its latest income. Activities have no count of their own yet.
  */
-export function accountCounters(_repos: Repositories, _account: Account): AccountCounters {
-  return { obligation: 0, indent: 0, activity: 0, earnings: 0 }
+export function accountCounters(repos: Repositories, account: Account, now: number): AccountCounters {
+  const { obligation, indent } = repos.mineCounters.badges(account.enterpriseId)
+  const earnings = repos.enterpriseIncome.latestCount(account.enterpriseId, latestSince(now))
+  return { obligation, indent, activity: 0, earnings }
 }

@@ -11,6 +11,7 @@ export function loginRecord(
   account: Account,
   enterprise: Enterprise,
   token: TokenRecord,
+  now: number,
 ): LoginRecord {
   return {
     account_id: account.id,
@@ -21,7 +22,7 @@ export function loginRecord(
     logo: enterprise.logo,
     channels: enterprise.levelCode,
     balance: centsToYuan(enterprise.balanceCents),
-    ...accountCounters(repos, account),
+    ...accountCounters(repos, account, now),
     identity_id: account.identityId,
     sex: account.sex,
     idCardFrond: account.idCardFront,

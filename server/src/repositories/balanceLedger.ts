@@ -1,7 +1,11 @@
 import type { Db } from '../db/connection.js'
 
-/** 'order_payment' debits a payment number; 'order_refund' credits a closed order back. */
-export type LedgerKind = 'order_payment' | 'order_refund'
+/**
+ * 'order_payment' debits a payment number (goods or a level card); 'order_refund' credits a closed
+ * order back; 'recharge' credits a paid recharge; 'withdrawal' debits an applied withdrawal and
+ * 'withdrawal_return' gives a refused one back.
+ */
+export type LedgerKind = 'order_payment' | 'order_refund' | 'recharge' | 'withdrawal' | 'withdrawal_return'
 
 export interface LedgerEntry {
   enterpriseId: string
@@ -10,7 +14,7 @@ export interface LedgerEntry {
   /** negative for money going out */
   changeCents: number
   balanceAfterCents: number
-  /** the payment number for an order payment, the order id for a refund */
+  /** the payment number (order payment, recharge), the order id (refund), the withdrawal id */
   reference: string
 }
 

@@ -33,6 +33,13 @@ import { stockRepository } from './stock.js'
 import { afterSalesRepository } from './afterSales.js'
 import { tryCountersRepository } from './tryCounters.js'
 import { smsCodesRepository } from './smsCodes.js'
+import { memberLevelsRepository } from './memberLevels.js'
+import { virtualOrdersRepository } from './virtualOrders.js'
+import { withdrawalsRepository } from './withdrawals.js'
+import { preferencesRepository } from './preferences.js'
+import { mineCountersRepository } from './mineCounters.js'
+import { enterpriseIncomeRepository } from './enterpriseIncome.js'
+import { employeesRepository } from './employees.js'
 
 /** Every repository over one database. A new resource adds its module here. */
 export function createRepositories(db: Db) {
@@ -71,6 +78,13 @@ export function createRepositories(db: Db) {
     afterSales: afterSalesRepository(db),
     tryCounters: tryCountersRepository(db),
     smsCodes: smsCodesRepository(db),
+    memberLevels: memberLevelsRepository(db),
+    virtualOrders: virtualOrdersRepository(db),
+    withdrawals: withdrawalsRepository(db),
+    preferences: preferencesRepository(db),
+    mineCounters: mineCountersRepository(db),
+    enterpriseIncome: enterpriseIncomeRepository(db),
+    employees: employeesRepository(db),
     /** Runs fn in one transaction: all of its writes or none. */
     transaction<T>(fn: () => T): T {
       return db.transaction(fn)()

@@ -8,6 +8,8 @@ import { orders } from './0006_orders.js'
 import { afterSales } from './0007_after_sales.js'
 import { wrongTries } from './0008_wrong_tries.js'
 import { accountSecurity } from './0014_account_security.js'
+import { membership } from './0016_membership.js'
+import { staff } from './0017_staff.js'
 
 /** Every migration, oldest first. A new table is a new numbered file added at the end. */
 export const migrations: readonly Migration[] = [
@@ -20,4 +22,6 @@ export const migrations: readonly Migration[] = [
   afterSales,
   wrongTries,
   accountSecurity,
+  membership,
+  staff,
 ]

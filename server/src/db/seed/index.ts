@@ -13,6 +13,7 @@ import { seedLabels } from './labels.js'
 import { seedProfiles } from './profiles.js'
 import { seedPurchaseDemo } from './purchaseDemo.js'
 import { seedOrderDemo } from './orderDemo.js'
+import { seedMembershipDemo } from './membershipDemo.js'
 import { seedRecommended } from './recommended.js'
 import { seedShopShelf } from './shopShelf.js'
 import { seedTrends } from './trends.js'
@@ -42,6 +43,7 @@ const steps: ReadonlyArray<(ctx: SeedContext) => void> = [
   seedBuyerRecords,
   seedPurchaseDemo,
   seedOrderDemo,
+  seedMembershipDemo,
 ]
 
 /** Fills an empty database with the demo data; leaves a database that holds any enterprise alone. */

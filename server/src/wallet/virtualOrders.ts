@@ -1,0 +1,77 @@
+import { refuse } from '../envelope.js'
+import { oneOf, requiredText } from '../fields.js'
+import { parseYuan } from '../money.js'
+import { newOrderNumber } from '../purchase/orderNumber.js'
+import type { Repositories } from '../repositories/index.js'
+import type { LoginSession } from '../session.js'
+
+export const UNKNOWN_LEVEL = '会员等级不存在'
+export const LEVEL_HELD = '您已是该等级或更高等级的会员'
+export const BAD_RECHARGE = '请输入正确的充值金额'
+export const ORDER_TYPE_INVALID = '订单类型无效'
+/** a recharge in one go; the app itself stops at 100 yuan */
+export const MAX_RECHARGE_CENTS = 5_000_000
+
+export interface VirtualOrderFields {
+  goods_id?: string
+  goods_type?: string
+  money?: string
+}
+
+/** The rank of the enterprise's level, 0 without one. */
+export function rankOf(repos: Repositories, enterpriseId: string): number {
+  const enterprise = repos.enterprises.findById(enterpriseId)
+  if (!enterprise) throw new Error(`enterprise ${enterpriseId} does not exist`)
+  return repos.memberLevels.findByCode(enterprise.levelCode)?.rank ?? 0
+}
+
+/** Refused when the enterprise holds the level or a higher one already. */
+export function checkCardStillRaises(repos: Repositories, enterpriseId: string, levelCode: string): void {
+  const level = repos.memberLevels.findByCode(levelCode)
+  if (!level) throw refuse.badInput(UNKNOWN_LEVEL)
+  if (level.rank <= rankOf(repos, enterpriseId)) throw refuse.badInput(LEVEL_HELD)
+}
+
+/** A card order (`goods_type` 2) or a recharge (1) under a new payment number, which it answers. */
+export function createVirtualOrder(
+  repos: Repositories,
+  me: LoginSession,
+  fields: VirtualOrderFields,
+  now: number,
+): string {
+  const type = oneOf(fields.goods_type, ['1', '2'] as const, ORDER_TYPE_INVALID)
+  let levelCode: string | null = null
+  let amountCents: number
+  if (type === '2') {
+    const code = requiredText(fields.goods_id, UNKNOWN_LEVEL, 64)
+    const level = repos.memberLevels.findByCode(code)
+    if (!level) throw refuse.badInput(UNKNOWN_LEVEL)
+    checkCardStillRaises(repos, me.enterpriseId, code)
+    levelCode = code
+    amountCents = level.priceCents
+  } else {
+    const cents = parseYuan(fields.money ?? '')
+    if (cents === null || cents < 1 || cents > MAX_RECHARGE_CENTS) throw refuse.badInput(BAD_RECHARGE)
+    amountCents = cents
+  }
+  return repos.transaction(() => {
+    for (let attempt = 0; attempt < 5; attempt++) {
+      const number = newOrderNumber(now)
+      if (!repos.orderNumbers.issue(number, me.accountId, now)) continue
+      repos.orderNumbers.markUsed(number, now)
+      repos.virtualOrders.create(
+        {
+          number,
+          kind: type === '2' ? 'card' : 'recharge',
+          enterpriseId: me.enterpriseId,
+          accountId: me.accountId,
+          levelCode,
+          amountCents,
+        },
+        now,
+      )
+      return number
+    }
+    throw new Error('no fresh order number after 5 attempts')
+  })
+}
