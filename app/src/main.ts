@@ -8,7 +8,8 @@ import { toChat } from './common/chat'
 import { formatArray } from './common/list'
 import { installNumberFormats } from './common/format'
 import { createImClient } from './platform/im'
-import { reLaunch, startHistorySync } from './platform/navigator'
+import { keptStack, reLaunch, restoreStack, startHistorySync } from './platform/navigator'
+import { openedByReload } from './platform/sessionStore'
 import { ENTRY_PAGE } from './routes'
 import { keepDeepLink, runStartup } from './shell/startup'
 import Icon from './components/icon/icon.vue'
@@ -36,7 +37,10 @@ async function boot() {
   }
   createImClient(config.imAppKey)
 
-  reLaunch(`/${ENTRY_PAGE}`)
+  // A reload brings back the screens that were open; a new visit starts at the entry screen.
+  const kept = openedByReload() ? keptStack() : null
+  if (kept) restoreStack(kept)
+  else reLaunch(`/${ENTRY_PAGE}`)
   app.mount('#app')
   startHistorySync()
   void runStartup()

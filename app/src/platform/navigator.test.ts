@@ -8,6 +8,8 @@ import {
   redirectTo,
   switchTab,
   NavigationError,
+  keptStack,
+  restoreStack,
 } from './navigator'
 import type { PageContext } from './pageContext'
 
@@ -83,5 +85,33 @@ describe('the screen stack', () => {
     expect(() => navigateTo('/pages/nope/nope')).toThrow(NavigationError)
     expect(() => switchTab('/pages/account/account')).toThrow(NavigationError)
     expect(paths()).toEqual(['pages/introduction/introduction'])
+  })
+})
+
+describe('the stack kept for a reload', () => {
+  const DETAIL = '/pages/commodityDetail/commodityDetail?goods_commodity_id=3001'
+  const CONFIRM = '/pages/sureOrder/sureOrder'
+
+  it('keeps the addresses of the live screens on every change and opens them again bottom first', () => {
+    switchTab('/pages/index/center')
+    navigateTo(DETAIL)
+    navigateTo(CONFIRM)
+    const kept = keptStack()
+    expect(kept).toEqual(['/pages/index/center', DETAIL, CONFIRM])
+    reLaunch('/pages/introduction/introduction')
+    restoreStack(kept!)
+    expect(nav.stack.map((p) => p.url)).toEqual(['/pages/index/center', DETAIL, CONFIRM])
+    expect(nav.tabs.map((p) => p.path)).toEqual(['pages/index/center'])
+    navigateBack()
+    expect(paths()).toEqual(['pages/index/center', 'pages/commodityDetail/commodityDetail'])
+  })
+
+  it.each([
+    ['an unknown screen', ['/pages/index/center', '/pages/nowhere/nowhere']],
+    ['no screen', []],
+    ['not a list', { urls: ['/pages/index/center'] }],
+  ])('refuses a kept stack with %s', (_, value) => {
+    sessionStorage.setItem('nav:stack', JSON.stringify(value))
+    expect(keptStack()).toBeNull()
   })
 })

@@ -9,6 +9,10 @@
 import { shallowReactive } from 'vue'
 import { isPagePath, isTabPage, parseUrl, titleBarDefaults, type PagePath } from '@/routes'
 import { PageContext } from './pageContext'
+import { readSession, writeSession } from './sessionStore'
+
+/** the addresses of the live screens, bottom first, kept for a reload of the page */
+const STACK_KEY = 'nav:stack'
 
 export interface NavState {
   /** the visible stack, bottom first; the top is shown */
@@ -62,7 +66,32 @@ function afterChange(previous: PageContext | undefined): void {
   if (previous && previous !== now && livePages.includes(previous)) previous.emit('hide')
   // A new screen gets load/show/ready from its host once it has been drawn.
   if (now && now.loaded && now !== previous) now.emit('show')
+  writeSession(STACK_KEY, nav.stack.map((p) => p.url))
   historyMirror.sync()
+}
+
+/** The stack kept by the last change before the page was reloaded; null when none is usable. */
+export function keptStack(): string[] | null {
+  const urls = readSession<unknown>(STACK_KEY)
+  if (!Array.isArray(urls) || urls.length === 0) return null
+  const ok = urls.every((u) => typeof u === 'string' && isPagePath(parseUrl(u).path))
+  return ok ? (urls as string[]) : null
+}
+
+/**
+ * Opens the kept screens again, bottom first: the bottom by relaunch or tab switch, the others
+ * pushed, so each loads with its own query as it did before the reload.
+ */
+export function restoreStack(urls: readonly string[]): void {
+  const [bottom, ...above] = urls
+  if (!bottom) return
+  reLaunch(bottom)
+  for (const url of above) {
+    const path = parseUrl(url).path
+    // A tab above the bottom cannot be: switching to it would end the screens above the tabs.
+    if (isTabPage(path)) continue
+    navigateTo(url)
+  }
 }
 
 export function navigateTo(url: string): void {

@@ -192,3 +192,19 @@ export function buildPayKeys(entries: readonly OrderEntry[], addressId: string):
   }))
   return { ...base, goods_info: JSON.stringify(info) }
 }
+
+/** The typed messages by seller, to keep over a new show or a reload. */
+export type NoteDraft = Record<string, string>
+
+export function notesOf(entries: readonly OrderEntry[]): NoteDraft {
+  return Object.fromEntries(entries.filter((e) => e.buyers_note !== '').map((e) => [e.enterprise_id, e.buyers_note]))
+}
+
+/** Entries with the messages typed before put back, seller by seller. */
+export function withNotes(entries: readonly OrderEntry[], notes: NoteDraft | null): OrderEntry[] {
+  if (!notes) return [...entries]
+  return entries.map((e) => {
+    const note = notes[e.enterprise_id]
+    return typeof note === 'string' ? { ...e, buyers_note: note } : e
+  })
+}

@@ -266,7 +266,7 @@ describe('failures and later shows', () => {
     expect(text(w, 'total')).toEqual(['￥59.97'])
   })
 
-  it('rebuilds on every show: the message and delivery choice start over and the freight is asked again', async () => {
+  it('rebuilds on every show: the delivery choice starts over, the typed message stays, the freight is asked again', async () => {
     const { w, ctx, backend } = await open(ONE_SELLER)
     await w.find('textarea').setValue('请轻放')
     await w.find('.delivery__row--choice').trigger('click')
@@ -274,7 +274,7 @@ describe('failures and later shows', () => {
     expect(w.find('.delivery__row .form-row__value').text()).toBe('商家自提')
     ctx.emit('show')
     await flushPromises()
-    expect((w.find('textarea').element as HTMLTextAreaElement).value).toBe('')
+    expect((w.find('textarea').element as HTMLTextAreaElement).value).toBe('请轻放')
     expect(w.find('.delivery__row .form-row__value').text()).toBe('快递')
     expect(backend.paths().filter((p) => p === '/Freight/calculateFreightMoney')).toHaveLength(2)
   })
