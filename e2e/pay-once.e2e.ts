@@ -2,24 +2,18 @@ import { expect, test, type Page } from '@playwright/test'
 import { useServer } from './support/server.ts'
 import { expectScreen, loginAs, openApp, screen } from './support/app.ts'
 import { recordCalls } from './support/requests.ts'
-import { choose, CONFIRM, settleWholeCart } from './support/purchase.ts'
+import { buyOneNow, choose, CONFIRM, settleWholeCart } from './support/purchase.ts'
 import { DEMO_LOGINS } from '../server/src/db/seed/demoLogins.ts'
 import { PURCHASE_FACTS } from '../server/src/db/seed/purchaseFacts.ts'
 
 const server = useServer()
 const buyer = DEMO_LOGINS.goldBuyer
-const DETAIL = 'pages/commodityDetail/commodityDetail'
 const LIST = 'pages/orderManagement/orderManagement'
 const UNPAID = 'pages/unPayOrderDetail/unPayOrderDetail'
 const BALANCE = 'pages/balancePaid/balancePaid'
 
 async function buyNow(page: Page) {
-  await openApp(page, server.url, `/${DETAIL}?goods_commodity_id=${PURCHASE_FACTS.goodAt1999}`)
-  const detail = screen(page, DETAIL)
-  await expect(detail.locator('.detail__name')).not.toBeEmpty()
-  await detail.getByRole('button', { name: '立即购买' }).click()
-  await page.getByRole('dialog', { name: '选择规格' }).getByRole('button', { name: '立即购买' }).click()
-  await expectScreen(page, CONFIRM)
+  await buyOneNow(page, server.url, PURCHASE_FACTS.goodAt1999)
   await expect(screen(page, CONFIRM).locator('[data-test="freight"]')).toHaveText('￥8')
 }
 

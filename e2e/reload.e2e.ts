@@ -4,11 +4,10 @@ import { expectScreen, loginAs, openApp, screen } from './support/app.ts'
 import { DEMO_LOGINS } from '../server/src/db/seed/demoLogins.ts'
 import { PURCHASE_FACTS } from '../server/src/db/seed/purchaseFacts.ts'
 import { REFUND_REASONS } from '../contract/Order.ts'
+import { buyOneNow, CONFIRM, DETAIL } from './support/purchase.ts'
 
 const server = useServer()
 const buyer = DEMO_LOGINS.goldBuyer
-const DETAIL = 'pages/commodityDetail/commodityDetail'
-const CONFIRM = 'pages/sureOrder/sureOrder'
 const FORM = 'pages/Shippingaddress/addAddress'
 const REFUND = 'pages/applicationDrawback/applicationDrawback'
 
@@ -16,12 +15,8 @@ test('a reload on order confirmation keeps the typed message and the screens bel
   page,
 }) => {
   await loginAs(page, server.url, buyer.phone, buyer.password)
-  await openApp(page, server.url, `/${DETAIL}?goods_commodity_id=${PURCHASE_FACTS.goodAt1999}`)
+  await buyOneNow(page, server.url, PURCHASE_FACTS.goodAt1999)
   const detail = screen(page, DETAIL)
-  await expect(detail.locator('.detail__name')).not.toBeEmpty()
-  await detail.getByRole('button', { name: '立即购买' }).click()
-  await page.getByRole('dialog', { name: '选择规格' }).getByRole('button', { name: '立即购买' }).click()
-  await expectScreen(page, CONFIRM)
   const note = screen(page, CONFIRM).getByPlaceholder('可以告诉卖家你的特殊要求')
   await note.fill('周末送货，请先电话联系')
 

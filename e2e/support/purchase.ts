@@ -1,7 +1,18 @@
 import { expect, type Page } from '@playwright/test'
-import { expectScreen, screen } from './app.ts'
+import { expectScreen, openApp, screen } from './app.ts'
 
 export const CONFIRM = 'pages/sureOrder/sureOrder'
+export const DETAIL = 'pages/commodityDetail/commodityDetail'
+
+/** Opens a good and buys one of its first variant now: order confirmation shows. */
+export async function buyOneNow(page: Page, baseUrl: string, goodsId: string) {
+  await openApp(page, baseUrl, `/${DETAIL}?goods_commodity_id=${goodsId}`)
+  const detail = screen(page, DETAIL)
+  await expect(detail.locator('.detail__name')).not.toBeEmpty()
+  await detail.getByRole('button', { name: '立即购买' }).click()
+  await page.getByRole('dialog', { name: '选择规格' }).getByRole('button', { name: '立即购买' }).click()
+  await expectScreen(page, CONFIRM)
+}
 
 /** From the tab bar: ticks the whole purchase list and settles it on order confirmation. */
 export async function settleWholeCart(page: Page) {
