@@ -7,6 +7,7 @@ import helmet from '@fastify/helmet'
 import multipart from '@fastify/multipart'
 import fastifyStatic from '@fastify/static'
 import Fastify, { type FastifyInstance, type FastifyPluginAsync, type FastifyServerOptions } from 'fastify'
+import { clientErrorHandler } from './clientErrors.js'
 import './context.js'
 import { controllers as allControllers } from './controllers/index.js'
 import type { Db } from './db/connection.js'
@@ -52,7 +53,7 @@ export function buildApp(options: BuildOptions): FastifyInstance {
   const assetsDir = options.assetsDir ?? ASSETS_DIR
   const repos = createRepositories(db)
 
-  const app = Fastify({ logger: options.logger ?? false, bodyLimit: 1024 * 1024 })
+  const app = Fastify({ logger: options.logger ?? false, bodyLimit: 1024 * 1024, clientErrorHandler })
   app.decorate('db', db)
   app.decorate('repos', repos)
   app.decorate('settings', settings)

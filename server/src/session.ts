@@ -75,14 +75,22 @@ export function issueSession(
  * token stop working at once, so a leaked pair is good for one renewal at most.
  */
 export function renewSession(svc: SessionServices, refreshToken: string): TokenRecord {
-  return svc.repos.transaction(() => {
+  const renewed = svc.repos.transaction(() => {
     const old = svc.repos.sessions.findByRefreshHash(tokenHash(refreshToken))
-    if (!old || old.revoked || old.refreshExpiresAt <= svc.now()) throw refuse.sessionExpired()
+    if (!old || old.refreshExpiresAt <= svc.now()) return null
+    if (old.revoked) {
+      // A refresh token used a second time has leaked: whoever holds the family's current pair
+      // may be the thief, so the whole family ends.
+      svc.repos.sessions.revokeFamily(old.family)
+      return null
+    }
     const holder = holderOf(old)
-    if (!holder) throw refuse.sessionExpired()
+    if (!holder) return null
     svc.repos.sessions.revoke(old.id)
     return issueSession(svc, holder, old.family)
   })
+  if (!renewed) throw refuse.sessionExpired()
+  return renewed
 }
 
 function holderOf(record: SessionRecord): SessionHolder | null {

@@ -140,10 +140,21 @@ describe('refreshToken', () => {
       code: 401,
       msg: '登录已过期，请重新登录',
     })
-    expect(await refresh(first.refresh_token)).toMatchObject({ code: 401, msg: '登录已过期，请重新登录' })
-
     const again = await refresh(renewed.data.refresh_token)
     expect(again.code).toBe(200)
+  })
+
+  it('ends the whole family when a used refresh token comes back, and no other session', async () => {
+    const first = (await login(t.app, 'seller')).token
+    const other = (await login(t.app, 'seller')).token
+    const current = (await refresh(first.refresh_token)).data
+    const newer = (await refresh(current.refresh_token)).data
+
+    expect(await refresh(first.refresh_token)).toMatchObject({ code: 401, msg: '登录已过期，请重新登录' })
+    expect(envelope(await uploadToken(newer.token)).code).toBe(401)
+    expect((await refresh(newer.refresh_token)).code).toBe(401)
+    expect(envelope(await uploadToken(other.token)).code).toBe(200)
+    expect((await refresh(other.refresh_token)).code).toBe(200)
   })
 
   it('keeps a guest a guest', async () => {

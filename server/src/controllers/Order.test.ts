@@ -26,6 +26,8 @@ const SELLER = DEMO_LOGINS.seller.enterpriseId
 const cartIds = () => t.app.repos.carts.listingOf(accountId).map((e) => e.cartId)
 const variantOf = (goodsId: string) => t.app.repos.goods.variantsOf(goodsId)[0]
 const stockOf = (variantId: string) => t.app.repos.goodsDetail.variant(variantId)!.stock
+const makeMember = (enterpriseId: string) =>
+  t.db.prepare("UPDATE enterprises SET level_code = 'enterprise_copper_medal' WHERE id = ?").run(enterpriseId)
 // Orders made by the test, not the seeded ones.
 const orderCount = () =>
   t.db
@@ -98,6 +100,7 @@ describe('Order/insert from the purchase list', () => {
 
   it("refuses another account's entries and creates nothing", async () => {
     const other = await login(t.app, 'noLevel')
+    makeMember(DEMO_LOGINS.noLevel.enterpriseId)
     const otherAddress = t.app.repos.addresses.defaultOf(other.account_id)!.id
     const reply = await insertOrder(t.app, other.token.token, {
       address_id: otherAddress,
@@ -106,6 +109,28 @@ describe('Order/insert from the purchase list', () => {
     expect(reply).toMatchObject({ code: 403 })
     expect(orderCount()).toBe(0)
     expect(cartIds()).toHaveLength(3)
+  })
+})
+
+describe('Order/insert for members only', () => {
+  it('refuses an enterprise without a member level, as the app does, and creates nothing', async () => {
+    const other = await login(t.app, 'noLevel')
+    const otherAddress = t.app.repos.addresses.defaultOf(other.account_id)!.id
+    const variant = variantOf(ROAD_GOODS.id)
+    const reply = await insertOrder(t.app, other.token.token, {
+      address_id: otherAddress,
+      goods_info: goodsInfo([variant.id, 1]),
+    })
+    expect(reply).toMatchObject({ code: 400, msg: '请先升级会员' })
+    expect(orderCount()).toBe(0)
+    expect(stockOf(variant.id)).toBe(ROAD_GOODS.stock)
+
+    makeMember(DEMO_LOGINS.noLevel.enterpriseId)
+    const again = await insertOrder(t.app, other.token.token, {
+      address_id: otherAddress,
+      goods_info: goodsInfo([variant.id, 1]),
+    })
+    expect(again.code).toBe(200)
   })
 })
 
@@ -121,11 +146,18 @@ describe('Order/insert from goods', () => {
     expect(cartIds()).toHaveLength(3)
   })
 
-  it.each([
+  it.each<[string, () => string, number]>([
     ['more than the stock', () => goodsInfo([variantOf('3001').id, 1], [variantOf('3002').id, 100_000]), 400],
     ['a good off the shelf', () => goodsInfo([variantOf('3008').id, 1]), 400],
     ['an unknown variant', () => goodsInfo(['99999999', 1]), 400],
     ['no pieces', () => goodsInfo([variantOf('3001').id, 0]), 400],
+    ...(['1e2', '0x10', true, [3], 1.5, '', ' ', null, '2 3'] as const).map(
+      (number): [string, () => string, number] => [
+        `the quantity ${JSON.stringify(number)}`,
+        () => JSON.stringify([{ goods_att_id: variantOf('3001').id, number }]),
+        400,
+      ],
+    ),
   ])('refuses %s and changes nothing', async (_case, info, code) => {
     const stock = stockOf(variantOf('3001').id)
     const reply = await insertOrder(t.app, token, { address_id: addressId, goods_info: info() })
@@ -157,6 +189,7 @@ describe('Order/insert from goods', () => {
 
   it("refuses another account's address", async () => {
     const other = await login(t.app, 'noLevel')
+    makeMember(DEMO_LOGINS.noLevel.enterpriseId)
     const reply = await insertOrder(t.app, other.token.token, {
       address_id: addressId,
       goods_info: goodsInfo([variantOf('3001').id, 1]),

@@ -5,6 +5,7 @@ import { operation } from '../operation.js'
 import { createAfterSales } from '../orders/afterSalesRequest.js'
 import { partyOrder } from '../orders/orderAccess.js'
 import { applyBuyerMove, closeDeal, readBuyerMove, shipOrder } from '../orders/orderMoves.js'
+import { requireMember } from '../purchase/memberGate.js'
 import { ORDER_NUMBER_PATTERN, newOrderNumber } from '../purchase/orderNumber.js'
 import { readCartIds, readDeliveryMap, readGoodsInfo, readNoteMap } from '../purchase/orderFields.js'
 import { ownOrders } from '../purchase/payableOrders.js'
@@ -61,6 +62,7 @@ export async function orderController(app: FastifyInstance): Promise<void> {
     access: 'login',
     handler: (fields, req) => {
       const me = requireLogin(req)
+      requireMember(app.repos, me)
       const orderno = requiredText(fields.orderno, NUMBER_INVALID, 64)
       if (!ORDER_NUMBER_PATTERN.test(orderno)) throw refuse.badInput(NUMBER_INVALID)
       oneOf(optionalText(fields.order_source, '2'), ['2'], ORDER_KIND_REFUSAL)

@@ -46,6 +46,16 @@ export function readCartIdList(value: string | undefined): string[] {
   return [...new Set(ids)]
 }
 
+/**
+ * A quantity as the purchase list reads one: a whole JSON number or decimal digits, nothing that
+ * merely converts to a number ("1e2", "0x10", true, [3]).
+ */
+function pieces(value: unknown): number | null {
+  if (typeof value === 'number') return Number.isSafeInteger(value) ? value : null
+  if (typeof value === 'string' && /^\d{1,15}$/.test(value.trim())) return Number(value.trim())
+  return null
+}
+
 /** `goods_info`: JSON list of { goods_att_id, number }; repeats of a variant are added up. */
 export function readGoodsInfo(value: string): RequestedLine[] {
   const parsed = parseJson(value, GOODS_CHANGED)
@@ -56,8 +66,8 @@ export function readGoodsInfo(value: string): RequestedLine[] {
     if (typeof item !== 'object' || item === null) throw refuse.badInput(GOODS_CHANGED)
     const record = item as Record<string, unknown>
     const variantId = requiredId(idText(record.goods_att_id), GOODS_CHANGED)
-    const count = Number(record.number)
-    if (!Number.isSafeInteger(count) || count < 1 || count > MAX_PIECES) throw refuse.badInput('购买数量无效')
+    const count = pieces(record.number)
+    if (count === null || count < 1 || count > MAX_PIECES) throw refuse.badInput('购买数量无效')
     const total = (byVariant.get(variantId) ?? 0) + count
     if (total > MAX_PIECES) throw refuse.badInput('购买数量无效')
     byVariant.set(variantId, total)
