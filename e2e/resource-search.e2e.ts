@@ -93,6 +93,31 @@ test('the enterprise search pages, and a new search starts again at page 1', asy
   ])
 })
 
+test('a search that fails says so instead of "none found", and its retry loads the page', async ({
+  page,
+}) => {
+  await skipGuide(page, server.url)
+  // The first search is answered with a failure; the retry reaches the server.
+  let failed = false
+  await page.route('**/EnterprisesInfo/search', async (route) => {
+    if (failed) return route.continue()
+    failed = true
+    await route.fulfill({ json: { code: 500, msg: '服务繁忙', data: null } })
+  })
+  await openApp(
+    page,
+    server.url,
+    `/pages/searchCompany/searchCompany?keywords=${encodeURIComponent('有限公司')}`,
+  )
+  const search = screen(page, SEARCH)
+  const state = search.getByRole('status')
+  await expect(state).toHaveText('加载失败，点击重试')
+  await expect(search.getByText('暂无相关企业')).toHaveCount(0)
+  await state.getByRole('button').click()
+  await expect(search.locator('.card')).toHaveCount(20)
+  await expect(state).toHaveCount(0)
+})
+
 test('an ended activity says so and opens nothing', async ({ page }) => {
   // Half a year on, every seeded activity has ended: the home card shows the last one.
   await page.clock.install({ time: Date.now() + 200 * 86_400_000 })

@@ -1,6 +1,10 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest'
+import { defineComponent, h, ref } from 'vue'
+import { mount } from '@vue/test-utils'
 import { toastText } from '@/platform/feedback'
-import { usePagedList, type PageReply } from '@/common/pagedList'
+import { PAGE_KEY } from '@/platform/page'
+import { PageContext } from '@/platform/pageContext'
+import { usePagedList, type PageReply, type PagedList } from '@/common/pagedList'
 
 vi.mock('@/platform/feedback', () => ({ toastText: vi.fn() }))
 
@@ -30,7 +34,7 @@ beforeEach(() => vi.clearAllMocks())
 describe('usePagedList', () => {
   it('pages on with the same query, and a new query starts again at page 1 replacing the list', async () => {
     const s = server()
-    const p = usePagedList(s.fetch, PER_PAGE)
+    const p = usePagedList(s.fetch, { perPage: PER_PAGE })
     void p.restart('甲')
     await answer(s, 0, page('甲', 1))
     void p.more()
@@ -54,7 +58,7 @@ describe('usePagedList', () => {
 
   it('asks for nothing more after a short page', async () => {
     const s = server()
-    const p = usePagedList(s.fetch, PER_PAGE)
+    const p = usePagedList(s.fetch, { perPage: PER_PAGE })
     void p.restart('甲')
     await answer(s, 0, page('甲', 1, 2))
     expect(p.hasMore.value).toBe(false)
@@ -64,7 +68,7 @@ describe('usePagedList', () => {
 
   it('empties the list on an empty first page', async () => {
     const s = server()
-    const p = usePagedList(s.fetch, PER_PAGE)
+    const p = usePagedList(s.fetch, { perPage: PER_PAGE })
     void p.restart('甲')
     await answer(s, 0, page('甲', 1))
     void p.restart('乙')
@@ -75,7 +79,7 @@ describe('usePagedList', () => {
 
   it('keeps the list when a new query fails, and the next page asked is page 1 of the new query', async () => {
     const s = server()
-    const p = usePagedList(s.fetch, PER_PAGE)
+    const p = usePagedList(s.fetch, { perPage: PER_PAGE })
     void p.restart('甲')
     await answer(s, 0, page('甲', 1))
     void p.restart('乙')
@@ -91,7 +95,7 @@ describe('usePagedList', () => {
 
   it('asks for the same page again after a next page failed', async () => {
     const s = server()
-    const p = usePagedList(s.fetch, PER_PAGE)
+    const p = usePagedList(s.fetch, { perPage: PER_PAGE })
     void p.restart('甲')
     await answer(s, 0, page('甲', 1))
     void p.more()
@@ -102,7 +106,7 @@ describe('usePagedList', () => {
 
   it('drops a slow reply of an earlier query', async () => {
     const s = server()
-    const p = usePagedList(s.fetch, PER_PAGE)
+    const p = usePagedList(s.fetch, { perPage: PER_PAGE })
     void p.restart('甲')
     await answer(s, 0, page('甲', 1))
     void p.more()
@@ -114,11 +118,78 @@ describe('usePagedList', () => {
 
   it('asks for one next page at a time', async () => {
     const s = server()
-    const p = usePagedList(s.fetch, PER_PAGE)
+    const p = usePagedList(s.fetch, { perPage: PER_PAGE })
     void p.restart('甲')
     await answer(s, 0, page('甲', 1))
     void p.more()
     void p.more()
     expect(s.asked).toHaveLength(2)
+  })
+
+  it('holds the failure until a reply succeeds, and a retry asks the failed first page again', async () => {
+    const s = server()
+    const p = usePagedList(s.fetch, { perPage: PER_PAGE })
+    void p.restart('甲')
+    await answer(s, 0, { ok: false, msg: '服务繁忙' })
+    expect(p.error.value).toBe('服务繁忙')
+    expect(p.loaded.value).toBe(true)
+    void p.retry()
+    expect(s.asked[1]).toMatchObject({ page: 1, query: '甲' })
+    await answer(s, 1, page('甲', 1))
+    expect(p.error.value).toBeNull()
+    expect(p.shown.value).toBe('甲')
+  })
+
+  it('stays quiet on a failure when the screen tells it', async () => {
+    const s = server()
+    const p = usePagedList(s.fetch, { perPage: PER_PAGE, toast: false })
+    void p.restart('甲')
+    await answer(s, 0, { ok: false, msg: '服务繁忙' })
+    expect(toastText).not.toHaveBeenCalled()
+    expect(p.error.value).toBe('服务繁忙')
+  })
+
+  it("with afterFailedRestart 'shown', goes on with the list on screen after a new query failed", async () => {
+    const s = server()
+    const p = usePagedList(s.fetch, { perPage: PER_PAGE, afterFailedRestart: 'shown' })
+    void p.restart('甲')
+    await answer(s, 0, page('甲', 1))
+    void p.restart('乙')
+    await answer(s, 1, { ok: false, msg: '服务繁忙' })
+    void p.more()
+    expect(s.asked[2]).toMatchObject({ page: 2, query: '甲' })
+  })
+})
+
+describe('usePagedList on a screen', () => {
+  /** Mounts a screen holding one list that pages at the bottom while `active` is true. */
+  function screen(active: { value: boolean }) {
+    const s = server()
+    const ctx = new PageContext(1, 'pages/searchCompany/searchCompany', {}, '/x', {
+      title: '',
+      titleColor: '#000000',
+      titleBackground: '#F8F8F8',
+    })
+    let p!: PagedList<string, string>
+    const Screen = defineComponent({
+      setup() {
+        p = usePagedList(s.fetch, { perPage: PER_PAGE, reachBottom: () => active.value })
+        return () => h('div')
+      },
+    })
+    mount(Screen, { global: { provide: { [PAGE_KEY as symbol]: ctx } } })
+    return { s, ctx, p: () => p }
+  }
+
+  it('asks for the next page when the bottom is reached, only while its list is the one shown', async () => {
+    const active = ref(false)
+    const { s, ctx, p } = screen(active)
+    void p().restart('甲')
+    await answer(s, 0, page('甲', 1))
+    ctx.emit('reachBottom')
+    expect(s.asked).toHaveLength(1)
+    active.value = true
+    ctx.emit('reachBottom')
+    expect(s.asked.map((a) => a.page)).toEqual([1, 2])
   })
 })

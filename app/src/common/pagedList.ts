@@ -1,62 +1,138 @@
 /**
- * Paging of a list that is searched or sorted: a new query asks for page 1 and replaces the list,
- * reaching the bottom asks for the next page of the same query while more exist.
- * Shared by the sorted goods lists and the enterprise search.
+ * The one paged list of every list screen. A query (a search text, a sort, a tab, or nothing) is
+ * paged `perPage` at a time:
+ * - `restart(query)` asks for page 1 and replaces the list; `more()` asks for the next page of the
+ *   same query while more exist, one page at a time.
+ * - The latest request wins: a reply that a newer request overtook is dropped, so two queries never mix.
+ * - A page is full when it holds `perPage` entries; a shorter one ends the list ("没有更多了").
+ * - A failed page changes nothing on screen and its message is toasted (or left to the caller with
+ *   `toast: false`); `error` holds it until the next reply. The next `more()` (or `retry()`) asks
+ *   again: the same page after a next page failed. After page 1 of a new query failed it asks page 1
+ *   of that query, or, with `afterFailedRestart: 'shown'` (for screens that put their marks back on
+ *   the list shown), the next page of the query on screen.
+ * - With `reachBottom`, reaching the screen's bottom asks for more (a function says when this list
+ *   is the one on screen).
+ * `LoadState` shows its states.
  */
 
 import { ref, shallowRef, type Ref, type ShallowRef } from 'vue'
 import { mergePage } from '@/common/list'
 import { toastText } from '@/platform/feedback'
+import { onReachBottom } from '@/platform/page'
 
 export type PageReply<T> = { ok: true; list: readonly T[] | null | undefined } | { ok: false; msg: string }
 
 export type PageFetcher<T, Q> = (page: number, query: Q) => Promise<PageReply<T>>
 
-export interface PagedList<T, Q> {
+/** ok: the list shows the reply; failed: it stays as it was; dropped: a newer request took over. */
+export type LoadResult = { state: 'ok' } | { state: 'failed'; msg: string } | { state: 'dropped' }
+
+export interface PagedListOptions<Q> {
+  perPage: number
+  /** reaching the screen's bottom asks for the next page; a function: only while it answers true */
+  reachBottom?: boolean | (() => boolean)
+  /** toast a failed page's message (default true) */
+  toast?: boolean
+  /** what the next page is after page 1 of a new query failed: page 1 of it (default), or the next of the one shown */
+  afterFailedRestart?: 'new' | 'shown'
+  /** when given: a restart with a query the same as that of the page 1 under way asks nothing again */
+  same?: (a: Q, b: Q) => boolean
+}
+
+/** What `LoadState` reads of a paged list. */
+export interface PagedListState {
+  readonly list: Readonly<Ref<readonly unknown[]>>
+  readonly loading: Readonly<Ref<boolean>>
+  readonly loaded: Readonly<Ref<boolean>>
+  readonly hasMore: Readonly<Ref<boolean>>
+  readonly error: Readonly<Ref<string | null>>
+  retry(): Promise<LoadResult | null>
+}
+
+export interface PagedList<T, Q> extends PagedListState {
   list: ShallowRef<T[]>
   /** a request is on its way */
   loading: Ref<boolean>
   /** a first reply has arrived (success or failure) */
   loaded: Ref<boolean>
   hasMore: Ref<boolean>
+  /** the message of the last reply when it failed */
+  error: Ref<string | null>
+  /** the page the list shows up to (0: none) */
+  page: Readonly<Ref<number>>
+  /** the query of the pages on screen, null before a first page arrived */
+  shown: ShallowRef<Q | null>
   /** a new query: page 1, replacing the list */
-  restart(query: Q): Promise<void>
-  /** the next page of the current query, while more exist */
-  more(): Promise<void>
+  restart(query: Q): Promise<LoadResult>
+  /** the next page of the current query, while more exist; null when nothing was asked */
+  more(): Promise<LoadResult | null>
+  /** asks again for what failed (as `more`) */
+  retry(): Promise<LoadResult | null>
 }
 
-export function usePagedList<T, Q>(fetchPage: PageFetcher<T, Q>, perPage: number): PagedList<T, Q> {
+export function usePagedList<T, Q>(
+  fetchPage: PageFetcher<T, Q>,
+  options: PagedListOptions<Q>,
+): PagedList<T, Q> {
+  const { perPage, toast = true, same, afterFailedRestart = 'new' } = options
   const list = shallowRef<T[]>([])
   const loading = ref(false)
   const loaded = ref(false)
   const hasMore = ref(true)
+  const error = ref<string | null>(null)
+  const shown = shallowRef<Q | null>(null)
   let query: { value: Q } | null = null
-  /** the page the list shows up to */
-  let page = 0
+  const page = ref(0)
   // The list still shows the previous query after its first page failed: the next page to ask for
   // is page 1 of the new one, not a page to append to results of another sort or text.
   let stale = false
   // Only the latest request may write the list; an older reply (a slow next page of the previous
   // query) would mix two queries.
   let latest = 0
+  let pending: { page: number; query: Q } | null = null
 
-  async function load(pageNo: number, q: Q): Promise<void> {
+  async function load(pageNo: number, q: Q): Promise<LoadResult> {
     const id = ++latest
+    pending = { page: pageNo, query: q }
     loading.value = true
     const r = await fetchPage(pageNo, q)
-    if (id !== latest) return
+    if (id !== latest) return { state: 'dropped' }
+    pending = null
     loading.value = false
     loaded.value = true
     if (!r.ok) {
-      if (pageNo === 1) stale = true
-      toastText(r.msg)
-      return
+      if (pageNo === 1) failedRestart()
+      error.value = r.msg
+      if (toast) toastText(r.msg)
+      return { state: 'failed', msg: r.msg }
     }
     const merged = mergePage(list.value, r.list, pageNo, perPage)
     list.value = merged.list
-    page = merged.page
+    page.value = merged.page
     hasMore.value = merged.hasMore
+    shown.value = q
     stale = false
+    error.value = null
+    return { state: 'ok' }
+  }
+
+  function failedRestart() {
+    if (afterFailedRestart === 'shown' && shown.value !== null) query = { value: shown.value }
+    else stale = true
+  }
+
+  async function more(): Promise<LoadResult | null> {
+    if (!query || loading.value) return null
+    if (stale) return load(1, query.value)
+    if (hasMore.value) return load(page.value + 1, query.value)
+    return null
+  }
+
+  const { reachBottom } = options
+  if (reachBottom) {
+    onReachBottom(() => {
+      if (reachBottom === true || reachBottom()) void more()
+    })
   }
 
   return {
@@ -64,14 +140,15 @@ export function usePagedList<T, Q>(fetchPage: PageFetcher<T, Q>, perPage: number
     loading,
     loaded,
     hasMore,
+    error,
+    page,
+    shown,
     restart(q: Q) {
       query = { value: q }
+      if (same && pending?.page === 1 && same(pending.query, q)) return Promise.resolve({ state: 'dropped' })
       return load(1, q)
     },
-    async more() {
-      if (!query || loading.value) return
-      if (stale) return load(1, query.value)
-      if (hasMore.value) return load(page + 1, query.value)
-    },
+    more,
+    retry: more,
   }
 }

@@ -5,7 +5,7 @@
  */
 
 import { ref } from 'vue'
-import { onReachBottom, pageScrollTo, usePage } from '@/platform/page'
+import { pageScrollTo, usePage } from '@/platform/page'
 import { hideKeyboard } from '@/platform/keyboard'
 import { ifRefresh } from '@/common/http/api'
 import { SORTED_PER_PAGE, type SortCode } from '@/common/goodsSort'
@@ -18,15 +18,13 @@ export interface SortedQuery {
 
 export function useSortedGoods<T>(fetchPage: PageFetcher<T, SortedQuery>) {
   const page = usePage()
-  const goods = usePagedList<T, SortedQuery>(fetchPage, SORTED_PER_PAGE)
+  const goods = usePagedList<T, SortedQuery>(fetchPage, { perPage: SORTED_PER_PAGE, reachBottom: true })
   const sortType = ref<SortCode>(1)
   const keysword = ref('')
   /** the text in the field; it becomes `keysword` on the keyboard's confirm */
   const typed = ref('')
 
   const query = (): SortedQuery => ({ sort: sortType.value, keysword: keysword.value })
-
-  onReachBottom(() => void goods.more())
 
   function again() {
     // A new query shows its first page from the top.
@@ -40,7 +38,9 @@ export function useSortedGoods<T>(fetchPage: PageFetcher<T, SortedQuery>) {
     typed,
     /** the first page, once a session is had; without one the list shows as empty */
     async start() {
-      const ran = await ifRefresh(() => goods.restart(query()))
+      const ran = await ifRefresh(async () => {
+        await goods.restart(query())
+      })
       if (!ran) goods.loaded.value = true
     },
     sortBy(code: SortCode) {

@@ -4,7 +4,16 @@ import * as feedback from '@/platform/feedback'
 import { currentPage, navigateTo, nav, reLaunch } from '@/platform/navigator'
 import { PAGE_KEY } from '@/platform/page'
 import { useMemoryStorage, type MemoryStorage } from '@/test-utils/memoryStorage'
-import { fakeBackend, deferred, malformed, ok, paged, type Answers } from '@/test-utils/fakeBackend'
+import {
+  fakeBackend,
+  deferred,
+  fail,
+  inTurn,
+  malformed,
+  ok,
+  paged,
+  type Answers,
+} from '@/test-utils/fakeBackend'
 import type { OrderStatus } from '@contract/Order'
 import { unpaidOrder } from '@/test-utils/records'
 import type { OrderListRecord } from './orderTypes'
@@ -129,10 +138,16 @@ describe('order management: loading', () => {
     expect(w.find('img[src="/static/noList.png"]').exists()).toBe(true)
   })
 
-  it("shows a failed reply's message", async () => {
-    const { w } = await open('?shipment_buy=2', { '/Order/api_list': { code: 500, msg: '服务繁忙' } })
+  it("shows a failed reply's message, and the failure, not an empty list, until a retry loads it", async () => {
+    const { w, b, cards } = await open('?shipment_buy=2', {
+      '/Order/api_list': inTurn(fail('服务繁忙'), page([order()])),
+    })
     expect(toast).toHaveBeenCalledWith('服务繁忙')
-    expect(w.text()).toContain('暂无数据')
+    expect(w.text()).not.toContain('暂无数据')
+    await w.find('[role="status"] button').trigger('click')
+    await flushPromises()
+    expect(b.fields('/Order/api_list').map((f) => f.page)).toEqual([1, 1])
+    expect(cards()).toHaveLength(1)
   })
 })
 
