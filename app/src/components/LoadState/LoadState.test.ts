@@ -26,7 +26,9 @@ describe('loadPhase', () => {
   })
 })
 
-function paged(over: Partial<{ items: number; loading: boolean; loaded: boolean; more: boolean; error: string }>) {
+function paged(
+  over: Partial<{ items: number; loading: boolean; loaded: boolean; more: boolean; error: string }>,
+) {
   return {
     list: ref(Array.from({ length: over.items ?? 0 }, (_, i) => i)),
     loading: ref(over.loading ?? false),

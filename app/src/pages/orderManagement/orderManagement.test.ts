@@ -266,7 +266,12 @@ describe('order management: actions', () => {
     const particulars = (status2: OrderStatus) =>
       ok([
         unpaidOrder({ accordance: 'N17', obligation_price: '13.10' }),
-        unpaidOrder({ accordance: 'N17', order_status: status2, seller_name: '和润包装', obligation_price: '1000.00' }),
+        unpaidOrder({
+          accordance: 'N17',
+          order_status: status2,
+          seller_name: '和润包装',
+          obligation_price: '1000.00',
+        }),
       ])
     for (const [status2, shown, covers] of [
       [1, '￥1,013.10', ['鹭岛五金￥13.10', '和润包装￥1,000.00']],
