@@ -3,6 +3,8 @@
  * block, or read at start from `config.json` next to `index.html` (static deployments).
  */
 
+import { readJsonFile } from './platform/http'
+
 export interface AppConfig {
   /** scheme and host of the backend, no trailing slash */
   apiBaseUrl: string
@@ -73,12 +75,9 @@ export async function loadConfig(url = 'config.json', doc = globalThis.document)
   if (inPage) {
     Object.assign(config, inPage)
   } else {
-    try {
-      const res = await fetch(url, { cache: 'no-store' })
-      if (res.ok) Object.assign(config, (await res.json()) as Partial<AppConfig>)
-    } catch (err) {
-      console.warn('config.json could not be read; using this origin', err)
-    }
+    const r = await readJsonFile(url)
+    if (r.ok) Object.assign(config, r.body as Partial<AppConfig>)
+    else console.warn('config.json could not be read; using this origin:', r.failure.msg)
   }
   Object.assign(config, normalise(config))
   return config

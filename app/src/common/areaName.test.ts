@@ -1,16 +1,12 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest'
-import { loadRegionTable, type RegionTable } from '@/platform/region'
+import { setRegionSource, type RegionTable } from '@/platform/region'
 import { areaName, areaNameIn, withAreaNames } from './areaName'
 
-vi.mock('@/platform/region', async (importOriginal) => {
-  const real = await importOriginal<typeof import('@/platform/region')>()
-  return { ...real, loadRegionTable: vi.fn(real.loadRegionTable) }
-})
-
-const load = vi.mocked(loadRegionTable)
+const load = vi.fn(() => import('@vant/area-data').then((m) => m.areaList as RegionTable))
 
 beforeEach(() => {
   load.mockClear()
+  setRegionSource(load)
   vi.spyOn(console, 'error').mockImplementation(() => {})
 })
 

@@ -4,7 +4,7 @@
  */
 
 import type { RegionCodes } from '@contract/catalog'
-import { loadRegionTable, type RegionTable } from '@/platform/region'
+import { regionTable, type RegionTable } from '@/platform/region'
 
 type Codes = Pick<RegionCodes, 'province' | 'city'>
 
@@ -29,24 +29,15 @@ export function areaNameIn(table: RegionTable, codes: Codes): string {
   return city.indexOf('市', 1) >= 0 ? city : province
 }
 
-// Without the table (its chunk failed to load) the cards still show, without the area.
-async function table(): Promise<RegionTable | null> {
-  try {
-    return await loadRegionTable()
-  } catch (err) {
-    console.error('region table could not be loaded', err)
-    return null
-  }
-}
-
+/** The area name of the codes; without the table (its chunk failed to load) "", so cards still show. */
 export async function areaName(codes: Codes): Promise<string> {
-  const t = await table()
+  const t = await regionTable()
   return t ? areaNameIn(t, codes) : ''
 }
 
 /** New entries with `local` added; the table is loaded once for the whole list. */
 export async function withAreaNames<T extends Codes>(list: readonly T[]): Promise<(T & { local: string })[]> {
   if (list.length === 0) return []
-  const t = await table()
+  const t = await regionTable()
   return list.map((entry) => ({ ...entry, local: t ? areaNameIn(t, entry) : '' }))
 }

@@ -133,6 +133,17 @@ export async function uploadFile(req: UploadRequest): Promise<HttpReply> {
   }
 }
 
+/** Reads a JSON file afresh, past every cache (a settings file); answers like `request`. */
+export async function readJsonFile(url: string): Promise<HttpReply> {
+  try {
+    const res = await fetch(url, { cache: 'no-store' })
+    if (!res.ok) return { ok: false, failure: transportFailure(MSG_BAD_REPLY) }
+    return parseBody(await res.text())
+  } catch {
+    return { ok: false, failure: transportFailure(MSG_NETWORK) }
+  }
+}
+
 /** Downloads a file into memory; null when it cannot be fetched. */
 export async function downloadFile(url: string, timeout = TIMEOUT_MS): Promise<Blob | null> {
   const controller = new AbortController()

@@ -64,7 +64,7 @@ export function pickPictures(options: PickOptions = {}): Promise<PickResult> {
       const files = Array.from(input.files ?? []).slice(0, count)
       finish({
         ok: true,
-        pictures: files.map((file) => ({ path: URL.createObjectURL(file), name: file.name, file })),
+        pictures: files.map((file) => ({ path: picturePath(file), name: file.name, file })),
       })
     }
     const onCancel = (): void => finish({ ok: true, pictures: [] })
@@ -88,6 +88,11 @@ export function pickPictures(options: PickOptions = {}): Promise<PickResult> {
     document.body.appendChild(input)
     input.click()
   })
+}
+
+/** An address that shows a picture held in memory; free it with `releasePicture`. */
+export function picturePath(file: Blob): string {
+  return URL.createObjectURL(file)
 }
 
 /** Frees the memory behind a picked picture's path once no screen shows it any more. */

@@ -7,12 +7,16 @@ export interface SystemInfo {
   platform: 'ios' | 'android' | 'web'
 }
 
+/** The window's size now, in pixels (the shell records it at start in `display`). */
+export function windowSize(): { windowWidth: number; windowHeight: number } {
+  return { windowWidth: globalThis.innerWidth, windowHeight: globalThis.innerHeight }
+}
+
 export function getSystemInfo(): Promise<SystemInfo> {
   const ua = globalThis.navigator?.userAgent ?? ''
   const platform = /iPhone|iPad|iPod/.test(ua) ? 'ios' : /Android/.test(ua) ? 'android' : 'web'
   return Promise.resolve({
-    windowWidth: globalThis.innerWidth,
-    windowHeight: globalThis.innerHeight,
+    ...windowSize(),
     // A browser draws no status bar inside the page; a native shell reports its own.
     statusBarHeight: 0,
     platform,

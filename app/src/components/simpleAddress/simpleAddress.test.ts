@@ -5,7 +5,10 @@ import * as region from '@/platform/region'
 import * as feedback from '@/platform/feedback'
 import SimpleAddress from './index'
 
-afterEach(() => vi.restoreAllMocks())
+afterEach(() => {
+  vi.restoreAllMocks()
+  region.setRegionSource()
+})
 
 async function opened(props: Record<string, string> = {}) {
   const w = mount(SimpleAddress, { props, attachTo: document.body })
@@ -22,7 +25,7 @@ const selected = (w: ReturnType<typeof mount>) =>
 
 describe('the region picker', () => {
   it('stays closed and loads nothing until opened', () => {
-    const load = vi.spyOn(region, 'loadRegionTable')
+    const load = vi.spyOn(region, 'regionTable')
     const w = mount(SimpleAddress)
     expect(w.find('.van-picker').exists()).toBe(false)
     expect(load).not.toHaveBeenCalled()
@@ -71,7 +74,7 @@ describe('the region picker', () => {
   })
 
   it('says so and stays closed when the table cannot be loaded', async () => {
-    vi.spyOn(region, 'loadRegionTable').mockRejectedValue(new Error('chunk failed'))
+    region.setRegionSource(() => Promise.reject(new Error('chunk failed')))
     vi.spyOn(console, 'error').mockImplementation(() => {})
     const toast = vi.spyOn(feedback, 'toastText').mockImplementation(() => {})
     const w = mount(SimpleAddress)

@@ -2,26 +2,20 @@
 
 import type { AddressRecord } from '@contract/Address'
 import type { RegionCodes } from '@contract/catalog'
-import { loadRegionTable, type RegionTable } from '@/platform/region'
+import { regionTable } from '@/platform/region'
 import { regionNamesIn, withPccIn, type RegionNames } from './addressRules'
 
-// Without the table (its chunk failed to load) addresses still show, with their detail only.
-async function table(): Promise<RegionTable | null> {
-  try {
-    return await loadRegionTable()
-  } catch (err) {
-    console.error('region table could not be loaded', err)
-    return null
-  }
-}
 
-/** New records with `pcc` added; the table is loaded once for the whole list. */
+/**
+ * New records with `pcc` added; the table is loaded once for the whole list. Without it (its chunk
+ * failed to load) addresses still show, with their detail only.
+ */
 export async function withPcc<T extends AddressRecord>(list: readonly T[]): Promise<(T & { pcc: string })[]> {
   if (list.length === 0) return []
-  const t = await table()
+  const t = await regionTable()
   return list.map((record) => withPccIn(t, record))
 }
 
 export async function addressNames(codes: RegionCodes): Promise<RegionNames> {
-  return regionNamesIn(await table(), codes)
+  return regionNamesIn(await regionTable(), codes)
 }

@@ -1,11 +1,6 @@
 import { describe, expect, it, vi } from 'vitest'
-import { regionNames } from '@/platform/region'
+import { setRegionSource } from '@/platform/region'
 import { cityKey, provinceKey, shopRegion } from './shopRegion'
-
-vi.mock('@/platform/region', async (importOriginal) => {
-  const real = await importOriginal<typeof import('@/platform/region')>()
-  return { ...real, regionNames: vi.fn(real.regionNames) }
-})
 
 describe('table keys', () => {
   it.each([
@@ -38,7 +33,7 @@ describe('shopRegion', () => {
   })
 
   it('keeps the codes when the region table cannot be loaded', async () => {
-    vi.mocked(regionNames).mockRejectedValueOnce(new Error('chunk failed'))
+    setRegionSource(() => Promise.reject(new Error('chunk failed')))
     const error = vi.spyOn(console, 'error').mockImplementation(() => {})
     expect(await shopRegion({ province: '350000', city: '350200' })).toEqual({
       province: '350000',
@@ -46,5 +41,6 @@ describe('shopRegion', () => {
     })
     expect(error).toHaveBeenCalled()
     error.mockRestore()
+    setRegionSource()
   })
 })

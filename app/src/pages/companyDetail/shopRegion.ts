@@ -28,11 +28,6 @@ export async function shopRegion(codes: Codes): Promise<{ province: string; city
   const province = provinceKey(codes.province)
   const city = cityKey(codes.city)
   if (!province && !city) return kept
-  try {
-    const names = await regionNames({ province: province ?? undefined, city: city ?? undefined })
-    return { province: names.province || kept.province, city: names.city || kept.city }
-  } catch (err) {
-    console.error('region table could not be loaded', err)
-    return kept
-  }
+  const names = await regionNames({ province: province ?? undefined, city: city ?? undefined })
+  return { province: names.province || kept.province, city: names.city || kept.city }
 }

@@ -27,7 +27,11 @@ vi.mock('@/platform/http', async (importOriginal) => ({
   ...(await importOriginal<typeof import('@/platform/http')>()),
   downloadFile: vi.fn(),
 }))
-vi.mock('@/platform/media', () => ({ saveImageToAlbum: vi.fn(), releasePicture: vi.fn() }))
+vi.mock('@/platform/media', () => ({
+  saveImageToAlbum: vi.fn(),
+  releasePicture: vi.fn(),
+  picturePath: (file: Blob) => URL.createObjectURL(file),
+}))
 
 const CAROUSEL = 'aad9c9f3880d9c88b743413cb222a259'
 const ALLIANCE = '60bfeec67ed10e7e9280260dee0d01c9'
