@@ -2,28 +2,22 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { flushPromises, mount } from '@vue/test-utils'
 import { defineComponent, h } from 'vue'
 import * as feedback from '@/platform/feedback'
-import { setTransport } from '@/platform/http'
 import { useMemoryStorage } from '@/test-utils/memoryStorage'
+import { fail, fakeBackend, ok, type FakeBackend } from '@/test-utils/fakeBackend'
 import { useSmsWait, type SmsWait } from './useSmsWait'
 
-let sent: Record<string, unknown>[] = []
-let answer = { code: 200, msg: '', data: null as null }
-let restore = () => {}
+let backend: FakeBackend
+const sent = () => backend.fields('/Thirdparty/SMS')
 let toast: ReturnType<typeof vi.spyOn>
 
 beforeEach(() => {
   vi.useFakeTimers()
   useMemoryStorage()
-  sent = []
-  answer = { code: 200, msg: '', data: null }
-  restore = setTransport(async (req) => {
-    sent.push(req.data ?? {})
-    return { ok: true, body: answer }
-  })
+  backend = fakeBackend({ '/Thirdparty/SMS': ok(null) })
   toast = vi.spyOn(feedback, 'toastText').mockImplementation(() => {})
 })
 afterEach(() => {
-  restore()
+  backend.restore()
   vi.useRealTimers()
   vi.restoreAllMocks()
   vi.unstubAllGlobals()
@@ -46,14 +40,14 @@ describe('useSmsWait', () => {
   it('sends one code per wait and offers another after 60 seconds', async () => {
     const { w, wait } = mountWait()
     expect(await wait().send('13800000001', 1)).toBe(true)
-    expect(sent).toEqual([{ phone: '13800000001', sms_type: 1 }])
+    expect(sent()).toEqual([{ phone: '13800000001', sms_type: 1 }])
     await flushPromises()
     expect(w.text()).toBe('60 秒')
 
     expect(await wait().send('13800000001', 1)).toBe(false)
     vi.advanceTimersByTime(59_000)
     expect(await wait().send('13800000001', 1)).toBe(false)
-    expect(sent).toHaveLength(1)
+    expect(sent()).toHaveLength(1)
     await flushPromises()
     expect(w.text()).toBe('1 秒')
 
@@ -61,19 +55,19 @@ describe('useSmsWait', () => {
     await flushPromises()
     expect(w.text()).toBe('获取验证码')
     expect(await wait().send('13800000001', 3)).toBe(true)
-    expect(sent).toHaveLength(2)
+    expect(sent()).toHaveLength(2)
   })
 
   it('refuses a wrong phone without a request or a wait', async () => {
     const { wait } = mountWait()
     expect(await wait().send('12800000001', 1)).toBe(false)
     expect(toast).toHaveBeenCalledWith('请输入正确的手机号')
-    expect(sent).toEqual([])
+    expect(sent()).toEqual([])
     expect(wait().state.notWait).toBe(true)
   })
 
   it('runs the wait after a refused request and shows why', async () => {
-    answer = { code: 400, msg: '该手机号今日获取验证码次数已达上限，请明天再试', data: null }
+    backend.answer({ '/Thirdparty/SMS': fail('该手机号今日获取验证码次数已达上限，请明天再试', 400) })
     const { wait } = mountWait()
     await wait().send('13800000001', 1)
     expect(toast).toHaveBeenCalledWith('该手机号今日获取验证码次数已达上限，请明天再试')

@@ -1,30 +1,23 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import type { LabelRecord } from '@contract/Label'
-import { setTransport, type HttpReply, type HttpRequest } from '@/platform/http'
 import * as feedback from '@/platform/feedback'
 import { useMemoryStorage } from '@/test-utils/memoryStorage'
+import { fail, fakeBackend, ok, type FakeBackend } from '@/test-utils/fakeBackend'
 import { useHotSearch } from './useHotSearch'
 
 const label = (id: number): LabelRecord => ({ id: String(id), name: `标签${id}` })
 const labels = (from: number, count: number) => Array.from({ length: count }, (_, i) => label(from + i))
 const ids = (list: LabelRecord[]) => list.map((l) => l.id)
 
-let sent: HttpRequest[]
-let reply: () => Promise<HttpReply>
-let restore: () => void
+let backend: FakeBackend
 
 beforeEach(() => {
   useMemoryStorage()
-  sent = []
-  reply = async () => ({ ok: true, body: { code: 200, msg: '', data: null } })
-  restore = setTransport((req) => {
-    sent.push(req)
-    return reply()
-  })
+  backend = fakeBackend({ '/Label/editMyLabel': ok(null) })
   vi.spyOn(feedback, 'toastText').mockImplementation(() => {})
 })
 afterEach(() => {
-  restore()
+  backend.restore()
   vi.restoreAllMocks()
   vi.unstubAllGlobals()
 })
@@ -53,15 +46,15 @@ describe('hot-search editing', () => {
 
     const saved = await hs.pressButton()
     expect(hs.ifOperation.value).toBe(false)
-    expect(sent).toHaveLength(1)
-    expect(sent[0]!.url).toBe('http://api.test/Label/editMyLabel')
-    expect(sent[0]!.data).toEqual({ my_search: '1,11' })
+    expect(backend.sent).toEqual([
+      { path: '/Label/editMyLabel', method: 'POST', data: { my_search: '1,11' } },
+    ])
     expect(ids(saved!.my)).toEqual(['1', '11'])
     expect(ids(hs.labelListAll.value)).toEqual(['3', '10', '12'])
   })
 
   it('shows the message of a failed save and keeps the edited lists', async () => {
-    reply = async () => ({ ok: true, body: { code: 401, msg: '请先登录', data: null } })
+    backend.answer({ '/Label/editMyLabel': fail('请先登录', 401) })
     const hs = withLists([label(1)], [label(2)])
     hs.startEdit()
     hs.addFromLibrary(label(2))
@@ -77,7 +70,7 @@ describe('hot-search editing', () => {
     hs.close()
     expect(hs.showSearchBox.value).toBe(false)
     expect(hs.ifOperation.value).toBe(false)
-    expect(sent).toHaveLength(0)
+    expect(backend.sent).toHaveLength(0)
     expect(ids(hs.labelListMy.value)).toEqual(['1', '2'])
   })
 
@@ -115,6 +108,6 @@ describe('hot-search editing', () => {
     hs.startEdit()
     const second = hs.pressButton()
     await Promise.all([first, second])
-    expect(sent).toHaveLength(1)
+    expect(backend.sent).toHaveLength(1)
   })
 })
