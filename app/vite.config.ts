@@ -3,7 +3,8 @@ import { defineConfig, type Plugin } from 'vite'
 import vue from '@vitejs/plugin-vue'
 import pxToViewport from 'postcss-px-to-viewport-8-plugin'
 import { contentPolicyMeta } from './vite/contentPolicy'
-import { precompress } from './vite/precompress'
+import { precompress } from './vite/precompress.ts'
+import { versionStatic } from './vite/versionStatic.ts'
 
 const apiTarget = process.env.API_TARGET ?? 'http://localhost:8080'
 
@@ -35,7 +36,7 @@ function devConfigJson(): Plugin {
 export default defineConfig({
   root: fileURLToPath(new URL('.', import.meta.url)),
   base: '/',
-  plugins: [vue(), devConfigJson(), contentPolicyMeta(), precompress()],
+  plugins: [vue(), devConfigJson(), contentPolicyMeta(), versionStatic(), precompress()],
   resolve: {
     alias: {
       '@': fileURLToPath(new URL('./src', import.meta.url)),

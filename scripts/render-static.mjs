@@ -154,7 +154,10 @@ async function renderFavicon(page) {
         svg { display: block; width: ${size}px; height: ${size}px; }
       </style></head><body>${svg}</body></html>`,
     )
-    const bytes = await page.screenshot({ omitBackground: true, clip: { x: 0, y: 0, width: size, height: size } })
+    const bytes = await page.screenshot({
+      omitBackground: true,
+      clip: { x: 0, y: 0, width: size, height: size },
+    })
     pngs.push({ size, bytes })
   }
   const out = join(root, 'app/public/favicon.ico')

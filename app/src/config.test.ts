@@ -1,5 +1,5 @@
 import { afterEach, describe, expect, it, vi } from 'vitest'
-import { config, loadConfig } from './config'
+import { config, imageUrl, loadConfig } from './config'
 
 const SERVER = {
   apiBaseUrl: 'https://api.example.cn/',
@@ -63,5 +63,19 @@ describe('loadConfig', () => {
       uploadUrl: `${here}/upload`,
       privacyPolicyUrl: `${here}/privacy.html`,
     })
+  })
+})
+
+describe('imageUrl', () => {
+  it.each([
+    ['demo/goods/a.jpg', 'full', 'https://img.example.cn/demo/goods/a.jpg'],
+    ['/demo/goods/a.jpg', 'list', 'https://img.example.cn/demo/goods/a.jpg?w=360'],
+    ['demo/a.jpg?x=1', 'list', 'https://img.example.cn/demo/a.jpg?x=1'],
+    ['/static/index/ziyuan.png', 'list', '/static/index/ziyuan.png'],
+    ['https://cdn.example.cn/a.jpg', 'list', 'https://cdn.example.cn/a.jpg'],
+    ['', 'list', ''],
+  ] as const)('%s as %s is %s', (path, size, address) => {
+    config.imageBaseUrl = 'https://img.example.cn/'
+    expect(imageUrl(path, size)).toBe(address)
   })
 })

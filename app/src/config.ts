@@ -83,9 +83,18 @@ export async function loadConfig(url = 'config.json', doc = globalThis.document)
   return config
 }
 
-/** Address of a picture from its image path; full addresses and local files pass unchanged. */
-export function imageUrl(path: string | null | undefined): string {
+/** The picture sizes an address may ask the image host for: `list` for lists and grid tiles. */
+export type PictureSize = 'full' | 'list'
+/** the width of the list form: tiles up to 360 layout units at two device pixels per unit */
+const LIST_WIDTH = 360
+
+/**
+ * Address of a picture from its image path; full addresses and local files pass unchanged. `list`
+ * asks the image host for its smaller form (`?w=360`); a host without one sends the picture itself.
+ */
+export function imageUrl(path: string | null | undefined, size: PictureSize = 'full'): string {
   if (!path) return ''
   if (/^(https?:|blob:|data:)/.test(path) || path.startsWith('/static/')) return path
-  return config.imageBaseUrl + path.replace(/^\/+/, '')
+  const address = config.imageBaseUrl + path.replace(/^\/+/, '')
+  return size === 'list' && !address.includes('?') ? `${address}?w=${LIST_WIDTH}` : address
 }

@@ -11,7 +11,8 @@ import { createImClient } from './platform/im'
 import { keptStack, reLaunch, restoreStack, startHistorySync } from './platform/navigator'
 import { openedByReload } from './platform/sessionStore'
 import { ENTRY_PAGE } from './routes'
-import { keepDeepLink, runStartup } from './shell/startup'
+import { keepDeepLink, peekDeepLink, runStartup } from './shell/startup'
+import { startFirstScreen } from './shell/firstScreen'
 import Icon from './components/icon/icon.vue'
 import Payway from './components/payway/payway.vue'
 import { setPaymentBridge } from './platform/payment'
@@ -37,13 +38,18 @@ async function boot() {
   }
   createImClient(config.imAppKey)
 
-  // A reload brings back the screens that were open; a new visit starts at the entry screen.
+  // The session sets off before the first screen draws.
+  void runStartup()
+  // A reload brings back the screens that were open; a new visit starts at the entry screen, and a
+  // returning user's first screen loads its chunk and requests beside it.
   const kept = openedByReload() ? keptStack() : null
   if (kept) restoreStack(kept)
-  else reLaunch(`/${ENTRY_PAGE}`)
+  else {
+    startFirstScreen(peekDeepLink())
+    reLaunch(`/${ENTRY_PAGE}`)
+  }
   app.mount('#app')
   startHistorySync()
-  void runStartup()
 }
 
 void boot()

@@ -55,10 +55,17 @@ async function runOnce(origin, path) {
     await browser.disconnect()
     const lhr = result.lhr
     if (lhr.runtimeError) throw new Error(lhr.runtimeError.message)
-    const lcpElement = lhr.audits['largest-contentful-paint-element']?.details?.items?.[0]?.items?.[0]?.node
+    const lcpDetails = lhr.audits['largest-contentful-paint-element']?.details?.items ?? []
+    const lcpElement = lcpDetails[0]?.items?.[0]?.node
+    const phases = Object.fromEntries(
+      (lcpDetails[1]?.items ?? []).map((p) => [p.phase, Math.round(p.timing)]),
+    )
     return {
       ...Object.fromEntries(Object.entries(METRICS).map(([k, f]) => [k, f(lhr)])),
       lcpNode: lcpElement?.snippet ?? '',
+      phases,
+      // How fast this machine was at the time: a loaded machine inflates blocking time.
+      benchmarkIndex: lhr.environment.benchmarkIndex,
     }
   } finally {
     await chrome.kill()
@@ -75,7 +82,10 @@ try {
     for (const name of names) {
       const r = await runOnce(server.url, PAGES[name])
       results[name].push(r)
-      console.error(`${name} #${i + 1}: score ${r.score} lcp ${Math.round(r.lcp)} tbt ${Math.round(r.tbt)}`)
+      console.error(
+        `${name} #${i + 1}: score ${r.score} lcp ${Math.round(r.lcp)} tbt ${Math.round(r.tbt)} ` +
+          `benchmark ${r.benchmarkIndex} lcp phases ${JSON.stringify(r.phases)}`,
+      )
     }
   }
 } finally {
@@ -85,13 +95,15 @@ try {
 const summary = {}
 for (const name of names) {
   const rs = results[name]
-  const m = Object.fromEntries(Object.keys(METRICS).map((k) => [k, median(rs.map((r) => r[k]))]))
+  const m = Object.fromEntries(
+    [...Object.keys(METRICS), 'benchmarkIndex'].map((k) => [k, median(rs.map((r) => r[k]))]),
+  )
   const nodes = [...new Set(rs.map((r) => r.lcpNode))]
   summary[name] = { ...m, lcpNodes: nodes }
   console.log(
     `${name.padEnd(7)} median of ${rs.length}: score ${m.score}  FCP ${(m.fcp / 1000).toFixed(2)} s  ` +
       `LCP ${(m.lcp / 1000).toFixed(2)} s  TBT ${Math.round(m.tbt)} ms  CLS ${m.cls.toFixed(3)}  ` +
-      `SI ${(m.si / 1000).toFixed(2)} s  bytes ${Math.round(m.bytes / 1024)} KB`,
+      `SI ${(m.si / 1000).toFixed(2)} s  bytes ${Math.round(m.bytes / 1024)} KB  benchmark ${Math.round(m.benchmarkIndex)}`,
   )
   for (const n of nodes) console.log(`        LCP element: ${n}`)
 }

@@ -12,7 +12,7 @@ import './context.js'
 import { controllers as allControllers } from './controllers/index.js'
 import type { Db } from './db/connection.js'
 import { envelopeErrorHandler, notFoundHandler } from './errors.js'
-import { ASSETS_DIR } from './paths.js'
+import { ASSETS_DIR, VARIANTS_DIR } from './paths.js'
 import { createRepositories } from './repositories/index.js'
 import { formUploadRoutes } from './sandbox/formUpload.js'
 import { imageHostRoutes } from './sandbox/imageHost.js'
@@ -44,6 +44,8 @@ export interface BuildOptions {
   controllers?: readonly FastifyPluginAsync[]
   /** where privacy.html and img/ (demo pictures) live; server/assets unless given */
   assetsDir?: string
+  /** the demo pictures' WebP forms; server/dist/img-variants unless given */
+  variantsDir?: string
 }
 
 /** The whole server as one Fastify instance; nothing listens until the caller says so. */
@@ -86,7 +88,10 @@ export function buildApp(options: BuildOptions): FastifyInstance {
   app.setNotFoundHandler(notFoundHandler)
   void app.register(operations, { controllers: options.controllers ?? allControllers })
   void app.register(formUploadRoutes)
-  void app.register(imageHostRoutes, { demoDir: join(assetsDir, 'img') })
+  void app.register(imageHostRoutes, {
+    demoDir: join(assetsDir, 'img'),
+    variantsDir: options.variantsDir ?? VARIANTS_DIR,
+  })
   if (inbox) void app.register(devInboxRoutes, { inbox })
   void app.register(siteRoutes, { appDist: settings.appDist, assetsDir })
   return app

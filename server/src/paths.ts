@@ -10,3 +10,6 @@ export const SERVER_ROOT = here.endsWith(`${sep}dist${sep}server${sep}src`)
 
 /** Files that ship with the server: the privacy page and the demo pictures. */
 export const ASSETS_DIR = resolve(SERVER_ROOT, 'assets')
+
+/** WebP forms of the demo pictures, written by the build (scripts/build-pictures.mjs). */
+export const VARIANTS_DIR = resolve(SERVER_ROOT, 'dist', 'img-variants')

@@ -29,6 +29,11 @@ export function keepDeepLink(hash: string): void {
   deepLink = url.startsWith('/pages/') ? url : null
 }
 
+/** The address the app was opened with, left in place for the entry screen. */
+export function peekDeepLink(): string | null {
+  return deepLink
+}
+
 /** The address the app was opened with, once; a first start drops it for the guide. */
 export function takeDeepLink(): string | null {
   const url = deepLink

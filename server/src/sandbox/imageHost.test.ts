@@ -15,6 +15,8 @@ import {
   type TestApp,
 } from '../testing/harness.js'
 
+const BROWSER_ACCEPT = 'image/avif,image/webp,image/apng,*/*;q=0.8'
+
 let t: TestApp
 beforeEach(async () => {
   t = await createTestApp()
@@ -52,6 +54,28 @@ describe('/img/', () => {
     writeFileSync(join(assets, 'img', 'goods', 'bolt.png'), PNG_BYTES)
     writeFileSync(join(assets, 'secret.png'), PNG_BYTES)
     writeFileSync(join(assets, 'img', '.env'), 'SECRET=1')
+  })
+
+  it.each([
+    ['the full WebP form to a browser that takes WebP', '/img/goods/bolt.png', BROWSER_ACCEPT, 'full'],
+    ['the list form when the address asks for it', '/img/goods/bolt.png?w=360', BROWSER_ACCEPT, 'list'],
+    [
+      'the full WebP form for a width without a form of its own',
+      '/img/goods/bolt.png?w=999',
+      BROWSER_ACCEPT,
+      'full',
+    ],
+    ['the drawn picture to a client without WebP', '/img/goods/bolt.png?w=360', 'image/png,*/*', 'png'],
+  ])('sends %s', async (_case, url, accept, expected) => {
+    const variants = join(t.dir, 'img-variants', 'goods')
+    mkdirSync(variants, { recursive: true })
+    writeFileSync(join(variants, 'bolt.webp'), 'RIFF-full')
+    writeFileSync(join(variants, 'bolt.w360.webp'), 'RIFF-list')
+    const res = await t.app.inject({ method: 'GET', url, headers: { accept } })
+    expect(res.statusCode).toBe(200)
+    expect(res.headers.vary).toContain('accept')
+    if (expected === 'png') expect(res.headers['content-type']).toBe('image/png')
+    else expect(res.body).toBe(expected === 'full' ? 'RIFF-full' : 'RIFF-list')
   })
 
   it('falls back to the demo pictures', async () => {

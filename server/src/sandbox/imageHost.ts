@@ -1,15 +1,21 @@
-import { createReadStream, statSync } from 'node:fs'
+import { createReadStream, existsSync, statSync } from 'node:fs'
 import { resolve, sep } from 'node:path'
 import type { FastifyInstance, FastifyReply } from 'fastify'
 import { Refusal } from '../envelope.js'
 import type { StoredObject } from '../repositories/objects.js'
 import { httpErrorHandler } from '../errors.js'
 import { KEY_PATTERN } from './objectStore.js'
+import { webpFormOf } from '../webp.js'
 
 export interface ImageHostOptions {
   /** demo pictures shown under /img/ when the public bucket has no such key */
   demoDir: string
+  /** WebP forms of the demo pictures written by the build: <path>.webp and <path>.w360.webp */
+  variantsDir: string
 }
+
+/** The widths a picture address may ask for with `?w=`; others get the full picture. */
+export const PICTURE_WIDTHS = ['360'] as const
 
 const PUBLIC_CACHE = 'public, max-age=31536000, immutable'
 const DEMO_CACHE_MAX_AGE = '1d'
@@ -20,16 +26,27 @@ const DEMO_CACHE_MAX_AGE = '1d'
  */
 export async function imageHostRoutes(app: FastifyInstance, options: ImageHostOptions): Promise<void> {
   const demoRoot = resolve(options.demoDir)
+  const variantsRoot = resolve(options.variantsDir)
   app.setErrorHandler(httpErrorHandler)
 
-  app.get<{ Params: { '*': string } }>('/img/*', async (req, reply) => {
+  app.get<{ Params: { '*': string }; Querystring: { w?: string } }>('/img/*', async (req, reply) => {
     const path = req.params['*']
     if (!isSafeRelativePath(path)) throw new Refusal(404, '图片不存在')
     const stored = KEY_PATTERN.test(path) ? app.objectStore.find('pulic_name', path) : undefined
     if (stored) return sendObject(reply, app.objectStore.pathOf('pulic_name', path), stored, PUBLIC_CACHE)
     const file = resolve(demoRoot, path)
     if (!file.startsWith(demoRoot + sep)) throw new Refusal(404, '图片不存在')
-    return reply.sendFile(path, demoRoot, { maxAge: DEMO_CACHE_MAX_AGE, dotfiles: 'deny', index: false })
+    const sendOptions = { maxAge: DEMO_CACHE_MAX_AGE, dotfiles: 'deny', index: false } as const
+    void reply.header('vary', 'accept')
+    // The WebP form at the width asked for, when the build wrote one and the browser takes WebP.
+    const width = PICTURE_WIDTHS.find((w) => w === req.query.w)
+    const variant = resolve(variantsRoot, width ? path.replace(/(\.[a-z]+)$/i, `.w${width}$1`) : path)
+    const webp =
+      webpFormOf(variant, req.headers.accept) ??
+      (width ? webpFormOf(resolve(variantsRoot, path), req.headers.accept) : null)
+    if (webp && existsSync(file))
+      return reply.sendFile(webp.slice(variantsRoot.length + 1), variantsRoot, sendOptions)
+    return reply.sendFile(path, demoRoot, sendOptions)
   })
 
   app.get<{ Params: { key: string }; Querystring: { expires?: string; sig?: string } }>(

@@ -86,6 +86,7 @@ export async function createTestApp(options: TestAppOptions = {}): Promise<TestA
     now: clock.now,
     controllers: options.controllers,
     assetsDir,
+    variantsDir: join(dir, 'img-variants'),
     logger: options.logger,
   })
   await app.ready()

@@ -7,7 +7,8 @@ import {
   type HttpRequest,
   type HttpReply,
 } from '@/platform/http'
-import { _get, _post, ifRefresh, sightseer } from './api'
+import { _get, _post, earlyGet, earlyPost, ifRefresh, sightseer } from './api'
+import { EARLY_REPLY_TTL_MS } from './early'
 import * as feedback from '@/platform/feedback'
 import { useMemoryStorage, type MemoryStorage } from '@/test-utils/memoryStorage'
 
@@ -128,16 +129,19 @@ describe('session tokens', () => {
     expect(callback).not.toHaveBeenCalled()
   })
 
-  it('ifRefresh without a stored expiry gets a guest token first', async () => {
+  it('ifRefresh without a stored expiry gets a guest token first, one for callers that come meanwhile', async () => {
     const t = fakeTransport(envelope(200, { token: tokens('g1') }), envelope(200, { token: tokens('g2') }))
     restore = t.restore
     const callback = vi.fn()
     await Promise.all([ifRefresh(callback), ifRefresh(callback)])
-    expect(t.sent.map((r) => r.url)).toEqual([
-      'http://api.test/Employee/sightseer',
-      'http://api.test/Employee/sightseer',
-    ])
+    expect(t.sent.map((r) => r.url)).toEqual(['http://api.test/Employee/sightseer'])
     expect(callback).toHaveBeenCalledTimes(2)
+    expect(localStorage.getItem('token')).toBe('g1')
+    // Once it has arrived, a later caller without a stored expiry asks anew.
+    localStorage.removeItem('expirationTime')
+    await ifRefresh(callback)
+    expect(t.sent).toHaveLength(2)
+    expect(localStorage.getItem('token')).toBe('g2')
   })
 
   it('ifRefresh runs at once while the token has more than five minutes left', async () => {
@@ -182,5 +186,35 @@ describe('session tokens', () => {
     localStorage.removeItem('userInfo')
     expect(await ifRefresh(callback)).toBe(true)
     expect(localStorage.getItem('token')).toBe('g9')
+  })
+})
+
+describe('calls sent ahead of their screen', () => {
+  it.each([
+    ['the same fields in another order', { ad_type: '7', page: 1 }, { page: '1', ad_type: '7' }, 1],
+    ['other fields', { ad_type: '7', page: 1 }, { ad_type: '8', page: 1 }, 2],
+  ])('are taken by an identical call, not by %s', async (_case, early, later, requests) => {
+    const t = fakeTransport(envelope(200, ['early']), envelope(200, ['later']))
+    restore = t.restore
+    const ahead = earlyPost('/Adver/adListByType', early as { ad_type: string })
+    const r = await _post('/Adver/adListByType', later as { ad_type: string })
+    expect(t.sent).toHaveLength(requests)
+    expect(r).toMatchObject({ ok: true, data: requests === 1 ? ['early'] : ['later'] })
+    await ahead
+  })
+
+  it('are taken once, and not after they have gone stale', async () => {
+    const t = fakeTransport(envelope(200, [1]), envelope(200, [2]), envelope(200, [3]), envelope(200, [4]))
+    restore = t.restore
+    await earlyGet('/Marketing/sellLikeHotCakes', {})
+    expect((await _get('/Marketing/sellLikeHotCakes', {})).ok && t.sent.length).toBe(1)
+    await _get('/Marketing/sellLikeHotCakes', {})
+    expect(t.sent).toHaveLength(2)
+    const start = Date.now()
+    await earlyGet('/Marketing/sellLikeHotCakes', {})
+    vi.spyOn(Date, 'now').mockReturnValue(start + EARLY_REPLY_TTL_MS + 1)
+    const late = await _get('/Marketing/sellLikeHotCakes', {})
+    expect(t.sent).toHaveLength(4)
+    expect(late).toMatchObject({ data: [4] })
   })
 })

@@ -12,6 +12,7 @@ import { StoreKey } from '../storeKeys'
 import { getStorage } from '@/platform/storage'
 import { toastText } from '@/platform/feedback'
 import { isLoggedIn, storeTokens } from '../session'
+import { earlyKey, holdEarly, takeEarly } from './early'
 
 export type ApiSuccess<T> = { ok: true; data: T; envelope: Envelope<T> }
 export type ApiFailure = { ok: false; code: number | string; msg: string; envelope: Envelope<unknown> }
@@ -38,7 +39,12 @@ function toEnvelope(body: unknown): Envelope<unknown> {
   return { code: b.code ?? '', msg: typeof b.msg === 'string' ? b.msg : '', data: b.data ?? null }
 }
 
-async function call<T>(method: 'GET' | 'POST', path: string, fields: object): Promise<ApiResult<T>> {
+function call<T>(method: 'GET' | 'POST', path: string, fields: object): Promise<ApiResult<T>> {
+  const early = takeEarly(earlyKey(method, path, fields)) as Promise<ApiResult<T>> | undefined
+  return early ?? send<T>(method, path, fields)
+}
+
+async function send<T>(method: 'GET' | 'POST', path: string, fields: object): Promise<ApiResult<T>> {
   wrapper.baseURL = config.apiBaseUrl
   const reply = await wrapper.request(method, path, fields as Record<string, unknown>)
   if (!reply.ok) {
@@ -65,20 +71,49 @@ export function _post<P extends PostPath, F extends RequestOf<P>>(
   return call<ReplyOf<P>>('POST', path, fields)
 }
 
+/** Sends a first screen's call ahead of it; the screen's identical `_get` takes the reply. */
+export function earlyGet<P extends GetPath, F extends RequestOf<P>>(
+  path: P,
+  fields: ExactFields<RequestOf<P>, F>,
+): Promise<ApiResult<ReplyOf<P>>> {
+  const reply = send<ReplyOf<P>>('GET', path, fields)
+  holdEarly(earlyKey('GET', path, fields), reply)
+  return reply
+}
+
+/** Sends a first screen's call ahead of it; the screen's identical `_post` takes the reply. */
+export function earlyPost<P extends PostPath, F extends RequestOf<P>>(
+  path: P,
+  fields: ExactFields<RequestOf<P>, F>,
+): Promise<ApiResult<ReplyOf<P>>> {
+  const reply = send<ReplyOf<P>>('POST', path, fields)
+  holdEarly(earlyKey('POST', path, fields), reply)
+  return reply
+}
+
 export function baseUrl(): string {
   return config.apiBaseUrl
 }
 
 type Callback = () => void | Promise<void>
 
-/** Obtains and stores a guest token, then runs the callback. Resolves true when it ran. */
+let guestRequest: Promise<boolean> | null = null
+
+/**
+ * Obtains and stores a guest token, then runs the callback. Resolves true when it ran. Callers
+ * that come while a guest token is on its way (start-up and the first screen) share it.
+ */
 export async function sightseer(callback?: Callback): Promise<boolean> {
-  const r = await _get('/Employee/sightseer', { employee: false })
-  if (!r.ok) {
-    toastText(r.msg)
-    return false
-  }
-  storeTokens(r.data.token)
+  guestRequest ??= (async () => {
+    const r = await _get('/Employee/sightseer', { employee: false })
+    if (!r.ok) {
+      toastText(r.msg)
+      return false
+    }
+    storeTokens(r.data.token)
+    return true
+  })().finally(() => (guestRequest = null))
+  if (!(await guestRequest)) return false
   await callback?.()
   return true
 }

@@ -127,8 +127,8 @@ describe('order management: loading', () => {
     // empty pictures fall back to the default image paths
     expect(card.findAll('img').map((i) => i.attributes('src'))).toEqual([
       'http://img.test/shop10.png',
-      'http://img.test/index_banner.png',
-      'http://img.test/goods/2.png',
+      'http://img.test/index_banner.png?w=360',
+      'http://img.test/goods/2.png?w=360',
     ])
   })
 

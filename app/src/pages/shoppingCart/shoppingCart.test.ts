@@ -122,7 +122,7 @@ describe('showing the list', () => {
     expect(w.text()).toContain('共12件商品')
     expect(w.findAll('.cart__company').map((c) => c.text())).toEqual(['鹭岛贸易', '厦门五金'])
     const first = row(w, '1')
-    expect(first.find('.cart__photo').attributes('src')).toBe('http://img.test/goods/chair.png')
+    expect(first.find('.cart__photo').attributes('src')).toBe('http://img.test/goods/chair.png?w=360')
     expect(first.findAll('.cart__chip').map((c) => c.text())).toEqual(['红', 'XL'])
     expect(first.find('.cart__price').text()).toBe('￥ 19.99')
     expect(sum(w)).toBe('￥0')

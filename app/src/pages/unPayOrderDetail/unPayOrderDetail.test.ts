@@ -86,7 +86,7 @@ describe('the unpaid order detail', () => {
     expect(sellers()[0]!.text()).toContain('规格：M8 304')
     expect(sellers()[0]!.text()).toContain('X2')
     expect(sellers()[0]!.find('img').attributes()).toMatchObject({
-      src: 'http://img.test/goods/1.png',
+      src: 'http://img.test/goods/1.png?w=360',
       loading: 'lazy',
     })
     expect(w.find('.unpaid__total').text()).toBe('应付总额(含运费)￥30.3')

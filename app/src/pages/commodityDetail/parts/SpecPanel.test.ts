@@ -19,7 +19,7 @@ function panel(props: Partial<InstanceType<typeof SpecPanel>['$props']> = {}) {
 describe('SpecPanel', () => {
   it('shows the chosen variant with its picture, price and stock', () => {
     const { w } = panel()
-    expect(w.find('img').attributes('src')).toBe('http://img.test/goods/72.png')
+    expect(w.find('img').attributes('src')).toBe('http://img.test/goods/72.png?w=360')
     expect(w.text()).toContain('￥30.00')
     expect(w.text()).toContain('库存2件')
   })

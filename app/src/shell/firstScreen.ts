@@ -1,0 +1,35 @@
+/**
+ * A returning user (the guide has been seen) goes straight to the home tab, and on to the screen
+ * the app was opened with: load those chunks and send their first requests now, beside the entry
+ * screen, instead of one after the other.
+ */
+
+import { ifRefresh } from '@/common/http/api'
+import { getUserInfo } from '@/common/session'
+import { StoreKey } from '@/common/storeKeys'
+import { sendDetailRequests } from '@/pages/commodityDetail/detailRequests'
+import { sendHomeRequests } from '@/pages/index/homeRequests'
+import { loadScreen } from '@/pages/registry'
+import { getStorage } from '@/platform/storage'
+import { isPagePath, parseUrl, type PagePath } from '@/routes'
+
+const HOME: PagePath = 'pages/index/center'
+const DETAIL: PagePath = 'pages/commodityDetail/commodityDetail'
+
+/** The screen that will be on top: the linked one, else the home tab. */
+function firstScreenOf(deepLink: string | null): { path: PagePath; query: Record<string, string> } {
+  const link = deepLink ? parseUrl(deepLink) : null
+  return link && isPagePath(link.path) ? { path: link.path, query: link.query } : { path: HOME, query: {} }
+}
+
+export function startFirstScreen(deepLink: string | null): void {
+  if (getStorage(StoreKey.launchFlag) !== 'true') return
+  // Only the screen on top is hurried: the home tab below a linked screen loads as usual.
+  const first = firstScreenOf(deepLink)
+  void loadScreen(first.path)
+  const guest = !getUserInfo()
+  void ifRefresh(() => {
+    if (first.path === HOME) sendHomeRequests(guest)
+    else if (first.path === DETAIL) sendDetailRequests(first.query)
+  })
+}

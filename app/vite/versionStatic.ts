@@ -1,0 +1,51 @@
+import { createHash } from 'node:crypto'
+import { existsSync, readFileSync } from 'node:fs'
+import { join } from 'node:path'
+import type { Plugin } from 'vite'
+
+// A whole `/static/...png` address as written in code, CSS or HTML (run-time joined ones stay as they are).
+const ADDRESS = /\/static\/[A-Za-z0-9_\-./]+?\.png(?![?\w])/g
+
+/**
+ * Adds `?v=<content hash>` to every `/static/....png` address the build finds, so the server can
+ * let browsers keep those pictures for a year; the addresses screens write stay as they are.
+ */
+export function versionStatic(): Plugin {
+  let publicDir = ''
+  const versions = new Map<string, string | null>()
+  const versioned = (code: string) =>
+    code.replace(ADDRESS, (address) => {
+      if (!versions.has(address)) {
+        const file = join(publicDir, address)
+        versions.set(
+          address,
+          existsSync(file)
+            ? createHash('sha256').update(readFileSync(file)).digest('hex').slice(0, 10)
+            : null,
+        )
+      }
+      const v = versions.get(address)
+      return v ? `${address}?v=${v}` : address
+    })
+  return {
+    name: 'version-static',
+    apply: 'build',
+    configResolved(config) {
+      publicDir = config.publicDir
+    },
+    transformIndexHtml: (html) => versioned(html),
+    // Before the chunk's own name hash is taken, so a new picture also renames the chunk naming it.
+    renderChunk: (code) => ({ code: versioned(code), map: null }),
+    generateBundle(_options, bundle) {
+      for (const output of Object.values(bundle)) {
+        if (
+          output.type === 'asset' &&
+          output.fileName.endsWith('.css') &&
+          typeof output.source === 'string'
+        ) {
+          output.source = versioned(output.source)
+        }
+      }
+    },
+  }
+}
