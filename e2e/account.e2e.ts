@@ -108,7 +108,7 @@ test('account security reads the record on every show; personal information show
   await expect(info.getByText(buyer.username)).toBeVisible()
   await expect(info.getByRole('img', { name: '头像' })).toHaveAttribute(
     'src',
-    '/static/mine/head_touxiang.png',
+    /^\/static\/mine\/head_touxiang\.png(\?v=\w+)?$/,
   )
 })
 
