@@ -23,6 +23,8 @@ async function tapSize(target: Locator): Promise<{ width: number; height: number
 }
 
 async function expectTappable(targets: Locator) {
+  // count() does not wait: on a busy machine the screen may not be drawn yet.
+  await expect(targets.first()).toBeVisible()
   const n = await targets.count()
   expect(n).toBeGreaterThan(0)
   for (let i = 0; i < n; i++) {
