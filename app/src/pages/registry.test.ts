@@ -1,0 +1,22 @@
+import { describe, expect, it } from 'vitest'
+import { isPagePath, type PagePath } from '@/routes'
+import { hasScreen } from './registry'
+
+// Every file the screen glob sees, and every component file below a page folder.
+const screenFiles = Object.keys(import.meta.glob('./*/*.vue'))
+const partFiles = Object.keys(import.meta.glob('./*/parts/*.vue'))
+
+describe('screen registry', () => {
+  it('a .vue directly in a page folder is a screen of the route table', () => {
+    const strays = screenFiles.map((f) => `pages/${f.slice(2, -'.vue'.length)}`).filter((p) => !isPagePath(p))
+    expect(strays).toEqual([])
+    expect(screenFiles.length).toBeGreaterThan(0)
+  })
+
+  it("a screen folder's parts are never taken for screens", () => {
+    expect(partFiles.length).toBeGreaterThan(0)
+    expect(hasScreen('pages/sureOrder/sureOrder')).toBe(true)
+    for (const f of partFiles)
+      expect(hasScreen(`pages/${f.slice(2, -'.vue'.length)}` as PagePath)).toBe(false)
+  })
+})
