@@ -150,6 +150,34 @@ test('changing the payment password goes back to the password menu, still logged
   expect(await tokenWorks(page, (await storeValue(page, 'token'))!)).toBe(true)
 })
 
+test('recovering the payment password with a code to the own phone; the session goes on', async ({
+  page,
+}) => {
+  const buyer = DEMO_LOGINS.goldBuyer
+  await loginAs(page, server.url, buyer.phone, buyer.password)
+  await openApp(page, server.url, '/pages/index/passwordd?type=1')
+  await screen(page, 'pages/index/passwordd').getByRole('button', { name: '忘记支付密码' }).click()
+  const recover = screen(page, 'pages/set/retrievePassword')
+  await expect(recover.locator('.title-bar__title')).toHaveText('忘记支付密码')
+  await recover.getByLabel('手机号').fill(buyer.phone)
+  await recover.getByRole('button', { name: '获取验证码' }).click()
+  await recover.getByLabel('验证码').fill(await codeFromInbox(page, buyer.phone))
+  await recover.getByLabel('新密码').pressSequentially('97531x1')
+  await expect(recover.getByLabel('新密码')).toHaveValue('975311')
+  await recover.getByRole('button', { name: '确认' }).click()
+  await expect(page.getByText('设置成功', { exact: true })).toBeVisible()
+  await confirmModal(page)
+  await expectScreen(page, 'pages/index/passwordd')
+
+  // The recovered password is the one that counts now.
+  const token = (await storeValue(page, 'token'))!
+  const edit = await page.request.post(`${server.url}/Enterprises/editPassword`, {
+    headers: { token },
+    form: { password: '975311', new_password: '135790' },
+  })
+  expect((await edit.json()).code).toBe(200)
+})
+
 test('recovering the login password with a code from the inbox; the new password logs in', async ({
   page,
 }) => {

@@ -43,10 +43,14 @@ export async function changeLoginPassword(
     old.length > 128 ? false : app.hashGate.verify('signedIn', old, stored),
   )
   if (!outcome.ok) throw refuse.badInput(wrongTryMessage(AccountMessage.wrongOldPassword, outcome))
-  const hash = await app.hashGate.hash('signedIn', password)
+  setLoginPassword(app, me.accountId, await app.hashGate.hash('signedIn', password))
+}
+
+/** Stores a new login password hash and ends every session of the account, in one step. */
+function setLoginPassword(app: FastifyInstance, accountId: string, hash: string): void {
   app.repos.transaction(() => {
-    app.repos.accounts.setPasswordHash(me.accountId, hash)
-    endAccountSessions(app, me.accountId)
+    app.repos.accounts.setPasswordHash(accountId, hash)
+    endAccountSessions(app, accountId)
   })
 }
 
@@ -89,11 +93,7 @@ export async function recoverLoginPassword(
   if (!account) throw refuse.badInput(AccountMessage.noAccount)
   // The code is used up before the costly hash, so a guess costs no hashing.
   await app.sms.redeem(phone, RECOVERY, code, account.id)
-  const hash = await app.hashGate.hash('account', password)
-  app.repos.transaction(() => {
-    app.repos.accounts.setPasswordHash(account.id, hash)
-    endAccountSessions(app, account.id)
-  })
+  setLoginPassword(app, account.id, await app.hashGate.hash('account', password))
 }
 
 /** A new payment password proved by a recovery code sent to the account's own phone. */
