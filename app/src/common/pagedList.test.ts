@@ -156,6 +156,9 @@ describe('usePagedList', () => {
     await answer(s, 0, page('甲', 1))
     void p.restart('乙')
     await answer(s, 1, { ok: false, msg: '服务繁忙' })
+    expect(toastText).toHaveBeenCalledWith('服务繁忙')
+    // the screen is back on the list shown: no failure is left to retry
+    expect(p.error.value).toBeNull()
     void p.more()
     expect(s.asked[2]).toMatchObject({ page: 2, query: '甲' })
   })

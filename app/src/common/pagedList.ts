@@ -9,7 +9,7 @@
  *   `toast: false`); `error` holds it until the next reply. The next `more()` (or `retry()`) asks
  *   again: the same page after a next page failed. After page 1 of a new query failed it asks page 1
  *   of that query, or, with `afterFailedRestart: 'shown'` (for screens that put their marks back on
- *   the list shown), the next page of the query on screen.
+ *   the list shown), the next page of the query on screen, and no failure is held.
  * - With `reachBottom`, reaching the screen's bottom asks for more (a function says when this list
  *   is the one on screen).
  * `LoadState` shows its states.
@@ -101,8 +101,8 @@ export function usePagedList<T, Q>(
     loading.value = false
     loaded.value = true
     if (!r.ok) {
-      if (pageNo === 1) failedRestart()
-      error.value = r.msg
+      // Back on the list shown, the screen shows what it showed: the toast tells of the failure.
+      error.value = pageNo === 1 && backToShown() ? null : r.msg
       if (toast) toastText(r.msg)
       return { state: 'failed', msg: r.msg }
     }
@@ -116,9 +116,14 @@ export function usePagedList<T, Q>(
     return { state: 'ok' }
   }
 
-  function failedRestart() {
-    if (afterFailedRestart === 'shown' && shown.value !== null) query = { value: shown.value }
-    else stale = true
+  /** After a failed page 1: true when paging goes back to the list shown, else page 1 is asked again. */
+  function backToShown(): boolean {
+    if (afterFailedRestart === 'shown' && shown.value !== null) {
+      query = { value: shown.value }
+      return true
+    }
+    stale = true
+    return false
   }
 
   async function more(): Promise<LoadResult | null> {
