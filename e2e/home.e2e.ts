@@ -115,3 +115,16 @@ test('a label with 45 goods pages 20, 20, 5; the price sort goes down, up, down'
     ['1', '3'],
   ])
 })
+
+test('an alliance advert opens its promotion page on this server', async ({ page }) => {
+  await openAsGuest(page, server.url)
+  const home = screen(page, 'pages/index/center')
+  const ad = home.getByRole('link', { name: '无锡恒拓机械' })
+  await ad.scrollIntoViewIfNeeded()
+  await ad.click()
+  const web = screen(page, 'pages/webview/webview')
+  await expect(web.locator('.title-bar__title')).toHaveText('无锡恒拓机械')
+  const frame = web.frameLocator('iframe')
+  await expect(frame.getByRole('heading', { name: '企业联盟 · 无锡恒拓机械' })).toBeVisible()
+  await expect.poll(() => frame.locator('img').evaluate((img: HTMLImageElement) => img.naturalWidth)).toBe(300)
+})

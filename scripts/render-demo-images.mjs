@@ -11,7 +11,8 @@ import { chromium } from '@playwright/test'
 import { pictures } from '../server/assets/img-src/index.mjs'
 
 const root = resolve(dirname(fileURLToPath(import.meta.url)), '..')
-const outDir = join(root, 'server/assets/img/demo')
+const imgDir = join(root, 'server/assets/img')
+const outDir = join(imgDir, 'demo')
 const catalogFile = join(root, 'server/assets/img-src/CATALOG.md')
 // Flat artwork stays crisp at this quality while the whole folder keeps small.
 const JPEG_QUALITY = 80
@@ -44,7 +45,7 @@ async function writeCatalog() {
     '',
     'Written by `npm run render:demo`; each file lies in `server/assets/img/demo/` and is shown as `/img/demo/<file>`.',
     '',
-    ...pictures.map((p) => `- \`${p.file}\` (${p.width}x${p.height}): ${p.title}`),
+    ...pictures.map((p) => `- \`${p.at ? `../${p.at}` : p.file}\` (${p.width}x${p.height}): ${p.title}`),
     '',
   ]
   await writeFile(catalogFile, lines.join('\n'))
@@ -74,7 +75,8 @@ async function main() {
         </style></head><body>${p.svg()}</body></html>`,
       )
       await page.evaluate(() => document.fonts.ready)
-      const out = join(outDir, p.file)
+      // `at` pictures are the app's named stand-ins, outside demo/.
+      const out = p.at ? join(imgDir, p.at) : join(outDir, p.file)
       await mkdir(dirname(out), { recursive: true })
       const clip = { x: 0, y: 0, width, height }
       if (p.file.endsWith('.jpg'))

@@ -113,6 +113,34 @@ function screwHead(d, cx, cy, r, c) {
 
 // ---- the list -----------------------------------------------------------------------------
 
+/** A printed food pouch with its own name, a small picture of what is inside and a sub line. */
+function foodBag(title, bg, name, sub, ink, inside) {
+  const icons = {
+    fungus: '<path d="M-30 10c-20-30 10-60 30-40 20-20 50 10 30 40-10 14-50 14-60 0Z" fill="#2E3238"/>',
+    corn: '<path d="M0 40c-26 0-34-30-34-60s12-58 34-58 34 28 34 58-8 60-34 60Z" fill="#F2C230"/><path d="M0 40c-40-10-56-50-50-90 14 20 30 50 50 90ZM0 40c40-10 56-50 50-90-14 20-30 50-50 90Z" fill="#3FA06A"/>',
+    rice: '<path d="M-40 30c0-40 80-40 80 0Z" fill="#FFFFFF" stroke="#C9D0D8" stroke-width="3"/>' +
+      [-24, -10, 4, 18].map((x) => `<ellipse cx="${x}" cy="2" rx="5" ry="9" fill="#F3EFE2" stroke="#D9D2BC" stroke-width="1.5"/>`).join(''),
+    mushroom: '<path d="M-44 0c0-34 88-34 88 0Z" fill="#8A5A24"/><rect x="-12" y="0" width="24" height="34" rx="8" fill="#EBD9B9"/>',
+    coconut: '<circle cx="0" cy="0" r="38" fill="#7A4E2A"/><path d="M-26-4a26 26 0 0 1 52 0Z" fill="#FFFFFF"/><circle cx="-10" cy="-20" r="4" fill="#3A2616"/><circle cx="10" cy="-20" r="4" fill="#3A2616"/>',
+    walnut: '<ellipse cx="0" cy="0" rx="34" ry="28" fill="#C98E52"/><path d="M0-28v56M-20-18c10 10 10 26 0 36M20-18c-10 10-10 26 0 36" stroke="#8A5A24" stroke-width="4" fill="none"/>',
+  }
+  return {
+    title,
+    bg,
+    floor: [486, 200],
+    draw: (d) => {
+      const k = light(ink, 0.78)
+      return `<path d="M160 190c0-20 10-30 30-34 30-6 190-6 220 0 20 4 30 14 30 34l10 270c0 14-10 24-24 24H174c-14 0-24-10-24-24Z" fill="${d.lin([light(k, 0.25), k, dark(k, 0.08)], 'd')}"/>
+<path d="M186 150c40-14 190-14 228 0l-6 24c-40-10-176-10-216 0Z" fill="${dark(k, 0.15)}"/>
+<path d="M180 176c50 8 190 8 240 0" stroke="${dark(k, 0.2)}" stroke-width="4" stroke-dasharray="6 6" fill="none"/>
+<rect x="190" y="230" width="220" height="190" rx="12" fill="#FFFFFF" fill-opacity="0.92"/>
+<g transform="translate(300 290)">${icons[inside]}</g>
+${text(300, 376, name, { size: 32, fill: ink, anchor: 'middle', weight: 'bold' })}
+${text(300, 404, sub, { size: 16, fill: ink, anchor: 'middle' })}`
+    },
+  }
+}
+
 export const goods = [
   {
     title: '深沟球轴承',
@@ -1161,6 +1189,47 @@ ${chips.join('')}
 <path d="M96 100c0-26 60-26 60 0v14H96Z" fill="none" stroke="#2E3238" stroke-width="16"/>
 <path d="M120 110l10 40" stroke="#E4473F" stroke-width="8"/>
 <rect x="300" y="404" width="120" height="22" rx="3" fill="#FFFFFF" fill-opacity="0.85"/>${text(360, 421, '2000kg', { size: 16, fill: '#2E3238', anchor: 'middle', weight: 'bold' })}`
+    },
+  },
+  // ---- 49-56: goods that showed another good's picture, drawn as themselves ----------------
+  foodBag('东北黑木耳 一级', BG.grey, '黑木耳', '一级 · 肉厚无根', '#3A3F47', 'fungus'),
+  {
+    title: '食品级麦芽糖浆 25kg',
+    bg: BG.cream,
+    floor: [486, 200],
+    draw: (d) => {
+      const c = '#F4F6F8'
+      return `<path d="M170 200h260l-14 270c-1 12-10 20-22 20H206c-12 0-21-8-22-20Z" fill="${d.lin([c, '#DDE2E8'], 'h')}" stroke="#C9D0D8" stroke-width="3"/>
+<ellipse cx="300" cy="200" rx="130" ry="18" fill="#E6EAF0" stroke="#C9D0D8" stroke-width="3"/>
+<path d="M196 196c0-60 208-60 208 0" fill="none" stroke="#AEB7C2" stroke-width="10"/>
+<rect x="200" y="270" width="200" height="150" rx="12" fill="#D98C1F"/>
+${text(300, 336, '麦芽糖浆', { size: 36, fill: '#FFFFFF', anchor: 'middle', weight: 'bold' })}
+${text(300, 376, '食品级 · 25kg', { size: 18, fill: '#FFFFFF', anchor: 'middle' })}
+<path d="M440 470c0-40 20-70 40-70s40 30 40 70Z" fill="#E8A83A" fill-opacity="0.9"/>`
+    },
+  },
+  foodBag('速冻甜玉米粒 10kg', BG.mint, '甜玉米粒', '速冻 · 10kg', '#2F8F5A', 'corn'),
+  foodBag('有机大米 5kg', BG.peach, '有机大米', '当季新米 · 5kg', '#2F6FB5', 'rice'),
+  foodBag('干香菇 花菇 500g', BG.cream, '干香菇', '花菇 · 500g', '#8A5A24', 'mushroom'),
+  foodBag('速溶椰子粉 1kg', BG.aqua, '椰子粉', '速溶 · 1kg', '#6B4A2E', 'coconut'),
+  foodBag('云南核桃仁 1kg', BG.lilac, '核桃仁', '云南 · 1kg', '#7A4E2A', 'walnut'),
+  {
+    title: '角磨机 100型',
+    bg: BG.blue,
+    floor: [484, 220],
+    draw: (d) => {
+      const g = '#2F8F5A'
+      return `<rect x="150" y="250" width="250" height="96" rx="46" fill="${d.sheen(g, 'v')}"/>
+<path d="M176 262h14M176 282h14M176 302h14M176 322h14" stroke="${dark(g, 0.35)}" stroke-width="6" stroke-linecap="round"/>
+<rect x="300" y="268" width="70" height="18" rx="9" fill="#2E3238"/>
+<rect x="86" y="270" width="76" height="56" rx="22" fill="${d.sheen('#2E3238', 'v')}"/>
+<path d="M70 298h20" stroke="#2E3238" stroke-width="14" stroke-linecap="round"/>
+<rect x="392" y="240" width="70" height="116" rx="18" fill="${d.lin(['#8F9AA6', '#EEF1F5', '#6F7A86'], 'h')}"/>
+<path d="M462 380a96 26 0 0 0 -10 -120" fill="none" stroke="#AEB7C2" stroke-width="12"/>
+<ellipse cx="470" cy="388" rx="96" ry="22" fill="${d.lin(['#5E6873', '#C9D0D8', '#5E6873'], 'h')}"/>
+<ellipse cx="470" cy="384" rx="18" ry="6" fill="#2E3238"/>
+<path d="M424 236v-60" stroke="#2E3238" stroke-width="26" stroke-linecap="round"/>
+${text(276, 310, '850W', { size: 24, fill: '#FFFFFF', anchor: 'middle', weight: 'bold' })}`
     },
   },
 ]

@@ -1,4 +1,5 @@
 // Every demo picture: its file under server/assets/img/demo/, size, what it shows and its SVG.
+import { fallbacks } from './fallbacks.mjs'
 import { goods, goodsSvg } from './goods.mjs'
 import { logoSvg, logos } from './logos.mjs'
 import { benefitSvg, levels, privilegeSvg, privileges } from './member.mjs'
@@ -72,4 +73,6 @@ export const pictures = [
     title: `会员权益详情：${l.name}`,
     svg: () => benefitSvg(l),
   })),
+  // `at`: written under server/assets/img/ itself, at the name the app asks for.
+  ...fallbacks.map((p) => ({ ...p, file: p.at })),
 ]

@@ -86,104 +86,121 @@ ${cta ? `<rect x="${tx}" y="${(tag ? 206 : 196) * s}" width="${(cta.length * 24 
   return svg(w, h, d.toString(), body)
 }
 
+// Each banner says what its advert is named: the home carousel 1-4, the mine tab 5-6 (and 1).
 export const banners = [
   {
-    title: '年终采购节',
-    sub: '工业品低至5折 · 满额包邮',
+    title: '五金机电限时集采节',
+    sub: '紧固件、电动工具低至七折',
     cta: '立即抢购',
     colours: ['#FF6A4C', '#E8262A'],
     pic: 'gifts',
   },
   {
-    title: '源头好货 直供到厂',
-    sub: '万家工厂直供，省去中间环节',
+    title: '包装材料源头直采',
+    sub: '纸箱、缓冲材料工厂直供',
     cta: '去看看',
     colours: ['#2FA6E0', '#1C62C4'],
     pic: 'factory',
   },
   {
-    title: '会员专享 满减优惠',
-    sub: '开通会员，每满1000减100',
+    title: '新会员开通享九折',
+    sub: '开通会员，采购立享九折',
     cta: '开通会员',
     colours: ['#8A5CF0', '#5B2FC0'],
     pic: 'coupon',
   },
   {
-    title: '企业入驻 流量扶持',
-    sub: '新入驻企业首月免费推广',
-    cta: '立即入驻',
+    title: '企业集采 一站配齐',
+    sub: '一张订单，配齐全厂所需',
+    cta: '去集采',
     colours: ['#FFA447', '#F2661C'],
+    pic: 'store',
+  },
+  {
+    title: '会员等级权益升级',
+    sub: '银牌及以上会员享专属客服',
+    cta: '查看权益',
+    colours: ['#C9973B', '#8C6420'],
+    pic: 'coupon',
+  },
+  {
+    title: '邀请企业入驻有礼',
+    sub: '每邀请一家企业入驻得推广券',
+    cta: '立即邀请',
+    colours: ['#3FB07A', '#22875A'],
     pic: 'store',
   },
 ].map((b) => ({ ...b, svg: () => poster(710, 300, b, 0.78) }))
 
+// Each poster names its own activity (501-508, in order).
 export const activities = [
   {
-    title: '工业品采购博览会',
-    sub: '百家展商 · 现场洽谈下单',
-    tag: '展会',
+    title: '五金机电限时集采节',
+    sub: '紧固件、电动工具低至七折',
+    tag: '集采节',
     colours: ['#FF7A5C', '#E8362F'],
     pic: 'booths',
   },
   {
-    title: '采购对接洽谈会',
-    sub: '供需面对面，精准对接',
+    title: '包装材料源头直采会',
+    sub: '纸箱、缓冲材料工厂直供',
+    tag: '直采会',
+    colours: ['#7CC46A', '#3E9448'],
+    pic: 'cartons',
+  },
+  {
+    title: '化工原料线上展销会',
+    sub: '免费报名 在线看样',
+    tag: '展销会',
+    colours: ['#FF5A5A', '#C92A4A'],
+    pic: 'live',
+  },
+  {
+    title: '办公用品年度团购季',
+    sub: '满万元再享九五折',
+    tag: '团购',
+    colours: ['#5C8DF0', '#2F55C4'],
+    pic: 'board',
+  },
+  {
+    title: '冷链运输服务对接会',
+    sub: '生鲜企业运力保障计划',
     tag: '对接会',
     colours: ['#3FB4A8', '#12807A'],
     pic: 'handshake',
   },
   {
-    title: '供应链管理培训',
-    sub: '名师授课，实战案例分享',
-    tag: '培训',
-    colours: ['#5C8DF0', '#2F55C4'],
-    pic: 'board',
-  },
-  {
-    title: '智能装备新品发布会',
-    sub: '新品首发，到场有礼',
-    tag: '发布会',
+    title: '智能制造产业博览会',
+    sub: '百家装备企业同台展示',
+    tag: '博览会',
     colours: ['#4A3C8C', '#221A52'],
     pic: 'stage',
   },
   {
-    title: '绿色包装交流会',
-    sub: '降本增效，共话行业趋势',
-    tag: '交流会',
-    colours: ['#7CC46A', '#3E9448'],
-    pic: 'cartons',
-  },
-  {
-    title: '安全生产知识讲座',
-    sub: '筑牢安全防线，守护每一天',
-    tag: '讲座',
+    title: '劳保用品春季采购会',
+    sub: '安全鞋、安全帽集中采购',
+    tag: '采购会',
     colours: ['#FFB547', '#F07A1C'],
     pic: 'safety',
   },
   {
-    title: '会员企业开放日',
-    sub: '走进优质工厂，看得见的品质',
-    tag: '开放日',
+    title: '食品原料产地溯源行',
+    sub: '走进云南原料基地',
+    tag: '溯源行',
     colours: ['#FF6F91', '#D93A62'],
     pic: 'flags',
-  },
-  {
-    title: '直播带货训练营',
-    sub: '手把手教你做好企业直播',
-    tag: '训练营',
-    colours: ['#FF5A5A', '#C92A4A'],
-    pic: 'live',
   },
 ].map((a) => ({ ...a, svg: () => poster(690, 340, { ...a, cta: '了解详情' }, 0.74) }))
 
 // Alliance strip: one enterprise each, with its demo logo.
+// Alliance strip: the advert's enterprise with its own demo logo (logo-NN of enterprise 10NN).
 export const alliance = [
-  { logo: 0, name: '启明精密机械', slogan: '精密零件 品质之选', colours: ['#2F6FB5', '#1F4E8C'] },
-  { logo: 1, name: '和润包装材料', slogan: '绿色包装 一站供应', colours: ['#3FB07A', '#22875A'] },
-  { logo: 2, name: '联创五金制品', slogan: '五金工具 源头工厂', colours: ['#FF9A3D', '#E86A12'] },
-  { logo: 15, name: '宏达电气设备', slogan: '电气成套 值得信赖', colours: ['#3E8FE8', '#1C62C4'] },
-  { logo: 22, name: '汇通供应链', slogan: '仓储物流 准时送达', colours: ['#6A6FD8', '#4349B8'] },
-  { logo: 34, name: '天成化工原料', slogan: '化工原料 现货直发', colours: ['#2BB3AE', '#12807A'] },
+  { logo: 3, name: '无锡恒拓机械', slogan: '机械设备 源头制造', colours: ['#2F6FB5', '#1F4E8C'] },
+  { logo: 8, name: '深圳鹏达包装', slogan: '绿色包装 一站供应', colours: ['#3FB07A', '#22875A'] },
+  { logo: 11, name: '天津渤化化工', slogan: '化工原料 现货直发', colours: ['#2BB3AE', '#12807A'] },
+  { logo: 16, name: '成都蜀通物流', slogan: '仓储物流 准时送达', colours: ['#6A6FD8', '#4349B8'] },
+  { logo: 22, name: '北京文汇办公', slogan: '办公设备 一站配齐', colours: ['#3E8FE8', '#1C62C4'] },
+  { logo: 2, name: '佛山联创五金', slogan: '五金工具 源头工厂', colours: ['#FF9A3D', '#E86A12'] },
 ].map((a) => ({
   ...a,
   svg: () => {

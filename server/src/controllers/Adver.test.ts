@@ -27,7 +27,8 @@ describe('adverts', () => {
       expect(adverts.map((a) => a.ad_name)).toEqual(planned.map((a) => a.name))
       for (const a of adverts) {
         expect(a.ad_image).toMatch(/^demo\/advert\/(banner|alliance)-\d{2}\.jpg$/)
-        expect(a.ad_url).toMatch(/^https:\/\//)
+        // a promotion page of this server, by full address
+        expect(a.ad_url).toMatch(/^http:\/\/localhost(:\d+)?\/promo\/[a-z0-9-]+$/)
       }
     },
   )

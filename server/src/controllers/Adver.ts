@@ -1,6 +1,7 @@
 import type { FastifyInstance } from 'fastify'
 import { requiredId } from '../fields.js'
 import { operation } from '../operation.js'
+import { originOf } from '../origin.js'
 
 /** Advert types and their adverts; each screen picks its types by code. */
 export async function adverController(app: FastifyInstance): Promise<void> {
@@ -12,11 +13,13 @@ export async function adverController(app: FastifyInstance): Promise<void> {
 
   operation(app, '/Adver/adListByType', {
     method: 'POST',
-    handler: (fields) => {
+    handler: (fields, req) => {
       const typeId = requiredId(fields.ad_type, '请选择广告类型')
+      // Pages of this server are stored by path; the app opens them by full address.
+      const full = (url: string) => (url.startsWith('/') ? `${originOf(req)}${url}` : url)
       return app.repos.adverts
         .ofType(typeId)
-        .map((a) => ({ ad_id: a.id, ad_name: a.name, ad_image: a.image, ad_url: a.url }))
+        .map((a) => ({ ad_id: a.id, ad_name: a.name, ad_image: a.image, ad_url: full(a.url) }))
     },
   })
 }

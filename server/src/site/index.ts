@@ -5,6 +5,7 @@ import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify'
 import { Refusal } from '../envelope.js'
 import { httpErrorHandler } from '../errors.js'
 import { clientConfig } from './clientConfig.js'
+import { promoRoutes } from './promoPages.js'
 import { pickEncoding } from './encoding.js'
 import { indexPages } from './indexPage.js'
 import { appPolicy, framedByAppHeaders, withPolicyMeta } from './securityHeaders.js'
@@ -33,6 +34,8 @@ export async function siteRoutes(app: FastifyInstance, options: SiteOptions): Pr
     if (!existsSync(join(options.assetsDir, 'privacy.html'))) throw new Refusal(404, '页面不存在')
     return reply.sendFile('privacy.html', options.assetsDir, { maxAge: 0 })
   })
+
+  await promoRoutes(app, join(options.assetsDir, 'img'))
 
   if (!isDirectory(options.appDist)) {
     app.log.warn({ appDist: options.appDist }, 'app build not found; serving the API only')

@@ -1,4 +1,4 @@
-import { activityPicture } from './demoPictures.js'
+import { activityPicture, backgroundPicture } from './demoPictures.js'
 import type { SeedContext } from './index.js'
 import { DAY_MS, HOUR_MS } from './time.js'
 
@@ -126,7 +126,8 @@ export function seedActivities({ repos, now }: SeedContext): void {
       name: a.name,
       subhead: a.subhead,
       remark: a.remark,
-      images: [activityPicture(n), activityPicture(n + 1)],
+      // Its own poster, then the organiser's premises (its background picture): never another event's poster.
+      images: [activityPicture(n), backgroundPicture(Number(a.organiser) - 1000)],
       interior: [activityPicture(n)],
       detailsHtml: detailsHtml(a),
       feeCents: a.feeCents,

@@ -1,5 +1,6 @@
 import { alliancePicture, bannerPicture } from './demoPictures.js'
 import type { SeedContext } from './index.js'
+import { promoPath } from './promotions.js'
 
 /** Advert type codes the app looks for. */
 export const ADVERT_TYPE_CODES = {
@@ -8,8 +9,8 @@ export const ADVERT_TYPE_CODES = {
   mineBanner: 'dead4c433edb26df59e84f7329175089',
 } as const
 
-// Advert pages are outside this system; example.com is reserved for exactly this use.
-const page = (slug: string): string => `https://www.example.com/qihuilu/${slug}`
+// Every advert opens a promotion page the reference server draws for the demo.
+const page = promoPath
 
 export const ADVERT_PLAN = [
   {
@@ -28,12 +29,12 @@ export const ADVERT_PLAN = [
     code: ADVERT_TYPE_CODES.homeAlliance,
     name: '首页企业联盟',
     adverts: [
-      { name: '无锡恒拓机械', image: alliancePicture(1), url: page('alliance/1004') },
-      { name: '深圳鹏达包装', image: alliancePicture(2), url: page('alliance/1009') },
-      { name: '天津渤化化工', image: alliancePicture(3), url: page('alliance/1012') },
-      { name: '成都蜀通物流', image: alliancePicture(4), url: page('alliance/1017') },
-      { name: '北京文汇办公', image: alliancePicture(5), url: page('alliance/1023') },
-      { name: '佛山联创五金', image: alliancePicture(6), url: page('alliance/1003') },
+      { name: '无锡恒拓机械', image: alliancePicture(1), url: page('alliance-1004') },
+      { name: '深圳鹏达包装', image: alliancePicture(2), url: page('alliance-1009') },
+      { name: '天津渤化化工', image: alliancePicture(3), url: page('alliance-1012') },
+      { name: '成都蜀通物流', image: alliancePicture(4), url: page('alliance-1017') },
+      { name: '北京文汇办公', image: alliancePicture(5), url: page('alliance-1023') },
+      { name: '佛山联创五金', image: alliancePicture(6), url: page('alliance-1003') },
     ],
   },
   {
@@ -41,8 +42,8 @@ export const ADVERT_PLAN = [
     code: ADVERT_TYPE_CODES.mineBanner,
     name: '我的页横幅',
     adverts: [
-      { name: '会员等级权益升级', image: bannerPicture(3), url: page('member-benefits') },
-      { name: '邀请企业入驻有礼', image: bannerPicture(4), url: page('invite') },
+      { name: '会员等级权益升级', image: bannerPicture(5), url: page('member-benefits') },
+      { name: '邀请企业入驻有礼', image: bannerPicture(6), url: page('invite') },
       { name: '五金机电限时集采节', image: bannerPicture(1), url: page('hardware-festival') },
     ],
   },

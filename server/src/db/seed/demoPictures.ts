@@ -5,8 +5,10 @@
 
 const pick = (n: number, count: number): string => String(((n - 1) % count) + 1).padStart(2, '0')
 
+/** how many goods pictures are drawn */
+export const GOODS_PICTURES = 56
 /** 600×600 */
-export const goodsPicture = (n: number): string => `demo/goods/goods-${pick(n, 48)}.jpg`
+export const goodsPicture = (n: number): string => `demo/goods/goods-${pick(n, GOODS_PICTURES)}.jpg`
 /** 200×200 */
 export const logoPicture = (n: number): string => `demo/logo/logo-${pick(n, 36)}.png`
 /** 690×300 */
@@ -14,7 +16,7 @@ export const backgroundPicture = (n: number): string => `demo/background/bg-${pi
 /** 690×340 */
 export const activityPicture = (n: number): string => `demo/activity/activity-${pick(n, 8)}.jpg`
 /** 710×300, the home carousel */
-export const bannerPicture = (n: number): string => `demo/advert/banner-${pick(n, 4)}.jpg`
+export const bannerPicture = (n: number): string => `demo/advert/banner-${pick(n, 6)}.jpg`
 /** 300×160, the alliance strip */
 export const alliancePicture = (n: number): string => `demo/advert/alliance-${pick(n, 6)}.jpg`
 /** 400×400 */

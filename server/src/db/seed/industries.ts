@@ -238,23 +238,17 @@ export const INDUSTRIES: Record<Industry, IndustryProfile> = {
         name: '东北黑木耳 一级',
         subhead: '肉厚无根 干货',
         priceCents: 4_800,
-        pictures: [35], // ≈ 高筋小麦面粉 25kg
+        pictures: [49],
         groups: [{ name: '规格', values: ['500g', '1kg', '5kg'], stepCents: [0, 4_500, 22_000] }],
       },
-      // ≈ 一级白砂糖 50kg
-      { name: '食品级麦芽糖浆 25kg', subhead: '烘焙饮料用', priceCents: 15_600, pictures: [36] },
-      // ≈ 食品级玉米淀粉
-      { name: '速冻甜玉米粒 10kg', subhead: '颗粒饱满 清甜', priceCents: 8_900, pictures: [37] },
-      // ≈ 高筋小麦面粉 25kg
-      { name: '有机大米 5kg', subhead: '当季新米', priceCents: 8_800, pictures: [35] },
+      { name: '食品级麦芽糖浆 25kg', subhead: '烘焙饮料用', priceCents: 15_600, pictures: [50] },
+      { name: '速冻甜玉米粒 10kg', subhead: '颗粒饱满 清甜', priceCents: 8_900, pictures: [51] },
+      { name: '有机大米 5kg', subhead: '当季新米', priceCents: 8_800, pictures: [52] },
       { name: '一级白砂糖 50kg', subhead: '甘蔗糖 颗粒均匀', priceCents: 31_000, pictures: [36] },
-      // ≈ 高筋小麦面粉 25kg
-      { name: '干香菇 花菇 500g', subhead: '厚肉 香味浓', priceCents: 6_800, pictures: [35] },
+      { name: '干香菇 花菇 500g', subhead: '厚肉 香味浓', priceCents: 6_800, pictures: [53] },
       { name: '食品级玉米淀粉 25kg', subhead: '增稠勾芡', priceCents: 9_200, pictures: [37] },
-      // ≈ 食品级玉米淀粉
-      { name: '速溶椰子粉 1kg', subhead: '椰香浓郁 冲饮烘焙', priceCents: 5_200, pictures: [37] },
-      // ≈ 高筋小麦面粉 25kg
-      { name: '云南核桃仁 1kg', subhead: '薄壳 原味', priceCents: 7_600, pictures: [35] },
+      { name: '速溶椰子粉 1kg', subhead: '椰香浓郁 冲饮烘焙', priceCents: 5_200, pictures: [54] },
+      { name: '云南核桃仁 1kg', subhead: '薄壳 原味', priceCents: 7_600, pictures: [55] },
     ],
   },
   hardware: {
@@ -291,8 +285,7 @@ export const INDUSTRIES: Record<Industry, IndustryProfile> = {
       { name: '内六角扳手套装 9件', subhead: '铬钒钢 磨砂镀铬', priceCents: 2_800, pictures: [11] },
       // ≈ 不锈钢六角螺栓螺母
       { name: '304不锈钢合页 4寸 2片装', subhead: '静音轴承', priceCents: 1_680, pictures: [3] },
-      // ≈ 锂电无刷手电钻
-      { name: '角磨机 100型', subhead: '纯铜电机 850W', priceCents: 15_900, pictures: [10] },
+      { name: '角磨机 100型', subhead: '纯铜电机 850W', priceCents: 15_900, pictures: [56] },
       // ≈ 两用开口梅花扳手套装、精密螺丝刀组套
       { name: '五金工具箱 42件套', subhead: '家用维修 收纳箱', priceCents: 16_800, pictures: [11, 12] },
       // ≈ 不锈钢六角螺栓螺母
