@@ -44,6 +44,8 @@ export function useServer(): TestServer {
         OBJECT_STORE_DIR: join(server.dataDir, 'objects'),
         APP_DIST: join(ROOT, 'app/dist'),
         LOG_LEVEL: 'warn',
+        // every test start is a new guest from one address
+        GUEST_SESSIONS_PER_HOUR: '1000000',
         // SMS codes go to the development inbox, where the tests read them.
         SERVER_MODE: 'development',
       },

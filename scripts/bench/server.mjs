@@ -19,6 +19,8 @@ export async function startServer({ main = join(ROOT, 'server/dist/server/src/ma
       OBJECT_STORE_DIR: join(dataDir, 'objects'),
       APP_DIST: join(ROOT, 'app/dist'),
       LOG_LEVEL: 'warn',
+      // the load runs start many guests from one address
+      GUEST_SESSIONS_PER_HOUR: '1000000',
       ...env,
     },
     stdio: ['ignore', 'pipe', 'pipe'],

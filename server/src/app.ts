@@ -13,6 +13,7 @@ import { controllers as allControllers } from './controllers/index.js'
 import type { Db } from './db/connection.js'
 import { envelopeErrorHandler, notFoundHandler } from './errors.js'
 import { ASSETS_DIR, VARIANTS_DIR } from './paths.js'
+import { scheduleCleaning } from './maintenance/cleaning.js'
 import { createRepositories } from './repositories/index.js'
 import { formUploadRoutes } from './sandbox/formUpload.js'
 import { imageHostRoutes } from './sandbox/imageHost.js'
@@ -69,6 +70,7 @@ export function buildApp(options: BuildOptions): FastifyInstance {
     createHashGate({ concurrency: settings.hashConcurrency, queue: settings.hashQueue }),
   )
   app.decorateRequest('session', null)
+  scheduleCleaning(app)
   // Development keeps codes in the inbox page and the log; elsewhere no code is claimed as sent.
   const inbox: DevInbox | null =
     settings.mode === 'development'

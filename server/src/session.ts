@@ -52,10 +52,14 @@ export function issueSession(
   svc: SessionServices,
   holder: SessionHolder,
   family: string = randomUUID(),
+  clientKey: string | null = null,
 ): TokenRecord {
   const now = svc.now()
   const token = newToken()
   const refreshToken = newToken()
+  // A guest loses nothing when its session ends (the app takes a new guest token), so it ends sooner.
+  const refreshTtl =
+    holder.kind === 'guest' ? svc.settings.guestRefreshTtlSeconds : svc.settings.refreshTtlSeconds
   svc.repos.sessions.purgeExpired(now)
   svc.repos.sessions.insert({
     family,
@@ -64,10 +68,24 @@ export function issueSession(
     tokenHash: tokenHash(token),
     refreshHash: tokenHash(refreshToken),
     expiresAt: now + svc.settings.tokenTtlSeconds * 1000,
-    refreshExpiresAt: now + svc.settings.refreshTtlSeconds * 1000,
+    refreshExpiresAt: now + refreshTtl * 1000,
     createdAt: now,
+    clientKey,
   })
   return { token, refresh_token: refreshToken, expirationTime: svc.settings.tokenTtlSeconds }
+}
+
+export const TOO_MANY_GUESTS = '访问过于频繁，请稍后再试'
+const HOUR_MS = 60 * 60 * 1000
+
+/** A guest session for a client address, at most GUEST_SESSIONS_PER_HOUR of them an hour. */
+export function issueGuestSession(svc: SessionServices, clientAddress: string): TokenRecord {
+  const clientKey = tokenHash(`guest-client\0${clientAddress}`)
+  return svc.repos.transaction(() => {
+    const recent = svc.repos.sessions.countHandedTo(clientKey, svc.now() - HOUR_MS)
+    if (recent >= svc.settings.guestSessionsPerHour) throw refuse.badInput(TOO_MANY_GUESTS)
+    return issueSession(svc, { kind: 'guest' }, randomUUID(), clientKey)
+  })
 }
 
 /**

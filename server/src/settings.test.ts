@@ -15,6 +15,8 @@ describe('settings', () => {
       imageSigningSecret: null,
       tokenTtlSeconds: 7200,
       refreshTtlSeconds: 30 * 24 * 3600,
+      guestRefreshTtlSeconds: 24 * 3600,
+      guestSessionsPerHour: 60,
       imAppKey: '0123456789abc',
       logLevel: 'info',
       imOrigins: [],

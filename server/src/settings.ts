@@ -25,6 +25,10 @@ export interface Settings {
   tokenTtlSeconds: number
   /** REFRESH_TTL_SECONDS, default 30 days */
   refreshTtlSeconds: number
+  /** GUEST_REFRESH_TTL_SECONDS, default 1 day: how long a guest session can be renewed */
+  guestRefreshTtlSeconds: number
+  /** GUEST_SESSIONS_PER_HOUR, default 60: guest sessions one client address gets an hour */
+  guestSessionsPerHour: number
   /** IM_APP_KEY, default 0123456789abc: 13 lowercase letters or digits */
   imAppKey: string
   /** LOG_LEVEL, default info */
@@ -63,6 +67,8 @@ export function loadSettings(env: Env = process.env): Settings {
     imageSigningSecret: secret(env, 'IMAGE_SIGNING_SECRET'),
     tokenTtlSeconds: integer(env, 'TOKEN_TTL_SECONDS', 7200, 60, 365 * DAY_SECONDS),
     refreshTtlSeconds: integer(env, 'REFRESH_TTL_SECONDS', 30 * DAY_SECONDS, 60, 365 * DAY_SECONDS),
+    guestRefreshTtlSeconds: integer(env, 'GUEST_REFRESH_TTL_SECONDS', DAY_SECONDS, 60, 365 * DAY_SECONDS),
+    guestSessionsPerHour: integer(env, 'GUEST_SESSIONS_PER_HOUR', 60, 1, 1_000_000),
     imAppKey: matching(env, 'IM_APP_KEY', '0123456789abc', /^[a-z0-9]{13}$/),
     logLevel: oneOf(env, 'LOG_LEVEL', 'info', LOG_LEVELS),
     imOrigins: origins(env, 'IM_ORIGINS'),

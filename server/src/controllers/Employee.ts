@@ -7,7 +7,14 @@ import { payFromBalance } from '../purchase/balancePayment.js'
 import { createVirtualOrder } from '../wallet/virtualOrders.js'
 import { LOGIN_ADDRESS_TRIES, LOGIN_PHONE_TRIES } from '../security/tryPolicies.js'
 import { endSessionOf } from '../account/sessions.js'
-import { headerToken, issueSession, renewSession, requireLogin, servicesOf } from '../session.js'
+import {
+  headerToken,
+  issueGuestSession,
+  issueSession,
+  renewSession,
+  requireLogin,
+  servicesOf,
+} from '../session.js'
 
 const WRONG_LOGIN = '手机号或密码错误'
 
@@ -16,7 +23,7 @@ export async function employeeController(app: FastifyInstance): Promise<void> {
   operation(app, '/Employee/sightseer', {
     method: 'GET',
     access: 'open',
-    handler: (_fields, req) => ({ token: issueSession(servicesOf(req), { kind: 'guest' }) }),
+    handler: (_fields, req) => ({ token: issueGuestSession(servicesOf(req), req.ip) }),
   })
 
   operation(app, '/Employee/enterpriseLogin', {

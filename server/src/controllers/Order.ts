@@ -1,6 +1,7 @@
 import type { FastifyInstance } from 'fastify'
 import { refuse } from '../envelope.js'
 import { oneOf, optionalText, paging, requiredId, requiredText } from '../fields.js'
+import { UNUSED_NUMBERS_PER_ACCOUNT } from '../maintenance/cleaning.js'
 import { operation } from '../operation.js'
 import { createAfterSales } from '../orders/afterSalesRequest.js'
 import { partyOrder } from '../orders/orderAccess.js'
@@ -51,7 +52,10 @@ export async function orderController(app: FastifyInstance): Promise<void> {
       // Random digits make a clash rare; the table's key makes one harmless.
       for (let attempt = 0; attempt < 5; attempt++) {
         const number = newOrderNumber(app.now())
-        if (app.repos.orderNumbers.issue(number, me.accountId, app.now())) return number
+        if (app.repos.orderNumbers.issue(number, me.accountId, app.now())) {
+          app.repos.orderNumbers.keepNewestUnused(me.accountId, UNUSED_NUMBERS_PER_ACCOUNT)
+          return number
+        }
       }
       throw new Error('no fresh order number after 5 attempts')
     },

@@ -9,6 +9,7 @@ import { paymentSigner } from '../purchase/paymentSigner.js'
 import { openTrade } from '../purchase/sandboxTrade.js'
 import { ownerOf, requireLogin, requireSession } from '../session.js'
 import { sendSmsCode } from '../account/smsRequest.js'
+import { tokenLimitsOf } from '../sandbox/uploadLimits.js'
 
 const UPLOAD_TOKEN_TTL_MS = 60 * 60 * 1000
 
@@ -60,6 +61,8 @@ export async function thirdpartyController(app: FastifyInstance): Promise<void> 
         owner: ownerOf(session),
         expiresAt: now + UPLOAD_TOKEN_TTL_MS,
         createdAt: now,
+        uploadsLeft: tokenLimitsOf(session).uploads,
+        bytesLeft: tokenLimitsOf(session).bytes,
       })
       return token
     },

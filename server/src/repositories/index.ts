@@ -32,6 +32,7 @@ import { sandboxPaymentsRepository } from './sandboxPayments.js'
 import { stockRepository } from './stock.js'
 import { afterSalesRepository } from './afterSales.js'
 import { tryCountersRepository } from './tryCounters.js'
+import { referencesRepository } from './references.js'
 import { smsCodesRepository } from './smsCodes.js'
 import { memberLevelsRepository } from './memberLevels.js'
 import { virtualOrdersRepository } from './virtualOrders.js'
@@ -77,6 +78,7 @@ export function createRepositories(db: Db) {
     balanceLedger: balanceLedgerRepository(db),
     afterSales: afterSalesRepository(db),
     tryCounters: tryCountersRepository(db),
+    references: referencesRepository(db),
     smsCodes: smsCodesRepository(db),
     memberLevels: memberLevelsRepository(db),
     virtualOrders: virtualOrdersRepository(db),

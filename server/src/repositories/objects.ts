@@ -39,6 +39,10 @@ export function objectsRepository(db: Db) {
   )
   const find = db.prepare<[Bucket, string], Row>('SELECT * FROM objects WHERE bucket = ? AND key = ?')
   const remove = db.prepare<[Bucket, string]>('DELETE FROM objects WHERE bucket = ? AND key = ?')
+  const bytesOf = db.prepare<[string], { n: number }>(
+    'SELECT COALESCE(SUM(size), 0) AS n FROM objects WHERE owner = ?',
+  )
+  const createdBefore = db.prepare<[number], Row>('SELECT * FROM objects WHERE created_at < ? ORDER BY id')
 
   return {
     insert(o: StoredObject): void {
@@ -50,6 +54,13 @@ export function objectsRepository(db: Db) {
     },
     remove(bucket: Bucket, key: string): void {
       remove.run(bucket, key)
+    },
+    /** Bytes stored by one owner. */
+    bytesOf(owner: string): number {
+      return bytesOf.get(owner)?.n ?? 0
+    },
+    createdBefore(moment: number): StoredObject[] {
+      return createdBefore.all(moment).map(fromRow)
     },
   }
 }

@@ -23,6 +23,8 @@ export interface NewSession {
   expiresAt: number
   refreshExpiresAt: number
   createdAt: number
+  /** digest of the client address a guest session was handed to (not set on renewals) */
+  clientKey?: string | null
 }
 
 interface Row {
@@ -53,9 +55,14 @@ const SELECT = `SELECT s.id, s.family, s.kind, s.account_id, a.enterprise_id, s.
   FROM sessions s LEFT JOIN accounts a ON a.id = s.account_id`
 
 export function sessionsRepository(db: Db) {
-  const insert = db.prepare<[string, SessionKind, string | null, string, string, number, number, number]>(
-    `INSERT INTO sessions (family, kind, account_id, token_hash, refresh_hash, expires_at, refresh_expires_at, created_at)
-     VALUES (?, ?, ?, ?, ?, ?, ?, ?)`,
+  const insert = db.prepare<
+    [string, SessionKind, string | null, string, string, number, number, number, string | null]
+  >(
+    `INSERT INTO sessions (family, kind, account_id, token_hash, refresh_hash, expires_at, refresh_expires_at, created_at, client_key)
+     VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?)`,
+  )
+  const handedTo = db.prepare<[string, number], { n: number }>(
+    'SELECT COUNT(*) AS n FROM sessions WHERE client_key = ? AND created_at > ?',
   )
   const byToken = db.prepare<[string], Row>(`${SELECT} WHERE s.token_hash = ?`)
   const byRefresh = db.prepare<[string], Row>(`${SELECT} WHERE s.refresh_hash = ?`)
@@ -75,8 +82,13 @@ export function sessionsRepository(db: Db) {
         s.expiresAt,
         s.refreshExpiresAt,
         s.createdAt,
+        s.clientKey ?? null,
       )
       return Number(result.lastInsertRowid)
+    },
+    /** Guest sessions handed to one client since a moment. */
+    countHandedTo(clientKey: string, since: number): number {
+      return handedTo.get(clientKey, since)?.n ?? 0
     },
     findByTokenHash(hash: string): SessionRecord | undefined {
       const row = byToken.get(hash)

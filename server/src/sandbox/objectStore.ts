@@ -1,5 +1,5 @@
 import { randomBytes } from 'node:crypto'
-import { mkdirSync, writeFileSync } from 'node:fs'
+import { mkdirSync, rmSync, writeFileSync } from 'node:fs'
 import { join } from 'node:path'
 import type { Bucket } from '../../../contract/Thirdparty.js'
 import { sha256Base64url } from '../crypto/tokens.js'
@@ -7,6 +7,9 @@ import { refuse } from '../envelope.js'
 import type { Repositories } from '../repositories/index.js'
 import type { StoredObject } from '../repositories/objects.js'
 import { extensionOf, sniffImage } from './images.js'
+import { GUEST_STORE_BYTES, isGuestOwner } from './uploadLimits.js'
+
+export const GUEST_STORE_FULL = '游客上传的图片已达上限，请登录后再上传'
 
 /** Stand-in for the cloud object store: one folder per bucket, one file per key, a row per object. */
 
@@ -34,6 +37,8 @@ export interface ObjectStore {
   find(bucket: Bucket, key: string): StoredObject | undefined
   /** The file of an object; only for keys that passed KEY_PATTERN. */
   pathOf(bucket: Bucket, key: string): string
+  /** Forgets an object and deletes its file. */
+  remove(bucket: Bucket, key: string): void
 }
 
 export function createObjectStore(root: string, repos: Repositories, now: () => number): ObjectStore {
@@ -59,6 +64,9 @@ export function createObjectStore(root: string, repos: Repositories, now: () => 
     }
     repos.transaction(() => {
       if (repos.objects.find(bucket, key)) throw refuse.badInput('文件名已存在', 409)
+      if (isGuestOwner(owner) && repos.objects.bytesOf(owner) + bytes.length > GUEST_STORE_BYTES) {
+        throw refuse.badInput(GUEST_STORE_FULL, 413)
+      }
       repos.objects.insert(object)
       // "wx" never replaces a file, even one the table does not know about.
       try {
@@ -81,6 +89,10 @@ export function createObjectStore(root: string, repos: Repositories, now: () => 
     },
     find: (bucket, key) => repos.objects.find(bucket, key),
     pathOf,
+    remove(bucket, key) {
+      repos.objects.remove(bucket, key)
+      rmSync(pathOf(bucket, key), { force: true })
+    },
   }
 }
 

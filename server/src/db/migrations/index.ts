@@ -7,6 +7,7 @@ import { shopping } from './0005_shopping.js'
 import { orders } from './0006_orders.js'
 import { afterSales } from './0007_after_sales.js'
 import { wrongTries } from './0008_wrong_tries.js'
+import { guestLimits } from './0009_guest_limits.js'
 import { accountSecurity } from './0014_account_security.js'
 import { membership } from './0016_membership.js'
 import { staff } from './0017_staff.js'
@@ -21,6 +22,7 @@ export const migrations: readonly Migration[] = [
   orders,
   afterSales,
   wrongTries,
+  guestLimits,
   accountSecurity,
   membership,
   staff,

@@ -1,0 +1,48 @@
+import type { FastifyInstance } from 'fastify'
+import { UNREFERENCED_UPLOAD_LIFE_MS } from '../sandbox/uploadLimits.js'
+
+/** A fresh number nobody ordered with is removed once it is this old. */
+export const FRESH_NUMBER_LIFE_MS = 24 * 60 * 60 * 1000
+/** The unused fresh numbers an account keeps; older ones go when it takes a new one. */
+export const UNUSED_NUMBERS_PER_ACCOUNT = 50
+const NUMBERS_PER_ROUND = 5000
+export const CLEANING_EVERY_MS = 60 * 60 * 1000
+
+export interface Cleaned {
+  numbers: number
+  uploads: number
+}
+
+/** Removes what nobody uses: fresh numbers past their life, uploads no record names after a day. */
+export function cleanUp(app: FastifyInstance): Cleaned {
+  const now = app.now()
+  const numbers = app.repos.orderNumbers.removeUnusedBefore(now - FRESH_NUMBER_LIFE_MS, NUMBERS_PER_ROUND)
+  const candidates = app.repos.objects.createdBefore(now - UNREFERENCED_UPLOAD_LIFE_MS)
+  const named = app.repos.references.named(candidates.map((o) => o.key))
+  let uploads = 0
+  for (const object of candidates) {
+    if (named.has(object.key)) continue
+    app.objectStore.remove(object.bucket, object.key)
+    uploads += 1
+  }
+  return { numbers, uploads }
+}
+
+/** Cleans at start and every hour while the server runs. */
+export function scheduleCleaning(app: FastifyInstance): void {
+  let timer: NodeJS.Timeout | undefined
+  const run = () => {
+    try {
+      const cleaned = cleanUp(app)
+      if (cleaned.numbers + cleaned.uploads > 0) app.log.info(cleaned, 'cleaned unused numbers and uploads')
+    } catch (err) {
+      app.log.error({ err }, 'cleaning failed')
+    }
+  }
+  app.addHook('onReady', async () => {
+    run()
+    timer = setInterval(run, CLEANING_EVERY_MS)
+    timer.unref()
+  })
+  app.addHook('onClose', async () => clearInterval(timer))
+}
