@@ -4,6 +4,7 @@ import { createServer } from 'node:net'
 import { tmpdir } from 'node:os'
 import { join, resolve } from 'node:path'
 import { test } from '@playwright/test'
+import { useA11yCheck } from './a11y.ts'
 
 const ROOT = resolve(import.meta.dirname, '../..')
 
@@ -25,8 +26,12 @@ export interface TestServer {
   dataDir: string
 }
 
-/** Starts the built reference server on a free port with a fresh database for this file's tests. */
+/**
+ * Starts the built reference server on a free port with a fresh database for this file's tests, and
+ * puts every test of the file under the accessibility check (`a11y.ts`).
+ */
 export function useServer(): TestServer {
+  useA11yCheck()
   const server: TestServer = { url: '', dataDir: '' }
   let child: ChildProcess | null = null
 
