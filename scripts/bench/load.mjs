@@ -1,7 +1,7 @@
 // Requests per second of the reference server: the buyer's order list, commodity detail and a bare
 // route, each driven by N concurrent clients for a few seconds per round (median of the rounds) over keep-alive connections
 // (node:http, so nothing beyond Node itself is needed).
-//   node scripts/bench/load.mjs [--seconds 3] [--connections 20] [--rounds 3]
+//   node scripts/bench/load.mjs [--seconds 3] [--connections 20] [--rounds 3] [--plain]
 // Needs a server build (npm run build:server).
 import { parseArgs } from 'node:util'
 import http from 'node:http'
@@ -11,6 +11,8 @@ const { values: args } = parseArgs({
   options: {
     seconds: { type: 'string', default: '3' },
     connections: { type: 'string', default: '20' },
+    // Browsers ask for compressed replies; --plain measures the server without compression.
+    plain: { type: 'boolean', default: false },
     rounds: { type: 'string', default: '3' },
   },
 })
@@ -18,18 +20,20 @@ const rounds = Number(args.rounds)
 const seconds = Number(args.seconds)
 const connections = Number(args.connections)
 const form = { 'content-type': 'application/x-www-form-urlencoded' }
+const encoding = args.plain ? {} : { 'accept-encoding': 'gzip, deflate, br' }
 
 function call(agent, origin, target) {
   return new Promise((done, fail) => {
     const req = http.request(
       origin + target.path,
-      { agent, method: target.method, headers: { ...form, ...target.headers } },
+      { agent, method: target.method, headers: { ...form, ...encoding, ...target.headers } },
       (res) => {
         let text = ''
-        res.setEncoding('utf8')
+        res.setEncoding('latin1')
         res.on('data', (d) => (text += d))
         res.on('end', () => {
-          if (res.statusCode !== 200 || (target.envelope && !text.startsWith('{"code":200'))) {
+          const compressed = res.headers['content-encoding'] !== undefined
+          if (res.statusCode !== 200 || (target.envelope && !compressed && !text.startsWith('{"code":200'))) {
             fail(new Error(`${target.path}: ${res.statusCode} ${text.slice(0, 200)}`))
           } else done()
         })
@@ -111,6 +115,9 @@ try {
       `${name.padEnd(36)} ${Math.round(rps[name]).toLocaleString('en').padStart(8)} req/s  (${all})`,
     )
   }
+  console.log(
+    args.plain ? 'replies sent uncompressed' : 'replies compressed as a browser asks (--plain: without)',
+  )
   const ratio = rps['commodity detail'] / rps['order list (buyer, page 1 of 20)']
   console.log(`commodity detail / buyer order list: ${ratio.toFixed(2)}x`)
 } finally {

@@ -95,7 +95,13 @@ function watchMilestones(company) {
   }
   const visible = (el) => {
     const r = el.getBoundingClientRect()
-    return r.width > 0 && r.height > 0 && r.bottom > 0 && r.top < innerHeight && getComputedStyle(el).visibility !== 'hidden'
+    return (
+      r.width > 0 &&
+      r.height > 0 &&
+      r.bottom > 0 &&
+      r.top < innerHeight &&
+      getComputedStyle(el).visibility !== 'hidden'
+    )
   }
   const tick = () => {
     const launch = document.getElementById('launch')
@@ -110,7 +116,12 @@ function watchMilestones(company) {
         (el) => el.children.length === 0 && /[￥¥]\s*\d/.test(el.textContent ?? '') && visible(el),
       )
       mark('first price', prices.length > 0)
-      mark('first picture', [...shown.querySelectorAll('img')].some((img) => img.complete && img.naturalWidth > 0 && visible(img)))
+      mark(
+        'first picture',
+        [...shown.querySelectorAll('img')].some(
+          (img) => img.complete && img.naturalWidth > 0 && visible(img),
+        ),
+      )
     }
     window.__milestones = t
     if (Object.keys(t).length < 6) requestAnimationFrame(tick)

@@ -107,11 +107,7 @@ export async function orderController(app: FastifyInstance): Promise<void> {
         page.perPage,
         page.offset,
       )
-      return paged(
-        rows.map((o) => orderListEntry(app.repos, o, side)),
-        total,
-        page,
-      )
+      return paged(rows.map(orderListEntry), total, page)
     },
   })
 

@@ -7,10 +7,9 @@ import type {
 } from '../../../contract/Order.js'
 import { yuanText } from '../money.js'
 import { courierName, trackEntries } from '../orders/couriers.js'
-import type { Side } from '../orders/orderAccess.js'
 import type { AfterSales } from '../repositories/afterSales.js'
 import type { Repositories } from '../repositories/index.js'
-import type { Order } from '../repositories/orders.js'
+import type { Order, OrderListRow } from '../repositories/orders.js'
 import { orderLine } from './unpaidOrders.js'
 
 const seconds = (ms: number): number => Math.floor(ms / 1000)
@@ -18,15 +17,14 @@ const deliveryOf = (o: Order): OrderDetail['logistics_ganre'] =>
   o.delivery === '' ? '' : o.delivery === '1' ? 1 : 2
 
 /** An order as the list of one side shows it: the other party's name and logo. */
-export function orderListEntry(repos: Repositories, o: Order, side: Side): OrderListEntry {
-  const other = repos.enterprises.findById(side === 'buyer' ? o.sellerEnterpriseId : o.buyerEnterpriseId)
-  const level = repos.orders.lines(o.id).map(orderLine)
+export function orderListEntry(o: OrderListRow): OrderListEntry {
+  const level = o.lines.map(orderLine)
   return {
     orders_id: o.id,
     accordance: o.accordance,
     order_status: o.status,
-    enterprise_log: other?.logo ?? '',
-    seller_name: other?.companyName ?? '',
+    enterprise_log: o.otherLogo,
+    seller_name: o.otherName,
     level,
     aggregate_amount: o.freightCents === 0 ? '' : yuanText(o.payableCents),
     gross_amount: yuanText(o.grossCents),

@@ -1,3 +1,4 @@
+import type { Statement } from 'better-sqlite3'
 import type { Db } from '../db/connection.js'
 
 /** 1 awaiting payment … 9 cancelled (see the migration). */
@@ -91,6 +92,32 @@ export interface OrderListFilter {
   side: 'buyer' | 'seller'
   enterpriseId: string
   status: OrderStatus | null
+}
+
+/** An order as a list shows it: its sums, the other party, and its goods lines. */
+export interface OrderListRow {
+  id: string
+  accordance: string
+  status: OrderStatus
+  grossCents: number
+  freightCents: number
+  payableCents: number
+  goodsCount: number
+  otherName: string
+  otherLogo: string
+  lines: OrderLine[]
+}
+
+interface ListRow {
+  id: number
+  accordance: string
+  order_status: OrderStatus
+  gross_amount_cents: number
+  freight_cents: number
+  obligation_cents: number
+  goods_count: number
+  other_name: string | null
+  other_logo: string | null
 }
 
 /** What the seed may set on an order that the moves set one at a time. */
@@ -241,16 +268,34 @@ export function ordersRepository(db: Db) {
 
   const S = ORDER_STATUS
   const lineById = db.prepare<[string], LineRow>('SELECT * FROM order_goods WHERE id = ?')
+  // One query per side, so each reads its own index in list order and the limit ends the scan.
   // Buyers never see what they deleted; a null status lists every state.
-  const listWhere = `WHERE ((@side = 'buyer' AND buyer_enterprise_id = @enterprise AND buyer_deleted = 0)
-      OR (@side = 'seller' AND seller_enterprise_id = @enterprise))
-      AND (@status IS NULL OR order_status = @status)`
-  const listPage = db.prepare<
-    [{ side: string; enterprise: string; status: number | null; limit: number; offset: number }],
-    Row
-  >(`SELECT * FROM orders ${listWhere} ORDER BY created_at DESC, id DESC LIMIT @limit OFFSET @offset`)
-  const listCount = db.prepare<[{ side: string; enterprise: string; status: number | null }], { n: number }>(
-    `SELECT COUNT(*) AS n FROM orders ${listWhere}`,
+  const sideWhere = {
+    buyer: 'o.buyer_enterprise_id = @enterprise AND o.buyer_deleted = 0',
+    seller: 'o.seller_enterprise_id = @enterprise',
+  } as const
+  const otherParty = { buyer: 'o.seller_enterprise_id', seller: 'o.buyer_enterprise_id' } as const
+  type ListParams = { enterprise: number; status: number | null }
+  const listPage = {} as Record<
+    OrderListFilter['side'],
+    Statement<[ListParams & { limit: number; offset: number }], ListRow>
+  >
+  const listCount = {} as Record<OrderListFilter['side'], Statement<[ListParams], { n: number }>>
+  for (const side of ['buyer', 'seller'] as const) {
+    const where = `WHERE ${sideWhere[side]} AND (@status IS NULL OR o.order_status = @status)`
+    listPage[side] = db.prepare(
+      `SELECT o.id, o.accordance, o.order_status, o.gross_amount_cents, o.freight_cents, o.obligation_cents,
+         o.goods_count, e.company_name AS other_name, e.logo AS other_logo
+       FROM orders o LEFT JOIN enterprises e ON e.id = ${otherParty[side]}
+       ${where} ORDER BY o.created_at DESC, o.id DESC LIMIT @limit OFFSET @offset`,
+    )
+    listCount[side] = db.prepare(`SELECT COUNT(*) AS n FROM orders o ${where}`)
+  }
+  // The lines of a whole page at once: the ids come as one JSON array.
+  const linesOfMany = db.prepare<[string], LineRow>(
+    `SELECT id, order_id, goods_id, variant_id, goods_name, master_map, one_specification, two_specification,
+       three_specification, goods_price_cents, goods_count
+     FROM order_goods WHERE order_id IN (SELECT value FROM json_each(?)) ORDER BY order_id, position`,
   )
   // Every move names the state it leaves, so a move that lost a race changes nothing.
   const cancel = db.prepare<[number, number, string]>(
@@ -337,12 +382,31 @@ export function ordersRepository(db: Db) {
       const row = lineById.get(ogsId)
       return row && lineFromRow(row)
     },
-    /** One side's orders, newest first. */
-    page(filter: OrderListFilter, limit: number, offset: number): { rows: Order[]; total: number } {
-      const where = { side: filter.side, enterprise: filter.enterpriseId, status: filter.status }
+    /** One side's orders, newest first, with the other party and the goods lines. */
+    page(filter: OrderListFilter, limit: number, offset: number): { rows: OrderListRow[]; total: number } {
+      // A number, as the column holds: a text id would be converted row by row.
+      const where = { enterprise: Number(filter.enterpriseId), status: filter.status }
+      const rows = listPage[filter.side].all({ ...where, limit, offset })
+      const lines = new Map<number, OrderLine[]>(rows.map((r) => [r.id, []]))
+      if (rows.length > 0) {
+        for (const line of linesOfMany.all(JSON.stringify(rows.map((r) => r.id)))) {
+          lines.get(line.order_id)?.push(lineFromRow(line))
+        }
+      }
       return {
-        rows: listPage.all({ ...where, limit, offset }).map(fromRow),
-        total: listCount.get(where)?.n ?? 0,
+        rows: rows.map((r) => ({
+          id: String(r.id),
+          accordance: r.accordance,
+          status: r.order_status,
+          grossCents: r.gross_amount_cents,
+          freightCents: r.freight_cents,
+          payableCents: r.obligation_cents,
+          goodsCount: r.goods_count,
+          otherName: r.other_name ?? '',
+          otherLogo: r.other_logo ?? '',
+          lines: lines.get(r.id) ?? [],
+        })),
+        total: listCount[filter.side].get(where)?.n ?? 0,
       }
     },
     /** Awaiting payment to cancelled; false when it no longer awaits payment. */

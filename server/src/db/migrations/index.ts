@@ -8,6 +8,7 @@ import { orders } from './0006_orders.js'
 import { afterSales } from './0007_after_sales.js'
 import { wrongTries } from './0008_wrong_tries.js'
 import { guestLimits } from './0009_guest_limits.js'
+import { listIndexes } from './0010_list_indexes.js'
 import { accountSecurity } from './0014_account_security.js'
 import { membership } from './0016_membership.js'
 import { staff } from './0017_staff.js'
@@ -23,6 +24,7 @@ export const migrations: readonly Migration[] = [
   afterSales,
   wrongTries,
   guestLimits,
+  listIndexes,
   accountSecurity,
   membership,
   staff,
