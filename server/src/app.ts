@@ -56,7 +56,13 @@ export function buildApp(options: BuildOptions): FastifyInstance {
   const assetsDir = options.assetsDir ?? ASSETS_DIR
   const repos = createRepositories(db)
 
-  const app = Fastify({ logger: options.logger ?? false, bodyLimit: 1024 * 1024, clientErrorHandler })
+  const app = Fastify({
+    logger: options.logger ?? false,
+    bodyLimit: 1024 * 1024,
+    clientErrorHandler,
+    trustProxy:
+      typeof settings.trustProxy === 'number' ? trustHops(settings.trustProxy) : settings.trustProxy,
+  })
   app.decorate('db', db)
   app.decorate('repos', repos)
   app.decorate('settings', settings)
@@ -97,6 +103,11 @@ export function buildApp(options: BuildOptions): FastifyInstance {
   if (inbox) void app.register(devInboxRoutes, { inbox })
   void app.register(siteRoutes, { appDist: settings.appDist, assetsDir })
   return app
+}
+
+/** Trusts the first `hops` proxies in front of the server. */
+function trustHops(hops: number): (address: string, hop: number) => boolean {
+  return (_address, hop) => hop < hops
 }
 
 /** Every `/Controller/action` route: envelope replies and the session check by `config.access`. */

@@ -20,6 +20,7 @@ describe('settings', () => {
       imAppKey: '0123456789abc',
       logLevel: 'info',
       imOrigins: [],
+      trustProxy: false,
       hashConcurrency: 2,
       hashQueue: 4,
       mode: 'production',
@@ -46,6 +47,13 @@ describe('settings', () => {
   })
 
   it.each([
+    ['1', 1],
+    ['10.0.0.1, 10.0.0.0/8', ['10.0.0.1', '10.0.0.0/8']],
+  ])('reads TRUST_PROXY=%s', (value, trusted) => {
+    expect(loadSettings({ TRUST_PROXY: value }).trustProxy).toEqual(trusted)
+  })
+
+  it.each([
     ['PORT', 'eighty'],
     ['PORT', '70000'],
     ['UPLOAD_MAX_BYTES', '-1'],
@@ -55,6 +63,8 @@ describe('settings', () => {
     ['IM_APP_KEY', 'UPPERCASE1234'],
     ['LOG_LEVEL', 'loud'],
     ['SERVER_MODE', 'dev'],
+    ['TRUST_PROXY', 'everyone'],
+    ['IM_ORIGINS', 'ftp://im.example.com'],
   ])('refuses %s=%s at start', (name, value) => {
     expect(() => loadSettings({ [name]: value })).toThrow(name)
   })

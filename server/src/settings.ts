@@ -35,6 +35,11 @@ export interface Settings {
   logLevel: string
   /** IM_ORIGINS, optional: space-separated origins the hosted IM client connects to (for the CSP) */
   imOrigins: string[]
+  /**
+   * TRUST_PROXY, default none: the proxies whose X-Forwarded-For names the client (a hop count, or
+   * addresses and ranges separated by commas). Limits per client address need it behind a proxy.
+   */
+  trustProxy: number | string[] | false
   /** HASH_CONCURRENCY, default 2: password hashes computed at once */
   hashConcurrency: number
   /** HASH_QUEUE, default 4: password hashes that may wait per lane before "busy" */
@@ -72,6 +77,7 @@ export function loadSettings(env: Env = process.env): Settings {
     imAppKey: matching(env, 'IM_APP_KEY', '0123456789abc', /^[a-z0-9]{13}$/),
     logLevel: oneOf(env, 'LOG_LEVEL', 'info', LOG_LEVELS),
     imOrigins: origins(env, 'IM_ORIGINS'),
+    trustProxy: proxies(env, 'TRUST_PROXY'),
     hashConcurrency: integer(env, 'HASH_CONCURRENCY', 2, 1, 16),
     hashQueue: integer(env, 'HASH_QUEUE', 4, 0, 256),
     mode: oneOf(env, 'SERVER_MODE', 'production', MODES) as ServerMode,
@@ -145,6 +151,17 @@ function origins(env: Env, name: string): string[] {
     }
     return url.origin === 'null' ? `${url.protocol}//${url.host}` : url.origin
   })
+}
+
+function proxies(env: Env, name: string): number | string[] | false {
+  const value = raw(env, name)
+  if (value === undefined) return false
+  if (/^\d+$/.test(value)) return integer(env, name, 0, 1, 16)
+  const list = value.split(/[\s,]+/).filter(Boolean)
+  if (!list.every((entry) => /^[0-9A-Fa-f.:]+(?:\/\d{1,3})?$/.test(entry))) {
+    throw new Error(`${name} must be a hop count or a list of proxy addresses`)
+  }
+  return list
 }
 
 function secret(env: Env, name: string): string | null {

@@ -72,6 +72,24 @@ describe('guest sessions', () => {
     expect((await sightseer('198.51.100.1')).code).toBe(200)
   })
 
+  it.each([
+    ['behind a trusted proxy, by the address it names', 1, [200, 200, 200]],
+    ['otherwise by the connection, whatever the header says', false, [200, 200, 400]],
+  ] as const)('counts clients %s', async (_case, trustProxy, codes) => {
+    await start({ settings: { guestSessionsPerHour: 2, trustProxy } })
+    const replies = []
+    for (const client of ['203.0.113.1', '203.0.113.1', '203.0.113.2']) {
+      const res = await t.app.inject({
+        method: 'GET',
+        url: '/Employee/sightseer',
+        remoteAddress: '10.0.0.5',
+        headers: { 'x-forwarded-for': client },
+      })
+      replies.push(envelope(res).code)
+    }
+    expect(replies).toEqual(codes)
+  })
+
   it('renews a guest for a day, a login for its 30 days', async () => {
     await start()
     const visitor = await guest(t.app)
