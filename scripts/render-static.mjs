@@ -87,6 +87,32 @@ const manifest = {
   'icon_zsjg.svg': shortBadge,
   'icon_xhbz.svg': shortBadge,
   ...Object.fromEntries(
+    [
+      'qianbao',
+      'dingdan',
+      'huodong',
+      'shouyi',
+      'tuangou',
+      'yuangong',
+      'kefu',
+      'shezhi',
+      'chuangke',
+      'jinrong',
+      'qiuzhu',
+      'liuyan',
+    ].map((n) => [`mine/icon_${n}.svg`, entry]),
+  ),
+  'mine/icon_dot_yellow.svg': small,
+  'mine/icon_dot_gray.svg': small,
+  'mine/jiantou_to.svg': small,
+  'mine/sanjiao_bottom.svg': small,
+  'mine/quanyi_left.svg': { width: 180, height: 36 }, // shown 60x12
+  'mine/quanyi_right.svg': { width: 180, height: 36 },
+  'enterpriseIncome/safety.svg': { width: 48, height: 48 }, // shown 16x16
+  ...Object.fromEntries(
+    [1, 2, 3, 4].map((n) => [`shoppingCart/cardBuy_${n}.svg`, { width: 690, height: 360 }]),
+  ), // shown 345x180
+  ...Object.fromEntries(
     [0, 1, 2, 3, 4].flatMap((v) => [
       [`mine/icon_long_v${v}.svg`, longBadge],
       [`mine/icon_short_v${v}.svg`, shortBadge],

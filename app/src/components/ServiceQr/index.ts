@@ -1,0 +1,2 @@
+export { default as ServiceQr } from './ServiceQr.vue'
+export { default } from './ServiceQr.vue'

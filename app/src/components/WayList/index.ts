@@ -1,0 +1,3 @@
+export { default as WayList } from './WayList.vue'
+export { default } from './WayList.vue'
+export type { Way } from './way'

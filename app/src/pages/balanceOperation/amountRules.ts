@@ -1,0 +1,21 @@
+/** The amount field of recharge and withdrawal. */
+
+import { test } from '@/common/validate'
+
+export const MIN_WITHDRAWAL = 1
+export const MSG_INVALID_AMOUNT = '无效的金额'
+
+export type OperationMode = 'recharge' | 'withdraw'
+
+export const modeOf = (type: unknown): OperationMode => (String(type) === '1' ? 'recharge' : 'withdraw')
+export const titleOf = (mode: OperationMode): string => (mode === 'recharge' ? '充值' : '提现')
+
+/** The amount typed is kept when it is 0 to 99 with at most two decimals, or exactly 100. */
+export const amountAccepted = (opNum: string): boolean => test('num', opNum)
+
+/** The placeholder of the empty field, and whether the field takes input. */
+export function amountPlaceholder(mode: OperationMode, num: number): { text: string; disabled: boolean } {
+  if (mode === 'recharge') return { text: '输入充值金额', disabled: false }
+  if (num >= MIN_WITHDRAWAL) return { text: `可取现${num}元`, disabled: false }
+  return { text: '可取现余额不足', disabled: true }
+}
