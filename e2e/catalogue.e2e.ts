@@ -61,6 +61,29 @@ test('a good off the shelf says so with a way back; a lost reply offers to load 
   await expect(detail.locator('[data-test="section"]')).toHaveText('￥35.00~￥83.00')
 })
 
+test('a good on its way shows bones at once, and the back arrow sits on a dark disc over any picture', async ({
+  page,
+}) => {
+  const buyer = DEMO_LOGINS.goldBuyer
+  await loginAs(page, server.url, buyer.phone, buyer.password)
+  let release = () => {}
+  const held = new Promise<void>((r) => (release = r))
+  await page.route('**/GoodsCommodity/commodity_info', async (route) => {
+    await held
+    await route.continue()
+  })
+  await openApp(page, server.url, detailUrl(WITH_SPECS))
+  const detail = screen(page, DETAIL)
+  await expect(detail.locator('[data-skeleton]').first()).toBeVisible()
+  const back = detail.locator('.title-bar__back')
+  const disc = () => back.evaluate((el) => getComputedStyle(el, '::before').backgroundColor)
+  expect(await disc()).toBe('rgba(0, 0, 0, 0.38)')
+  await expect(back).toHaveCSS('color', 'rgb(255, 255, 255)')
+  release()
+  await expect(detail.locator('.detail__name')).not.toBeEmpty()
+  await expect(detail.locator('[data-skeleton]')).toHaveCount(0)
+})
+
 test('a member chooses variants and sees price and stock follow, then adds to the purchase list', async ({
   page,
 }) => {

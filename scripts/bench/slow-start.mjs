@@ -104,12 +104,14 @@ function watchMilestones(company) {
     )
   }
   const tick = () => {
+    mark('anything drawn', document.body && document.body.getBoundingClientRect().height > 0 && !!document.querySelector('#launch, section.page-host'))
     const launch = document.getElementById('launch')
     const shown = [...document.querySelectorAll('section.page-host')].find((s) => s.style.display !== 'none')
     mark('launch picture gone', !launch)
+    // Bones anywhere count: the launch cover's own, or a screen's.
+    mark('skeleton shown', [...document.querySelectorAll('[data-skeleton]')].some(visible))
     if (shown) {
       mark('first screen drawn', !launch)
-      mark('skeleton shown', [...shown.querySelectorAll('[data-skeleton]')].some(visible))
       const title = shown.querySelector('.title-bar__title')
       mark('title of the logged-in user', !!title && title.textContent.includes(company))
       const prices = [...shown.querySelectorAll('*')].filter(
@@ -124,12 +126,13 @@ function watchMilestones(company) {
       )
     }
     window.__milestones = t
-    if (Object.keys(t).length < 6) requestAnimationFrame(tick)
+    if (Object.keys(t).length < 7) requestAnimationFrame(tick)
   }
   requestAnimationFrame(tick)
 }
 
 const NAMES = [
+  'anything drawn',
   'launch picture gone',
   'first screen drawn',
   'skeleton shown',
