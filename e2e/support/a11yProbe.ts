@@ -141,6 +141,8 @@ export async function probeA11y(minSize: number): Promise<ProbeResult> {
       // Vant's toasts and dialogs close on a tap; they are no control.
       if (role === 'dialog' || role === 'alertdialog') continue
       if (isClickable && !isControl) {
+        // a container that handles the clicks of the controls inside it says so
+        if (el.hasAttribute('data-click-delegate')) continue
         // A wrapper whose click only guards the controls inside it (no text of its own) is no control.
         const own = [...el.childNodes].some((n) => n.nodeType === Node.TEXT_NODE && n.textContent!.trim() !== '')
         const inner = el.querySelector(NATIVE + ', [role], [tabindex]')
