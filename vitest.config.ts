@@ -27,6 +27,8 @@ export default mergeConfig(
             environment: 'node',
             include: ['src/**/*.test.ts'],
             testTimeout: 20000,
+            // Seeding with full-cost password hashes can outlast the default on a busy machine.
+            hookTimeout: 30000,
           },
         },
       ],
