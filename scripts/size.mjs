@@ -1,5 +1,8 @@
-// Prints the gzip bytes of the JavaScript and CSS that the first screen loads: the app entry with
-// everything it imports statically, and the entry screen's own chunk. The figure is the last line.
+// Prints the gzip bytes of the JavaScript and CSS that the first screen loads, from the Vite
+// manifest: the app entry with everything it imports statically, plus the screens' own chunks.
+//   first start:     the entry and the welcome screen (the guide)
+//   returning home:  the entry, the welcome screen and the home tab it switches to
+// Both are printed, the larger one last.
 import { existsSync, readFileSync } from 'node:fs'
 import { execSync } from 'node:child_process'
 import { gzipSync } from 'node:zlib'
@@ -10,21 +13,34 @@ const manifestFile = join(dist, '.vite/manifest.json')
 if (!existsSync(manifestFile)) execSync('npm run build:app', { stdio: 'inherit' })
 const manifest = JSON.parse(readFileSync(manifestFile, 'utf8'))
 
-const files = new Set()
-function take(key) {
-  const chunk = manifest[key]
-  if (!chunk || files.has(chunk.file)) return
-  files.add(chunk.file)
-  for (const css of chunk.css ?? []) files.add(css)
-  for (const dep of chunk.imports ?? []) take(dep)
+/** Every file a set of manifest entries loads before it runs: their chunks, static imports and CSS. */
+function filesOf(keys) {
+  const files = new Set()
+  const take = (key) => {
+    const chunk = manifest[key]
+    if (!chunk) throw new Error(`not in the build manifest: ${key}`)
+    if (files.has(chunk.file)) return
+    files.add(chunk.file)
+    for (const css of chunk.css ?? []) files.add(css)
+    for (const dep of chunk.imports ?? []) take(dep)
+  }
+  keys.forEach(take)
+  return files
 }
-take('index.html')
-take('src/pages/introduction/introduction.vue')
 
-let total = 0
-for (const file of [...files].sort()) {
-  const bytes = gzipSync(readFileSync(join(dist, file)), { level: 9 }).length
-  total += bytes
-  console.log(`${String(bytes).padStart(8)}  ${file}`)
+const gzipBytes = (file) => gzipSync(readFileSync(join(dist, file)), { level: 9 }).length
+
+const ENTRY = ['index.html', 'src/pages/introduction/introduction.vue']
+const loads = [
+  ['first start', filesOf(ENTRY)],
+  ['returning home', filesOf([...ENTRY, 'src/pages/index/center.vue'])],
+].map(([name, files]) => [name, files, [...files].reduce((n, f) => n + gzipBytes(f), 0)])
+loads.sort((a, b) => a[2] - b[2])
+
+for (const [name, files, total] of loads) {
+  console.log(`${name}:`)
+  for (const file of [...files].sort()) console.log(`${String(gzipBytes(file)).padStart(8)}  ${file}`)
 }
-console.log(`first screen: ${total} bytes gzip (${(total / 1024).toFixed(1)} KB)`)
+for (const [name, , total] of loads) {
+  console.log(`${name}: ${total} bytes gzip (${(total / 1024).toFixed(1)} KB)`)
+}

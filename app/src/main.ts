@@ -1,4 +1,4 @@
-import { createApp } from 'vue'
+import { createApp, defineAsyncComponent } from 'vue'
 import App from './App.vue'
 import { config, loadConfig } from './config'
 import { api } from './common/http/api'
@@ -14,7 +14,6 @@ import { ENTRY_PAGE } from './routes'
 import { keepDeepLink, peekDeepLink, runStartup } from './shell/startup'
 import { startFirstScreen } from './shell/firstScreen'
 import Icon from './components/icon/icon.vue'
-import Payway from './components/payway/payway.vue'
 import { setPaymentBridge } from './platform/payment'
 import './shell/tokens.css'
 import './shell/global.css'
@@ -27,7 +26,11 @@ async function boot() {
   const app = createApp(App)
   Object.assign(app.config.globalProperties, { $api: api, ifLog, rejectInfo, toChat, formatArray })
   app.component('icon', Icon)
-  app.component('payway', Payway)
+  // The chooser loads when a screen first shows it; the screens that pay import it themselves.
+  app.component(
+    'payway',
+    defineAsyncComponent(() => import('./components/payway/payway.vue')),
+  )
   if (config.paymentBridge === 'sandbox') {
     // The sandbox cashier loads when a payment starts, not with the first screen.
     const sandbox = () => import('./platform/sandboxPayment').then((m) => m.createSandboxBridge())

@@ -1,18 +1,22 @@
-/** Toasts, modals, the loading indicator and action sheets, over Vant. */
+/**
+ * Toasts, modals, the loading indicator and action sheets, over Vant. Vant's parts load on first
+ * use (most starts show none); calls made meanwhile run in the order they were made.
+ */
 
-import { showToast as vantToast, showLoadingToast, closeToast, showDialog, showConfirmDialog } from 'vant'
-// Vant's own style entries bring its whole icon font (30 KB); the toast needs two marks, drawn in
-// toastIcons.css instead.
-import 'vant/es/style/base.css'
-import 'vant/es/overlay/index.css'
-import 'vant/es/popup/index.css'
-import 'vant/es/loading/index.css'
-import 'vant/es/toast/index.css'
-import 'vant/es/button/index.css'
-import 'vant/es/action-bar/index.css'
-import 'vant/es/action-bar-button/index.css'
-import 'vant/es/dialog/index.css'
-import './toastIcons.css'
+type VantFeedback = typeof import('./vantFeedback')
+
+let vant: Promise<VantFeedback> | null = null
+function loadVant(): Promise<VantFeedback> {
+  // A failed load (a lost connection) is tried again on the next call.
+  vant ??= import('./vantFeedback').catch((err: unknown) => {
+    vant = null
+    throw err
+  })
+  return vant
+}
+function withVant(run: (v: VantFeedback) => void): void {
+  loadVant().then(run, (err: unknown) => console.error('feedback could not load', err))
+}
 
 export interface ToastOptions {
   title: string
@@ -26,13 +30,15 @@ export interface ToastOptions {
 export function showToast(options: ToastOptions | string): void {
   const o = typeof options === 'string' ? { title: options } : options
   const icon = o.icon ?? 'success'
-  vantToast({
-    message: o.title,
-    type: icon === 'none' ? 'text' : icon,
-    duration: o.duration ?? 1500,
-    forbidClick: o.mask ?? false,
-    wordBreak: 'break-word',
-  })
+  withVant((v) =>
+    v.showToast({
+      message: o.title,
+      type: icon === 'none' ? 'text' : icon,
+      duration: o.duration ?? 1500,
+      forbidClick: o.mask ?? false,
+      wordBreak: 'break-word',
+    }),
+  )
 }
 
 /** A toast without icon: how failures are shown. */
@@ -41,11 +47,11 @@ export function toastText(title: string): void {
 }
 
 export function showLoading(title = '加载中', mask = true): void {
-  showLoadingToast({ message: title, forbidClick: mask, duration: 0 })
+  withVant((v) => v.showLoadingToast({ message: title, forbidClick: mask, duration: 0 }))
 }
 
 export function hideLoading(): void {
-  closeToast()
+  withVant((v) => v.closeToast())
 }
 
 export interface ModalOptions {
@@ -64,9 +70,10 @@ export interface ModalResult {
 }
 
 /** A modal; resolves with the user's choice, never rejects. */
-export function showModal(options: ModalOptions): Promise<ModalResult> {
+export async function showModal(options: ModalOptions): Promise<ModalResult> {
   const showCancel = options.showCancel ?? true
-  const open = showCancel ? showConfirmDialog : showDialog
+  const v = await loadVant()
+  const open = showCancel ? v.showConfirmDialog : v.showDialog
   return open({
     title: options.title || undefined,
     message: options.content ?? '',
