@@ -82,6 +82,16 @@ const manifest = {
   'supplies_companies_adopt.svg': { width: 690, height: 260 }, // shown 345x130, at 2x
   'mine/head_touxiang.svg': { width: 150, height: 150 }, // shown 50x50
   'more.svg': { width: 42, height: 42 }, // shown 14x14
+  'index/icon_jine.svg': small,
+  'index/icon_xianbao.svg': small,
+  'index/icon_shijain.svg': small,
+  'index/jinru.svg': { width: 42, height: 42 }, // shown 14x14
+  'index/icon_shop.svg': { width: 66, height: 66 }, // shown 22x22
+  'bestTop.svg': { width: 240, height: 280 }, // shown 120x140, at 2x
+  'synopsis.svg': { width: 42, height: 42 }, // shown 14x14
+  'mine/icon_all_item.svg': { width: 60, height: 60 }, // shown 20x20
+  'mine/icon_close_all_item.svg': { width: 60, height: 60 },
+  'mine/gou_yellow.svg': { width: 42, height: 42 }, // shown 14x14
   'icon_yzqd.svg': shortBadge,
   'icon_zphy.svg': shortBadge,
   'icon_zsjg.svg': shortBadge,

@@ -135,3 +135,18 @@ export function openActivity(activity: ActivityHandOver): void {
   setJSON(StoreKey.activitieMsg, activity)
   navigateTo(pageUrl('pages/activities/activities'))
 }
+
+/** The activity list: every activity with its countdown, open ones by soonest end, then the ended ones. */
+export function activityListPrep<T extends ActivityRecord>(list: T[], nowMs: number): CountdownActivity<T>[] {
+  const all = listOf(list)
+    .map((a) => prepare(a, nowMs, 'countdown') as CountdownActivity<T>)
+    .sort((a, b) => a.end_time - b.end_time)
+  return [...all.filter((a) => !a.closed), ...all.filter((a) => a.closed)]
+}
+
+/** Two-digit month and day of a time in seconds, local time: "03月05日". */
+export function monthDayText(seconds: number): string {
+  const d = new Date(seconds * 1000)
+  const two = (n: number) => String(n).padStart(2, '0')
+  return `${two(d.getMonth() + 1)}月${two(d.getDate())}日`
+}

@@ -29,3 +29,12 @@ export function hasLevel(channels: unknown): boolean {
   if (typeof channels === 'string') return channels !== '' && channels !== '0'
   return false
 }
+
+/**
+ * The level badge picture of an enterprise list (`short` or `long`); null without a known level,
+ * for which no picture exists.
+ */
+export function levelBadge(channels: unknown, form: 'short' | 'long'): string | null {
+  const level = levelNumber(channels, false)
+  return typeof level === 'number' ? `/static/mine/icon_${form}_v${level}.png` : null
+}

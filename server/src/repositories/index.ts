@@ -41,6 +41,7 @@ import { preferencesRepository } from './preferences.js'
 import { mineCountersRepository } from './mineCounters.js'
 import { enterpriseIncomeRepository } from './enterpriseIncome.js'
 import { employeesRepository } from './employees.js'
+import { activityEnrolmentsRepository } from './activityEnrolments.js'
 
 /** Every repository over one database. A new resource adds its module here. */
 export function createRepositories(db: Db) {
@@ -87,6 +88,7 @@ export function createRepositories(db: Db) {
     mineCounters: mineCountersRepository(db),
     enterpriseIncome: enterpriseIncomeRepository(db),
     employees: employeesRepository(db),
+    activityEnrolments: activityEnrolmentsRepository(db),
     /** Runs fn in one transaction: all of its writes or none. */
     transaction<T>(fn: () => T): T {
       return db.transaction(fn)()

@@ -40,3 +40,26 @@ describe('Countdown', () => {
     expect(shown(w)).toEqual(['00', '00', '59'])
   })
 })
+
+describe('Countdown under a screen clock', () => {
+  it('shares the one timer of the screen and reports the time up once', async () => {
+    const { defineComponent, h } = await import('vue')
+    const { provideScreenClock } = await import('./screenClock')
+    const ups: number[] = []
+    const Screen = defineComponent({
+      setup() {
+        provideScreenClock()
+        return () =>
+          [1, 2, 3].map((s) => h(Countdown, { secounds: s, key: s, onTimeup: () => ups.push(s) }))
+      },
+    })
+    const w = mount(Screen)
+    expect(vi.getTimerCount()).toBe(1)
+    await vi.advanceTimersByTimeAsync(2000)
+    expect(ups).toEqual([1, 2])
+    await vi.advanceTimersByTimeAsync(5000)
+    expect(ups).toEqual([1, 2, 3])
+    w.unmount()
+    expect(vi.getTimerCount()).toBe(0)
+  })
+})

@@ -1,2 +1,3 @@
 export { default as Countdown } from './Countdown.vue'
 export { default } from './Countdown.vue'
+export { provideScreenClock } from './screenClock'

@@ -12,6 +12,7 @@ import { listIndexes } from './0010_list_indexes.js'
 import { accountSecurity } from './0014_account_security.js'
 import { membership } from './0016_membership.js'
 import { staff } from './0017_staff.js'
+import { activityEnrolments } from './0018_activity_enrolments.js'
 
 /** Every migration, oldest first. A new table is a new numbered file added at the end. */
 export const migrations: readonly Migration[] = [
@@ -28,4 +29,5 @@ export const migrations: readonly Migration[] = [
   accountSecurity,
   membership,
   staff,
+  activityEnrolments,
 ]

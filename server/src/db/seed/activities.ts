@@ -68,7 +68,7 @@ export const ACTIVITY_PLAN: readonly ActivityPlan[] = [
     subhead: '生鲜企业运力保障计划',
     remark: '签约即送一个月仓储',
     feeCents: 29_900,
-    limit: 80,
+    limit: 6,
     beginsIn: -3 * DAY_MS,
     endsIn: 30 * DAY_MS,
   },
@@ -117,7 +117,24 @@ function detailsHtml(a: ActivityPlan): string {
   ].join('')
 }
 
-export function seedActivities({ repos, now }: SeedContext): void {
+/** Enrolments already made: 505 is full; the gold member waits for review in 502. */
+export const ENROLMENT_PLAN: readonly { activity: string; enterprise: string; waiting?: boolean }[] = [
+  ...['1005', '1006', '1007', '1008', '1010', '1011'].map((enterprise) => ({ activity: '505', enterprise })),
+  ...['1004', '1014', '1018', '1021'].map((enterprise) => ({ activity: '502', enterprise })),
+  { activity: '502', enterprise: '1001', waiting: true },
+  ...['1015', '1016'].map((enterprise) => ({ activity: '503', enterprise })),
+]
+
+function seedEnrolments({ repos, now }: SeedContext): void {
+  ENROLMENT_PLAN.forEach((e, i) => {
+    const at = now - (ENROLMENT_PLAN.length - i) * HOUR_MS
+    repos.activityEnrolments.enrol(e.activity, e.enterprise, null, at)
+    if (!e.waiting) repos.activityEnrolments.decide(e.activity, e.enterprise, true, at + HOUR_MS / 2)
+  })
+}
+
+export function seedActivities(ctx: SeedContext): void {
+  const { repos, now } = ctx
   ACTIVITY_PLAN.forEach((a, i) => {
     const n = i + 1
     repos.activities.create({
@@ -137,4 +154,5 @@ export function seedActivities({ repos, now }: SeedContext): void {
       createdAt: now + a.beginsIn - DAY_MS,
     })
   })
+  seedEnrolments(ctx)
 }

@@ -1,0 +1,89 @@
+import type { Db } from '../db/connection.js'
+
+/** Where an enrolment stands: waiting for review, approved, refused. */
+export const EnrolmentStatus = { waiting: 1, approved: 2, refused: 3 } as const
+export type EnrolmentStatus = (typeof EnrolmentStatus)[keyof typeof EnrolmentStatus]
+
+export interface EnrolledMember {
+  enterpriseId: string
+  companyName: string
+  logo: string
+  levelCode: string
+  status: EnrolmentStatus
+  createdAt: number
+}
+
+interface MemberRow {
+  enterprise_id: number
+  company_name: string
+  logo: string
+  level_code: string
+  status: EnrolmentStatus
+  created_at: number
+}
+
+/** Enrolments of enterprises in activities. */
+export function activityEnrolmentsRepository(db: Db) {
+  const insert = db.prepare<[string, string, string | null, number]>(
+    `INSERT INTO activity_enrolments (activity_id, enterprise_id, account_id, status, created_at)
+     VALUES (?, ?, ?, 1, ?)`,
+  )
+  const statusOf = db.prepare<[string, string], { status: EnrolmentStatus }>(
+    'SELECT status FROM activity_enrolments WHERE activity_id = ? AND enterprise_id = ?',
+  )
+  // A refused enrolment no longer holds a place.
+  const taken = db.prepare<[string], { n: number }>(
+    'SELECT COUNT(*) AS n FROM activity_enrolments WHERE activity_id = ? AND status <> 3',
+  )
+  const members = db.prepare<[string], MemberRow>(
+    `SELECT a.enterprise_id, e.company_name, e.logo, e.level_code, a.status, a.created_at
+     FROM activity_enrolments a JOIN enterprises e ON e.id = a.enterprise_id
+     WHERE a.activity_id = ? AND a.status <> 3
+     ORDER BY a.created_at DESC, a.id DESC`,
+  )
+  const decide = db.prepare<[number, number, string, string]>(
+    `UPDATE activity_enrolments SET status = ?, decided_at = ?
+     WHERE activity_id = ? AND enterprise_id = ? AND status = 1`,
+  )
+  const again = db.prepare<[string | null, number, string, string]>(
+    `UPDATE activity_enrolments SET status = 1, account_id = ?, created_at = ?, decided_at = NULL
+     WHERE activity_id = ? AND enterprise_id = ? AND status = 3`,
+  )
+
+  return {
+    /** The enterprise's status in the activity, or null when it has not enrolled. */
+    statusOf(activityId: string, enterpriseId: string): EnrolmentStatus | null {
+      return statusOf.get(activityId, enterpriseId)?.status ?? null
+    },
+    /** Places held: waiting and approved enrolments. */
+    takenCount(activityId: string): number {
+      return taken.get(activityId)?.n ?? 0
+    },
+    /** A new enrolment waiting for review; a refused one applies again. Call inside a transaction. */
+    enrol(activityId: string, enterpriseId: string, accountId: string | null, now: number): void {
+      if (again.run(accountId, now, activityId, enterpriseId).changes > 0) return
+      insert.run(activityId, enterpriseId, accountId, now)
+    },
+    /** Waiting and approved members, newest first. */
+    members(activityId: string): EnrolledMember[] {
+      return members.all(activityId).map((r) => ({
+        enterpriseId: String(r.enterprise_id),
+        companyName: r.company_name,
+        logo: r.logo,
+        levelCode: r.level_code,
+        status: r.status,
+        createdAt: r.created_at,
+      }))
+    },
+    /**
+     * The platform's decision on a waiting enrolment; false when there was none waiting (already
+     * decided, or never made), so a decision is taken once.
+     */
+    decide(activityId: string, enterpriseId: string, approve: boolean, now: number): boolean {
+      const status = approve ? EnrolmentStatus.approved : EnrolmentStatus.refused
+      return decide.run(status, now, activityId, enterpriseId).changes > 0
+    },
+  }
+}
+
+export type ActivityEnrolmentsRepository = ReturnType<typeof activityEnrolmentsRepository>
