@@ -1,0 +1,113 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import { flushPromises } from '@vue/test-utils'
+import * as feedback from '@/platform/feedback'
+import { setImClient, type ImClient } from '@/platform/im'
+import Interests from '@/components/interests/interests.vue'
+import { fakeBackend, ok, type Answers } from '@/test-utils/fakeBackend'
+import { mountScreen, signedIn, USER } from '@/test-utils/mountScreen'
+import Mine from './mine.vue'
+
+const MEMBER = {
+  ...USER,
+  channels: 3,
+  balance: 10,
+  obligation: 3,
+  indent: 0,
+  RongIM: { token: 'im-1', userId: 'u' },
+}
+const BANNER_TYPE = 'dead4c433edb26df59e84f7329175089'
+
+let restore = () => {}
+let connect: ReturnType<typeof vi.fn>
+let toast: ReturnType<typeof vi.spyOn>
+
+beforeEach(() => {
+  toast = vi.spyOn(feedback, 'toastText').mockImplementation(() => {})
+  connect = vi.fn(() => Promise.resolve({ ok: false as const, code: -1, msg: '在线客服暂不可用' }))
+  setImClient({ connect } as unknown as ImClient)
+})
+afterEach(() => {
+  restore()
+  setImClient(null)
+  vi.restoreAllMocks()
+  document.body.innerHTML = ''
+})
+
+const answers = (): Answers => ({
+  '/Adver/typePageList': ok([{ type_id: '3', type_code: BANNER_TYPE, type_name: '我的页横幅' }]),
+  '/Adver/adListByType': ok([
+    { ad_id: '1', ad_name: '会员权益', ad_image: 'a.jpg', ad_url: 'https://x.test' },
+  ]),
+  '/Order/returns_balance': ok({ balance: '4321.00', accumulated_income: '12.50' }),
+  '/EnterprisesInfo/myEnterprises': ok({ collect: 4, concerns: 2, tag: 1, history: 5 }),
+  '/EnterprisesTag/enterprisesPreference': ok({
+    tag_list: ['101', '102', '103', '104', '105'].map((id) => ({ label_id: id, label_name: `标签${id}` })),
+    selected_tag: '101',
+  }),
+  '/EnterprisesTag/enterprisesChange': ok(null),
+})
+
+async function open(user: object | null) {
+  signedIn(user)
+  const backend = fakeBackend(answers())
+  restore = backend.restore
+  const s = await mountScreen(Mine, '/pages/mine/mine')
+  return { ...s, backend }
+}
+
+describe('the mine tab', () => {
+  it('shows a guest the greeting, the banner and nothing of an account', async () => {
+    const { w, backend } = await open(null)
+    expect(w.text()).toContain('点击登录')
+    expect(w.find('[data-test="collect"]').exists()).toBe(false)
+    expect(w.find('.mine__badge').exists()).toBe(false)
+    expect(backend.paths()).toEqual(['/Adver/typePageList', '/Adver/adListByType'])
+    expect(w.find('.mine__banner').attributes('aria-label')).toBe('会员权益')
+    expect(connect).not.toHaveBeenCalled()
+  })
+
+  it('connects the IM client once per life of the tab; a failed connection shows nothing', async () => {
+    const s = await open(MEMBER)
+    await s.show()
+    expect(connect).toHaveBeenCalledTimes(1)
+    expect(connect).toHaveBeenCalledWith('im-1')
+    expect(toast).not.toHaveBeenCalled()
+  })
+
+  it('shows the counters, badges and balance, and keeps the balance in the stored record', async () => {
+    const { w } = await open(MEMBER)
+    expect(w.find('[data-test="collect"]').text()).toBe('4')
+    expect(w.find('[data-badge="obligation"]').text()).toBe('3')
+    expect(w.find('[data-badge="indent"]').exists()).toBe(false)
+    expect(w.find('[data-test="balance"]').text()).toBe('4321.00')
+    expect(w.find('[data-test="income"]').text()).toBe('12.50')
+    expect(JSON.parse(localStorage.getItem('userInfo')!).balance).toBe('4321.00')
+    expect(w.find('[data-test="level-badge"]').attributes('src')).toBe('/static/mine/icon_long_v3.png')
+  })
+
+  it('sends the chosen tags joined by "," and reloads the counters', async () => {
+    const { w, backend } = await open(MEMBER)
+    await w
+      .findAll('button')
+      .find((b) => b.text().includes('偏好标签'))!
+      .trigger('click')
+    await flushPromises()
+    w.findComponent(Interests).vm.$emit('confirm', '101,102,103,104')
+    await flushPromises()
+    expect(backend.fields('/EnterprisesTag/enterprisesChange')).toEqual([
+      { record_type: 4, label_id: '101,102,103,104' },
+    ])
+    expect(backend.paths().filter((p) => p === '/EnterprisesInfo/myEnterprises')).toHaveLength(2)
+    expect(w.findComponent(Interests).exists()).toBe(false)
+  })
+
+  it('a user without level reads "游客"; an entry without target says "敬请期待"', async () => {
+    const { w } = await open({ ...MEMBER, channels: 0 })
+    expect(w.find('.mine__guest').text()).toBe('游客')
+    await w
+      .findAll('button')
+      .find((b) => b.text() === '金融服务')!
+      .trigger('click')
+    expect(toast).toHaveBeenCalledWith('敬请期待')
+  })
+})
