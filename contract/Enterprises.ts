@@ -14,6 +14,27 @@ export interface BackendUploadData {
 /** Document kinds of the backend picture upload. */
 export type DocumentType = 1 | 2 | 3
 
+/** Review state of an application: 1 under review, 2 approved, 3 refused. */
+export type ReviewStatus = 1 | 2 | 3
+
+/** Business type of an enterprise or supplier: 1 production, 2 trading, 3 service. */
+export type TypeService = 1 | 2 | 3
+
+/** The enterprise's latest supplier application. Pictures are keys in the private bucket. */
+export interface SupplierApplication {
+  shop_name: string
+  /** 1 ordinary, 2 exclusive supplier */
+  supplier_level: 1 | 2
+  type_service: TypeService
+  phone: string
+  card_back_image: string
+  card_frond_image: string
+  business_license_image: string
+  status: ReviewStatus
+  /** the platform's reason when refused, else "" */
+  review_note: string
+}
+
 export interface EnterprisesOperations {
   '/Enterprises/customer_service': {
     method: 'POST'
@@ -60,6 +81,54 @@ export interface EnterprisesOperations {
   '/Enterprises/updatephone': {
     method: 'POST'
     req: { newphone: string; sms_code: string }
+    res: null
+  }
+  /** the enterprise's latest supplier application; null when it never applied */
+  '/Enterprises/IsDistributor': { method: 'GET'; req: Record<string, never>; res: SupplierApplication | null }
+  /**
+   * Applies to become a supplier (`classify_level` 7), proved by a code of `sms_type` 2 sent to
+   * `phone`. Refused while an application is under review or approved; a refused one may be sent again.
+   */
+  '/Enterprises/distributor': {
+    method: 'POST'
+    req: {
+      classify_level: 7 | '7'
+      shop_name: string
+      supplier_level: 1 | 2 | '1' | '2'
+      type_service: TypeService | `${TypeService}`
+      business_license_image: string
+      card_back_image: string
+      card_frond_image: string
+      phone: string
+      sms_code: string
+    }
+    res: null
+  }
+  /**
+   * Registers a new enterprise with its operator account, proved by a code of `sms_type` 2 sent to
+   * `phone`. The account may log in at once; the platform reviews the registration.
+   */
+  '/Enterprises/enterpriseEntry': {
+    method: 'POST'
+    req: {
+      in_species: 1 | '1'
+      company_name: string
+      /** six-digit region codes */
+      province: string
+      city: string
+      county: string
+      type_service: TypeService | `${TypeService}`
+      /** enterprise picture, public bucket */
+      background: string
+      /** stored names of the backend picture upload (private) */
+      business_license_image: string
+      idCardBackImage: string
+      idCardFrondImage: string
+      username: string
+      phone: string
+      passwd: string
+      sms_code: string
+    }
     res: null
   }
 }

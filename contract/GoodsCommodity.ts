@@ -70,6 +70,80 @@ export interface ShopGoods extends Pick<
  */
 export type ShopGoodsSortFields = Omit<GoodsSortFields, 'keysword'> & { created_at?: 'created_at' }
 
+/** One platform goods category with its children (three levels). Ids are decimal text. */
+export interface PlatformCategory {
+  ppc_id: string
+  category_name: string
+  /** absent on a category without children */
+  son?: PlatformCategory[]
+}
+
+/** A specification item as the publish form sends it in `comment` (JSON), one per variant. */
+export interface PublishedItem {
+  /** the variant's value in each group, as many as there are groups */
+  one_specification?: string
+  two_specification?: string
+  three_specification?: string
+  repertory_number: number | string
+  batch_number: number | string
+  selling_price: number | string
+  original_price: number | string
+  purchasing_price: number | string
+  platform_price: number | string
+  /** image path of the item's picture (the public bucket, uploaded by the same account) */
+  master_map: string
+}
+
+/** The fields every published good carries; `goods_specification` tells which of the others follow. */
+interface PublishedGoodsBase {
+  /** 1 physical (platform categories), 2 virtual (the enterprise's own classification) */
+  goods_category: 1 | 2 | '1' | '2'
+  goods_belonging: 2 | '2'
+  goods_name: string
+  /** "1" express, "2" seller pickup, "1,2" both */
+  logistics: string
+  /** -1 free shipping, 0 the seller's freight template */
+  freight_template_id: -1 | 0 | '-1' | '0'
+  /** category ids down the tree; "" where no level applies */
+  ppc_id: string
+  ppc_id_two: string
+  ppc_id_three: string
+  /** "1" to "50" (kg per piece) */
+  goods_weight: string
+  province: string
+  city: string
+  county: string
+  /** 1 on the shelf once approved, 4 off it */
+  goods_putaway: 1 | 4 | '1' | '4'
+  is_discount: 'Y' | 'N'
+  virtual_level?: string
+  /** image path of the first picture */
+  main_photo: string
+  /** image paths of all pictures (at most 8), joined by "," */
+  shuffling_figure: string
+}
+
+export type PublishedGoods = PublishedGoodsBase &
+  (
+    | {
+        goods_specification: 'N'
+        repertory_number: string
+        warning_inventory: string
+        batch_number: string
+        selling_price: string
+        original_price: string
+        purchasing_price: string
+        platform_price: string
+      }
+    | {
+        goods_specification: 'Y'
+        /** JSON text of `SpecificationGroup[]`, in group order */
+        specifications_name: string
+        /** JSON text of `PublishedItem[]` */
+        comment: string
+      }
+  )
+
 export interface GoodsCommodityOperations {
   '/GoodsCommodity/commodity_highquality_filter': {
     method: 'POST'
@@ -102,4 +176,11 @@ export interface GoodsCommodityOperations {
       ShopGoodsSortFields
     res: Paged<ShopGoods>
   }
+  /** the platform's goods categories, three levels */
+  '/GoodsCommodity/firm_ppc_select': { method: 'POST'; req: Record<string, never>; res: PlatformCategory[] }
+  /**
+   * Publishes a good of the session's enterprise. It waits for the platform's review and shows
+   * nowhere until approved (then on the shelf when `goods_putaway` was 1). Answers the new good's id.
+   */
+  '/GoodsCommodity/goods_insert': { method: 'POST'; req: PublishedGoods; res: { goods_commodity_id: string } }
 }

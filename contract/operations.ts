@@ -4,6 +4,7 @@ import type { AdverOperations } from './Adver.js'
 import type { CartOperations } from './Cart.js'
 import type { EmployeeOperations } from './Employee.js'
 import type { EnterpriseConcernsOperations } from './EnterpriseConcerns.js'
+import type { EnterpriseCustomClassificationsOperations } from './EnterpriseCustomClassifications.js'
 import type { EnterpriseTrendsOperations } from './EnterpriseTrends.js'
 import type { EnterprisesOperations, EnterprisesUploadOperations } from './Enterprises.js'
 import type { EnterprisesClassOperations } from './EnterprisesClass.js'
@@ -34,6 +35,7 @@ export type Operations = AccountOperations &
   CartOperations &
   EmployeeOperations &
   EnterpriseConcernsOperations &
+  EnterpriseCustomClassificationsOperations &
   EnterpriseTrendsOperations &
   EnterprisesOperations &
   EnterprisesClassOperations &

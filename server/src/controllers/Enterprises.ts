@@ -10,6 +10,8 @@ import { AccountMessage, PHONE_PATTERN } from '../account/credentialRules.js'
 import { changePhone } from '../account/phoneChange.js'
 import { changeLoginPassword, changePaymentPassword, recoverPaymentPassword } from '../account/passwords.js'
 import { applyWithdrawal } from '../wallet/withdrawal.js'
+import { applyAsSupplier, supplierApplicationRecord } from '../seller/supplierApplication.js'
+import { registerEnterprise } from '../seller/registration.js'
 
 const PAYMENT_PASSWORD_SET = '支付密码已设置'
 
@@ -130,6 +132,33 @@ export async function enterprisesController(app: FastifyInstance): Promise<void>
         bytes: file.bytes,
       })
       return { imageName: stored.key }
+    },
+  })
+
+  operation(app, '/Enterprises/IsDistributor', {
+    method: 'GET',
+    access: 'login',
+    handler: (_fields, req) => {
+      const latest = app.repos.supplierApplications.latestOf(requireLogin(req).enterpriseId)
+      return latest ? supplierApplicationRecord(latest) : null
+    },
+  })
+
+  operation(app, '/Enterprises/distributor', {
+    method: 'POST',
+    access: 'login',
+    handler: async (fields, req) => {
+      await applyAsSupplier(app, requireLogin(req), fields)
+      return null
+    },
+  })
+
+  // Opened from the welcome and login screens: a guest session registers.
+  operation(app, '/Enterprises/enterpriseEntry', {
+    method: 'POST',
+    handler: async (fields, req) => {
+      await registerEnterprise(app, requireSession(req), fields)
+      return null
     },
   })
 }

@@ -7,7 +7,9 @@ import { commodityInfo } from '../records/commodityInfo.js'
 import { goodsSummary, paged } from '../records/goodsSummary.js'
 import { shopGoods } from '../records/shopRecords.js'
 import { readShopGoodsOrder } from './shopGoodsQuery.js'
-import { requireSession } from '../session.js'
+import { requireLogin, requireSession } from '../session.js'
+import { publishGoods } from '../seller/publishGoods.js'
+import { platformCategory } from '../records/categories.js'
 
 const BELONGING_REFUSAL = '商品归属无效'
 
@@ -68,5 +70,16 @@ export async function goodsCommodityController(app: FastifyInstance): Promise<vo
       const { rows, total } = app.repos.shopGoods.page(filter, order, page)
       return paged(rows.map(shopGoods), total, page)
     },
+  })
+
+  operation(app, '/GoodsCommodity/firm_ppc_select', {
+    method: 'POST',
+    handler: () => app.repos.categories.platformTree().map(platformCategory),
+  })
+
+  operation(app, '/GoodsCommodity/goods_insert', {
+    method: 'POST',
+    access: 'login',
+    handler: (fields, req) => ({ goods_commodity_id: publishGoods(app, requireLogin(req), fields) }),
   })
 }

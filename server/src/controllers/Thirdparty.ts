@@ -7,7 +7,7 @@ import { originOf } from '../origin.js'
 import { BUCKETS, KEY_PATTERN } from '../sandbox/objectStore.js'
 import { paymentSigner } from '../purchase/paymentSigner.js'
 import { openTrade } from '../purchase/sandboxTrade.js'
-import { ownerOf, requireLogin, requireSession } from '../session.js'
+import { ownerOf, requireLogin, requireSession, type Session } from '../session.js'
 import { sendSmsCode } from '../account/smsRequest.js'
 import { tokenLimitsOf } from '../sandbox/uploadLimits.js'
 
@@ -68,6 +68,13 @@ export async function thirdpartyController(app: FastifyInstance): Promise<void> 
     },
   })
 
+  // A private picture is its uploader's, and its enterprise's: every account of it may view it.
+  const mayView = (session: Session, owner: string): boolean => {
+    if (owner === ownerOf(session)) return true
+    if (session.kind !== 'login' || !owner.startsWith('account:')) return false
+    return app.repos.accounts.findById(owner.slice('account:'.length))?.enterpriseId === session.enterpriseId
+  }
+
   operation(app, '/Thirdparty/AuthorizationFile', {
     method: 'GET',
     handler: (fields, req) => {
@@ -75,7 +82,7 @@ export async function thirdpartyController(app: FastifyInstance): Promise<void> 
       const key = requiredText(fields.fileName, '请指定图片', 128)
       const stored = KEY_PATTERN.test(key) ? app.objectStore.find('private_name', key) : undefined
       if (!stored) throw refuse.notFound('图片不存在')
-      if (stored.owner !== ownerOf(session)) throw refuse.forbidden('无权查看该图片')
+      if (!mayView(session, stored.owner)) throw refuse.forbidden('无权查看该图片')
       const expires = Math.floor(app.now() / 1000) + app.imageSigner.ttlSeconds
       const sig = app.imageSigner.sign(key, expires)
       return `${originOf(req)}/private-img/${encodeURIComponent(key)}?expires=${expires}&sig=${sig}`

@@ -5,6 +5,7 @@ import { adverController } from './Adver.js'
 import { cartController } from './Cart.js'
 import { employeeController } from './Employee.js'
 import { enterpriseConcernsController } from './EnterpriseConcerns.js'
+import { enterpriseCustomClassificationsController } from './EnterpriseCustomClassifications.js'
 import { enterprisesController } from './Enterprises.js'
 import { enterprisesClassController } from './EnterprisesClass.js'
 import { enterprisesInfoController } from './EnterprisesInfo.js'
@@ -48,4 +49,5 @@ export const controllers: readonly FastifyPluginAsync[] = [
   rongImController,
   accountController,
   gradeController,
+  enterpriseCustomClassificationsController,
 ]

@@ -44,6 +44,9 @@ export function enterpriseProfilesRepository(db: Db) {
        scale_code, nature_code, opened_at
      FROM enterprises WHERE id = ?`,
   )
+  const setRegionAndPicture = db.prepare<[string, string, string, string, string]>(
+    'UPDATE enterprises SET province = ?, city = ?, county = ?, background = ? WHERE id = ?',
+  )
   const deleteTags = db.prepare<[string]>('DELETE FROM enterprise_tags WHERE enterprise_id = ?')
   const insertTag = db.prepare<[string, number, string]>(
     'INSERT INTO enterprise_tags (enterprise_id, position, name) VALUES (?, ?, ?)',
@@ -53,6 +56,14 @@ export function enterpriseProfilesRepository(db: Db) {
   )
 
   return {
+    /** The region and picture a new enterprise registers with. */
+    setRegionAndPicture(
+      enterpriseId: string,
+      region: { province: string; city: string; county: string },
+      background: string,
+    ): void {
+      setRegionAndPicture.run(region.province, region.city, region.county, background, enterpriseId)
+    },
     set(enterpriseId: string, p: EnterpriseProfile): void {
       const result = update.run(
         p.province,

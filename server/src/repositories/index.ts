@@ -42,6 +42,10 @@ import { mineCountersRepository } from './mineCounters.js'
 import { enterpriseIncomeRepository } from './enterpriseIncome.js'
 import { employeesRepository } from './employees.js'
 import { activityEnrolmentsRepository } from './activityEnrolments.js'
+import { categoriesRepository } from './categories.js'
+import { goodsReviewsRepository } from './goodsReviews.js'
+import { supplierApplicationsRepository } from './supplierApplications.js'
+import { enterpriseRegistrationsRepository } from './enterpriseRegistrations.js'
 
 /** Every repository over one database. A new resource adds its module here. */
 export function createRepositories(db: Db) {
@@ -57,6 +61,10 @@ export function createRepositories(db: Db) {
     enterpriseConcerns: enterpriseConcernsRepository(db),
     enterpriseDirectory: enterpriseDirectoryRepository(db),
     goods: goodsRepository(db),
+    categories: categoriesRepository(db),
+    goodsReviews: goodsReviewsRepository(db),
+    supplierApplications: supplierApplicationsRepository(db),
+    enterpriseRegistrations: enterpriseRegistrationsRepository(db),
     goodsListing: goodsListingRepository(db),
     recommendedClassifications: recommendedClassificationsRepository(db),
     labels: labelsRepository(db),

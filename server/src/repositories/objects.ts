@@ -42,6 +42,9 @@ export function objectsRepository(db: Db) {
   const bytesOf = db.prepare<[string], { n: number }>(
     'SELECT COALESCE(SUM(size), 0) AS n FROM objects WHERE owner = ?',
   )
+  const setOwner = db.prepare<[string, Bucket, string]>(
+    'UPDATE objects SET owner = ? WHERE bucket = ? AND key = ?',
+  )
   const createdBefore = db.prepare<[number], Row>('SELECT * FROM objects WHERE created_at < ? ORDER BY id')
 
   return {
@@ -58,6 +61,10 @@ export function objectsRepository(db: Db) {
     /** Bytes stored by one owner. */
     bytesOf(owner: string): number {
       return bytesOf.get(owner)?.n ?? 0
+    },
+    /** Hands a stored object to another owner (a guest's uploads to the account it registers). */
+    setOwner(bucket: Bucket, key: string, owner: string): void {
+      setOwner.run(owner, bucket, key)
     },
     createdBefore(moment: number): StoredObject[] {
       return createdBefore.all(moment).map(fromRow)

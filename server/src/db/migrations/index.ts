@@ -13,6 +13,8 @@ import { accountSecurity } from './0014_account_security.js'
 import { membership } from './0016_membership.js'
 import { staff } from './0017_staff.js'
 import { activityEnrolments } from './0018_activity_enrolments.js'
+import { goodsReview } from './0020_goods_review.js'
+import { settlements } from './0021_settlements.js'
 
 /** Every migration, oldest first. A new table is a new numbered file added at the end. */
 export const migrations: readonly Migration[] = [
@@ -30,4 +32,6 @@ export const migrations: readonly Migration[] = [
   membership,
   staff,
   activityEnrolments,
+  goodsReview,
+  settlements,
 ]

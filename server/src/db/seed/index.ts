@@ -17,6 +17,7 @@ import { seedMembershipDemo } from './membershipDemo.js'
 import { seedRecommended } from './recommended.js'
 import { seedShopShelf } from './shopShelf.js'
 import { seedTrends } from './trends.js'
+import { seedSellerTools } from './sellerTools.js'
 
 export interface SeedContext {
   repos: Repositories
@@ -44,6 +45,7 @@ const steps: ReadonlyArray<(ctx: SeedContext) => void> = [
   seedPurchaseDemo,
   seedOrderDemo,
   seedMembershipDemo,
+  seedSellerTools,
 ]
 
 /** Fills an empty database with the demo data; leaves a database that holds any enterprise alone. */
