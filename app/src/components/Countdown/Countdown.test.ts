@@ -49,8 +49,7 @@ describe('Countdown under a screen clock', () => {
     const Screen = defineComponent({
       setup() {
         provideScreenClock()
-        return () =>
-          [1, 2, 3].map((s) => h(Countdown, { secounds: s, key: s, onTimeup: () => ups.push(s) }))
+        return () => [1, 2, 3].map((s) => h(Countdown, { secounds: s, key: s, onTimeup: () => ups.push(s) }))
       },
     })
     const w = mount(Screen)
@@ -59,6 +58,43 @@ describe('Countdown under a screen clock', () => {
     expect(ups).toEqual([1, 2])
     await vi.advanceTimersByTimeAsync(5000)
     expect(ups).toEqual([1, 2, 3])
+    w.unmount()
+    expect(vi.getTimerCount()).toBe(0)
+  })
+})
+
+describe('the screen clock of a hidden screen', () => {
+  it('stops while the screen is hidden and catches up when it shows', async () => {
+    const { defineComponent, h, nextTick } = await import('vue')
+    const { provideScreenClock } = await import('./screenClock')
+    const { PAGE_KEY } = await import('@/platform/page')
+    const { PageContext } = await import('@/platform/pageContext')
+    const page = new PageContext(1, 'pages/resource/resource', {}, '/pages/resource/resource', {
+      title: '',
+      titleColor: '#000000',
+      titleBackground: '#ffffff',
+    })
+    const Screen = defineComponent({
+      setup() {
+        provideScreenClock()
+        return () => [1, 2, 3, 4, 5, 6].map((m) => h(Countdown, { minutes: m, key: m }))
+      },
+    })
+    const w = mount(Screen, { global: { provide: { [PAGE_KEY as symbol]: page } } })
+    const first = () => shown(w).slice(0, 3)
+    expect(vi.getTimerCount()).toBe(1)
+    await vi.advanceTimersByTimeAsync(1000)
+    expect(first()).toEqual(['00', '00', '59'])
+
+    page.emit('hide')
+    expect(vi.getTimerCount()).toBe(0)
+    await vi.advanceTimersByTimeAsync(10_000)
+    expect(first()).toEqual(['00', '00', '59'])
+
+    page.emit('show')
+    await nextTick()
+    expect(first()).toEqual(['00', '00', '49'])
+    expect(vi.getTimerCount()).toBe(1)
     w.unmount()
     expect(vi.getTimerCount()).toBe(0)
   })
