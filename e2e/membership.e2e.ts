@@ -104,6 +104,41 @@ test('buying the gold card through the WeChat sandbox ends on the mine tab with 
   )
 })
 
+test('the gold member buys the diamond card from the balance and lands on the mine tab as diamond', async ({
+  page,
+}) => {
+  await loginAs(page, server.url, gold.phone, gold.password)
+  const mine = await openMine(page)
+  await mine.getByRole('button', { name: '立即加入' }).click()
+  const centre = screen(page, CENTRE)
+  await centre.locator('[data-marker="right-1"]').click()
+  const diamond = centre.locator('[data-card="3"]')
+  await expect(diamond).toBeInViewport()
+  await expect(diamond.getByRole('button')).toHaveText('立即开通')
+  await diamond.getByRole('button').click()
+  const buy = screen(page, CARD_BUY)
+  await expect(buy.locator('[data-test="card"]')).toContainText('应付金额：￥998')
+  await buy.getByRole('radio', { name: '余额支付' }).click()
+  await buy.getByRole('button', { name: '确认' }).click()
+  const paid = screen(page, 'pages/balancePaid/balancePaid')
+  await expect(paid.locator('.balance-paid__amount')).toHaveText('￥998.00')
+  for (const d of '135790') await paid.getByRole('button', { name: d, exact: true }).click()
+  await paid.getByRole('button', { name: '确认' }).click()
+  await expect(page.locator('.van-dialog')).toContainText('支付成功！')
+  await page.locator('.van-dialog').getByRole('button', { name: '确定' }).click()
+  await expectScreen(page, MINE)
+  await expect(mine.locator('[data-test="level-badge"]')).toHaveAttribute(
+    'src',
+    '/static/mine/icon_long_v4.png',
+  )
+  await expect(mine.locator('[data-test="balance"]')).toHaveText('4002.00')
+
+  await mine.getByRole('button', { name: '立即加入' }).click()
+  await expect(centre.locator('[data-card="3"]')).toBeInViewport()
+  await expect(centre.locator('[data-card="3"]').getByRole('button')).toHaveText('已是最高等级')
+  await expect(centre.locator('[data-card="3"]').getByRole('button')).toBeDisabled()
+})
+
 test('a recharge with Alipay raises the balance on the balance screen', async ({ page }) => {
   await loginAs(page, server.url, silver.phone, silver.password)
   const mine = await openMine(page)
@@ -138,14 +173,18 @@ test('a withdrawal of the whole balance applies and the balance drops to 0', asy
   await loginAs(page, server.url, gold.phone, gold.password)
   const mine = await openMine(page)
   await mine.getByRole('button', { name: /可用余额/ }).click()
-  await expect(screen(page, BALANCE).locator('[data-test="balance"]')).toHaveText('5,000.00')
+  // Whatever the tests before left of the 5000.00 the gold buyer started with.
+  const shown = screen(page, BALANCE).locator('[data-test="balance"]')
+  await expect(shown).toHaveText(/^[\d,]+\.\d{2}$/)
+  const whole = String(Number((await shown.innerText()).replace(/,/g, '')))
+  expect(Number(whole)).toBeGreaterThanOrEqual(1)
   await screen(page, BALANCE).getByRole('button', { name: '提现' }).click()
   const op = screen(page, OPERATION)
-  await expect(op.getByLabel('提现金额')).toHaveAttribute('placeholder', '可取现5000元')
+  await expect(op.getByLabel('提现金额')).toHaveAttribute('placeholder', `可取现${whole}元`)
   await op.getByRole('button', { name: '申请提现' }).click()
   await expect(page.getByText('请选择提现方式')).toBeVisible()
   await op.getByRole('button', { name: '全部' }).click()
-  await expect(op.getByLabel('提现金额')).toHaveValue('5000')
+  await expect(op.getByLabel('提现金额')).toHaveValue(whole)
   await op.getByRole('radio', { name: '微信提现' }).click()
   await op.getByRole('button', { name: '申请提现' }).click()
   await expect(page.getByText('申请提交成功')).toBeVisible()
