@@ -141,6 +141,28 @@ ${text(300, 404, sub, { size: 16, fill: ink, anchor: 'middle' })}`
   }
 }
 
+/**
+ * Another good's picture of the same kind with this good's printed label: every text `from` is
+ * replaced by `to`. The base is looked up when drawn, so it may stand anywhere in the list.
+ */
+function relabel(title, baseTitle, swaps) {
+  const base = () => {
+    const b = goods.find((g) => g.title === baseTitle)
+    if (!b) throw new Error(`no goods picture ${baseTitle}`)
+    return b
+  }
+  return {
+    title,
+    get bg() {
+      return base().bg
+    },
+    get floor() {
+      return base().floor
+    },
+    draw: (d) => swaps.reduce((out, [from, to]) => out.replaceAll(`>${from}</text>`, `>${to}</text>`), base().draw(d)),
+  }
+}
+
 export const goods = [
   {
     title: '深沟球轴承',
@@ -1232,6 +1254,13 @@ ${text(300, 376, '食品级 · 25kg', { size: 18, fill: '#FFFFFF', anchor: 'midd
 ${text(276, 310, '850W', { size: 24, fill: '#FFFFFF', anchor: 'middle', weight: 'bold' })}`
     },
   },
+  // ---- 57-62: a kind's picture printed with the good's own label ---------------------------
+  relabel('75%酒精消毒液 500ml', '多用途清洁剂', [['玻璃', '酒精'], ['厨房', '75%'], ['地面', '消毒']]),
+  relabel('无水乙醇 99.7% 分析纯', '多用途清洁剂', [['玻璃', '乙醇'], ['厨房', '99.7%'], ['地面', '分析纯']]),
+  relabel('环氧树脂AB胶 5kg', '工业防锈油漆', [['防锈漆', 'AB胶']]),
+  relabel('长效防锈油 18L', '工业润滑油 4L', [['润滑油', '防锈油'], ['SAE 15W-40', '薄膜型'], ['4L', '18L']]),
+  relabel('商用洗手液 5L', '多用途清洁剂', [['玻璃', '洗手液'], ['厨房', '抑菌'], ['地面', '5L']]),
+  relabel('次氯酸消毒片 100片', '多用途清洁剂', [['玻璃', '消毒片'], ['厨房', '含氯'], ['地面', '100片']]),
 ]
 
 export function goodsSvg(item, i) {

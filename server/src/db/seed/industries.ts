@@ -135,14 +135,11 @@ export const INDUSTRIES: Record<Industry, IndustryProfile> = {
     businessModel: '生产厂家',
     profile: '从事精细化工产品的研发与生产，通过ISO9001与ISO14001认证，常备库存，支持吨位供货。',
     products: [
-      // ≈ 多用途清洁剂
-      { name: '75%酒精消毒液 500ml', subhead: '乙醇含量75% 快速杀菌', priceCents: 1_290, pictures: [29] },
+      { name: '75%酒精消毒液 500ml', subhead: '乙醇含量75% 快速杀菌', priceCents: 1_290, pictures: [57] },
       // ≈ 200L钢制化工桶
       { name: '工业级片碱 99%', subhead: '氢氧化钠 25kg/袋', priceCents: 9_800, pictures: [31] },
-      // ≈ 多用途清洁剂
-      { name: '无水乙醇 99.7% 分析纯', subhead: '500ml/瓶 实验室用', priceCents: 2_600, pictures: [29] },
-      // ≈ 工业防锈油漆
-      { name: '环氧树脂AB胶 5kg', subhead: '透明高强度 耐黄变', priceCents: 16_800, pictures: [34] },
+      { name: '无水乙醇 99.7% 分析纯', subhead: '500ml/瓶 实验室用', priceCents: 2_600, pictures: [58] },
+      { name: '环氧树脂AB胶 5kg', subhead: '透明高强度 耐黄变', priceCents: 16_800, pictures: [59] },
       {
         name: '二甲基硅油 350cs',
         subhead: '脱模润滑 耐高低温',
@@ -156,8 +153,7 @@ export const INDUSTRIES: Record<Industry, IndustryProfile> = {
       { name: '聚乙烯醇 PVA 2488', subhead: '胶粘剂原料 每公斤', priceCents: 1_850, pictures: [31] },
       // ≈ 25L塑料方桶
       { name: '水性丙烯酸乳液 50kg', subhead: '环保涂料原料', priceCents: 72_000, pictures: [32] },
-      // ≈ 工业润滑油 4L
-      { name: '长效防锈油 18L', subhead: '金属防锈 薄膜型', priceCents: 36_000, pictures: [33] },
+      { name: '长效防锈油 18L', subhead: '金属防锈 薄膜型', priceCents: 36_000, pictures: [60] },
     ],
   },
   office: {
@@ -378,14 +374,12 @@ export const INDUSTRIES: Record<Industry, IndustryProfile> = {
       { name: '工业吸尘器 3000W 80L', subhead: '干湿两用 大吸力', priceCents: 89_000, pictures: [28] },
       // ≈ 平板拖把与挤水桶
       { name: '手推式洗地机', subhead: '洗拖吸一体', priceCents: 468_000, pictures: [28] },
-      // ≈ 多用途清洁剂
-      { name: '次氯酸消毒片 100片', subhead: '含氯消毒 泡腾', priceCents: 2_600, pictures: [29] },
+      { name: '次氯酸消毒片 100片', subhead: '含氯消毒 泡腾', priceCents: 2_600, pictures: [62] },
       { name: '工业平板拖把 60cm', subhead: '可替换拖布', priceCents: 3_200, pictures: [28] },
       { name: '加厚垃圾袋 100只', subhead: '大号 承重不破', priceCents: 2_900, pictures: [30] },
       // ≈ 平板拖把与挤水桶
       { name: '无尘擦拭布 9寸 150片', subhead: '超细纤维 不掉屑', priceCents: 3_800, pictures: [28] },
-      // ≈ 多用途清洁剂
-      { name: '商用洗手液 5L', subhead: '温和抑菌', priceCents: 4_500, pictures: [29] },
+      { name: '商用洗手液 5L', subhead: '温和抑菌', priceCents: 4_500, pictures: [61] },
       // ≈ 平板拖把与挤水桶
       { name: '静电除尘掸', subhead: '可伸缩 吸附灰尘', priceCents: 1_800, pictures: [28] },
     ],
