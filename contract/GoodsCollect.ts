@@ -1,6 +1,25 @@
 /** The asking user's favourite goods; every operation here needs a login. */
 
+import type { PageFields, Yuan } from './catalog.js'
+
+/** A collected good, as the favourites list shows it. */
+export interface CollectEntry {
+  goods_commodity_id: string
+  /** may be empty */
+  main_photo: string
+  goods_name: string
+  goods_subhead: string
+  selling_price: Yuan
+  besold_number: number
+  /** when it was collected: "YYYY-MM-DD HH:mm:ss" in the server's local time */
+  created_at: string
+}
+
 export interface GoodsCollectOperations {
+  /** the asking user's collects, newest first; needs a login */
+  '/GoodsCollect/goodsCollectList': { method: 'POST'; req: PageFields; res: CollectEntry[] }
+  /** removes every collect of the asking user; needs a login */
+  '/GoodsCollect/goodsCollectClear': { method: 'POST'; req: Record<string, never>; res: null }
   /** collects several goods at once (one good goes through `/GoodsCollect/goodsCollectAdd`) */
   '/GoodsCollect/goodsCollectBatch': {
     method: 'POST'

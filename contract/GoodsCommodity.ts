@@ -144,7 +144,22 @@ export type PublishedGoods = PublishedGoodsBase &
       }
   )
 
+/** A good of the browsing footprint. */
+export interface FootprintEntry {
+  goods_commodity_id: string
+  main_photo: string
+  goods_name: string
+  goods_subhead: string
+  lineation_price: Yuan
+}
+
 export interface GoodsCommodityOperations {
+  /** the goods the asking user opened, latest first, one entry per good; needs a login */
+  '/GoodsCommodity/commodity_browsing_history': {
+    method: 'POST'
+    req: Record<string, never>
+    res: FootprintEntry[]
+  }
   '/GoodsCommodity/commodity_highquality_filter': {
     method: 'POST'
     req: { goods_belonging: number } & PageFields & GoodsSortFields

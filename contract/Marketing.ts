@@ -40,7 +40,11 @@ export interface EnrolledMember {
 export interface MarketingOperations {
   '/Marketing/sellLikeHotCakes': { method: 'GET'; req: { activity_id?: string }; res: ActivityRecord[] }
   /** the activity's details as HTML (the app sanitises it before showing) */
-  '/Marketing/sellLikeHotCakesFirst': { method: 'POST'; req: { activity_id: string }; res: { details: string } }
+  '/Marketing/sellLikeHotCakesFirst': {
+    method: 'POST'
+    req: { activity_id: string }
+    res: { details: string }
+  }
   /** needs a login */
   '/Marketing/whetherActivityEnroll': {
     method: 'POST'

@@ -1,11 +1,37 @@
 import type { FastifyInstance } from 'fastify'
 import { refuse } from '../envelope.js'
-import { requiredId } from '../fields.js'
+import { paging, requiredId } from '../fields.js'
+import { CARD_GOODS } from '../records/enterpriseCards.js'
 import { operation } from '../operation.js'
 import { requireLogin } from '../session.js'
 
 /** Follows between enterprises: the asking user follows on behalf of its enterprise. */
 export async function enterpriseConcernsController(app: FastifyInstance): Promise<void> {
+  operation(app, '/EnterpriseConcerns/concernList', {
+    method: 'POST',
+    access: 'login',
+    handler: (fields, req) => {
+      const me = requireLogin(req)
+      return app.repos.enterpriseConcerns.followed(me.enterpriseId, paging(fields)).flatMap((id) => {
+        const e = app.repos.enterprises.findById(id)
+        if (!e) return []
+        const profile = app.repos.enterpriseProfiles.find(id)
+        return [
+          {
+            enterprises_id: id,
+            logo: e.logo,
+            company_name: e.companyName,
+            scale_size: profile?.scaleCode ?? 0,
+            nature: profile?.natureCode ?? 0,
+            goods_lists: app.repos.goods
+              .bestOfEnterprise(id, CARD_GOODS)
+              .map((g) => ({ goods_commodity_id: g.id, main_photo: g.mainPhoto })),
+          },
+        ]
+      })
+    },
+  })
+
   operation(app, '/EnterpriseConcerns/concernEdit', {
     method: 'POST',
     access: 'login',

@@ -1,6 +1,9 @@
 import type { FastifyInstance } from 'fastify'
 import { refuse } from '../envelope.js'
-import { requiredId } from '../fields.js'
+import { paging, requiredId } from '../fields.js'
+import { yuanText } from '../money.js'
+import { localDateTime } from '../records/dateText.js'
+import { goodsLine } from '../records/goodsLine.js'
 import { operation } from '../operation.js'
 import { requireLogin } from '../session.js'
 
@@ -10,6 +13,35 @@ const MAX_BATCH = 200
 /** Goods collected by each account. */
 export async function goodsCollectController(app: FastifyInstance): Promise<void> {
   const { goodsCollects } = app.repos
+
+  operation(app, '/GoodsCollect/goodsCollectList', {
+    method: 'POST',
+    access: 'login',
+    handler: (fields, req) => {
+      const me = requireLogin(req)
+      return goodsCollects.page(me.accountId, paging(fields)).flatMap((c) => {
+        const g = app.repos.goods.findById(c.goodsId)
+        if (!g) return []
+        return [
+          {
+            ...goodsLine(g),
+            selling_price: yuanText(g.lowestPriceCents),
+            besold_number: g.soldCount,
+            created_at: localDateTime(c.createdAt),
+          },
+        ]
+      })
+    },
+  })
+
+  operation(app, '/GoodsCollect/goodsCollectClear', {
+    method: 'POST',
+    access: 'login',
+    handler: (_fields, req) => {
+      goodsCollects.clear(requireLogin(req).accountId)
+      return null
+    },
+  })
 
   operation(app, '/GoodsCollect/goodsCollectCheck', {
     method: 'POST',

@@ -10,6 +10,8 @@ import { readShopGoodsOrder } from './shopGoodsQuery.js'
 import { requireLogin, requireSession } from '../session.js'
 import { publishGoods } from '../seller/publishGoods.js'
 import { platformCategory } from '../records/categories.js'
+import { yuanText } from '../money.js'
+import { goodsLine } from '../records/goodsLine.js'
 
 const BELONGING_REFUSAL = '商品归属无效'
 
@@ -43,6 +45,19 @@ export async function goodsCommodityController(app: FastifyInstance): Promise<vo
       )
       if (session.kind === 'login') app.repos.browsingHistory.record(session.accountId, goods.id, app.now())
       return info
+    },
+  })
+
+  operation(app, '/GoodsCommodity/commodity_browsing_history', {
+    method: 'POST',
+    access: 'login',
+    handler: (_fields, req) => {
+      const me = requireLogin(req)
+      return app.repos.browsingHistory.recent(me.accountId).flatMap((entry) => {
+        const g = app.repos.goods.findById(entry.goodsId)
+        if (!g) return []
+        return [{ ...goodsLine(g), lineation_price: yuanText(g.lineationPriceCents) }]
+      })
     },
   })
 

@@ -100,7 +100,9 @@ describe('the demo enrolments', () => {
 describe('sellLikeHotCakesFirst', () => {
   it("answers the activity's details", async () => {
     const { token } = await guest(t.app)
-    const { details } = dataOf(await postOp(t.app, '/Marketing/sellLikeHotCakesFirst', { activity_id: OPEN }, token))
+    const { details } = dataOf(
+      await postOp(t.app, '/Marketing/sellLikeHotCakesFirst', { activity_id: OPEN }, token),
+    )
     expect(details).toContain(ACTIVITY_PLAN.find((a) => a.id === OPEN)!.name)
   })
 })

@@ -69,7 +69,8 @@ export async function marketingController(app: FastifyInstance): Promise<void> {
         if (now < activity.beginAt) throw refuse.badInput(EnrolRefusal.notStarted)
         const status = activityEnrolments.statusOf(activity.id, me.enterpriseId)
         if (status !== null && status !== 3) throw refuse.badInput(EnrolRefusal.again)
-        if (activityEnrolments.takenCount(activity.id) >= activity.limit) throw refuse.badInput(EnrolRefusal.full)
+        if (activityEnrolments.takenCount(activity.id) >= activity.limit)
+          throw refuse.badInput(EnrolRefusal.full)
         activityEnrolments.enrol(activity.id, me.enterpriseId, me.accountId, now)
         return null
       })

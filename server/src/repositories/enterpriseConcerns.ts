@@ -1,4 +1,5 @@
 import type { Db } from '../db/connection.js'
+import type { Paging } from '../fields.js'
 
 /** Which enterprise follows which. */
 export function enterpriseConcernsRepository(db: Db) {
@@ -15,7 +16,18 @@ export function enterpriseConcernsRepository(db: Db) {
     'SELECT COUNT(*) AS n FROM enterprise_concerns WHERE target_enterprise_id = ?',
   )
 
+  const followed = db.prepare<[string, number, number], { target_enterprise_id: number }>(
+    `SELECT target_enterprise_id FROM enterprise_concerns WHERE enterprise_id = ?
+     ORDER BY created_at DESC, target_enterprise_id LIMIT ? OFFSET ?`,
+  )
+
   return {
+    /** One page of the enterprises it follows, latest follow first. */
+    followed(enterpriseId: string, paging: Paging): string[] {
+      return followed
+        .all(enterpriseId, paging.perPage, paging.offset)
+        .map((r) => String(r.target_enterprise_id))
+    },
     follows(enterpriseId: string, targetId: string): boolean {
       return find.get(enterpriseId, targetId) !== undefined
     },

@@ -1,4 +1,5 @@
 import type { Db } from '../db/connection.js'
+import type { Paging } from '../fields.js'
 
 /** The goods each account has collected. */
 export function goodsCollectsRepository(db: Db) {
@@ -15,7 +16,23 @@ export function goodsCollectsRepository(db: Db) {
     'SELECT goods_id, created_at FROM goods_collects WHERE account_id = ? ORDER BY created_at DESC, goods_id',
   )
 
+  const page = db.prepare<[string, number, number], { goods_id: number; created_at: number }>(
+    `SELECT goods_id, created_at FROM goods_collects WHERE account_id = ?
+     ORDER BY created_at DESC, goods_id LIMIT ? OFFSET ?`,
+  )
+  const clear = db.prepare<[string]>('DELETE FROM goods_collects WHERE account_id = ?')
+
   return {
+    /** One page of the account's collects, newest first. */
+    page(accountId: string, paging: Paging): { goodsId: string; createdAt: number }[] {
+      return page
+        .all(accountId, paging.perPage, paging.offset)
+        .map((row) => ({ goodsId: String(row.goods_id), createdAt: row.created_at }))
+    },
+    /** Removes every collect of the account (and of no other). */
+    clear(accountId: string): number {
+      return clear.run(accountId).changes
+    },
     /** Collecting a good twice keeps the first collect and its time. */
     add(accountId: string, goodsId: string, now: number): void {
       insert.run(accountId, goodsId, now)

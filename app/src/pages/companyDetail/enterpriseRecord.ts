@@ -2,6 +2,7 @@
 
 import type { EnterpriseDetail, EnterpriseShop } from '@contract/EnterprisesClass'
 import { hasLevel, levelNumber } from '@/common/level'
+import { named, natureText } from '@/common/enterpriseNames'
 
 /** The detail reply with its level code turned into a level number (other values kept as they came). */
 export interface EnterpriseMsg extends Omit<EnterpriseDetail, 'channels'> {
@@ -22,24 +23,8 @@ const SCALE_TEXTS: Record<number, string> = {
   6: '10000人以上',
 }
 
-const NATURE_TEXTS: Record<number, string> = {
-  1: '国有企业',
-  2: '集体企业',
-  3: '联营企业',
-  4: '股份合作制企业',
-  5: '私营企业',
-  6: '个体户',
-  7: '合伙企业',
-  8: '有限责任公司',
-  9: '股份有限公司',
-}
-
-// Codes may travel as text; an unknown code reads as the first row.
-const named = (texts: Record<number, string>, code: unknown): string =>
-  (Object.hasOwn(texts, Number(code)) && texts[Number(code)]) || texts[1]
-
 export const scaleText = (code: unknown): string => named(SCALE_TEXTS, code)
-export const natureText = (code: unknown): string => named(NATURE_TEXTS, code)
+export { natureText }
 
 /** The enterprise record of a detail reply. */
 export function enterpriseMsgOf(detail: EnterpriseDetail): EnterpriseMsg {
