@@ -136,23 +136,19 @@ export const INDUSTRIES: Record<Industry, IndustryProfile> = {
     profile: '从事精细化工产品的研发与生产，通过ISO9001与ISO14001认证，常备库存，支持吨位供货。',
     products: [
       { name: '75%酒精消毒液 500ml', subhead: '乙醇含量75% 快速杀菌', priceCents: 1_290, pictures: [57] },
-      // ≈ 200L钢制化工桶
-      { name: '工业级片碱 99%', subhead: '氢氧化钠 25kg/袋', priceCents: 9_800, pictures: [31] },
+      { name: '工业级片碱 99%', subhead: '氢氧化钠 25kg/袋', priceCents: 9_800, pictures: [66] },
       { name: '无水乙醇 99.7% 分析纯', subhead: '500ml/瓶 实验室用', priceCents: 2_600, pictures: [58] },
       { name: '环氧树脂AB胶 5kg', subhead: '透明高强度 耐黄变', priceCents: 16_800, pictures: [59] },
       {
         name: '二甲基硅油 350cs',
         subhead: '脱模润滑 耐高低温',
         priceCents: 3_200,
-        pictures: [33], // ≈ 工业润滑油 4L
+        pictures: [63],
         groups: [{ name: '规格', values: ['1kg', '5kg', '25kg'], stepCents: [0, 11_000, 62_000] }],
       },
-      // ≈ 25L塑料方桶
-      { name: '次氯酸钠溶液 10%', subhead: '水处理消毒 25kg/桶', priceCents: 5_600, pictures: [32] },
-      // ≈ 200L钢制化工桶
-      { name: '聚乙烯醇 PVA 2488', subhead: '胶粘剂原料 每公斤', priceCents: 1_850, pictures: [31] },
-      // ≈ 25L塑料方桶
-      { name: '水性丙烯酸乳液 50kg', subhead: '环保涂料原料', priceCents: 72_000, pictures: [32] },
+      { name: '次氯酸钠溶液 10%', subhead: '水处理消毒 25kg/桶', priceCents: 5_600, pictures: [64] },
+      { name: '聚乙烯醇 PVA 2488', subhead: '胶粘剂原料 每公斤', priceCents: 1_850, pictures: [67] },
+      { name: '水性丙烯酸乳液 50kg', subhead: '环保涂料原料', priceCents: 72_000, pictures: [65] },
       { name: '长效防锈油 18L', subhead: '金属防锈 薄膜型', priceCents: 36_000, pictures: [60] },
     ],
   },
