@@ -1,25 +1,11 @@
 import { spawn, type ChildProcess } from 'node:child_process'
 import { mkdtempSync, rmSync } from 'node:fs'
-import { createServer } from 'node:net'
 import { tmpdir } from 'node:os'
 import { join, resolve } from 'node:path'
 import { test } from '@playwright/test'
 import { useA11yCheck } from './a11y.ts'
 
 const ROOT = resolve(import.meta.dirname, '../..')
-
-function freePort(): Promise<number> {
-  return new Promise((done, fail) => {
-    const srv = createServer()
-    srv.unref()
-    srv.on('error', fail)
-    srv.listen(0, '127.0.0.1', () => {
-      const address = srv.address()
-      const port = typeof address === 'object' && address ? address.port : 0
-      srv.close(() => done(port))
-    })
-  })
-}
 
 export interface TestServer {
   url: string
@@ -36,14 +22,14 @@ export function useServer(): TestServer {
   let child: ChildProcess | null = null
 
   test.beforeAll(async () => {
-    const port = await freePort()
     server.dataDir = mkdtempSync(join(tmpdir(), 'qhl-e2e-'))
-    server.url = `http://127.0.0.1:${port}`
     child = spawn(process.execPath, [join(ROOT, 'server/dist/server/src/main.js')], {
       cwd: ROOT,
       env: {
         ...process.env,
-        PORT: String(port),
+        // The server picks a free port itself and names it in its start line: choosing one here and
+        // handing it over raced with other processes taking it meanwhile.
+        PORT: '0',
         HOST: '127.0.0.1',
         DB_PATH: join(server.dataDir, 'test.sqlite'),
         OBJECT_STORE_DIR: join(server.dataDir, 'objects'),
@@ -62,8 +48,10 @@ export function useServer(): TestServer {
       const timer = setTimeout(() => fail(new Error(`server did not start:\n${output}`)), 30_000)
       child!.stdout?.on('data', (d: Buffer) => {
         output += d.toString()
-        if (output.includes('listening on')) {
+        const started = /listening on (http:\/\/[^\s]+)/.exec(output)
+        if (started) {
           clearTimeout(timer)
+          server.url = started[1]
           done()
         }
       })
