@@ -81,6 +81,20 @@ describe('a card order', () => {
     expect(await wxTrade(t.app, silver, second).catch((e: Error) => e.message)).toMatch(/更高等级/)
   })
 
+  it('opened twice for one level: the second trade is refused at the cashier and takes nothing', async () => {
+    const first = dataOf(await cardOrder(silver, 'enterprise_gold_medal'))
+    const second = dataOf(await cardOrder(silver, 'enterprise_gold_medal'))
+    const tradeA = await wxTrade(t.app, silver, first)
+    const tradeB = await wxTrade(t.app, silver, second)
+    dataOf(await settle(t.app, silver, tradeA, 'success'))
+    expect(await settle(t.app, silver, tradeB, 'success')).toMatchObject({
+      code: 400,
+      msg: '您已是该等级或更高等级的会员',
+    })
+    expect(t.app.repos.virtualOrders.findByNumber(second)).toMatchObject({ status: 'awaiting' })
+    expect(t.app.repos.sandboxPayments.findByTradeNo(tradeB.trade_no)).toMatchObject({ status: 'pending' })
+  })
+
   it('of another enterprise cannot be paid or settled', async () => {
     const number = dataOf(await cardOrder(silver, 'enterprise_gold_medal'))
     const trade = await wxTrade(t.app, silver, number)

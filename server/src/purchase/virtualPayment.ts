@@ -81,6 +81,8 @@ export function settleVirtualTrade(
     return { paid: false }
   }
   if (trade.status !== 'pending') throw refuse.badInput(cancelledMessage)
+  // Two trades opened for the same level: the later one must not take money for nothing.
+  virtualDue(repos, order)
   settleVirtual(repos, order, trade.provider, now)
   repos.sandboxPayments.settle(trade.id, 'paid', now)
   return { paid: true }

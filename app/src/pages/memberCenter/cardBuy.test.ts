@@ -84,4 +84,15 @@ describe('the card purchase', () => {
     ])
     expect(nav.stack.at(-1)?.path).toBe('pages/memberCenter/cardBuy')
   })
+
+  it('a payment the server refused says why and stays', async () => {
+    requestPayment.mockImplementationOnce(() =>
+      Promise.reject({ errMsg: '您已是该等级或更高等级的会员', cancelled: false }),
+    )
+    const { way, confirm } = await open('0.00')
+    await way('wechat').trigger('click')
+    await confirm()
+    expect(toast).toHaveBeenCalledWith('您已是该等级或更高等级的会员')
+    expect(nav.stack.at(-1)?.path).toBe('pages/memberCenter/cardBuy')
+  })
 })
