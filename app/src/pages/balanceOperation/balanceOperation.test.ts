@@ -2,6 +2,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { flushPromises } from '@vue/test-utils'
 import * as feedback from '@/platform/feedback'
 import { setPaymentBridge } from '@/platform/payment'
+import { nav } from '@/platform/navigator'
 import { fakeBackend, fail, ok } from '@/test-utils/fakeBackend'
 import { mountScreen, signedIn } from '@/test-utils/mountScreen'
 import BalanceOperation from './balanceOperation.vue'
@@ -111,5 +112,32 @@ describe('recharge', () => {
     await tap('充值')
     expect(backend.fields('/Employee/virtualOrders')).toEqual([{ money: '20', goods_id: '0', goods_type: 1 }])
     expect(toast).not.toHaveBeenCalled()
+  })
+
+  it('paid with WeChat, goes back to the balance screen, which reloads on show', async () => {
+    const backend = fakeBackend({
+      '/Employee/virtualOrders': ok('2026122500000000000009'),
+      '/Thirdparty/wxAppApi': ok({ appPay: JSON.stringify({ sandbox: true }) }),
+    })
+    restore = backend.restore
+    const s = await mountScreen(
+      BalanceOperation,
+      '/pages/balanceOperation/balanceOperation?balance=0&type=1',
+      {
+        below: ['/pages/mine/mine', '/pages/balance/balance'],
+      },
+    )
+    await s.w.find('#op-amount').setValue('66.6')
+    await s.w.find('[role="radio"][data-way="wechat"]').trigger('click')
+    await s.w
+      .findAll('button')
+      .find((b) => b.text() === '充值')!
+      .trigger('click')
+    await flushPromises()
+    expect(backend.fields('/Thirdparty/wxAppApi')).toEqual([
+      { out_trade_no: '2026122500000000000009', body: '启汇鹭企业端余额充值' },
+    ])
+    expect(success).toHaveBeenCalledWith({ title: '支付成功！' })
+    expect(nav.stack.at(-1)?.path).toBe('pages/balance/balance')
   })
 })
