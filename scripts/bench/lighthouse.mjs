@@ -1,6 +1,7 @@
 // Lighthouse (mobile, simulated throttling) on the built app served by the reference server, as a
 // returning user: the welcome guide has been seen, so the home tab opens. Prints the median of N runs.
-//   node scripts/bench/lighthouse.mjs [--runs 5] [--pages home,detail] [--json out.json]
+//   node scripts/bench/lighthouse.mjs [--runs 5] [--pages home,detail] [--json out.json] [--session]
+// --session also keeps the guest session of an earlier visit (a user back within two hours).
 // Needs a build (npm run build). Chromium from CHROME_PATH, else /usr/bin/chromium.
 import { writeFileSync } from 'node:fs'
 import { parseArgs } from 'node:util'
@@ -14,6 +15,8 @@ const { values: args } = parseArgs({
     runs: { type: 'string', default: '5' },
     pages: { type: 'string', default: 'home,detail' },
     json: { type: 'string' },
+    // Also keep a guest session from the visit before, as a user back within the token's lifetime.
+    session: { type: 'boolean', default: false },
   },
 })
 
@@ -35,6 +38,18 @@ const chromePath = process.env.CHROME_PATH ?? '/usr/bin/chromium'
 const chromeFlags = ['--headless=new', '--disable-gpu', '--no-first-run']
 if (process.getuid?.() === 0) chromeFlags.push('--no-sandbox')
 
+/** A guest token stored as the app stores one (expiry in milliseconds since the epoch). */
+async function guestSession(origin) {
+  const r = await fetch(`${origin}/Employee/sightseer?employee=false`).then((res) => res.json())
+  if (r.code !== 200) throw new Error(`no guest token: ${r.msg}`)
+  const t = r.data.token
+  return {
+    expirationTime: String(Date.now() + 1000 * t.expirationTime),
+    token: t.token,
+    refresh_token: t.refresh_token,
+  }
+}
+
 async function runOnce(origin, path) {
   const chrome = await chromeLauncher.launch({ chromePath, chromeFlags })
   try {
@@ -42,7 +57,10 @@ async function runOnce(origin, path) {
     const page = await browser.newPage()
     // A page of the same origin that does not start the app: set the returning user's store there.
     await page.goto(`${origin}/privacy.html`)
-    await page.evaluate(() => localStorage.setItem('launchFlag', 'true'))
+    const store = { launchFlag: 'true', ...(args.session ? await guestSession(origin) : {}) }
+    await page.evaluate((values) => {
+      for (const [k, v] of Object.entries(values)) localStorage.setItem(k, v)
+    }, store)
     const result = await lighthouse(
       origin + path,
       { port: chrome.port, output: 'json', logLevel: 'error', disableStorageReset: true },

@@ -5,7 +5,6 @@
  */
 
 import { ifRefresh } from '@/common/http/api'
-import { getUserInfo } from '@/common/session'
 import { StoreKey } from '@/common/storeKeys'
 import { sendDetailRequests } from '@/pages/commodityDetail/detailRequests'
 import { sendHomeRequests } from '@/pages/index/homeRequests'
@@ -27,9 +26,8 @@ export function startFirstScreen(deepLink: string | null): void {
   // Only the screen on top is hurried: the home tab below a linked screen loads as usual.
   const first = firstScreenOf(deepLink)
   void loadScreen(first.path)
-  const guest = !getUserInfo()
   void ifRefresh(() => {
-    if (first.path === HOME) sendHomeRequests(guest)
+    if (first.path === HOME) sendHomeRequests()
     else if (first.path === DETAIL) sendDetailRequests(first.query)
   })
 }

@@ -1,0 +1,18 @@
+/** Asks for a picture ahead of the element that shows it; the element then takes it from the cache. */
+export function preloadPicture(src: string): void {
+  const link = document.createElement('link')
+  link.rel = 'preload'
+  link.as = 'image'
+  link.href = src
+  link.setAttribute('fetchpriority', 'high')
+  document.head.append(link)
+}
+
+/** Resolves once the browser has nothing more urgent to do (at the latest after `timeout` ms). */
+export function whenIdle(timeout = 3000): Promise<void> {
+  return new Promise((resolve) => {
+    if (typeof globalThis.requestIdleCallback === 'function') {
+      globalThis.requestIdleCallback(() => resolve(), { timeout })
+    } else setTimeout(resolve, 0)
+  })
+}
