@@ -1266,6 +1266,58 @@ ${text(276, 310, '850W', { size: 24, fill: '#FFFFFF', anchor: 'middle', weight: 
   relabel('水性丙烯酸乳液 50kg', '25L塑料方桶', [['25L', '50kg'], ['HDPE', '丙烯酸乳液']]),
   relabel('工业级片碱 99%', '200L钢制化工桶', [['化工原料', '片碱 99%']]),
   relabel('聚乙烯醇 PVA 2488', '200L钢制化工桶', [['化工原料', 'PVA 2488']]),
+  // ---- 68-71: office machines and a hinge, drawn as themselves ------------------------------
+  {
+    title: '黑白激光打印机',
+    bg: BG.grey,
+    floor: [486, 230],
+    draw: (d) => `<path d="M200 170h200l20 60H180Z" fill="#FFFFFF" stroke="#C9D0D8" stroke-width="3"/>
+<rect x="130" y="226" width="340" height="180" rx="22" fill="${d.lin(['#F4F6F8', '#D5DBE3'], 'v')}" stroke="#B9C2CC" stroke-width="3"/>
+<rect x="130" y="226" width="340" height="40" rx="20" fill="#3A3F47"/>
+<rect x="170" y="330" width="260" height="22" rx="6" fill="#3A3F47"/>
+<path d="M180 352h240l16 70H164Z" fill="#FFFFFF" stroke="#C9D0D8" stroke-width="3"/>
+<path d="M200 372h140M200 390h180M200 408h100" stroke="#AEB7C2" stroke-width="5"/>
+<rect x="390" y="280" width="56" height="30" rx="6" fill="#2E3238"/><circle cx="404" cy="295" r="5" fill="#6BD66B"/><circle cx="428" cy="295" r="5" fill="#FFFFFF" fill-opacity="0.6"/>
+<path d="M440 238a14 14 0 0 1 0 18M448 232a24 24 0 0 1 0 30" stroke="#FFFFFF" stroke-width="4" fill="none"/>`,
+  },
+  {
+    title: '磁性白板 120×90cm',
+    bg: BG.blue,
+    floor: [488, 220],
+    draw: (d) => `<path d="M190 400l-50 86M410 400l50 86M300 400v86" stroke="#8F9AA6" stroke-width="10"/>
+<rect x="110" y="130" width="380" height="270" rx="10" fill="#C9D0D8"/>
+<rect x="122" y="142" width="356" height="246" rx="4" fill="${d.lin(['#FFFFFF', '#EEF2F6'], 'd')}"/>
+<path d="M160 200c30-24 60 24 90 0s60 24 90 0" fill="none" stroke="#2F6FB5" stroke-width="6"/>
+<path d="M160 260h180M160 300h120" stroke="#E4473F" stroke-width="6"/>
+<rect x="150" y="384" width="300" height="14" rx="4" fill="#AEB7C2"/>
+<rect x="180" y="372" width="60" height="14" rx="7" fill="#2F6FB5"/><rect x="260" y="372" width="60" height="14" rx="7" fill="#E4473F"/>
+<circle cx="420" cy="180" r="12" fill="#F2C230"/>`,
+  },
+  {
+    title: '五级保密碎纸机',
+    bg: BG.lilac,
+    floor: [486, 190],
+    draw: (d) => `<path d="M250 110h100v100H250Z" fill="#FFFFFF" stroke="#C9D0D8" stroke-width="3"/>
+<rect x="170" y="200" width="260" height="60" rx="14" fill="#2E3238"/>
+<rect x="230" y="222" width="140" height="8" rx="4" fill="#000000"/>
+<circle cx="400" cy="230" r="8" fill="#6BD66B"/>
+<path d="M184 260h232l-12 220H196Z" fill="${d.lin(['#5A6068', '#3A3F47'], 'h')}"/>
+<rect x="220" y="300" width="160" height="130" rx="10" fill="#FFFFFF" fill-opacity="0.12"/>
+${Array.from({ length: 9 }, (_, k) => `<path d="M${232 + k * 16} 306v${40 + ((k * 37) % 60)}" stroke="#FFFFFF" stroke-width="5"/>`).join('')}`,
+  },
+  {
+    title: '304不锈钢合页 4寸 2片装',
+    bg: BG.mint,
+    floor: [488, 230],
+    draw: (d) => {
+      const steel = d.lin(['#EEF1F5', '#AEB7C2', '#7E8894'], 'd')
+      const leaf = (x, y, r) =>
+        `<g transform="rotate(${r} ${x} ${y})"><rect x="${x - 70}" y="${y - 110}" width="140" height="220" rx="8" fill="${steel}" stroke="#8F9AA6" stroke-width="3"/>
+<rect x="${x - 14}" y="${y - 116}" width="28" height="232" rx="12" fill="${d.lin(['#7E8894', '#FFFFFF', '#8F9AA6'], 'h')}"/>
+${[-70, 0, 70].map((dy) => `<circle cx="${x - 42}" cy="${y + dy}" r="11" fill="#5A6470"/><circle cx="${x + 42}" cy="${y + dy}" r="11" fill="#5A6470"/>`).join('')}</g>`
+      return leaf(220, 300, -8) + leaf(390, 300, 8)
+    },
+  },
 ]
 
 export function goodsSvg(item, i) {

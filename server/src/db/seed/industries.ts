@@ -186,15 +186,12 @@ export const INDUSTRIES: Record<Industry, IndustryProfile> = {
           { name: '扶手', values: ['固定扶手', '升降扶手'], stepCents: [0, 6_000] },
         ],
       },
-      // ≈ A4复印纸 70g
-      { name: '黑白激光打印机', subhead: '双面打印 无线连接', priceCents: 129_900, pictures: [24] },
+      { name: '黑白激光打印机', subhead: '双面打印 无线连接', priceCents: 129_900, pictures: [68] },
       { name: '重型订书机', subhead: '可订240页', priceCents: 8_800, pictures: [27] },
       // ≈ 加厚PP文件夹
       { name: 'A4档案盒 55mm 10个装', subhead: '加厚PP材质', priceCents: 3_900, pictures: [26] },
-      // ≈ A4复印纸 70g
-      { name: '磁性白板 120×90cm', subhead: '支架式 双面可写', priceCents: 26_800, pictures: [24] },
-      // ≈ 重型订书机
-      { name: '五级保密碎纸机', subhead: '连续碎纸30分钟', priceCents: 79_900, pictures: [27] },
+      { name: '磁性白板 120×90cm', subhead: '支架式 双面可写', priceCents: 26_800, pictures: [69] },
+      { name: '五级保密碎纸机', subhead: '连续碎纸30分钟', priceCents: 79_900, pictures: [70] },
     ],
   },
   logistics: {
@@ -275,8 +272,7 @@ export const INDUSTRIES: Record<Industry, IndustryProfile> = {
       },
       // ≈ 两用开口梅花扳手套装
       { name: '内六角扳手套装 9件', subhead: '铬钒钢 磨砂镀铬', priceCents: 2_800, pictures: [11] },
-      // ≈ 不锈钢六角螺栓螺母
-      { name: '304不锈钢合页 4寸 2片装', subhead: '静音轴承', priceCents: 1_680, pictures: [3] },
+      { name: '304不锈钢合页 4寸 2片装', subhead: '静音轴承', priceCents: 1_680, pictures: [71] },
       { name: '角磨机 100型', subhead: '纯铜电机 850W', priceCents: 15_900, pictures: [56] },
       // ≈ 两用开口梅花扳手套装、精密螺丝刀组套
       { name: '五金工具箱 42件套', subhead: '家用维修 收纳箱', priceCents: 16_800, pictures: [11, 12] },
