@@ -22,6 +22,24 @@ export interface DirectEntry {
   goods_list: { goods_commodity_id: string; main_photo: string }[]
 }
 
+/** A shop entry of the quality screen: the direct-supply entry with the enterprise's codes. */
+export interface NormalEntry extends Omit<DirectEntry, 'enterprises_info'> {
+  enterprises_info: DirectEntry['enterprises_info'] & {
+    /** size class 1 large … 4 micro (0: not given); the app names it */
+    scale_size: number
+    /** legal form 1 … 9 (0: not given); the app names it */
+    nature: number
+  }
+}
+
+/** A top good of the quality screen. */
+export interface QualityGoods {
+  goods_commodity_id: string
+  main_photo: string
+  /** the market price, or a range "low-high" */
+  lineation_price: string
+}
+
 /** The enterprise as the shop head and the details tab show it. Picture fields are image paths. */
 export interface EnterpriseDetail {
   enterprises_id: string
@@ -74,6 +92,17 @@ export interface EnterprisesClassOperations {
     method: 'POST'
     req: { class_code: string } & PageFields
     res: DirectEntry[]
+  }
+  /** the best-selling goods of the class's members */
+  '/EnterprisesClass/enterprisesQualityList': {
+    method: 'POST'
+    req: { class_code: string }
+    res: QualityGoods[]
+  }
+  '/EnterprisesClass/enterprisesNormalList': {
+    method: 'POST'
+    req: { class_code: string } & PageFields
+    res: NormalEntry[]
   }
   '/EnterprisesClass/enterprisesDetail': {
     method: 'POST'

@@ -15,6 +15,21 @@ export interface RankEnterprise {
   goods_list: { goods_commodity_id: string; main_photo: string; selling_price: Yuan; lineation_price: Yuan }[]
 }
 
+/** A member enterprise of the alliance. */
+export interface AllianceEnterprise {
+  enterprises_id: string
+  logo: string
+  company_name: string
+  /** true when the asking user follows it */
+  enterprise_concerns: boolean
+  /** level code of the enterprise */
+  channels: string
+  /** tags joined by "," (may be "") */
+  label_name: string
+  /** `suggested_price` is its price, `selling_price` the market price */
+  goods_list: { goods_commodity_id: string; main_photo: string; suggested_price: Yuan; selling_price: Yuan }[]
+}
+
 /** An interest tag the enterprise may choose. */
 export interface PreferenceTag {
   label_id: string
@@ -35,4 +50,6 @@ export interface EnterprisesTagOperations {
     res: null
   }
   '/EnterprisesTag/enterprisesRank': { method: 'POST'; req: PageFields; res: RankEnterprise[] }
+  /** the member enterprises, newest first */
+  '/EnterprisesTag/enterprisesAlliance': { method: 'POST'; req: PageFields; res: AllianceEnterprise[] }
 }

@@ -2,12 +2,15 @@ import type { FastifyInstance } from 'fastify'
 import { refuse } from '../envelope.js'
 import { paging, requiredId, requiredText } from '../fields.js'
 import { operation } from '../operation.js'
-import { directEntry, qualityEnterprise } from '../records/enterpriseCards.js'
+import { directEntry, normalEntry, qualityEnterprise } from '../records/enterpriseCards.js'
+import { yuanText } from '../money.js'
 import { enterpriseDetail, enterpriseShop } from '../records/shopRecords.js'
 
 const CLASS_REFUSAL = '请指定企业分类'
 const ENTERPRISE_REFUSAL = '请选择企业'
 const UNKNOWN_ENTERPRISE = '企业不存在'
+/** top goods of a class's screen strip */
+const TOP_GOODS = 10
 
 /** Enterprises of the platform's classes (an unknown class code has no members), and one enterprise's shop. */
 export async function enterprisesClassController(app: FastifyInstance): Promise<void> {
@@ -26,6 +29,28 @@ export async function enterprisesClassController(app: FastifyInstance): Promise<
       return app.repos.enterpriseClasses
         .members(code, paging(fields))
         .map((member) => directEntry(app.repos, member))
+    },
+  })
+
+  operation(app, '/EnterprisesClass/enterprisesQualityList', {
+    method: 'POST',
+    handler: (fields) =>
+      app.repos.enterpriseClasses
+        .topGoods(requiredText(fields.class_code, CLASS_REFUSAL, 64), TOP_GOODS)
+        .map((g) => ({
+          goods_commodity_id: g.goodsId,
+          main_photo: g.mainPhoto,
+          lineation_price: yuanText(g.lineationPriceCents),
+        })),
+  })
+
+  operation(app, '/EnterprisesClass/enterprisesNormalList', {
+    method: 'POST',
+    handler: (fields) => {
+      const code = requiredText(fields.class_code, CLASS_REFUSAL, 64)
+      return app.repos.enterpriseClasses
+        .members(code, paging(fields))
+        .map((member) => normalEntry(app.repos, member))
     },
   })
 

@@ -2,7 +2,7 @@ import type { FastifyInstance } from 'fastify'
 import { refuse } from '../envelope.js'
 import { oneOf, paging } from '../fields.js'
 import { operation } from '../operation.js'
-import { rankEnterprise } from '../records/enterpriseCards.js'
+import { allianceEnterprise, rankEnterprise } from '../records/enterpriseCards.js'
 import { requireLogin, requireSession } from '../session.js'
 
 const TAGS_INVALID = '标签无效'
@@ -17,6 +17,17 @@ export async function enterprisesTagController(app: FastifyInstance): Promise<vo
       return app.repos.enterpriseDirectory
         .rank(paging(fields))
         .map((e) => rankEnterprise(app.repos, e, follower))
+    },
+  })
+
+  operation(app, '/EnterprisesTag/enterprisesAlliance', {
+    method: 'POST',
+    handler: (fields, req) => {
+      const session = requireSession(req)
+      const follower = session.kind === 'login' ? session.enterpriseId : null
+      return app.repos.enterpriseDirectory
+        .alliance(paging(fields))
+        .map((e) => allianceEnterprise(app.repos, e, follower))
     },
   })
 

@@ -36,7 +36,31 @@ export function enterpriseClassesRepository(db: Db) {
      LIMIT ? OFFSET ?`,
   )
 
+  const topGoods = db.prepare<
+    [string, number],
+    { id: number; main_photo: string; lineation_price_cents: number }
+  >(
+    `SELECT g.id, g.main_photo, g.lineation_price_cents
+     FROM enterprise_classes c
+     JOIN enterprise_class_members m ON m.class_id = c.id
+     JOIN goods g ON g.enterprise_id = m.enterprise_id AND g.putaway = 1
+     WHERE c.class_code = ?
+     ORDER BY g.besold_number DESC, g.id
+     LIMIT ?`,
+  )
+
   return {
+    /** The best-selling goods on the shelf of the class's members. */
+    topGoods(
+      code: string,
+      limit: number,
+    ): { goodsId: string; mainPhoto: string; lineationPriceCents: number }[] {
+      return topGoods.all(code, limit).map((r) => ({
+        goodsId: String(r.id),
+        mainPhoto: r.main_photo,
+        lineationPriceCents: r.lineation_price_cents,
+      }))
+    },
     create(c: { id?: string; code: string; name: string }): string {
       return String(insertClass.run(c.id ?? null, c.code, c.name).lastInsertRowid)
     },

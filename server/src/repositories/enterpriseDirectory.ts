@@ -75,7 +75,23 @@ export function enterpriseDirectoryRepository(db: Db) {
      LIMIT @limit OFFSET @offset`,
   )
 
+  // The alliance: enterprises holding a member level, newest first.
+  const alliance = db.prepare<[number, number], Omit<RankRow, 'sold'>>(
+    `SELECT id, logo, company_name, level_code FROM enterprises
+     WHERE level_code <> ''
+     ORDER BY created_at DESC, id DESC
+     LIMIT ? OFFSET ?`,
+  )
+
   return {
+    alliance(page: Paging): Omit<RankedEnterprise, 'soldCount'>[] {
+      return alliance.all(page.perPage, page.offset).map((row) => ({
+        id: String(row.id),
+        logo: row.logo,
+        companyName: row.company_name,
+        levelCode: row.level_code,
+      }))
+    },
     rank(page: Paging): RankedEnterprise[] {
       return rank.all(page.perPage, page.offset).map((row) => ({
         id: String(row.id),

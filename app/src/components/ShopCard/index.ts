@@ -1,0 +1,2 @@
+export { default } from './ShopCard.vue'
+export { directCards, lowPrice, normalCards, type ShopCardEntry } from './shopEntries'
