@@ -1318,6 +1318,99 @@ ${[-70, 0, 70].map((dy) => `<circle cx="${x - 42}" cy="${y + dy}" r="11" fill="#
       return leaf(220, 300, -8) + leaf(390, 300, 8)
     },
   },
+  // ---- 72-79: more goods that wore a neighbour's picture --------------------------------------
+  {
+    title: '牛皮纸袋 定制印刷',
+    bg: BG.cream,
+    floor: [488, 220],
+    draw: (d) => {
+      const k = '#C99A62'
+      const bag = (x, y, w, h) => `<path d="M${x + w * 0.3} ${y}c0-50 ${w * 0.4}-50 ${w * 0.4} 0" fill="none" stroke="${dark(k, 0.3)}" stroke-width="8"/>
+<path d="M${x} ${y}h${w}l12 ${h}H${x - 12}Z" fill="${d.lin([light(k, 0.2), k, dark(k, 0.1)], 'h')}"/>
+<path d="M${x} ${y}h${w}v14H${x}Z" fill="${dark(k, 0.15)}"/>
+<circle cx="${x + w / 2}" cy="${y + h / 2}" r="${w * 0.16}" fill="none" stroke="#FFFFFF" stroke-width="5"/>${text(x + w / 2, y + h / 2 + 8, 'LOGO', { size: w * 0.09, fill: '#FFFFFF', anchor: 'middle', weight: 'bold' })}`
+      return bag(130, 220, 200, 250) + bag(360, 290, 130, 180)
+    },
+  },
+  {
+    title: '钢制文件柜 四门',
+    bg: BG.grey,
+    floor: [488, 200],
+    draw: (d) => `<rect x="180" y="110" width="240" height="370" rx="8" fill="${d.lin(['#E6EAF0', '#C9D0D8'], 'h')}" stroke="#AEB7C2" stroke-width="3"/>
+${[0, 1].map((r) => [0, 1].map((c) => `<rect x="${192 + c * 112}" y="${122 + r * 176}" width="104" height="166" rx="4" fill="#F4F6F8" stroke="#B9C2CC" stroke-width="3"/><rect x="${c ? 312 : 280}" y="${190 + r * 176}" width="8" height="36" rx="4" fill="#7E8894"/>`).join('')).join('')}
+<circle cx="300" cy="206" r="7" fill="#5A6470"/><circle cx="300" cy="382" r="7" fill="#5A6470"/>`,
+  },
+  {
+    title: 'A4档案盒 55mm 10个装',
+    bg: BG.blue,
+    floor: [488, 230],
+    draw: (d) =>
+      ['#2F6FB5', '#3FA06A', '#E4473F', '#F2A23C'].map((c, k) => `<rect x="${130 + k * 90}" y="160" width="80" height="310" rx="6" fill="${d.lin([light(c, 0.2), c], 'h')}" stroke="${dark(c, 0.2)}" stroke-width="3"/>
+<rect x="${142 + k * 90}" y="200" width="56" height="90" rx="4" fill="#FFFFFF" fill-opacity="0.9"/>
+<path d="M${152 + k * 90} 226h36M${152 + k * 90} 246h36M${152 + k * 90} 266h24" stroke="#AEB7C2" stroke-width="4"/>
+<circle cx="${170 + k * 90}" cy="420" r="12" fill="none" stroke="#FFFFFF" stroke-width="5"/>`).join(''),
+  },
+  {
+    title: '内六角扳手套装 9件',
+    bg: BG.pink,
+    floor: [488, 220],
+    draw: (d) => {
+      return Array.from({ length: 9 }, (_, k) => {
+        const x = 130 + k * 30
+        const h = 120 + k * 24
+        const w = 10 + k * 1.4
+        return `<path d="M${x} ${460 - h}v${h - 20}q0 20 20 20h${44 + k * 3}" fill="none" stroke="#6F7A86" stroke-width="${w}"/><path d="M${x - w / 4} ${460 - h}v${h - 24}" stroke="#DDE2E8" stroke-width="${w / 3}"/>`
+      }).join('') + `<rect x="360" y="150" width="130" height="40" rx="8" fill="#E4473F"/>${text(425, 177, '1.5-10mm', { size: 18, fill: '#FFFFFF', anchor: 'middle', weight: 'bold' })}`
+    },
+  },
+  {
+    title: '防盗门锁芯 超B级',
+    bg: BG.cream,
+    floor: [486, 220],
+    draw: (d) => {
+      const brass = d.lin(['#F7DE8A', '#D9AE3C', '#A67C1E'], 'v')
+      return `<path d="M150 240a60 60 0 0 1 120 0v50h60v-50a60 60 0 0 1 120 0v80a60 60 0 0 1-120 0v-10h-60v10a60 60 0 0 1-120 0Z" fill="${brass}" stroke="#A67C1E" stroke-width="3"/>
+<circle cx="210" cy="260" r="30" fill="${light('#D9AE3C', 0.3)}" stroke="#A67C1E" stroke-width="3"/><path d="M210 244v34" stroke="#5A4410" stroke-width="8"/>
+<circle cx="390" cy="260" r="30" fill="${light('#D9AE3C', 0.3)}" stroke="#A67C1E" stroke-width="3"/>
+<g transform="rotate(20 390 420)"><circle cx="330" cy="420" r="34" fill="#AEB7C2" stroke="#7E8894" stroke-width="4"/><circle cx="330" cy="420" r="12" fill="${dark('#F8F8F8', 0.05)}"/>
+<path d="M364 412h130v8l-10 8 10 8v8H364Z" fill="#C9D0D8" stroke="#7E8894" stroke-width="3"/></g>`
+    },
+  },
+  {
+    title: '镀锌钢丝绳 6mm 100米',
+    bg: BG.aqua,
+    floor: [488, 230],
+    draw: (d) => {
+      const g = d.lin(['#EEF1F5', '#AEB7C2', '#7E8894'], 'd')
+      return Array.from({ length: 7 }, (_, k) => `<ellipse cx="300" cy="${330 - k * 6}" rx="${190 - k * 18}" ry="${110 - k * 10}" fill="none" stroke="${g}" stroke-width="16"/>`).join('') +
+        `<ellipse cx="300" cy="300" rx="70" ry="36" fill="${dark(BG.aqua, 0.06)}"/>
+<path d="M470 340c40 20 50 60 30 90" fill="none" stroke="${g}" stroke-width="14"/>
+<rect x="230" y="410" width="140" height="36" rx="6" fill="#2F6FB5"/>${text(300, 435, '6mm×100m', { size: 18, fill: '#FFFFFF', anchor: 'middle', weight: 'bold' })}`
+    },
+  },
+  {
+    title: '不锈钢扎带 100条',
+    bg: BG.grey,
+    floor: [488, 230],
+    draw: (d) => {
+      const g = d.lin(['#F4F6F8', '#AEB7C2'], 'v')
+      return Array.from({ length: 8 }, (_, k) => `<rect x="110" y="${200 + k * 22}" width="380" height="12" rx="6" fill="${g}" stroke="#8F9AA6" stroke-width="1.5" transform="rotate(${-6 + k * 1.5} 300 300)"/>`).join('') +
+        `<rect x="270" y="190" width="60" height="200" rx="10" fill="#E4473F"/>${text(300, 300, '100条', { size: 18, fill: '#FFFFFF', anchor: 'middle', weight: 'bold' })}
+<circle cx="470" cy="420" r="40" fill="none" stroke="#AEB7C2" stroke-width="10"/><rect x="490" y="394" width="24" height="20" rx="4" fill="#8F9AA6"/>`
+    },
+  },
+  {
+    title: '降噪耳塞 200副',
+    bg: BG.peach,
+    floor: [488, 230],
+    draw: (d) => {
+      const plug = (x, y, r) => `<g transform="rotate(${r} ${x} ${y})"><rect x="${x - 22}" y="${y - 46}" width="44" height="92" rx="22" fill="${d.lin(['#FFB36B', '#F28C1C'], 'h')}"/><ellipse cx="${x}" cy="${y - 40}" rx="18" ry="6" fill="#FFFFFF" fill-opacity="0.35"/></g>`
+      return `<path d="M140 260h220v210H140Z" fill="${d.lin(['#FFFFFF', '#E6EAF0'], 'd')}" stroke="#C9D0D8" stroke-width="3"/>
+<path d="M140 260l40-40h220l-40 40Z" fill="#F4F6F8" stroke="#C9D0D8" stroke-width="3"/><path d="M360 260l40-40v210l-40 40Z" fill="#DDE2E8" stroke="#C9D0D8" stroke-width="3"/>
+${text(250, 360, '耳塞', { size: 36, fill: '#F28C1C', anchor: 'middle', weight: 'bold' })}${text(250, 400, '200副 · 32dB', { size: 18, fill: '#6E7885', anchor: 'middle' })}` +
+        plug(440, 400, 30) + plug(500, 420, -20) + plug(470, 330, 70)
+    },
+  },
 ]
 
 export function goodsSvg(item, i) {

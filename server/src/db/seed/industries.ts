@@ -119,8 +119,7 @@ export const INDUSTRIES: Record<Industry, IndustryProfile> = {
         groups: [{ name: '颜色', values: ['透明', '米黄'] }],
       },
       { name: 'PE缠绕膜 50cm×300m', subhead: '高透明 拉伸率300%', priceCents: 4_200, pictures: [23] },
-      // ≈ 五层瓦楞纸箱
-      { name: '牛皮纸袋 定制印刷', subhead: '食品级 可印LOGO', priceCents: 45, pictures: [20] },
+      { name: '牛皮纸袋 定制印刷', subhead: '食品级 可印LOGO', priceCents: 45, pictures: [72] },
       // ≈ 防震气泡膜卷
       { name: '珍珠棉包装板 EPE', subhead: '密度25kg/m³ 可裁切', priceCents: 1_200, pictures: [22] },
       { name: '免熏蒸木托盘 1200×1000mm', subhead: '出口专用 承重1.5吨', priceCents: 8_500, pictures: [46] },
@@ -174,8 +173,7 @@ export const INDUSTRIES: Record<Industry, IndustryProfile> = {
         pictures: [25],
         groups: [{ name: '颜色', values: ['黑色', '蓝色', '红色'] }],
       },
-      // ≈ 重型仓储货架
-      { name: '钢制文件柜 四门', subhead: '加厚钢板 可加锁', priceCents: 68_000, pictures: [47] },
+      { name: '钢制文件柜 四门', subhead: '加厚钢板 可加锁', priceCents: 68_000, pictures: [73] },
       {
         name: '人体工学办公椅',
         subhead: '护腰设计 可升降',
@@ -188,8 +186,7 @@ export const INDUSTRIES: Record<Industry, IndustryProfile> = {
       },
       { name: '黑白激光打印机', subhead: '双面打印 无线连接', priceCents: 129_900, pictures: [68] },
       { name: '重型订书机', subhead: '可订240页', priceCents: 8_800, pictures: [27] },
-      // ≈ 加厚PP文件夹
-      { name: 'A4档案盒 55mm 10个装', subhead: '加厚PP材质', priceCents: 3_900, pictures: [26] },
+      { name: 'A4档案盒 55mm 10个装', subhead: '加厚PP材质', priceCents: 3_900, pictures: [74] },
       { name: '磁性白板 120×90cm', subhead: '支架式 双面可写', priceCents: 26_800, pictures: [69] },
       { name: '五级保密碎纸机', subhead: '连续碎纸30分钟', priceCents: 79_900, pictures: [70] },
     ],
@@ -270,18 +267,14 @@ export const INDUSTRIES: Record<Industry, IndustryProfile> = {
           { name: '头型', values: ['盘头', '沉头'] },
         ],
       },
-      // ≈ 两用开口梅花扳手套装
-      { name: '内六角扳手套装 9件', subhead: '铬钒钢 磨砂镀铬', priceCents: 2_800, pictures: [11] },
+      { name: '内六角扳手套装 9件', subhead: '铬钒钢 磨砂镀铬', priceCents: 2_800, pictures: [75] },
       { name: '304不锈钢合页 4寸 2片装', subhead: '静音轴承', priceCents: 1_680, pictures: [71] },
       { name: '角磨机 100型', subhead: '纯铜电机 850W', priceCents: 15_900, pictures: [56] },
       // ≈ 两用开口梅花扳手套装、精密螺丝刀组套
       { name: '五金工具箱 42件套', subhead: '家用维修 收纳箱', priceCents: 16_800, pictures: [11, 12] },
-      // ≈ 不锈钢六角螺栓螺母
-      { name: '防盗门锁芯 超B级', subhead: '防技术开启', priceCents: 12_800, pictures: [3] },
-      // ≈ 工业链轮与滚子链
-      { name: '镀锌钢丝绳 6mm 100米', subhead: '抗拉耐磨', priceCents: 22_000, pictures: [6] },
-      // ≈ 十字盘头自攻螺丝
-      { name: '不锈钢扎带 100条', subhead: '4.6×300mm 耐高温', priceCents: 2_500, pictures: [4] },
+      { name: '防盗门锁芯 超B级', subhead: '防技术开启', priceCents: 12_800, pictures: [76] },
+      { name: '镀锌钢丝绳 6mm 100米', subhead: '抗拉耐磨', priceCents: 22_000, pictures: [77] },
+      { name: '不锈钢扎带 100条', subhead: '4.6×300mm 耐高温', priceCents: 2_500, pictures: [78] },
     ],
   },
   electrical: {
@@ -353,8 +346,7 @@ export const INDUSTRIES: Record<Industry, IndustryProfile> = {
       { name: '防飞溅防护面罩', subhead: '高清透明 可翻转', priceCents: 2_200, pictures: [16] },
       // ≈ 高亮反光安全背心
       { name: '无纺布防尘工作服', subhead: '连体带帽', priceCents: 1_600, pictures: [17] },
-      // ≈ KN95防尘口罩
-      { name: '降噪耳塞 200副', subhead: '隔音32分贝', priceCents: 5_800, pictures: [18] },
+      { name: '降噪耳塞 200副', subhead: '隔音32分贝', priceCents: 5_800, pictures: [79] },
     ],
   },
   cleaning: {
