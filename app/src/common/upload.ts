@@ -13,6 +13,7 @@ import { config } from '@/config'
 import { hideLoading, showLoading, showModal, toastText } from '@/platform/feedback'
 import { downloadFile, transportFailure, uploadFile } from '@/platform/http'
 import {
+  heldPicture,
   openAppSettings,
   photoLibraryStatus,
   pickPictures,
@@ -58,7 +59,8 @@ export interface PictureFile {
 }
 
 async function toBlob(source: PictureSource): Promise<Blob | null> {
-  return typeof source === 'string' ? downloadFile(source) : source
+  if (typeof source !== 'string') return source
+  return heldPicture(source) ?? downloadFile(source)
 }
 
 let lastKey = 0

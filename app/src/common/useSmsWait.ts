@@ -30,14 +30,14 @@ export function useSmsWait(seconds = SMS_WAIT_SECONDS) {
 
   /**
    * Sends a code of the type to the phone unless a wait is running (then nothing happens). A phone
-   * that fails the phone rule gets "请输入正确的手机号". The wait starts before the request and runs
+   * that fails the phone rule gets `wrongPhone` ("请输入正确的手机号"). The wait starts before the request and runs
    * whatever its answer; a refusal's msg (too soon, the daily cap) is shown. Resolves true when a
    * request was sent.
    */
-  async function send(phone: string, smsType: SmsType): Promise<boolean> {
+  async function send(phone: string, smsType: SmsType, wrongPhone: string = WRONG_PHONE): Promise<boolean> {
     if (!state.notWait) return false
     if (!test('phone', phone)) {
-      toastText(WRONG_PHONE)
+      toastText(wrongPhone)
       return false
     }
     Object.assign(state, startWait(seconds))

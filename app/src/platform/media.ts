@@ -90,13 +90,25 @@ export function pickPictures(options: PickOptions = {}): Promise<PickResult> {
   })
 }
 
+// The file behind each live path: the content policy lets no fetch read a blob: address, and
+// screens hand pictures to each other by path.
+const heldFiles = new Map<string, Blob>()
+
 /** An address that shows a picture held in memory; free it with `releasePicture`. */
 export function picturePath(file: Blob): string {
-  return URL.createObjectURL(file)
+  const path = URL.createObjectURL(file)
+  heldFiles.set(path, file)
+  return path
+}
+
+/** The picture behind a path `picturePath` gave, while it is not released. */
+export function heldPicture(path: string): Blob | undefined {
+  return heldFiles.get(path)
 }
 
 /** Frees the memory behind a picked picture's path once no screen shows it any more. */
 export function releasePicture(path: string): void {
+  heldFiles.delete(path)
   if (path.startsWith('blob:')) URL.revokeObjectURL(path)
 }
 

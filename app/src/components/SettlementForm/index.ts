@@ -1,0 +1,2 @@
+export { default as DocumentPictures, type DocumentKind } from './DocumentPictures.vue'
+export { default as PhoneCodeRows } from './PhoneCodeRows.vue'
