@@ -10,6 +10,7 @@ const root = import.meta.dirname
 const browserOnly = [
   ['fetch', 'platform/http'],
   ['localStorage', 'platform/storage'],
+  ['WebSocket', 'platform/im (the relay client)'],
   ['innerHeight', 'display (shell/display) or windowSize() (platform/system)'],
   ['innerWidth', 'display (shell/display) or windowSize() (platform/system)'],
 ]

@@ -10,7 +10,21 @@ export interface SellerChatAccount {
   name: string
 }
 
+/** A chat user as the message centre shows it. */
+export interface ChatUser {
+  userId: string
+  name: string
+  /** an image path, or an address already on the image host; "" without a picture */
+  portraitUri: string
+}
+
 export interface RongIMOperations {
+  '/RongIM/getList': {
+    method: 'POST'
+    /** `userIds`: IM user ids joined by "," */
+    req: { userIds: string; page?: string; pagesize?: string }
+    res: { list: ChatUser[] }
+  }
   '/RongIM/getRongAccount': {
     method: 'POST'
     req: { enterprises_id: string }

@@ -7,7 +7,7 @@ import { rejectInfo } from './common/reply'
 import { toChat } from './common/chat'
 import { formatArray } from './common/list'
 import { installNumberFormats } from './common/format'
-import { createImClient } from './platform/im'
+import { startImClient } from './platform/im'
 import { keptStack, reLaunch, restoreStack, startHistorySync } from './platform/navigator'
 import { openedByReload } from './platform/sessionStore'
 import { ENTRY_PAGE } from './routes'
@@ -39,7 +39,7 @@ async function boot() {
       weixinLogin: () => sandbox().then((b) => b.weixinLogin()),
     })
   }
-  createImClient(config.imAppKey)
+  startImClient(config)
 
   // The session sets off before the first screen draws.
   void runStartup()

@@ -17,6 +17,7 @@ import { scheduleCleaning } from './maintenance/cleaning.js'
 import { createRepositories } from './repositories/index.js'
 import { formUploadRoutes } from './sandbox/formUpload.js'
 import { imageHostRoutes } from './sandbox/imageHost.js'
+import { imRelay } from './im/relay.js'
 import { createImageSigner } from './sandbox/imageSigner.js'
 import { createObjectStore } from './sandbox/objectStore.js'
 import { createHashGate } from './security/hashGate.js'
@@ -100,6 +101,7 @@ export function buildApp(options: BuildOptions): FastifyInstance {
     demoDir: join(assetsDir, 'img'),
     variantsDir: options.variantsDir ?? VARIANTS_DIR,
   })
+  void app.register(imRelay)
   if (inbox) void app.register(devInboxRoutes, { inbox })
   void app.register(siteRoutes, { appDist: settings.appDist, assetsDir })
   return app

@@ -3,6 +3,8 @@
  * server) and the hosted-service client implement it; the settings choose.
  */
 
+import { lazyImClient } from './imLazy'
+
 export const ConversationType = { PRIVATE: 1, SYSTEM: 6 } as const
 export const MessageType = { TEXT: 'RC:TxtMsg' } as const
 
@@ -12,7 +14,8 @@ export interface ImMessage {
   targetId: string
   conversationType: number
   messageType: string
-  content: { content: string }
+  /** `title`: a system message's title */
+  content: { content: string; title?: string }
   sentTime: number
   messageDirection: 1 | 2
   /** delivered while the account was offline */
@@ -129,4 +132,14 @@ export function imClient(): ImClient {
 /** Puts a client in place (the relay or hosted client at start, a fake in tests). */
 export function setImClient(next: ImClient | null): void {
   client = next
+}
+
+/** Puts the client the settings choose in place; either loads as its own chunk on first use. */
+export function startImClient(settings: { imClient: 'relay' | 'hosted'; imAppKey: string; apiBaseUrl: string }): ImClient {
+  const chosen =
+    settings.imClient === 'hosted'
+      ? lazyImClient(() => import('./imHosted').then((m) => new m.HostedImClient(settings.imAppKey)))
+      : lazyImClient(() => import('./imRelay').then((m) => new m.RelayImClient(m.relayUrl(settings.apiBaseUrl))))
+  setImClient(chosen)
+  return chosen
 }

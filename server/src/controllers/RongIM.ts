@@ -1,6 +1,6 @@
 import type { FastifyInstance } from 'fastify'
 import { refuse } from '../envelope.js'
-import { requiredId } from '../fields.js'
+import { optionalText, requiredId } from '../fields.js'
 import { operation } from '../operation.js'
 
 /** Chat accounts in the IM service; the messages themselves go through the IM relay. */
@@ -16,6 +16,22 @@ export async function rongImController(app: FastifyInstance): Promise<void> {
         throw refuse.badInput('该企业暂未开通在线客服')
       }
       return { userId: account.userId, portraitUri: account.portrait, name: account.name }
+    },
+  })
+
+  // Names and portraits of the message centre's partners; unknown ids are left out.
+  operation(app, '/RongIM/getList', {
+    method: 'POST',
+    access: 'login',
+    handler: (fields) => {
+      const ids = [...new Set(optionalText(fields.userIds).split(',').map((id) => id.trim()))]
+        .filter((id) => id !== '')
+        .slice(0, 100)
+      const list = ids.flatMap((id) => {
+        const user = app.repos.imUsers.find(id)
+        return user ? [{ userId: user.userId, name: user.name, portraitUri: user.portrait }] : []
+      })
+      return { list }
     },
   })
 }

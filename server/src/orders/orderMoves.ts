@@ -6,6 +6,7 @@ import { ORDER_STATUS, type Order } from '../repositories/orders.js'
 import type { LoginSession } from '../session.js'
 import { COURIER_NUMBER_PATTERN, COURIERS } from './couriers.js'
 import { orderOf } from './orderAccess.js'
+import { notifyOrder } from './orderNotices.js'
 
 export const MOVE_INVALID = '不支持的订单操作'
 export const CANCEL_REFUSED = '只有待付款的订单可以取消'
@@ -48,6 +49,7 @@ export function applyBuyerMove(
       if (!repos.orders.cancel(order.id, now)) throw refuse.badInput(CANCEL_REFUSED)
       // The pieces were taken when the order was placed; a cancelled order gives them back.
       for (const line of repos.orders.lines(order.id)) repos.stock.give(line.variantId, line.count)
+      notifyOrder(repos, order, { kind: 'closed' }, now)
     } else if (move === 'confirm') {
       if (!repos.orders.confirmReceipt(order.id, now)) throw refuse.badInput(CONFIRM_REFUSED)
     } else if (!repos.orders.removeForBuyer(order.id, now)) {
@@ -82,6 +84,7 @@ export function shipOrder(
   if (!repos.orders.ship(order.id, { companyId: company.id, phone, number }, now)) {
     throw refuse.badInput(SHIP_REFUSED)
   }
+  notifyOrder(repos, order, { kind: 'shipped', courier: company.name, number }, now)
 }
 
 /**
@@ -117,6 +120,7 @@ export function closeDeal(
         repos.afterSales.setStatus(request.id, AFTER_SALES_COMPLETED, now)
       }
     }
+    notifyOrder(repos, order, order.payableCents === 0 ? { kind: 'closed' } : { kind: 'refunded' }, now)
   })
   return order
 }

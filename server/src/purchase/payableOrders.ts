@@ -3,6 +3,7 @@ import { requiredText } from '../fields.js'
 import type { Repositories } from '../repositories/index.js'
 import { ORDER_STATUS, type Order, type PayWay } from '../repositories/orders.js'
 import type { LoginSession } from '../session.js'
+import { notifyOrder } from '../orders/orderNotices.js'
 
 export const ORDER_NOT_FOUND = '订单不存在'
 export const ORDER_FORBIDDEN = '无权查看或支付其他企业的订单'
@@ -54,5 +55,6 @@ export function markPaid(repos: Repositories, due: Payable, payWay: PayWay, now:
     if (!repos.orders.markPaid(order, payWay, now)) {
       throw new Error(`order ${order.id} of ${due.accordance} no longer awaits payment`)
     }
+    notifyOrder(repos, order, { kind: 'paid' }, now)
   }
 }

@@ -46,6 +46,8 @@ import { categoriesRepository } from './categories.js'
 import { goodsReviewsRepository } from './goodsReviews.js'
 import { supplierApplicationsRepository } from './supplierApplications.js'
 import { enterpriseRegistrationsRepository } from './enterpriseRegistrations.js'
+import { imMessagesRepository } from './imMessages.js'
+import { imUsersRepository } from './imUsers.js'
 
 /** Every repository over one database. A new resource adds its module here. */
 export function createRepositories(db: Db) {
@@ -97,6 +99,8 @@ export function createRepositories(db: Db) {
     enterpriseIncome: enterpriseIncomeRepository(db),
     employees: employeesRepository(db),
     activityEnrolments: activityEnrolmentsRepository(db),
+    imMessages: imMessagesRepository(db),
+    imUsers: imUsersRepository(db),
     /** Runs fn in one transaction: all of its writes or none. */
     transaction<T>(fn: () => T): T {
       return db.transaction(fn)()

@@ -15,6 +15,7 @@ import { staff } from './0017_staff.js'
 import { activityEnrolments } from './0018_activity_enrolments.js'
 import { goodsReview } from './0020_goods_review.js'
 import { settlements } from './0021_settlements.js'
+import { im } from './0024_im.js'
 
 /** Every migration, oldest first. A new table is a new numbered file added at the end. */
 export const migrations: readonly Migration[] = [
@@ -34,4 +35,5 @@ export const migrations: readonly Migration[] = [
   activityEnrolments,
   goodsReview,
   settlements,
+  im,
 ]

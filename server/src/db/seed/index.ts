@@ -18,6 +18,7 @@ import { seedRecommended } from './recommended.js'
 import { seedShopShelf } from './shopShelf.js'
 import { seedTrends } from './trends.js'
 import { seedSellerTools } from './sellerTools.js'
+import { seedImDemo } from './imDemo.js'
 
 export interface SeedContext {
   repos: Repositories
@@ -46,6 +47,7 @@ const steps: ReadonlyArray<(ctx: SeedContext) => void> = [
   seedOrderDemo,
   seedMembershipDemo,
   seedSellerTools,
+  seedImDemo,
 ]
 
 /** Fills an empty database with the demo data; leaves a database that holds any enterprise alone. */

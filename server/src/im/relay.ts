@@ -1,0 +1,194 @@
+import websocket from '@fastify/websocket'
+import type { FastifyInstance } from 'fastify'
+import type { WebSocket } from 'ws'
+import {
+  RELAY_CODE,
+  RELAY_PATH,
+  RELAY_TEXT_MAX,
+  SYSTEM_TARGET_ID,
+  type RelayAnswers,
+  type RelayRequest,
+  type RelayServerFrame,
+} from '../../../contract/imRelay.js'
+import type { ImConversationType, StoredImMessage } from '../repositories/imMessages.js'
+import { RelayHub } from './hub.js'
+import { conversationFor, messageFor, readerKey } from './relayRecords.js'
+import { createSendLimit } from './sendLimit.js'
+
+class RelayRefusal extends Error {
+  constructor(
+    readonly code: number,
+    msg: string,
+  ) {
+    super(msg)
+  }
+}
+
+const refuse = (code: number, msg: string): never => {
+  throw new RelayRefusal(code, msg)
+}
+
+export const RELAY_LIMITS = {
+  /** sends per account within `sendWindowMs` */
+  sends: 20,
+  sendWindowMs: 10_000,
+  /** live connections per account */
+  connections: 8,
+  /** new connections per client address a minute */
+  upgradesPerMinute: 60,
+  /** the largest frame, in bytes */
+  frameBytes: 16 * 1024,
+  /** a connection must authenticate within this */
+  authMs: 10_000,
+  historyMax: 100,
+} as const
+
+function conversationType(value: unknown): ImConversationType {
+  if (value === 1 || value === 6) return value
+  return refuse(RELAY_CODE.badFrame, '不支持的会话类型')
+}
+
+function text(value: unknown, what: string): string {
+  return typeof value === 'string' ? value : refuse(RELAY_CODE.badFrame, `缺少${what}`)
+}
+
+function parse(raw: string): RelayRequest | null {
+  try {
+    const frame = JSON.parse(raw) as unknown
+    if (typeof frame !== 'object' || frame === null) return null
+    const f = frame as { op?: unknown; rid?: unknown }
+    return typeof f.op === 'string' && typeof f.rid === 'number' ? (frame as RelayRequest) : null
+  } catch {
+    return null
+  }
+}
+
+/** The IM relay at `/im`: one WebSocket per device, messages stored before they are acknowledged. */
+export async function imRelay(app: FastifyInstance): Promise<void> {
+  const hub = new RelayHub()
+  const sendLimit = createSendLimit(RELAY_LIMITS.sends, RELAY_LIMITS.sendWindowMs)
+  const upgrades = createSendLimit(RELAY_LIMITS.upgradesPerMinute, 60_000)
+
+  // Every stored message (chat or system) reaches its receiver's connections and changes both sides' lists.
+  const off = app.repos.imMessages.onStored((id) => {
+    const m = app.repos.imMessages.find(id)
+    if (m) deliver(m)
+  })
+  app.addHook('onClose', async () => off())
+
+  function deliver(m: StoredImMessage): void {
+    hub.push(m.receiverId, { op: 'message', message: messageFor(m.receiverId, m) })
+    hub.push(m.receiverId, { op: 'conversations', list: [conversationFor(app.repos, m.receiverId, m)] })
+    if (m.conversationType === 1) {
+      hub.push(m.senderId, { op: 'conversations', list: [conversationFor(app.repos, m.senderId, m)] })
+    }
+  }
+
+  function knownTarget(userId: string): boolean {
+    return userId !== SYSTEM_TARGET_ID && app.repos.imUsers.find(userId) !== undefined
+  }
+
+  function answer(me: string, req: RelayRequest): RelayAnswers[keyof RelayAnswers] {
+    const repos = app.repos
+    switch (req.op) {
+      case 'send': {
+        if (conversationType(req.conversationType) !== 1) refuse(RELAY_CODE.forbidden, '不能向系统会话发送消息')
+        const target = text(req.targetId, '对方')
+        const body = text(req.text, '内容')
+        const clientId = text(req.clientId, '消息编号')
+        if (clientId === '' || clientId.length > 64) refuse(RELAY_CODE.badFrame, '消息编号无效')
+        if (body.trim() === '') refuse(RELAY_CODE.badFrame, '请输入有效的内容')
+        if ([...body].length > RELAY_TEXT_MAX) refuse(RELAY_CODE.badFrame, `消息不能超过${RELAY_TEXT_MAX}字`)
+        if (target === me || !knownTarget(target)) refuse(RELAY_CODE.badFrame, '对方不存在')
+        if (!sendLimit.allow(me, app.now())) refuse(RELAY_CODE.tooMany, '发送过于频繁，请稍后再试')
+        const { message } = repos.imMessages.store(
+          { senderId: me, receiverId: target, conversationType: 1, content: body, clientId },
+          app.now(),
+        )
+        return messageFor(me, message)
+      }
+      case 'conversations':
+        return repos.imMessages
+          .latestPerConversation(me, 100)
+          .map((latest) => conversationFor(repos, me, latest))
+      case 'conversation': {
+        const latest = repos.imMessages.latest(readerKey(me, text(req.targetId, '对方'), conversationType(req.conversationType)))
+        return latest ? conversationFor(repos, me, latest) : null
+      }
+      case 'history': {
+        const key = readerKey(me, text(req.targetId, '对方'), conversationType(req.conversationType))
+        const before = typeof req.before === 'number' && req.before > 0 ? req.before : Number.MAX_SAFE_INTEGER
+        const count = Math.min(Math.max(1, Math.floor(Number(req.count) || 20)), RELAY_LIMITS.historyMax)
+        const page = repos.imMessages.history(key, before, count)
+        return { list: page.list.reverse().map((m) => messageFor(me, m)), hasMore: page.hasMore }
+      }
+      case 'read': {
+        const type = conversationType(req.conversationType)
+        const key = readerKey(me, text(req.targetId, '对方'), type)
+        repos.imMessages.markRead(me, key)
+        const latest = repos.imMessages.latest(key)
+        if (latest) hub.push(me, { op: 'conversations', list: [conversationFor(repos, me, latest)] })
+        return null
+      }
+      case 'unread':
+        return repos.imMessages.totalUnread(me)
+      default:
+        return refuse(RELAY_CODE.badFrame, '不支持的请求')
+    }
+  }
+
+  await app.register(websocket, { options: { maxPayload: RELAY_LIMITS.frameBytes } })
+
+  app.get(RELAY_PATH, { websocket: true }, (socket: WebSocket, req) => {
+    if (!upgrades.allow(req.ip, app.now())) {
+      socket.close(4429, 'too many connections')
+      return
+    }
+    let me: string | null = null
+    const send = (frame: RelayServerFrame): void => {
+      if (socket.readyState === socket.OPEN) socket.send(JSON.stringify(frame))
+    }
+    const peer = { send: (t: string) => socket.readyState === socket.OPEN && socket.send(t) }
+    const authTimer = setTimeout(() => {
+      if (me === null) socket.close(4401, 'not authenticated')
+    }, RELAY_LIMITS.authMs)
+
+    socket.on('message', (data, isBinary) => {
+      const frame = isBinary ? null : parse(data.toString())
+      if (!frame) {
+        socket.close(4400, 'bad frame')
+        return
+      }
+      try {
+        if (frame.op === 'auth') {
+          if (me !== null) refuse(RELAY_CODE.badFrame, '已连接')
+          const account = app.repos.imUsers.accountOfToken(text(frame.token, '令牌'))
+          if (!account) {
+            send({ op: 'result', rid: frame.rid, ok: false, code: RELAY_CODE.unauthorised, msg: '登录已失效，请重新登录' })
+            socket.close(4401, 'wrong token')
+            return
+          }
+          if (hub.count(account) >= RELAY_LIMITS.connections) refuse(RELAY_CODE.tooMany, '连接过多，请关闭其他页面后重试')
+          me = account
+          clearTimeout(authTimer)
+          hub.add(me, peer)
+          send({ op: 'result', rid: frame.rid, ok: true, data: { userId: me } })
+          return
+        }
+        if (me === null) refuse(RELAY_CODE.unauthorised, '请先连接')
+        send({ op: 'result', rid: frame.rid, ok: true, data: answer(me as string, frame) })
+      } catch (e) {
+        if (e instanceof RelayRefusal) {
+          send({ op: 'result', rid: frame.rid, ok: false, code: e.code, msg: e.message })
+        } else {
+          req.log.error(e, 'IM relay request failed')
+          send({ op: 'result', rid: frame.rid, ok: false, code: RELAY_CODE.internal, msg: '消息服务异常，请稍后重试' })
+        }
+      }
+    })
+    socket.on('close', () => {
+      clearTimeout(authTimer)
+      if (me !== null) hub.remove(me, peer)
+    })
+  })
+}

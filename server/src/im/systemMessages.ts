@@ -1,0 +1,53 @@
+import type { Repositories } from '../repositories/index.js'
+import { SYSTEM_TARGET_ID } from '../../../contract/imRelay.js'
+
+export const SYSTEM_TITLE = '系统通知'
+
+/**
+ * Puts a message into the system conversation of every account of the enterprise; connected
+ * accounts get it at once through the relay, the others read it in their system messages.
+ * `text` is rich text (the app sanitises it). Safe inside a transaction: the relay pushes only
+ * what was committed.
+ */
+export function notifySystem(
+  repos: Repositories,
+  enterpriseId: string,
+  text: string,
+  now: number,
+  title: string = SYSTEM_TITLE,
+): void {
+  for (const accountId of repos.imUsers.accountsOfEnterprise(enterpriseId)) {
+    repos.imMessages.store(
+      { senderId: SYSTEM_TARGET_ID, receiverId: accountId, conversationType: 6, title, content: text },
+      now,
+    )
+  }
+}
+
+/** The texts of order events, by the buyer's order. */
+export const ORDER_NOTICE = {
+  paid: (no: string) => ({ title: '订单已支付', text: `您的订单 ${no} 已支付成功，商家将尽快发货。` }),
+  shipped: (no: string, courier: string, number: string) => ({
+    title: '订单已发货',
+    text: `您的订单 ${no} 已由${courier}发出，物流单号 ${number}。`,
+  }),
+  refunded: (no: string, yuan: string) => ({
+    title: '订单已退款',
+    text: `您的订单 ${no} 已退款 ¥${yuan}，款项已退回账户余额。`,
+  }),
+  closed: (no: string) => ({ title: '订单已关闭', text: `您的订单 ${no} 已关闭。` }),
+} as const
+
+/** Plain text made safe to stand in rich text. */
+export function escapeText(text: string): string {
+  return text.replace(/[&<>"']/g, (c) => `&#${c.charCodeAt(0)};`)
+}
+
+/** The texts of a review's end. */
+export const REVIEW_NOTICE = {
+  approved: (what: string) => ({ title: '审核通过', text: `您提交的${what}已审核通过。` }),
+  refused: (what: string, note: string) => ({
+    title: '审核未通过',
+    text: note ? `您提交的${what}未通过审核：${escapeText(note)}` : `您提交的${what}未通过审核。`,
+  }),
+} as const

@@ -1,0 +1,24 @@
+import { notifySystem, ORDER_NOTICE } from '../im/systemMessages.js'
+import { yuanText } from '../money.js'
+import type { Repositories } from '../repositories/index.js'
+import type { Order } from '../repositories/orders.js'
+
+export type OrderEvent =
+  | { kind: 'paid' }
+  | { kind: 'shipped'; courier: string; number: string }
+  | { kind: 'refunded' }
+  | { kind: 'closed' }
+
+/** Tells the buyer's enterprise in its system messages what happened to one of its orders. */
+export function notifyOrder(repos: Repositories, order: Order, event: OrderEvent, now: number): void {
+  const no = order.accordance
+  const notice =
+    event.kind === 'paid'
+      ? ORDER_NOTICE.paid(no)
+      : event.kind === 'shipped'
+        ? ORDER_NOTICE.shipped(no, event.courier, event.number)
+        : event.kind === 'refunded'
+          ? ORDER_NOTICE.refunded(no, yuanText(order.payableCents))
+          : ORDER_NOTICE.closed(no)
+  notifySystem(repos, order.buyerEnterpriseId, notice.text, now, notice.title)
+}

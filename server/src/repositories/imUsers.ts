@@ -1,0 +1,52 @@
+import type { Db } from '../db/connection.js'
+
+/** An IM user as others see it: an account, or an enterprise's customer service. */
+export interface ImUser {
+  userId: string
+  name: string
+  /** image path; "" without a picture */
+  portrait: string
+}
+
+/** Who an IM token or an IM user id belongs to. */
+export function imUsersRepository(db: Db) {
+  const byToken = db.prepare<[string], { id: number }>('SELECT id FROM accounts WHERE im_token = ?')
+  const rotate = db.prepare<[string, string]>('UPDATE accounts SET im_token = ? WHERE id = ?')
+  const ofEnterprise = db.prepare<[string], { id: number }>(
+    'SELECT id FROM accounts WHERE enterprise_id = ? ORDER BY id',
+  )
+  const serviceUser = db.prepare<[string], { user_id: string; name: string; portrait: string }>(
+    'SELECT user_id, name, portrait FROM enterprise_chat_accounts WHERE user_id = ?',
+  )
+  // An account is shown by its nickname, else its enterprise's name, with the enterprise's logo.
+  const accountUser = db.prepare<[string], { id: number; name: string; portrait: string }>(
+    `SELECT a.id AS id,
+            COALESCE(NULLIF(a.nickname, ''), e.company_name) AS name,
+            COALESCE(NULLIF(a.head_portrait_img, ''), e.logo) AS portrait
+     FROM accounts a JOIN enterprises e ON e.id = a.enterprise_id
+     WHERE a.id = ?`,
+  )
+
+  return {
+    accountOfToken(token: string): string | undefined {
+      const row = byToken.get(token)
+      return row && String(row.id)
+    },
+    /** Gives the account a new token: the old one stops connecting. */
+    rotateToken(accountId: string, token: string): void {
+      rotate.run(token, accountId)
+    },
+    accountsOfEnterprise(enterpriseId: string): string[] {
+      return ofEnterprise.all(enterpriseId).map((r) => String(r.id))
+    },
+    find(userId: string): ImUser | undefined {
+      const service = serviceUser.get(userId)
+      if (service) return { userId, name: service.name, portrait: service.portrait }
+      if (!/^\d+$/.test(userId)) return undefined
+      const account = accountUser.get(userId)
+      return account && { userId, name: account.name, portrait: account.portrait }
+    },
+  }
+}
+
+export type ImUsersRepository = ReturnType<typeof imUsersRepository>

@@ -1,0 +1,43 @@
+import { escapeText, notifySystem, REVIEW_NOTICE } from '../im/systemMessages.js'
+import type { Repositories } from '../repositories/index.js'
+
+/** What the platform reviews; the console decides through `decideReview`. */
+export type ReviewKind = 'goods' | 'supplier' | 'registration'
+
+export type ReviewDecision = { approve: true } | { approve: false; note: string }
+
+const WHAT: Record<ReviewKind, string> = {
+  goods: '商品',
+  supplier: '供应商申请',
+  registration: '企业入驻申请',
+}
+
+/**
+ * Ends the review of a waiting record and tells its enterprise in the system messages. Answers
+ * false (and tells nobody) when the record was not waiting.
+ */
+export function decideReview(
+  repos: Repositories,
+  kind: ReviewKind,
+  id: string,
+  decision: ReviewDecision,
+  now: number,
+): boolean {
+  return repos.transaction(() => {
+    const waiting =
+      kind === 'goods'
+        ? repos.goodsReviews.waiting().find((g) => g.goodsId === id)
+        : kind === 'supplier'
+          ? repos.supplierApplications.waiting().find((a) => a.id === id)
+          : repos.enterpriseRegistrations.waiting().find((r) => r.id === id)
+    if (!waiting) return false
+    const table =
+      kind === 'goods' ? repos.goodsReviews : kind === 'supplier' ? repos.supplierApplications : repos.enterpriseRegistrations
+    const done = decision.approve ? table.approve(id, now) : table.refuse(id, decision.note, now)
+    if (!done) return false
+    const what = kind === 'goods' && 'goodsName' in waiting ? `商品“${escapeText(waiting.goodsName)}”` : WHAT[kind]
+    const notice = decision.approve ? REVIEW_NOTICE.approved(what) : REVIEW_NOTICE.refused(what, decision.note)
+    notifySystem(repos, waiting.enterpriseId, notice.text, now, notice.title)
+    return true
+  })
+}
