@@ -1411,6 +1411,98 @@ ${text(250, 360, '耳塞', { size: 36, fill: '#F28C1C', anchor: 'middle', weight
         plug(440, 400, 30) + plug(500, 420, -20) + plug(470, 330, 70)
     },
   },
+  // ---- 80-87 --------------------------------------------------------------------------------
+  {
+    title: '工业空气压缩机 7.5kW',
+    bg: BG.blue,
+    floor: [488, 240],
+    draw: (d) => `<rect x="110" y="170" width="380" height="290" rx="16" fill="${d.lin(['#3E8FE8', '#1C62C4'], 'd')}"/>
+<rect x="130" y="190" width="200" height="250" rx="8" fill="#FFFFFF" fill-opacity="0.1"/>
+${Array.from({ length: 8 }, (_, k) => `<path d="M${360 + k * 14} 200v220" stroke="#FFFFFF" stroke-opacity="0.35" stroke-width="5"/>`).join('')}
+<rect x="150" y="214" width="110" height="60" rx="6" fill="#2E3238"/><circle cx="180" cy="244" r="16" fill="#6BD66B"/><rect x="204" y="232" width="44" height="24" rx="3" fill="#3A3F47"/>
+${text(230, 340, '7.5kW', { size: 34, fill: '#FFFFFF', anchor: 'middle', weight: 'bold' })}${text(230, 374, '螺杆式', { size: 20, fill: '#FFFFFF', anchor: 'middle' })}
+<rect x="130" y="456" width="40" height="20" rx="4" fill="#2E3238"/><rect x="430" y="456" width="40" height="20" rx="4" fill="#2E3238"/>`,
+  },
+  {
+    title: '锂电电动叉车 1.5吨',
+    bg: BG.cream,
+    floor: [486, 250],
+    draw: (d) => {
+      const y = '#F2A23C'
+      return `<path d="M110 140v300M140 140v300" stroke="#3A3F47" stroke-width="14"/>
+<path d="M80 420h90v14H70Z" fill="#5A6068"/><path d="M60 440h130" stroke="#5A6068" stroke-width="10"/>
+<path d="M170 300h160l30-120h60l30 120v120H170Z" fill="${d.lin([light(y, 0.2), y, dark(y, 0.15)], 'v')}"/>
+<path d="M370 190h44l22 100h-66Z" fill="#DDEBFA" fill-opacity="0.8"/>
+<path d="M340 180h100" stroke="#2E3238" stroke-width="12"/>
+<rect x="200" y="320" width="110" height="60" rx="8" fill="#2E3238" fill-opacity="0.85"/><rect x="214" y="334" width="40" height="32" rx="4" fill="#6BD66B"/>${text(284, 356, '1.5t', { size: 18, fill: '#FFFFFF', anchor: 'middle', weight: 'bold' })}
+<circle cx="220" cy="440" r="40" fill="#2E3238"/><circle cx="220" cy="440" r="16" fill="#AEB7C2"/>
+<circle cx="420" cy="444" r="36" fill="#2E3238"/><circle cx="420" cy="444" r="14" fill="#AEB7C2"/>`
+    },
+  },
+  {
+    title: '加厚防水快递袋',
+    bg: BG.lilac,
+    floor: [488, 220],
+    draw: (d) =>
+      [2, 1, 0].map((k) => `<g transform="rotate(${-8 + k * 8} 300 300)"><path d="M${160 + k * 10} ${150 + k * 20}h${280 - k * 20}v${280 - k * 20}H${160 + k * 10}Z" fill="${d.lin(['#9C7CE8', '#6A4FC8'], 'd')}" stroke="#5B3FB0" stroke-width="3"/>
+<path d="M${160 + k * 10} ${190 + k * 20}h${280 - k * 20}" stroke="#FFFFFF" stroke-opacity="0.5" stroke-width="4" stroke-dasharray="10 8"/>
+<rect x="${200 + k * 10}" y="${230 + k * 20}" width="150" height="90" rx="6" fill="#FFFFFF" fill-opacity="0.92"/>
+<path d="M${214 + k * 10} ${254 + k * 20}h100M${214 + k * 10} ${276 + k * 20}h120M${214 + k * 10} ${298 + k * 20}h70" stroke="#AEB7C2" stroke-width="5"/></g>`).join(''),
+  },
+  {
+    title: '交流接触器 CJX2-1810',
+    bg: BG.grey,
+    floor: [486, 200],
+    draw: (d) => `<rect x="190" y="150" width="220" height="300" rx="14" fill="${d.lin(['#F4F6F8', '#C9D0D8'], 'h')}" stroke="#AEB7C2" stroke-width="3"/>
+${[0, 1, 2].map((k) => `<rect x="${214 + k * 62}" y="166" width="48" height="40" rx="4" fill="#2E3238"/><circle cx="${238 + k * 62}" cy="186" r="10" fill="#D9AE3C"/><rect x="${214 + k * 62}" y="394" width="48" height="40" rx="4" fill="#2E3238"/><circle cx="${238 + k * 62}" cy="414" r="10" fill="#D9AE3C"/>`).join('')}
+<rect x="230" y="236" width="140" height="120" rx="8" fill="#E4473F"/>
+${text(300, 292, 'CJX2', { size: 30, fill: '#FFFFFF', anchor: 'middle', weight: 'bold' })}${text(300, 326, '1810 · 18A', { size: 18, fill: '#FFFFFF', anchor: 'middle' })}`,
+  },
+  {
+    title: 'LED工矿灯 100W',
+    bg: BG.aqua,
+    floor: [488, 200],
+    draw: (d) => `<path d="M300 80v70" stroke="#5A6068" stroke-width="6"/><path d="M280 80h40" stroke="#5A6068" stroke-width="8"/>
+<rect x="250" y="150" width="100" height="70" rx="14" fill="${d.lin(['#5A6068', '#2E3238'], 'h')}"/>
+${Array.from({ length: 10 }, (_, k) => `<path d="M${130 + k * 37} ${250 + (k % 2) * 0} l${k < 5 ? -10 : 10} -24" stroke="#3A3F47" stroke-width="6"/>`).join('')}
+<path d="M140 230h320l40 110H100Z" fill="${d.lin(['#3A3F47', '#23272D'], 'v')}"/>
+<ellipse cx="300" cy="340" rx="200" ry="34" fill="#FFF6C9" stroke="#D5DBE3" stroke-width="4"/>
+<path d="M150 380l-30 90M300 380v100M450 380l30 90" stroke="#FFE98A" stroke-opacity="0.8" stroke-width="10"/>`,
+  },
+  {
+    title: '户外防水配电箱',
+    bg: BG.mint,
+    floor: [488, 200],
+    draw: (d) => `<rect x="170" y="110" width="260" height="360" rx="12" fill="${d.lin(['#EEF1F5', '#AEB7C2', '#D5DBE3'], 'h')}" stroke="#8F9AA6" stroke-width="4"/>
+<path d="M160 110h280l-20-24H180Z" fill="#8F9AA6"/>
+<rect x="196" y="140" width="208" height="300" rx="6" fill="none" stroke="#8F9AA6" stroke-width="3"/>
+<rect x="380" y="270" width="14" height="60" rx="7" fill="#5A6470"/>
+<path d="M300 210l-30 60h26l-12 52 44-70h-28l18-42Z" fill="#F2C230" stroke="#2E3238" stroke-width="4"/>
+<rect x="220" y="360" width="150" height="40" rx="4" fill="#2E3238"/>${text(295, 387, 'IP65', { size: 20, fill: '#FFFFFF', anchor: 'middle', weight: 'bold' })}`,
+  },
+  {
+    title: '防飞溅防护面罩',
+    bg: BG.peach,
+    floor: [488, 200],
+    draw: (d) => `<ellipse cx="300" cy="196" rx="120" ry="44" fill="none" stroke="#2E3238" stroke-width="16"/>
+<path d="M196 170c30-40 178-40 208 0" fill="none" stroke="#2E3238" stroke-width="14"/>
+<rect x="160" y="200" width="280" height="40" rx="14" fill="#F28C1C"/>
+<path d="M170 240h260c10 80 0 160-30 210-20 24-60 34-100 34s-80-10-100-34c-30-50-40-130-30-210Z" fill="#DDF2FF" fill-opacity="0.75" stroke="#8FB8D8" stroke-width="4"/>
+<path d="M210 280c20 60 20 120 10 170" stroke="#FFFFFF" stroke-opacity="0.8" stroke-width="12" fill="none"/>
+<circle cx="168" cy="220" r="16" fill="#2E3238"/><circle cx="432" cy="220" r="16" fill="#2E3238"/>`,
+  },
+  {
+    title: '工业吸尘器 3000W 80L',
+    bg: BG.grey,
+    floor: [488, 230],
+    draw: (d) => `<path d="M180 220h200l-14 230H194Z" fill="${d.lin(['#EEF1F5', '#AEB7C2', '#7E8894'], 'h')}" stroke="#6F7A86" stroke-width="3"/>
+<rect x="170" y="170" width="220" height="60" rx="20" fill="${d.lin(['#E4473F', '#B52A24'], 'v')}"/>
+<path d="M300 170c0-40 30-60 60-60" fill="none" stroke="#2E3238" stroke-width="14"/>
+<path d="M380 200c80 0 110 60 100 140s-30 110-60 130" fill="none" stroke="#2E3238" stroke-width="22"/>
+<path d="M400 470h80l10 16h-100Z" fill="#5A6068"/>
+<circle cx="206" cy="462" r="18" fill="#2E3238"/><circle cx="354" cy="462" r="18" fill="#2E3238"/>
+${text(280, 330, '80L', { size: 36, fill: '#3A3F47', anchor: 'middle', weight: 'bold' })}${text(280, 364, '3000W', { size: 20, fill: '#3A3F47', anchor: 'middle' })}`,
+  },
 ]
 
 export function goodsSvg(item, i) {

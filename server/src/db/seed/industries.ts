@@ -63,8 +63,7 @@ export const INDUSTRIES: Record<Industry, IndustryProfile> = {
           { name: '速比', values: ['1:10', '1:20', '1:40'], stepCents: [0, 0, 5_000] },
         ],
       },
-      // ≈ 三相异步电动机
-      { name: '工业空气压缩机 7.5kW', subhead: '螺杆式 节能静音', priceCents: 1_580_000, pictures: [8] },
+      { name: '工业空气压缩机 7.5kW', subhead: '螺杆式 节能静音', priceCents: 1_580_000, pictures: [80] },
       {
         name: '不锈钢离心泵 IHF50-32',
         subhead: '耐腐蚀 化工专用',
@@ -72,8 +71,7 @@ export const INDUSTRIES: Record<Industry, IndustryProfile> = {
         pictures: [9], // ≈ 法兰闸阀
         groups: [{ name: '功率', values: ['2.2kW', '4kW', '5.5kW'], stepCents: [0, 48_000, 96_000] }],
       },
-      // ≈ 手动液压搬运车 2吨
-      { name: '锂电电动叉车 1.5吨', subhead: '续航8小时 快充2小时', priceCents: 4_280_000, pictures: [48] },
+      { name: '锂电电动叉车 1.5吨', subhead: '续航8小时 快充2小时', priceCents: 4_280_000, pictures: [81] },
       {
         name: '深沟球轴承 6205-2RS',
         subhead: '双面密封 高转速',
@@ -123,8 +121,7 @@ export const INDUSTRIES: Record<Industry, IndustryProfile> = {
       // ≈ 防震气泡膜卷
       { name: '珍珠棉包装板 EPE', subhead: '密度25kg/m³ 可裁切', priceCents: 1_200, pictures: [22] },
       { name: '免熏蒸木托盘 1200×1000mm', subhead: '出口专用 承重1.5吨', priceCents: 8_500, pictures: [46] },
-      // ≈ 防震气泡膜卷
-      { name: '加厚防水快递袋', subhead: '100只/捆 撕不烂', priceCents: 2_800, pictures: [22] },
+      { name: '加厚防水快递袋', subhead: '100只/捆 撕不烂', priceCents: 2_800, pictures: [82] },
       // ≈ 五层瓦楞纸箱
       { name: '蜂窝纸板 10mm', subhead: '替代木材 可回收', priceCents: 650, pictures: [20] },
     ],
@@ -292,8 +289,7 @@ export const INDUSTRIES: Record<Industry, IndustryProfile> = {
           { name: '电流', values: ['16A', '32A', '63A'], stepCents: [0, 200, 600] },
         ],
       },
-      // ≈ 小型断路器 空气开关
-      { name: '交流接触器 CJX2-1810', subhead: '银触点 寿命长', priceCents: 4_200, pictures: [42] },
+      { name: '交流接触器 CJX2-1810', subhead: '银触点 寿命长', priceCents: 4_200, pictures: [83] },
       {
         name: '阻燃电线 BV2.5平方 100米',
         subhead: '国标纯铜芯',
@@ -301,10 +297,8 @@ export const INDUSTRIES: Record<Industry, IndustryProfile> = {
         pictures: [40],
         groups: [{ name: '颜色', values: ['红色', '黄色', '蓝色', '双色'] }],
       },
-      // ≈ 户外LED投光灯 100W
-      { name: 'LED工矿灯 100W', subhead: '防水防尘 IP65', priceCents: 18_800, pictures: [45] },
-      // ≈ 小型断路器 空气开关
-      { name: '户外防水配电箱', subhead: '不锈钢 可定制', priceCents: 42_000, pictures: [42] },
+      { name: 'LED工矿灯 100W', subhead: '防水防尘 IP65', priceCents: 18_800, pictures: [84] },
+      { name: '户外防水配电箱', subhead: '不锈钢 可定制', priceCents: 42_000, pictures: [85] },
       // ≈ 小型断路器 空气开关
       { name: '变频器 7.5kW', subhead: '矢量控制 三相380V', priceCents: 168_000, pictures: [42] },
       // ≈ YJV铜芯电力电缆
@@ -342,8 +336,7 @@ export const INDUSTRIES: Record<Industry, IndustryProfile> = {
         groups: [{ name: '颜色', values: ['白色', '黄色', '红色', '蓝色'] }],
       },
       { name: '荧光反光背心', subhead: '多口袋 夜间警示', priceCents: 990, pictures: [17] },
-      // ≈ 防冲击护目镜
-      { name: '防飞溅防护面罩', subhead: '高清透明 可翻转', priceCents: 2_200, pictures: [16] },
+      { name: '防飞溅防护面罩', subhead: '高清透明 可翻转', priceCents: 2_200, pictures: [86] },
       // ≈ 高亮反光安全背心
       { name: '无纺布防尘工作服', subhead: '连体带帽', priceCents: 1_600, pictures: [17] },
       { name: '降噪耳塞 200副', subhead: '隔音32分贝', priceCents: 5_800, pictures: [79] },
@@ -354,8 +347,7 @@ export const INDUSTRIES: Record<Industry, IndustryProfile> = {
     businessModel: '经销批发',
     profile: '提供商用清洁设备与清洁耗材，服务工厂、写字楼与酒店，支持设备租赁与上门培训。',
     products: [
-      // ≈ 平板拖把与挤水桶
-      { name: '工业吸尘器 3000W 80L', subhead: '干湿两用 大吸力', priceCents: 89_000, pictures: [28] },
+      { name: '工业吸尘器 3000W 80L', subhead: '干湿两用 大吸力', priceCents: 89_000, pictures: [87] },
       // ≈ 平板拖把与挤水桶
       { name: '手推式洗地机', subhead: '洗拖吸一体', priceCents: 468_000, pictures: [28] },
       { name: '次氯酸消毒片 100片', subhead: '含氯消毒 泡腾', priceCents: 2_600, pictures: [62] },
