@@ -1,6 +1,7 @@
 import { expect, test, type Locator, type Page } from '@playwright/test'
 import { useServer } from './support/server.ts'
-import { expectScreen, openApp, screen } from './support/app.ts'
+import { expectScreen, loginAs, openApp, screen } from './support/app.ts'
+import { DEMO_LOGINS } from '../server/src/db/seed/demoLogins.ts'
 import { nextReply } from './support/requests.ts'
 
 const server = useServer()
@@ -224,4 +225,51 @@ test('a new enterprise registers from the welcome screen, logs in, publishes a g
   await supplier.getByRole('button', { name: '审核中' }).click()
   await expect(page.getByText('正在审核')).toBeVisible()
   await expect(supplier.getByLabel('门店信息')).toHaveValue('新启点工装店')
+})
+
+test('the demo seller publishes a virtual good without specifications in its own classification', async ({
+  page,
+}) => {
+  const seller = DEMO_LOGINS.seller
+  await loginAs(page, server.url, seller.phone, seller.password)
+  await openApp(page, server.url, `/${PUBLISH}`)
+  await expectScreen(page, PUBLISH)
+  const publish = screen(page, PUBLISH)
+  await pickPictures(page, publish.getByRole('button', { name: '添加商品图片' }))
+  await publish.getByLabel('商品标题').fill('数控机床入门培训课程')
+  await publish.getByRole('button', { name: /^商品类型/ }).click()
+  const wheel = page.locator('.van-picker:visible')
+  await wheel.getByText('虚拟商品').click()
+  await confirmWheel(page)
+  await publish.getByRole('button', { name: /^商品分类/ }).click()
+  await confirmWheel(page, '确定')
+  await expect(publish.getByRole('button', { name: /^商品分类/ })).toContainText('上门安装')
+  await publish.getByRole('button', { name: /^商品重量/ }).click()
+  await confirmWheel(page)
+  const fields: [string, string][] = [
+    ['库存（件）', '20'],
+    ['库存预警（件）', '2'],
+    ['起批件数', '1'],
+    ['售卖价格（元）', '012'],
+    ['供应商价格（元）', '80'],
+    ['内购价格（元）', '90'],
+    ['平台价（元）', '95'],
+  ]
+  for (const [label, value] of fields) await publish.getByLabel(label, { exact: true }).fill(value)
+  await publish.getByRole('button', { name: '提交审核' }).click()
+  await expect(page.getByText('请填写正确的价格')).toBeVisible()
+  await publish.getByLabel('售卖价格（元）', { exact: true }).fill('99.5')
+  const inserted = nextReply(page, '/GoodsCommodity/goods_insert')
+  await publish.getByRole('button', { name: '提交审核' }).click()
+  await closeModal(page, '提交成功')
+  const sent = new URLSearchParams((await inserted).request().postData() ?? '')
+  expect(Object.fromEntries(sent)).toMatchObject({
+    goods_category: '2',
+    goods_specification: 'N',
+    selling_price: '99.5',
+    logistics: '1',
+    goods_putaway: '4',
+    virtual_level: '',
+  })
+  expect(sent.get('ppc_id')).not.toBe('')
 })
