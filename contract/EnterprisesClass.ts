@@ -88,6 +88,12 @@ export interface EnterprisesClassOperations {
     req: { class_code: string } & PageFields
     res: QualityEnterprise[]
   }
+  /** the members of a class, in the platform's order */
+  '/EnterprisesClass/enterprisesClassGet': {
+    method: 'POST'
+    req: { class_code: string } & PageFields
+    res: QualityEnterprise[]
+  }
   '/EnterprisesClass/enterprisesDirectList': {
     method: 'POST'
     req: { class_code: string } & PageFields

@@ -30,6 +30,20 @@ export interface AllianceEnterprise {
   goods_list: { goods_commodity_id: string; main_photo: string; suggested_price: Yuan; selling_price: Yuan }[]
 }
 
+/** A selected enterprise, shown by one of its goods; region codes are six-digit texts. */
+export interface ChoiceEntry {
+  enterprises_id: string
+  main_photo: string
+  goods_name: string
+  /** short selling text; may be "" */
+  label: string
+  selling_price: Yuan
+  company_name: string
+  province: string
+  city: string
+  county: string
+}
+
 /** An interest tag the enterprise may choose. */
 export interface PreferenceTag {
   label_id: string
@@ -48,6 +62,15 @@ export interface EnterprisesTagOperations {
     method: 'POST'
     req: { record_type: 4; label_id: string }
     res: null
+  }
+  /**
+   * `record_type` 4: enterprises whose goods share more of the asking enterprise's preference tags
+   * first; the platform's picks for a guest, without a choice, or when nothing matches
+   */
+  '/EnterprisesTag/enterprisesChoice': {
+    method: 'POST'
+    req: { record_type: 4 } & PageFields
+    res: ChoiceEntry[]
   }
   '/EnterprisesTag/enterprisesRank': { method: 'POST'; req: PageFields; res: RankEnterprise[] }
   /** the member enterprises, newest first */

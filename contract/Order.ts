@@ -225,6 +225,12 @@ export interface OrderOperations {
   }
   /** the orders sold in the last seven days, newest payment first */
   '/Order/order_latest_earnings': { method: 'POST'; req: PageFields; res: Paged<EarningEntry> }
+  /** enterprises the asking one has bought from (paid orders not undone), the latest first; needs a login */
+  '/Order/cooperative_enterprise': {
+    method: 'POST'
+    req: Record<string, never>
+    res: { enterprises_id: string; logo: string; company_name: string }[]
+  }
   '/Order/getRandom': { method: 'POST'; req: Record<string, never>; res: string }
   /**
    * creates one order per seller under one payment number; replies with that number. `orderno`

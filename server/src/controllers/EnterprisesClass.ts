@@ -22,6 +22,14 @@ export async function enterprisesClassController(app: FastifyInstance): Promise<
     },
   })
 
+  operation(app, '/EnterprisesClass/enterprisesClassGet', {
+    method: 'POST',
+    handler: (fields) => {
+      const code = requiredText(fields.class_code, CLASS_REFUSAL, 64)
+      return app.repos.enterpriseClasses.members(code, paging(fields)).map(qualityEnterprise)
+    },
+  })
+
   operation(app, '/EnterprisesClass/enterprisesDirectList', {
     method: 'POST',
     handler: (fields) => {

@@ -1,5 +1,7 @@
 import type { FastifyInstance } from 'fastify'
+import { CLASS_QUALITY } from '../../../contract/EnterprisesClass.js'
 import { refuse } from '../envelope.js'
+import { yuanText } from '../money.js'
 import { oneOf, paging } from '../fields.js'
 import { operation } from '../operation.js'
 import { allianceEnterprise, rankEnterprise } from '../records/enterpriseCards.js'
@@ -17,6 +19,26 @@ export async function enterprisesTagController(app: FastifyInstance): Promise<vo
       return app.repos.enterpriseDirectory
         .rank(paging(fields))
         .map((e) => rankEnterprise(app.repos, e, follower))
+    },
+  })
+
+  operation(app, '/EnterprisesTag/enterprisesChoice', {
+    method: 'POST',
+    handler: (fields, req) => {
+      const session = requireSession(req)
+      oneOf(fields.record_type, ['4'] as const, '记录类型无效')
+      const me = session.kind === 'login' ? session.enterpriseId : null
+      return app.repos.enterpriseChoice.choose(me, CLASS_QUALITY, paging(fields, 3)).map((e) => ({
+        enterprises_id: e.enterpriseId,
+        main_photo: e.mainPhoto,
+        goods_name: e.goodsName,
+        label: e.label,
+        selling_price: yuanText(e.lowestPriceCents),
+        company_name: e.companyName,
+        province: e.province,
+        city: e.city,
+        county: e.county,
+      }))
     },
   })
 

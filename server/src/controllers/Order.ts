@@ -43,7 +43,21 @@ function readStatusFilter(value: string | undefined): OrderStatus | null {
  * Creating orders and reading those that wait for payment; the order lists of both sides, the state
  * moves, shipping, closing a deal, after-sales and logistics.
  */
+/** cooperating enterprises the resources screen shows */
+const COOPERATING_SHOWN = 20
+
 export async function orderController(app: FastifyInstance): Promise<void> {
+  operation(app, '/Order/cooperative_enterprise', {
+    method: 'POST',
+    access: 'login',
+    handler: (_fields, req) =>
+      app.repos.cooperation.sellersOf(requireLogin(req).enterpriseId, COOPERATING_SHOWN).map((e) => ({
+        enterprises_id: e.enterpriseId,
+        logo: e.logo,
+        company_name: e.companyName,
+      })),
+  })
+
   operation(app, '/Order/getRandom', {
     method: 'POST',
     access: 'login',

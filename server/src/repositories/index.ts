@@ -42,6 +42,8 @@ import { mineCountersRepository } from './mineCounters.js'
 import { enterpriseIncomeRepository } from './enterpriseIncome.js'
 import { employeesRepository } from './employees.js'
 import { activityEnrolmentsRepository } from './activityEnrolments.js'
+import { enterpriseChoiceRepository } from './enterpriseChoice.js'
+import { cooperationRepository } from './cooperation.js'
 import { categoriesRepository } from './categories.js'
 import { goodsReviewsRepository } from './goodsReviews.js'
 import { supplierApplicationsRepository } from './supplierApplications.js'
@@ -101,6 +103,8 @@ export function createRepositories(db: Db) {
     activityEnrolments: activityEnrolmentsRepository(db),
     imMessages: imMessagesRepository(db),
     imUsers: imUsersRepository(db),
+    enterpriseChoice: enterpriseChoiceRepository(db),
+    cooperation: cooperationRepository(db),
     /** Runs fn in one transaction: all of its writes or none. */
     transaction<T>(fn: () => T): T {
       return db.transaction(fn)()
