@@ -163,6 +163,36 @@ function relabel(title, baseTitle, swaps) {
   }
 }
 
+/** A lorry; a refrigerated one carries a cold box with a snowflake. */
+function truck(title, bg, box, label, cold) {
+  return {
+    title,
+    bg,
+    floor: [480, 250],
+    draw: (d) => `<rect x="70" y="190" width="330" height="220" rx="10" fill="${d.lin([light(box, 0.15), box, dark(box, 0.12)], 'v')}" stroke="${dark(box, 0.25)}" stroke-width="3"/>
+${cold ? `<g transform="translate(235 270)" stroke="#3FB4E8" stroke-width="8">${[0, 60, 120].map((a) => `<path d="M0-44v88" transform="rotate(${a})"/>`).join('')}</g>` : ''}
+${text(235, cold ? 370 : 320, label, { size: 28, fill: cold ? '#2F6FB5' : '#FFFFFF', anchor: 'middle', weight: 'bold' })}
+<path d="M400 250h80l50 70v90H400Z" fill="${d.lin(['#E4473F', '#B52A24'], 'v')}"/>
+<path d="M420 266h56l36 54h-92Z" fill="#DDEBFA"/>
+<rect x="60" y="404" width="480" height="20" rx="6" fill="#3A3F47"/>
+${[130, 220, 460].map((x) => `<circle cx="${x}" cy="432" r="36" fill="#2E3238"/><circle cx="${x}" cy="432" r="14" fill="#AEB7C2"/>`).join('')}`,
+  }
+}
+
+/** A warehouse with racked pallets; a cold store has a snowflake over its door. */
+function warehouse(title, bg, roof, cold) {
+  return {
+    title,
+    bg,
+    floor: [486, 250],
+    draw: (d) => `<path d="M80 230l220-100 220 100v240H80Z" fill="${d.lin(['#F4F6F8', '#D5DBE3'], 'v')}" stroke="#AEB7C2" stroke-width="3"/>
+<path d="M60 240l240-116 240 116" fill="none" stroke="${roof}" stroke-width="22"/>
+<rect x="180" y="300" width="240" height="170" fill="#5A6068"/>
+${[0, 1, 2].map((r) => `<path d="M184 ${330 + r * 50}h232" stroke="#F2A23C" stroke-width="6"/>${[0, 1, 2, 3].map((c) => `<rect x="${194 + c * 56}" y="${300 + r * 50}" width="44" height="26" fill="#C99A62"/>`).join('')}`).join('')}
+${cold ? `<g transform="translate(300 240)" stroke="#3FB4E8" stroke-width="7">${[0, 60, 120].map((a) => `<path d="M0-30v60" transform="rotate(${a})"/>`).join('')}</g>` : `<rect x="260" y="222" width="80" height="40" rx="4" fill="${roof}"/>`}`,
+  }
+}
+
 export const goods = [
   {
     title: '深沟球轴承',
@@ -1503,6 +1533,32 @@ ${Array.from({ length: 10 }, (_, k) => `<path d="M${130 + k * 37} ${250 + (k % 2
 <circle cx="206" cy="462" r="18" fill="#2E3238"/><circle cx="354" cy="462" r="18" fill="#2E3238"/>
 ${text(280, 330, '80L', { size: 36, fill: '#3A3F47', anchor: 'middle', weight: 'bold' })}${text(280, 364, '3000W', { size: 20, fill: '#3A3F47', anchor: 'middle' })}`,
   },
+  // ---- 88-93: the logistics services, shown by what carries or keeps the goods ----------------
+  truck('整车运输服务 17.5米', BG.blue, '#2F6FB5', '整车 17.5米', false),
+  truck('城配冷藏运输 4.2米冷藏车', BG.aqua, '#FFFFFF', '冷藏 -18°C', true),
+  {
+    title: '集装箱海运拼箱',
+    bg: BG.blue,
+    floor: [470, 250],
+    draw: (d) => `<path d="M70 360h460l-50 90H130Z" fill="${d.lin(['#2F6FB5', '#1F4E8C'], 'v')}"/>
+<path d="M70 360h460" stroke="#E4473F" stroke-width="10"/>
+${['#E4473F', '#F2A23C', '#3FA06A', '#2F6FB5', '#F2A23C', '#E4473F'].map((c, k) => `<rect x="${110 + (k % 3) * 110}" y="${k < 3 ? 300 : 244}" width="104" height="54" rx="3" fill="${c}" stroke="${dark(c, 0.25)}" stroke-width="3"/>${[0, 1, 2, 3].map((j) => `<path d="M${124 + (k % 3) * 110 + j * 22} ${(k < 3 ? 306 : 250)}v42" stroke="${dark(c, 0.2)}" stroke-width="3"/>`).join('')}`).join('')}
+<rect x="450" y="250" width="60" height="110" rx="4" fill="#FFFFFF"/><rect x="460" y="264" width="40" height="20" fill="#9CC7EE"/>
+<path d="M40 470c40-16 80-16 120 0s80 16 120 0 80-16 120 0 80 16 120 0" fill="none" stroke="#FFFFFF" stroke-width="8" stroke-opacity="0.8"/>`,
+  },
+  {
+    title: '跨境空运代理',
+    bg: BG.lilac,
+    floor: [488, 200],
+    draw: (d) => `<g transform="rotate(-14 300 300)"><path d="M110 300c0-20 30-34 60-34h280c40 0 60 20 60 34s-20 34-60 34H170c-30 0-60-14-60-34Z" fill="${d.lin(['#FFFFFF', '#D5DBE3'], 'v')}" stroke="#AEB7C2" stroke-width="3"/>
+<path d="M280 300l-60 150h50l110-150ZM280 300l-60-150h50l110 150Z" fill="#C9D0D8" stroke="#AEB7C2" stroke-width="3"/>
+<path d="M130 300l-30-80h40l50 80Z" fill="#2F6FB5"/>
+${[0, 1, 2, 3, 4, 5].map((k) => `<circle cx="${340 + k * 22}" cy="290" r="6" fill="#5C8DF0"/>`).join('')}
+<path d="M470 286c14 4 24 8 30 14" stroke="#5C8DF0" stroke-width="6"/></g>
+<rect x="360" y="420" width="120" height="60" rx="6" fill="#C99A62"/><path d="M360 440h120" stroke="#A67C1E" stroke-width="4"/>`,
+  },
+  warehouse('仓储托管服务 按托计费', BG.cream, '#F2A23C', false),
+  warehouse('冷链仓储 -25℃冷库', BG.aqua, '#3FB4A8', true),
 ]
 
 export function goodsSvg(item, i) {

@@ -193,22 +193,14 @@ export const INDUSTRIES: Record<Industry, IndustryProfile> = {
     businessModel: '服务商',
     profile: '拥有自营车辆与仓储网络，提供干线运输、城市配送、冷链与仓储托管服务，全程可视化追踪。',
     products: [
-      // ≈ 松木川字托盘
-      { name: '整车运输服务 17.5米', subhead: '全国干线 准时送达', priceCents: 680_000, pictures: [46] },
-      // ≈ 松木川字托盘
-      { name: '城配冷藏运输 4.2米冷藏车', subhead: '全程温控 -18℃', priceCents: 90_000, pictures: [46] },
-      // ≈ 重型仓储货架
-      { name: '仓储托管服务 按托计费', subhead: '月结 可开专票', priceCents: 3_500, pictures: [47] },
-      // ≈ 五层瓦楞纸箱
-      { name: '零担专线 上海至成都', subhead: '时效3天 每公斤', priceCents: 120, pictures: [20] },
-      // ≈ 五层瓦楞纸箱
-      { name: '跨境空运代理', subhead: '门到门 清关一站式', priceCents: 2_800, pictures: [20] },
-      // ≈ 五层瓦楞纸箱
-      { name: '同城配送 次日达', subhead: '城区免费上楼', priceCents: 4_500, pictures: [20] },
-      // ≈ 松木川字托盘
-      { name: '集装箱海运拼箱', subhead: '每周固定班期 每立方', priceCents: 52_000, pictures: [46] },
-      // ≈ 重型仓储货架
-      { name: '冷链仓储 -25℃冷库', subhead: '按天计费 每托', priceCents: 1_800, pictures: [47] },
+      { name: '整车运输服务 17.5米', subhead: '全国干线 准时送达', priceCents: 680_000, pictures: [88] },
+      { name: '城配冷藏运输 4.2米冷藏车', subhead: '全程温控 -18℃', priceCents: 90_000, pictures: [89] },
+      { name: '仓储托管服务 按托计费', subhead: '月结 可开专票', priceCents: 3_500, pictures: [92] },
+      { name: '零担专线 上海至成都', subhead: '时效3天 每公斤', priceCents: 120, pictures: [88] },
+      { name: '跨境空运代理', subhead: '门到门 清关一站式', priceCents: 2_800, pictures: [91] },
+      { name: '同城配送 次日达', subhead: '城区免费上楼', priceCents: 4_500, pictures: [88] },
+      { name: '集装箱海运拼箱', subhead: '每周固定班期 每立方', priceCents: 52_000, pictures: [90] },
+      { name: '冷链仓储 -25℃冷库', subhead: '按天计费 每托', priceCents: 1_800, pictures: [93] },
     ],
   },
   food: {
