@@ -1559,6 +1559,89 @@ ${[0, 1, 2, 3, 4, 5].map((k) => `<circle cx="${340 + k * 22}" cy="290" r="6" fil
   },
   warehouse('仓储托管服务 按托计费', BG.cream, '#F2A23C', false),
   warehouse('冷链仓储 -25℃冷库', BG.aqua, '#3FB4A8', true),
+  // ---- 94-101 -------------------------------------------------------------------------------
+  {
+    title: '变频器 7.5kW',
+    bg: BG.grey,
+    floor: [486, 200],
+    draw: (d) => `<rect x="190" y="110" width="220" height="360" rx="14" fill="${d.lin(['#F4F6F8', '#C9D0D8'], 'h')}" stroke="#AEB7C2" stroke-width="3"/>
+<rect x="220" y="140" width="160" height="120" rx="8" fill="#2E3238"/><rect x="236" y="156" width="128" height="50" rx="4" fill="#6BD66B" fill-opacity="0.85"/>
+${text(300, 192, '50.00Hz', { size: 24, fill: '#1E4D2B', anchor: 'middle', weight: 'bold' })}
+${[0, 1, 2, 3].map((k) => `<circle cx="${240 + k * 40}" cy="234" r="10" fill="#5A6068"/>`).join('')}
+${Array.from({ length: 6 }, (_, k) => `<path d="M220 ${300 + k * 22}h160" stroke="#AEB7C2" stroke-width="6"/>`).join('')}
+${text(300, 448, '7.5kW', { size: 22, fill: '#2F6FB5', anchor: 'middle', weight: 'bold' })}`,
+  },
+  {
+    title: 'PLC控制器 16点',
+    bg: BG.blue,
+    floor: [486, 240],
+    draw: (d) => `<rect x="100" y="170" width="400" height="260" rx="12" fill="${d.lin(['#F4F6F8', '#D5DBE3'], 'v')}" stroke="#AEB7C2" stroke-width="3"/>
+${[0, 1].map((r) => Array.from({ length: 8 }, (_, k) => `<rect x="${130 + k * 44}" y="${r ? 384 : 186}" width="30" height="30" rx="4" fill="#3A3F47"/><circle cx="${145 + k * 44}" cy="${r ? 399 : 201}" r="7" fill="#D9AE3C"/>`).join('')).join('')}
+<rect x="130" y="236" width="340" height="130" rx="8" fill="#2E3238"/>
+${Array.from({ length: 16 }, (_, k) => `<circle cx="${150 + (k % 8) * 42}" cy="${262 + Math.floor(k / 8) * 26}" r="6" fill="${k % 3 ? '#6BD66B' : '#4C525B'}"/>`).join('')}
+${text(300, 348, 'PLC 16', { size: 26, fill: '#FFFFFF', anchor: 'middle', weight: 'bold' })}`,
+  },
+  {
+    title: '镀锌电缆桥架 2米',
+    bg: BG.aqua,
+    floor: [488, 250],
+    draw: (d) => {
+      const g = d.lin(['#EEF1F5', '#AEB7C2', '#8F9AA6'], 'v')
+      return `<path d="M80 300l300-120h140l-300 120Z" fill="#DDE2E8" stroke="#8F9AA6" stroke-width="3"/>
+<path d="M80 300h140v120H80Z" fill="${g}" stroke="#8F9AA6" stroke-width="3"/>
+<path d="M220 300l300-120v120l-300 120Z" fill="${d.lin(['#C9D0D8', '#8F9AA6'], 'h')}" stroke="#7E8894" stroke-width="3"/>
+<path d="M80 300l300-120" stroke="#7E8894" stroke-width="4"/>
+${[0, 1, 2, 3, 4].map((k) => `<ellipse cx="${270 + k * 52}" cy="${330 - k * 21}" rx="10" ry="7" fill="#6F7A86"/>`).join('')}
+<path d="M110 330c100-30 200-80 320-140" stroke="#E4473F" stroke-width="10" fill="none"/><path d="M120 350c100-30 200-80 320-140" stroke="#2F6FB5" stroke-width="10" fill="none"/>`
+    },
+  },
+  {
+    title: '100%纯棉劳保手套 12双装',
+    bg: BG.peach,
+    floor: [488, 230],
+    draw: () => {
+      const glove = (x, y, r) => `<g transform="rotate(${r} ${x} ${y})"><path d="M${x - 60} ${y + 120}v-110c0-20 6-30 14-30s14 10 14 30v-60c0-16 6-24 14-24s14 8 14 24v-10c0-16 6-24 14-24s14 8 14 24v10c0-14 6-22 14-22s14 8 14 22v100l20-30c10-14 24-14 28-4s-2 22-10 34l-40 60v26Z" fill="#FBFAF6" stroke="#D9D2BC" stroke-width="4"/>
+<path d="M${x - 60} ${y + 96}h120" stroke="#E4473F" stroke-width="10"/><path d="M${x - 60} ${y + 112}h120" stroke="#2F6FB5" stroke-width="6"/></g>`
+      return glove(230, 230, -10) + glove(370, 240, 10) + `<rect x="240" y="430" width="120" height="36" rx="6" fill="#E4473F"/>${text(300, 455, '12双', { size: 20, fill: '#FFFFFF', anchor: 'middle', weight: 'bold' })}`
+    },
+  },
+  {
+    title: '一次性无纺布口罩 50只',
+    bg: BG.aqua,
+    floor: [488, 220],
+    draw: (d) => {
+      const mask = (x, y, c) => `<rect x="${x - 110}" y="${y - 60}" width="220" height="120" rx="16" fill="${c}" stroke="${dark(c, 0.2)}" stroke-width="3"/>
+${[-24, 0, 24].map((dy) => `<path d="M${x - 110} ${y + dy}h220" stroke="${dark(c, 0.12)}" stroke-width="4"/>`).join('')}
+<path d="M${x - 110} ${y - 40}c-40 0-40 80 0 80M${x + 110} ${y - 40}c40 0 40 80 0 80" fill="none" stroke="#FFFFFF" stroke-width="5"/>`
+      return `<rect x="330" y="320" width="180" height="140" rx="8" fill="${d.lin(['#FFFFFF', '#E6EAF0'], 'd')}" stroke="#C9D0D8" stroke-width="3"/>${text(420, 396, '50只', { size: 30, fill: '#2F8FD5', anchor: 'middle', weight: 'bold' })}` +
+        mask(240, 220, '#8CC8F0') + mask(260, 330, '#FFFFFF')
+    },
+  },
+  {
+    title: '无纺布防尘工作服',
+    bg: BG.grey,
+    floor: [488, 200],
+    draw: (d) => `<path d="M250 120c0-30 100-30 100 0l60 30 50 150-40 16-40-100v260h-60l-20-160-20 160h-60V216l-40 100-40-16 50-150Z" fill="${d.lin(['#FFFFFF', '#E6EAF0'], 'h')}" stroke="#C9D0D8" stroke-width="4"/>
+<path d="M300 150v170" stroke="#AEB7C2" stroke-width="4" stroke-dasharray="8 6"/>
+<path d="M256 124c10-40 78-40 88 0" fill="#F4F6F8" stroke="#C9D0D8" stroke-width="4"/>`,
+  },
+  {
+    title: '无尘擦拭布 9寸 150片',
+    bg: BG.lilac,
+    floor: [488, 230],
+    draw: (d) =>
+      Array.from({ length: 6 }, (_, k) => `<path d="M${150 + k * 4} ${420 - k * 26}h${300 - k * 8}l-10 20H${140 + k * 4}Z" fill="${k % 2 ? '#FFFFFF' : '#F4F6F8'}" stroke="#C9D0D8" stroke-width="3"/>`).join('') +
+      `<path d="M180 260c40-60 200-60 240 0l-20 10c-40-40-160-40-200 0Z" fill="#FFFFFF" stroke="#C9D0D8" stroke-width="3"/>
+<rect x="230" y="440" width="140" height="32" rx="6" fill="#6A4FC8"/>${text(300, 463, '150片', { size: 18, fill: '#FFFFFF', anchor: 'middle', weight: 'bold' })}`,
+  },
+  {
+    title: '静电除尘掸',
+    bg: BG.cream,
+    floor: [488, 180],
+    draw: (d) => `<g transform="rotate(-30 300 300)"><rect x="288" y="300" width="24" height="200" rx="10" fill="${d.lin(['#7E8894', '#EEF1F5', '#7E8894'], 'h')}"/>
+<rect x="282" y="470" width="36" height="60" rx="12" fill="#3FA06A"/>
+${Array.from({ length: 12 }, (_, k) => `<ellipse cx="${300 + Math.sin(k) * 30}" cy="${150 + k * 14}" rx="${50 + (k % 3) * 8}" ry="20" fill="${['#F28C1C', '#F2C230', '#E4473F'][k % 3]}" fill-opacity="0.85"/>`).join('')}</g>`,
+  },
 ]
 
 export function goodsSvg(item, i) {

@@ -291,12 +291,9 @@ export const INDUSTRIES: Record<Industry, IndustryProfile> = {
       },
       { name: 'LED工矿灯 100W', subhead: '防水防尘 IP65', priceCents: 18_800, pictures: [84] },
       { name: '户外防水配电箱', subhead: '不锈钢 可定制', priceCents: 42_000, pictures: [85] },
-      // ≈ 小型断路器 空气开关
-      { name: '变频器 7.5kW', subhead: '矢量控制 三相380V', priceCents: 168_000, pictures: [42] },
-      // ≈ YJV铜芯电力电缆
-      { name: '镀锌电缆桥架 2米', subhead: '200×100 可配盖板', priceCents: 8_600, pictures: [39] },
-      // ≈ 小型断路器 空气开关
-      { name: 'PLC控制器 16点', subhead: '可编程 带通讯口', priceCents: 98_000, pictures: [42] },
+      { name: '变频器 7.5kW', subhead: '矢量控制 三相380V', priceCents: 168_000, pictures: [94] },
+      { name: '镀锌电缆桥架 2米', subhead: '200×100 可配盖板', priceCents: 8_600, pictures: [96] },
+      { name: 'PLC控制器 16点', subhead: '可编程 带通讯口', priceCents: 98_000, pictures: [95] },
       { name: 'YJV电力电缆 4×16', subhead: '每米价格 国标', priceCents: 6_800, pictures: [39] },
     ],
   },
@@ -305,10 +302,8 @@ export const INDUSTRIES: Record<Industry, IndustryProfile> = {
     businessModel: '生产厂家',
     profile: '生产劳动防护用品二十年，产品涵盖手部、足部、头部与呼吸防护，服务建筑与制造企业。',
     products: [
-      // ≈ 丁腈浸胶劳保手套
-      { name: '100%纯棉劳保手套 12双装', subhead: '加厚耐磨 吸汗', priceCents: 2_400, pictures: [14] },
-      // ≈ KN95防尘口罩
-      { name: '一次性无纺布口罩 50只', subhead: '三层防护', priceCents: 1_500, pictures: [18] },
+      { name: '100%纯棉劳保手套 12双装', subhead: '加厚耐磨 吸汗', priceCents: 2_400, pictures: [97] },
+      { name: '一次性无纺布口罩 50只', subhead: '三层防护', priceCents: 1_500, pictures: [98] },
       {
         name: '钢包头防砸安全鞋',
         subhead: '防刺穿 透气耐磨',
@@ -329,8 +324,7 @@ export const INDUSTRIES: Record<Industry, IndustryProfile> = {
       },
       { name: '荧光反光背心', subhead: '多口袋 夜间警示', priceCents: 990, pictures: [17] },
       { name: '防飞溅防护面罩', subhead: '高清透明 可翻转', priceCents: 2_200, pictures: [86] },
-      // ≈ 高亮反光安全背心
-      { name: '无纺布防尘工作服', subhead: '连体带帽', priceCents: 1_600, pictures: [17] },
+      { name: '无纺布防尘工作服', subhead: '连体带帽', priceCents: 1_600, pictures: [99] },
       { name: '降噪耳塞 200副', subhead: '隔音32分贝', priceCents: 5_800, pictures: [79] },
     ],
   },
@@ -345,11 +339,9 @@ export const INDUSTRIES: Record<Industry, IndustryProfile> = {
       { name: '次氯酸消毒片 100片', subhead: '含氯消毒 泡腾', priceCents: 2_600, pictures: [62] },
       { name: '工业平板拖把 60cm', subhead: '可替换拖布', priceCents: 3_200, pictures: [28] },
       { name: '加厚垃圾袋 100只', subhead: '大号 承重不破', priceCents: 2_900, pictures: [30] },
-      // ≈ 平板拖把与挤水桶
-      { name: '无尘擦拭布 9寸 150片', subhead: '超细纤维 不掉屑', priceCents: 3_800, pictures: [28] },
+      { name: '无尘擦拭布 9寸 150片', subhead: '超细纤维 不掉屑', priceCents: 3_800, pictures: [100] },
       { name: '商用洗手液 5L', subhead: '温和抑菌', priceCents: 4_500, pictures: [61] },
-      // ≈ 平板拖把与挤水桶
-      { name: '静电除尘掸', subhead: '可伸缩 吸附灰尘', priceCents: 1_800, pictures: [28] },
+      { name: '静电除尘掸', subhead: '可伸缩 吸附灰尘', priceCents: 1_800, pictures: [101] },
     ],
   },
 }
