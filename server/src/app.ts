@@ -1,7 +1,5 @@
 import { join } from 'node:path'
 import type { Writable } from 'node:stream'
-import { constants as zlib } from 'node:zlib'
-import compress from '@fastify/compress'
 import formbody from '@fastify/formbody'
 import helmet from '@fastify/helmet'
 import multipart from '@fastify/multipart'
@@ -14,6 +12,7 @@ import type { Db } from './db/connection.js'
 import { envelopeErrorHandler, notFoundHandler } from './errors.js'
 import { ASSETS_DIR, VARIANTS_DIR } from './paths.js'
 import { scheduleCleaning } from './maintenance/cleaning.js'
+import { compressReplies } from './replyCompression.js'
 import { createRepositories } from './repositories/index.js'
 import { formUploadRoutes } from './sandbox/formUpload.js'
 import { imageHostRoutes } from './sandbox/imageHost.js'
@@ -118,14 +117,7 @@ const operations: FastifyPluginAsync<{ controllers: readonly FastifyPluginAsync[
   { controllers },
 ) => {
   app.setErrorHandler(envelopeErrorHandler)
-  // Replies are made per request: a quick brotli level, and nothing below a kilobyte.
-  await app.register(compress, {
-    global: true,
-    threshold: 1024,
-    encodings: ['br', 'gzip'],
-    brotliOptions: { params: { [zlib.BROTLI_PARAM_QUALITY]: 4 } },
-    zlibOptions: { level: 6 },
-  })
+  compressReplies(app)
   app.addHook('onRequest', async (req) => {
     const access = req.routeOptions.config.access ?? 'session'
     if (access === 'login') requireLogin(req)
