@@ -1642,6 +1642,122 @@ ${[-24, 0, 24].map((dy) => `<path d="M${x - 110} ${y + dy}h220" stroke="${dark(c
 <rect x="282" y="470" width="36" height="60" rx="12" fill="#3FA06A"/>
 ${Array.from({ length: 12 }, (_, k) => `<ellipse cx="${300 + Math.sin(k) * 30}" cy="${150 + k * 14}" rx="${50 + (k % 3) * 8}" ry="20" fill="${['#F28C1C', '#F2C230', '#E4473F'][k % 3]}" fill-opacity="0.85"/>`).join('')}</g>`,
   },
+  // ---- 102-111: the last goods that wore a neighbour's picture ------------------------------
+  {
+    title: '人体工学办公椅',
+    bg: BG.lilac,
+    floor: [490, 200],
+    draw: (d) => `<path d="M220 110c0-20 160-20 160 0l-10 170c0 16-14 24-70 24s-70-8-70-24Z" fill="${d.lin(['#4C525B', '#2E3238'], 'h')}"/>
+${Array.from({ length: 6 }, (_, k) => `<path d="M236 ${140 + k * 24}h128" stroke="#5A6068" stroke-width="4"/>`).join('')}
+<path d="M200 300h200c10 0 16 8 16 18v14H184v-14c0-10 6-18 16-18Z" fill="#3A3F47"/>
+<path d="M190 240v70M410 240v70" stroke="#2E3238" stroke-width="12"/><path d="M176 240h30M394 240h30" stroke="#2E3238" stroke-width="14"/>
+<rect x="292" y="332" width="16" height="90" fill="#AEB7C2"/>
+<path d="M300 422l-110 40M300 422l110 40M300 422l-60 56M300 422l60 56M300 422v60" stroke="#2E3238" stroke-width="12"/>
+${[[190, 470], [410, 470], [240, 486], [360, 486], [300, 490]].map(([x, y]) => `<circle cx="${x}" cy="${y}" r="10" fill="#5A6068"/>`).join('')}`,
+  },
+  {
+    title: '钢包头防砸安全鞋',
+    bg: BG.cream,
+    floor: [486, 230],
+    draw: (d) => `<path d="M120 420c0-60 20-110 40-150h140c10 40 40 70 110 80 60 10 80 40 80 70v20H120Z" fill="${d.lin(['#8A5A24', '#5A3A16'], 'v')}"/>
+<path d="M120 440h370v28H120Z" fill="#2E3238"/>
+<path d="M410 350c50 8 80 36 80 70H400c-10-30-6-56 10-70Z" fill="#AEB7C2" fill-opacity="0.85"/>
+<path d="M180 300h110M186 326h110M192 352h110" stroke="#F2C230" stroke-width="8"/>
+<path d="M160 270h140l-6-30H170Z" fill="#F28C1C"/>`,
+  },
+  {
+    title: 'CNC数控车床 CK6150',
+    bg: BG.blue,
+    floor: [486, 260],
+    draw: (d) => `<rect x="60" y="170" width="480" height="260" rx="14" fill="${d.lin(['#F4F6F8', '#C9D0D8'], 'v')}" stroke="#AEB7C2" stroke-width="3"/>
+<rect x="90" y="200" width="300" height="170" rx="8" fill="#9CC7EE" fill-opacity="0.55" stroke="#8F9AA6" stroke-width="4"/>
+<rect x="120" y="270" width="70" height="60" rx="6" fill="#5A6068"/><rect x="190" y="290" width="150" height="20" rx="8" fill="${d.lin(['#EEF1F5', '#8F9AA6'], 'v')}"/>
+<rect x="410" y="200" width="110" height="170" rx="8" fill="#2E3238"/><rect x="424" y="214" width="82" height="56" rx="4" fill="#3FA0E8"/>
+${[0, 1, 2].map((r) => [0, 1, 2].map((c) => `<rect x="${428 + c * 26}" y="${286 + r * 24}" width="18" height="16" rx="3" fill="#5A6068"/>`).join('')).join('')}
+<rect x="60" y="430" width="480" height="40" rx="6" fill="#2F6FB5"/>${text(300, 458, 'CK6150', { size: 22, fill: '#FFFFFF', anchor: 'middle', weight: 'bold' })}`,
+  },
+  {
+    title: '立式加工中心 VMC850',
+    bg: BG.grey,
+    floor: [486, 240],
+    draw: (d) => `<rect x="120" y="100" width="360" height="360" rx="14" fill="${d.lin(['#F4F6F8', '#C9D0D8'], 'v')}" stroke="#AEB7C2" stroke-width="3"/>
+<rect x="150" y="150" width="230" height="230" rx="8" fill="#9CC7EE" fill-opacity="0.5" stroke="#8F9AA6" stroke-width="4"/>
+<rect x="240" y="160" width="50" height="110" rx="6" fill="#5A6068"/><path d="M265 270v40" stroke="#AEB7C2" stroke-width="10"/>
+<rect x="180" y="330" width="170" height="24" rx="4" fill="#7E8894"/>
+<rect x="396" y="150" width="66" height="140" rx="6" fill="#2E3238"/><rect x="404" y="160" width="50" height="40" rx="3" fill="#3FA0E8"/>
+<rect x="120" y="440" width="360" height="30" rx="6" fill="#F28C1C"/>${text(300, 462, 'VMC850', { size: 20, fill: '#FFFFFF', anchor: 'middle', weight: 'bold' })}`,
+  },
+  {
+    title: '齿轮减速机 R系列',
+    bg: BG.mint,
+    floor: [486, 220],
+    draw: (d) => {
+      const b = '#3E8FE8'
+      return `<rect x="150" y="200" width="180" height="220" rx="30" fill="${d.lin([light(b, 0.2), b, dark(b, 0.2)], 'h')}"/>
+<rect x="330" y="240" width="150" height="130" rx="60" fill="${d.lin(['#5A6068', '#2E3238'], 'v')}"/>
+${Array.from({ length: 6 }, (_, k) => `<path d="M${350 + k * 20} 250v110" stroke="#6F7A86" stroke-width="4"/>`).join('')}
+<rect x="110" y="290" width="40" height="40" rx="6" fill="#AEB7C2"/><rect x="80" y="302" width="34" height="16" fill="#C9D0D8"/>
+<rect x="140" y="420" width="200" height="30" rx="6" fill="${dark(b, 0.25)}"/>
+${text(240, 320, 'R系列', { size: 24, fill: '#FFFFFF', anchor: 'middle', weight: 'bold' })}`
+    },
+  },
+  {
+    title: '不锈钢离心泵 IHF50-32',
+    bg: BG.aqua,
+    floor: [486, 230],
+    draw: (d) => {
+      const st = d.lin(['#EEF1F5', '#AEB7C2', '#7E8894'], 'd')
+      return `<circle cx="200" cy="320" r="90" fill="${st}" stroke="#7E8894" stroke-width="4"/><circle cx="200" cy="320" r="40" fill="#C9D0D8" stroke="#8F9AA6" stroke-width="4"/>
+<rect x="170" y="160" width="60" height="80" fill="${st}"/><rect x="150" y="150" width="100" height="20" rx="4" fill="#8F9AA6"/>
+<rect x="60" y="300" width="60" height="40" fill="${st}"/><rect x="50" y="286" width="20" height="68" rx="4" fill="#8F9AA6"/>
+<rect x="290" y="270" width="200" height="110" rx="30" fill="${d.lin(['#3FA06A', '#22875A'], 'v')}"/>
+${Array.from({ length: 7 }, (_, k) => `<path d="M${310 + k * 24} 280v90" stroke="#1E6B44" stroke-width="4"/>`).join('')}
+<rect x="120" y="410" width="380" height="30" rx="6" fill="#5A6068"/>`
+    },
+  },
+  {
+    title: '液压升降平台 SJY0.5-6',
+    bg: BG.cream,
+    floor: [488, 230],
+    draw: () => `<rect x="140" y="120" width="320" height="24" rx="4" fill="#F2A23C"/><path d="M150 120v-40h300v40" fill="none" stroke="#F2A23C" stroke-width="10"/>
+${[0, 1, 2].map((k) => `<path d="M170 ${144 + k * 90}l260 90M430 ${144 + k * 90}l-260 90" stroke="#3A3F47" stroke-width="14"/>`).join('')}
+<rect x="130" y="414" width="340" height="40" rx="6" fill="#2F6FB5"/>
+${[170, 430].map((x) => `<circle cx="${x}" cy="462" r="18" fill="#2E3238"/>`).join('')}
+${text(300, 441, '500kg · 6m', { size: 20, fill: '#FFFFFF', anchor: 'middle', weight: 'bold' })}`,
+  },
+  {
+    title: '皮带输送机 B500',
+    bg: BG.blue,
+    floor: [486, 260],
+    draw: (d) => `<path d="M70 300h460" stroke="#2E3238" stroke-width="40" stroke-linecap="round"/>
+<path d="M70 300h460" stroke="${d.lin(['#5A6068', '#3A3F47'], 'v')}" stroke-width="30" stroke-linecap="round"/>
+${[90, 510].map((x) => `<circle cx="${x}" cy="300" r="24" fill="#AEB7C2" stroke="#7E8894" stroke-width="4"/>`).join('')}
+${[130, 300, 470].map((x) => `<path d="M${x} 320l-30 140M${x} 320l30 140" stroke="#8F9AA6" stroke-width="10"/>`).join('')}
+<rect x="150" y="220" width="90" height="64" rx="4" fill="#C99A62"/><rect x="330" y="234" width="70" height="50" rx="4" fill="#C99A62"/>
+<path d="M150 244h90M330 254h70" stroke="#A67C1E" stroke-width="4"/>`,
+  },
+  {
+    title: '珍珠棉包装板 EPE',
+    bg: BG.mint,
+    floor: [488, 230],
+    draw: () =>
+      Array.from({ length: 6 }, (_, k) => `<path d="M${120 + k * 6} ${400 - k * 34}l240-40 120 40-240 40Z" fill="#FFFFFF" stroke="#D5DBE3" stroke-width="3"/><path d="M${120 + k * 6} ${400 - k * 34}v24l240 40v-24Z" fill="#EEF1F5" stroke="#D5DBE3" stroke-width="2"/>`).join('') +
+      Array.from({ length: 18 }, (_, k) => `<circle cx="${200 + (k % 6) * 36}" cy="${206 + Math.floor(k / 6) * 10}" r="3" fill="#D5DBE3"/>`).join(''),
+  },
+  {
+    title: '蜂窝纸板 10mm',
+    bg: BG.peach,
+    floor: [488, 230],
+    draw: (d) => {
+      const k = '#D9AE72'
+      const cells = Array.from({ length: 7 }, (_, c) => `<path d="M${150 + c * 44} 300l22-12 22 12v24l-22 12-22-12Z" fill="none" stroke="${dark(k, 0.3)}" stroke-width="3"/>`).join('')
+      return `<path d="M120 260l300-40 80 40-300 40Z" fill="${light(k, 0.2)}" stroke="${dark(k, 0.2)}" stroke-width="3"/>
+<path d="M120 260v80l80 40v-80Z" fill="${dark(k, 0.08)}" stroke="${dark(k, 0.2)}" stroke-width="3"/>
+<path d="M200 300l300-40v80l-300 40Z" fill="${d.lin([k, dark(k, 0.1)], 'h')}" stroke="${dark(k, 0.2)}" stroke-width="3"/>
+<g transform="translate(20 30) skewY(-7)">${cells}</g>
+<path d="M120 420l300-40 80 40-300 40Z" fill="${light(k, 0.1)}" stroke="${dark(k, 0.2)}" stroke-width="3"/>`
+    },
+  },
 ]
 
 export function goodsSvg(item, i) {

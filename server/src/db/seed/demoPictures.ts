@@ -6,7 +6,7 @@
 const pick = (n: number, count: number): string => String(((n - 1) % count) + 1).padStart(2, '0')
 
 /** how many goods pictures are drawn */
-export const GOODS_PICTURES = 101
+export const GOODS_PICTURES = 111
 /** 600×600 */
 export const goodsPicture = (n: number): string => `demo/goods/goods-${pick(n, GOODS_PICTURES)}.jpg`
 /** 200×200 */

@@ -46,18 +46,17 @@ export const INDUSTRIES: Record<Industry, IndustryProfile> = {
     businessModel: '生产厂家',
     profile: '专注工业装备研发制造，设备远销三十余个国家和地区，提供选型、安装、培训一站式服务。',
     products: [
-      // ≈ 三相异步电动机
       {
         name: 'CNC数控车床 CK6150',
         subhead: '高刚性床身 主轴转速3000rpm',
         priceCents: 12_800_000,
-        pictures: [8],
+        pictures: [104],
       },
       {
         name: '齿轮减速机 R系列',
         subhead: '硬齿面 低噪音 长寿命',
         priceCents: 168_000,
-        pictures: [5], // ≈ 45号钢直齿轮
+        pictures: [106],
         groups: [
           { name: '型号', values: ['R37', 'R47', 'R57'], stepCents: [0, 32_000, 68_000] },
           { name: '速比', values: ['1:10', '1:20', '1:40'], stepCents: [0, 0, 5_000] },
@@ -68,7 +67,7 @@ export const INDUSTRIES: Record<Industry, IndustryProfile> = {
         name: '不锈钢离心泵 IHF50-32',
         subhead: '耐腐蚀 化工专用',
         priceCents: 326_000,
-        pictures: [9], // ≈ 法兰闸阀
+        pictures: [107],
         groups: [{ name: '功率', values: ['2.2kW', '4kW', '5.5kW'], stepCents: [0, 48_000, 96_000] }],
       },
       { name: '锂电电动叉车 1.5吨', subhead: '续航8小时 快充2小时', priceCents: 4_280_000, pictures: [81] },
@@ -80,17 +79,14 @@ export const INDUSTRIES: Record<Industry, IndustryProfile> = {
         groups: [{ name: '精度等级', values: ['P0', 'P6', 'P5'], stepCents: [0, 300, 900] }],
       },
       { name: '液压油缸 HSG80', subhead: '工程机械通用 可定制行程', priceCents: 98_000, pictures: [7] },
-      // ≈ 双作用液压油缸
-      { name: '液压升降平台 SJY0.5-6', subhead: '载重500kg 升高6米', priceCents: 1_260_000, pictures: [7] },
-      // ≈ 三相异步电动机
+      { name: '液压升降平台 SJY0.5-6', subhead: '载重500kg 升高6米', priceCents: 1_260_000, pictures: [108] },
       {
         name: '立式加工中心 VMC850',
         subhead: '三轴联动 定位精度0.008mm',
         priceCents: 26_800_000,
-        pictures: [8],
+        pictures: [105],
       },
-      // ≈ 工业链轮与滚子链
-      { name: '皮带输送机 B500', subhead: '长度可定制 包装线配套', priceCents: 560_000, pictures: [6] },
+      { name: '皮带输送机 B500', subhead: '长度可定制 包装线配套', priceCents: 560_000, pictures: [109] },
     ],
   },
   packaging: {
@@ -118,12 +114,10 @@ export const INDUSTRIES: Record<Industry, IndustryProfile> = {
       },
       { name: 'PE缠绕膜 50cm×300m', subhead: '高透明 拉伸率300%', priceCents: 4_200, pictures: [23] },
       { name: '牛皮纸袋 定制印刷', subhead: '食品级 可印LOGO', priceCents: 45, pictures: [72] },
-      // ≈ 防震气泡膜卷
-      { name: '珍珠棉包装板 EPE', subhead: '密度25kg/m³ 可裁切', priceCents: 1_200, pictures: [22] },
+      { name: '珍珠棉包装板 EPE', subhead: '密度25kg/m³ 可裁切', priceCents: 1_200, pictures: [110] },
       { name: '免熏蒸木托盘 1200×1000mm', subhead: '出口专用 承重1.5吨', priceCents: 8_500, pictures: [46] },
       { name: '加厚防水快递袋', subhead: '100只/捆 撕不烂', priceCents: 2_800, pictures: [82] },
-      // ≈ 五层瓦楞纸箱
-      { name: '蜂窝纸板 10mm', subhead: '替代木材 可回收', priceCents: 650, pictures: [20] },
+      { name: '蜂窝纸板 10mm', subhead: '替代木材 可回收', priceCents: 650, pictures: [111] },
     ],
   },
   chemicals: {
@@ -175,7 +169,7 @@ export const INDUSTRIES: Record<Industry, IndustryProfile> = {
         name: '人体工学办公椅',
         subhead: '护腰设计 可升降',
         priceCents: 49_900,
-        pictures: [26], // ≈ 加厚PP文件夹
+        pictures: [102],
         groups: [
           { name: '颜色', values: ['黑色', '灰色'] },
           { name: '扶手', values: ['固定扶手', '升降扶手'], stepCents: [0, 6_000] },
@@ -308,7 +302,7 @@ export const INDUSTRIES: Record<Industry, IndustryProfile> = {
         name: '钢包头防砸安全鞋',
         subhead: '防刺穿 透气耐磨',
         priceCents: 12_800,
-        pictures: [15], // ≈ ABS工程安全帽
+        pictures: [103],
         groups: [
           { name: '颜色', values: ['黑色', '棕色'] },
           { name: '尺码', values: ['39', '40', '41', '42', '43'] },

@@ -68,7 +68,7 @@ describe('demo enterprises', () => {
 })
 
 describe('demo goods', () => {
-  const GOODS_PICTURE = /^demo\/goods\/goods-(0[1-9]|[1-9]\d|10[01])\.jpg$/
+  const GOODS_PICTURE = /^demo\/goods\/goods-(0[1-9]|[1-9]\d|10\d|11[01])\.jpg$/
 
   it('are at least 150, every picture one of the drawn goods pictures', () => {
     const goods = rows<{ main_photo: string; shuffling_figure: string; goods_detail: string }>(
