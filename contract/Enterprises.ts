@@ -105,6 +105,17 @@ export interface EnterprisesOperations {
     res: null
   }
   /**
+   * Applies for real-name authentication with three pictures of the backend picture upload that
+   * this enterprise uploaded. Names as the app pairs them: `idCardBack` the card front,
+   * `idCardFrond` the card back. The application waits for the platform's review: `identity_id`
+   * stays "" until approved.
+   */
+  '/Enterprises/enterpriseAuthentication': {
+    method: 'POST'
+    req: { business_license_image: string; idCardFrond: string; idCardBack: string }
+    res: { identity_id: string; username: string; sex: string | number }
+  }
+  /**
    * Registers a new enterprise with its operator account, proved by a code of `sms_type` 2 sent to
    * `phone`. The account may log in at once; the platform reviews the registration.
    */

@@ -1,4 +1,5 @@
 import type { PageFields, RegionCodes, Yuan } from './catalog.js'
+import type { ScaleCode } from './EnterprisesClass.js'
 
 /** The enterprise search. */
 
@@ -42,7 +43,35 @@ export interface EmployeeRow {
   actual_payment: Yuan
 }
 
+/** One industry of the platform's list. */
+export interface IndustryEntry {
+  id: string
+  name: string
+}
+
+/** The enterprise's own information. Region codes six digits ("" when not given). */
+export interface CompanyInfo {
+  company_name: string
+  /** "" when no industry is chosen */
+  industry_name: string
+  /** 0 when not given */
+  scale: ScaleCode | 0
+  province: string
+  city: string
+  county: string
+}
+
 export interface EnterprisesInfoOperations {
+  '/EnterprisesInfo/companyIndustryList': { method: 'POST'; req: Record<string, never>; res: IndustryEntry[] }
+  '/EnterprisesInfo/companyInfo': { method: 'POST'; req: Record<string, never>; res: CompanyInfo }
+  '/EnterprisesInfo/companyIndustry': { method: 'POST'; req: { industry_id: string }; res: null }
+  '/EnterprisesInfo/companyScale': { method: 'POST'; req: { scale: ScaleCode | `${ScaleCode}` }; res: null }
+  /** province "PP0000", city "PPCC00", county "PPCCAA"; the county must lie in the city, the city in the province */
+  '/EnterprisesInfo/companyArea': {
+    method: 'POST'
+    req: { province: string; city: string; county: string }
+    res: null
+  }
   '/EnterprisesInfo/mysetting': {
     method: 'POST'
     req: Record<string, never>

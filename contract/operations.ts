@@ -18,6 +18,7 @@ import type { GoodsCommodityOperations } from './GoodsCommodity.js'
 import type { LabelOperations } from './Label.js'
 import type { MarketingOperations } from './Marketing.js'
 import type { OrderOperations } from './Order.js'
+import type { ProblemOperations } from './Problem.js'
 import type { RecommendedClassificationOperations } from './RecommendedClassification.js'
 import type { RongIMOperations } from './RongIM.js'
 import type { SandboxOperations } from './Sandbox.js'
@@ -49,6 +50,7 @@ export type Operations = AccountOperations &
   LabelOperations &
   MarketingOperations &
   OrderOperations &
+  ProblemOperations &
   RecommendedClassificationOperations &
   RongIMOperations &
   SandboxOperations &

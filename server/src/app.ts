@@ -19,6 +19,7 @@ import { imageHostRoutes } from './sandbox/imageHost.js'
 import { imRelay } from './im/relay.js'
 import { createImageSigner } from './sandbox/imageSigner.js'
 import { createObjectStore } from './sandbox/objectStore.js'
+import { placeDemoDocuments } from './db/seed/demoDocuments.js'
 import { createHashGate } from './security/hashGate.js'
 import { createTryLimiter } from './security/tryLimiter.js'
 import {
@@ -68,6 +69,7 @@ export function buildApp(options: BuildOptions): FastifyInstance {
   app.decorate('settings', settings)
   app.decorate('now', now)
   app.decorate('objectStore', createObjectStore(settings.objectStoreDir, repos, now))
+  placeDemoDocuments(repos, app.objectStore)
   app.decorate('imageSigner', createImageSigner(repos, settings.imageSigningSecret))
   const tries = createTryLimiter(repos.tryCounters, now)
   app.decorate('tries', tries)

@@ -12,6 +12,7 @@ import { changeLoginPassword, changePaymentPassword, recoverPaymentPassword } fr
 import { applyWithdrawal } from '../wallet/withdrawal.js'
 import { applyAsSupplier, supplierApplicationRecord } from '../seller/supplierApplication.js'
 import { registerEnterprise } from '../seller/registration.js'
+import { applyForAuthentication } from '../profile/authentication.js'
 
 const PAYMENT_PASSWORD_SET = '支付密码已设置'
 
@@ -151,6 +152,12 @@ export async function enterprisesController(app: FastifyInstance): Promise<void>
       await applyAsSupplier(app, requireLogin(req), fields)
       return null
     },
+  })
+
+  operation(app, '/Enterprises/enterpriseAuthentication', {
+    method: 'POST',
+    access: 'login',
+    handler: (fields, req) => applyForAuthentication(app, requireLogin(req), fields),
   })
 
   // Opened from the welcome and login screens: a guest session registers.

@@ -7,10 +7,12 @@ import { requireLogin } from '../session.js'
 import { refuse } from '../envelope.js'
 import { optionalText } from '../fields.js'
 import { dayRange } from '../wallet/income.js'
+import { isRegionTriple } from './regions.js'
+import type { ScaleCode } from '../../../contract/EnterprisesClass.js'
 
 /**
  * Enterprise search over company names and goods names; the person's own settings; the
- * enterprise's own counters and staff.
+ * enterprise's own counters and staff; its industry, size and location.
  */
 export async function enterprisesInfoController(app: FastifyInstance): Promise<void> {
   operation(app, '/EnterprisesInfo/search', {
@@ -79,4 +81,69 @@ export async function enterprisesInfoController(app: FastifyInstance): Promise<v
       }
     },
   })
+
+  operation(app, '/EnterprisesInfo/companyIndustryList', {
+    method: 'POST',
+    // The screen asks before it has made sure of a session token; the list is the platform's.
+    access: 'open',
+    handler: () => app.repos.enterpriseSettings.industries(),
+  })
+
+  operation(app, '/EnterprisesInfo/companyInfo', {
+    method: 'POST',
+    access: 'login',
+    handler: (_fields, req) => {
+      const info = app.repos.enterpriseSettings.find(requireLogin(req).enterpriseId)
+      if (!info) throw refuse.sessionExpired()
+      return {
+        company_name: info.companyName,
+        industry_name: info.industryName,
+        scale: isScaleCode(info.scaleCode) ? info.scaleCode : 0,
+        province: info.province,
+        city: info.city,
+        county: info.county,
+      }
+    },
+  })
+
+  operation(app, '/EnterprisesInfo/companyIndustry', {
+    method: 'POST',
+    access: 'login',
+    handler: (fields, req) => {
+      const id = fields.industry_id?.trim() ?? ''
+      if (!/^[1-9]\d{0,9}$/.test(id) || !app.repos.enterpriseSettings.industryExists(id)) {
+        throw refuse.badInput('请选择所在行业')
+      }
+      app.repos.enterpriseSettings.setIndustry(requireLogin(req).enterpriseId, id)
+      return null
+    },
+  })
+
+  operation(app, '/EnterprisesInfo/companyScale', {
+    method: 'POST',
+    access: 'login',
+    handler: (fields, req) => {
+      const scale = Number(fields.scale?.trim() || NaN)
+      if (!isScaleCode(scale)) throw refuse.badInput('请选择企业规模')
+      app.repos.enterpriseSettings.setScale(requireLogin(req).enterpriseId, scale)
+      return null
+    },
+  })
+
+  operation(app, '/EnterprisesInfo/companyArea', {
+    method: 'POST',
+    access: 'login',
+    handler: (fields, req) => {
+      const area = {
+        province: fields.province?.trim() ?? '',
+        city: fields.city?.trim() ?? '',
+        county: fields.county?.trim() ?? '',
+      }
+      if (!isRegionTriple(area)) throw refuse.badInput('请选择正确的企业所在地')
+      app.repos.enterpriseSettings.setArea(requireLogin(req).enterpriseId, area)
+      return null
+    },
+  })
 }
+
+const isScaleCode = (n: number): n is ScaleCode => Number.isInteger(n) && n >= 1 && n <= 6

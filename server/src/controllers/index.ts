@@ -19,6 +19,7 @@ import { labelController } from './Label.js'
 import { marketingController } from './Marketing.js'
 import { recommendedClassificationController } from './RecommendedClassification.js'
 import { orderController } from './Order.js'
+import { problemController } from './Problem.js'
 import { expressController } from './Express.js'
 import { rongImController } from './RongIM.js'
 import { sandboxController } from './Sandbox.js'
@@ -50,4 +51,5 @@ export const controllers: readonly FastifyPluginAsync[] = [
   accountController,
   gradeController,
   enterpriseCustomClassificationsController,
+  problemController,
 ]

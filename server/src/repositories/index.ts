@@ -50,6 +50,10 @@ import { supplierApplicationsRepository } from './supplierApplications.js'
 import { enterpriseRegistrationsRepository } from './enterpriseRegistrations.js'
 import { imMessagesRepository } from './imMessages.js'
 import { imUsersRepository } from './imUsers.js'
+import { enterpriseSettingsRepository } from './enterpriseSettings.js'
+import { enterpriseAuthenticationsRepository } from './enterpriseAuthentications.js'
+import { faqRepository } from './faq.js'
+import { feedbackRepository } from './feedback.js'
 
 /** Every repository over one database. A new resource adds its module here. */
 export function createRepositories(db: Db) {
@@ -69,6 +73,10 @@ export function createRepositories(db: Db) {
     goodsReviews: goodsReviewsRepository(db),
     supplierApplications: supplierApplicationsRepository(db),
     enterpriseRegistrations: enterpriseRegistrationsRepository(db),
+    enterpriseSettings: enterpriseSettingsRepository(db),
+    enterpriseAuthentications: enterpriseAuthenticationsRepository(db),
+    faq: faqRepository(db),
+    feedback: feedbackRepository(db),
     goodsListing: goodsListingRepository(db),
     recommendedClassifications: recommendedClassificationsRepository(db),
     labels: labelsRepository(db),

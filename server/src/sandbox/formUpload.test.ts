@@ -90,10 +90,11 @@ describe('form upload', () => {
       status: 415,
     },
   ])('refuses $case with HTTP $status and stores nothing', async ({ token, key, bytes, status }) => {
+    const before = storedFiles()
     const res = await upload({ token: await token(), key }, { bytes, type: 'image/png' })
     expect(res.statusCode).toBe(status)
     expect(res.json<{ error: string }>().error).toMatch(/\p{Script=Han}/u)
-    expect(storedFiles()).toEqual([])
+    expect(storedFiles()).toEqual(before)
   })
 
   it('refuses an upload without a file', async () => {

@@ -15,6 +15,8 @@ import { staff } from './0017_staff.js'
 import { activityEnrolments } from './0018_activity_enrolments.js'
 import { goodsReview } from './0020_goods_review.js'
 import { settlements } from './0021_settlements.js'
+import { enterpriseSettings } from './0022_enterprise_settings.js'
+import { helpFeedback } from './0023_help_feedback.js'
 import { im } from './0024_im.js'
 
 /** Every migration, oldest first. A new table is a new numbered file added at the end. */
@@ -35,5 +37,7 @@ export const migrations: readonly Migration[] = [
   activityEnrolments,
   goodsReview,
   settlements,
+  enterpriseSettings,
+  helpFeedback,
   im,
 ]

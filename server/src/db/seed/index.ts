@@ -19,6 +19,7 @@ import { seedShopShelf } from './shopShelf.js'
 import { seedTrends } from './trends.js'
 import { seedSellerTools } from './sellerTools.js'
 import { seedImDemo } from './imDemo.js'
+import { seedProfileService } from './profileService.js'
 
 export interface SeedContext {
   repos: Repositories
@@ -48,6 +49,7 @@ const steps: ReadonlyArray<(ctx: SeedContext) => void> = [
   seedMembershipDemo,
   seedSellerTools,
   seedImDemo,
+  seedProfileService,
 ]
 
 /** Fills an empty database with the demo data; leaves a database that holds any enterprise alone. */

@@ -60,6 +60,8 @@ describe('what the seed names', () => {
     for (const p of APP_STAND_INS) pictures.set(p, 'the app')
     const missing: string[] = []
     for (const [path, where] of pictures) {
+      // identity documents are private: shown through /Thirdparty/AuthorizationFile, never the image host
+      if (t.app.objectStore.find('private_name', path)) continue
       const res = await t.app.inject({ method: 'GET', url: `/img/${path.replace(/^\/?(img\/)?/, '')}` })
       if (res.statusCode !== 200) missing.push(`${path} (${where}): ${res.statusCode}`)
     }

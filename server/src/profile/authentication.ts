@@ -1,0 +1,65 @@
+import type { FastifyInstance } from 'fastify'
+import type { EnterprisesOperations } from '../../../contract/Enterprises.js'
+import { refuse } from '../envelope.js'
+import type { FieldsOf } from '../operation.js'
+import { KEY_PATTERN } from '../sandbox/objectStore.js'
+import type { LoginSession } from '../session.js'
+
+type Fields = FieldsOf<EnterprisesOperations['/Enterprises/enterpriseAuthentication']['req']>
+type Reply = EnterprisesOperations['/Enterprises/enterpriseAuthentication']['res']
+
+export const AuthenticationMessage = {
+  cardFront: '请上传身份证正面图片',
+  cardBack: '请上传身份证背面图片',
+  license: '请上传三证合一营业执照',
+  underReview: '认证资料正在审核，请耐心等待',
+  authenticated: '企业已认证',
+} as const
+const M = AuthenticationMessage
+
+/**
+ * A picture of the backend picture upload of this document kind (its stored-name prefix) that an
+ * account of the caller's enterprise uploaded; answers the key.
+ */
+function documentOf(
+  app: FastifyInstance,
+  me: LoginSession,
+  value: string | undefined,
+  prefix: string,
+  msg: string,
+): string {
+  const key = value?.trim() ?? ''
+  if (!KEY_PATTERN.test(key) || !key.startsWith(`${prefix}_`)) throw refuse.badInput(msg)
+  const stored = app.objectStore.find('private_name', key)
+  const uploader = stored?.owner.startsWith('account:')
+    ? app.repos.accounts.findById(stored.owner.slice('account:'.length))
+    : undefined
+  if (uploader?.enterpriseId !== me.enterpriseId) throw refuse.badInput(msg)
+  return key
+}
+
+/**
+ * Files an application for real-name authentication, checked in the screen's order. It waits for
+ * the platform: the identity comes with the approval, so the reply's `identity_id` stays as it is.
+ */
+export function applyForAuthentication(app: FastifyInstance, me: LoginSession, fields: Fields): Reply {
+  // `idCardBack` names the card front and `idCardFrond` the back, as the screen pairs them.
+  const cardFront = documentOf(app, me, fields.idCardBack, 'idcard_front', M.cardFront)
+  const cardBack = documentOf(app, me, fields.idCardFrond, 'idcard_back', M.cardBack)
+  const license = documentOf(app, me, fields.business_license_image, 'business_license', M.license)
+  return app.repos.transaction(() => {
+    const open = app.repos.enterpriseAuthentications.openOf(me.enterpriseId)
+    if (open) throw refuse.badInput(open.status === 2 ? M.authenticated : M.underReview)
+    app.repos.enterpriseAuthentications.submit({
+      enterpriseId: me.enterpriseId,
+      accountId: me.accountId,
+      businessLicenseImage: license,
+      cardFrontImage: cardFront,
+      cardBackImage: cardBack,
+      createdAt: app.now(),
+    })
+    const account = app.repos.accounts.findById(me.accountId)
+    if (!account) throw refuse.sessionExpired()
+    return { identity_id: account.identityId, username: account.username, sex: account.sex }
+  })
+}
