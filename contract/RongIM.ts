@@ -22,7 +22,7 @@ export interface RongIMOperations {
   '/RongIM/getList': {
     method: 'POST'
     /** `userIds`: IM user ids joined by "," */
-    req: { userIds: string; page?: string; pagesize?: string }
+    req: { userIds: string; page?: number; pagesize?: number }
     res: { list: ChatUser[] }
   }
   '/RongIM/getRongAccount': {

@@ -117,7 +117,7 @@ export const ROUTES = [
   ['pages/balancePaid/balancePaid', { title: '支付密码' }],
   ['pages/message/message', { navigation: 'custom' }],
   ['pages/message/systemMessages', { title: '系统消息' }],
-  ['pages/message/orderMsg', { title: '物流消息' }],
+  ['pages/message/orderMsg', { title: '物流消息', pullDownRefresh: true }],
   ['pages/message/chat', { title: '在线客服' }],
 ] as const satisfies readonly (readonly [string, RouteStyle])[]
 

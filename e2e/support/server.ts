@@ -10,6 +10,8 @@ const ROOT = resolve(import.meta.dirname, '../..')
 export interface TestServer {
   url: string
   dataDir: string
+  /** stops the server (as a crash would) and starts it again on the same port and database */
+  restart(options?: { downMs?: number }): Promise<void>
 }
 
 /**
@@ -18,18 +20,17 @@ export interface TestServer {
  */
 export function useServer(): TestServer {
   useA11yCheck()
-  const server: TestServer = { url: '', dataDir: '' }
+  const server: TestServer = { url: '', dataDir: '', restart: () => Promise.resolve() }
   let child: ChildProcess | null = null
 
-  test.beforeAll(async () => {
-    server.dataDir = mkdtempSync(join(tmpdir(), 'qhl-e2e-'))
+  async function start(port: string): Promise<void> {
     child = spawn(process.execPath, [join(ROOT, 'server/dist/server/src/main.js')], {
       cwd: ROOT,
       env: {
         ...process.env,
         // The server picks a free port itself and names it in its start line: choosing one here and
         // handing it over raced with other processes taking it meanwhile.
-        PORT: '0',
+        PORT: port,
         HOST: '127.0.0.1',
         DB_PATH: join(server.dataDir, 'test.sqlite'),
         OBJECT_STORE_DIR: join(server.dataDir, 'objects'),
@@ -60,14 +61,30 @@ export function useServer(): TestServer {
         fail(new Error(`server exited with ${code}:\n${output}`))
       })
     })
+  }
+
+  async function stop(signal: NodeJS.Signals): Promise<void> {
+    if (child && child.exitCode === null) {
+      const exited = new Promise((done) => child!.once('exit', done))
+      child.kill(signal)
+      await exited
+    }
+  }
+
+  server.restart = async ({ downMs = 0 } = {}) => {
+    const port = new URL(server.url).port
+    await stop('SIGKILL')
+    await new Promise((done) => setTimeout(done, downMs))
+    await start(port)
+  }
+
+  test.beforeAll(async () => {
+    server.dataDir = mkdtempSync(join(tmpdir(), 'qhl-e2e-'))
+    await start('0')
   })
 
   test.afterAll(async () => {
-    if (child && child.exitCode === null) {
-      const exited = new Promise((done) => child!.once('exit', done))
-      child.kill('SIGTERM')
-      await exited
-    }
+    await stop('SIGTERM')
     if (server.dataDir) rmSync(server.dataDir, { recursive: true, force: true })
   })
 

@@ -24,9 +24,9 @@ import {
   type ImResult,
   type ImWatchers,
 } from './im'
+import { IM_STATUS } from './imStatus'
 
-/** Connection states as the status watcher hears them. */
-export const IM_STATUS = { connected: 0, connecting: 1, disconnected: 2 } as const
+export { IM_STATUS }
 
 type Ask = RelayRequest extends infer R ? (R extends { rid: number } ? Omit<R, 'rid'> : never) : never
 type Op = Exclude<keyof RelayAnswers, 'auth'>

@@ -1,0 +1,121 @@
+import { expect, test, type Browser, type Page } from '@playwright/test'
+import { useServer } from './support/server.ts'
+import { expectScreen, loginAs, openApp, screen } from './support/app.ts'
+import { DEMO_LOGINS } from '../server/src/db/seed/demoLogins.ts'
+import { DEMO_CHAT_LENGTH } from '../server/src/db/seed/imDemo.ts'
+import { ORDER_FACTS } from '../server/src/db/seed/orderFacts.ts'
+
+const server = useServer()
+const CHAT = 'pages/message/chat'
+const CENTRE = 'pages/message/message'
+const SYSTEM = 'pages/message/systemMessages'
+const buyer = DEMO_LOGINS.goldBuyer
+const seller = DEMO_LOGINS.seller
+
+const rows = (page: Page) => screen(page, CHAT).locator('.row')
+
+/** The other person: a second browser context beside the test's own page, on the same phone size. */
+async function secondPhone(browser: Browser): Promise<Page> {
+  const context = await browser.newContext({
+    ...test.info().project.use,
+    viewport: { width: 390, height: 844 },
+  })
+  return context.newPage()
+}
+
+async function send(page: Page, text: string) {
+  const chat = screen(page, CHAT)
+  await chat.getByPlaceholder('请输入聊天内容').fill(text)
+  await chat.getByRole('button', { name: '发送' }).click()
+}
+
+test('the message centre: the system dot, the entries that wait, and reading the system messages', async ({ page }) => {
+  await loginAs(page, server.url, buyer.phone, buyer.password)
+  await openApp(page, server.url, `/${CENTRE}`)
+  const centre = screen(page, CENTRE)
+  await expect(centre.getByRole('heading', { name: '消息' })).toBeVisible()
+  await expect(centre.locator('[data-test="system-dot"]')).toBeVisible()
+  const row = centre.getByRole('link', { name: /佛山市联创五金制品有限公司客服/ })
+  await expect(row).toBeVisible()
+  await centre.getByRole('button', { name: '活动消息' }).click()
+  await expect(page.getByText('敬请期待')).toBeVisible()
+
+  await centre.getByRole('button', { name: /系统消息/ }).click()
+  await expectScreen(page, SYSTEM)
+  const system = screen(page, SYSTEM)
+  await expect(system.locator('.notice').first()).toBeVisible()
+  await expect(system.locator('.notice__time').first()).toHaveText(/^\d{4}-\d{2}-\d{2} \d{2}:\d{2}:\d{2}$/)
+  await page.goBack()
+  await expectScreen(page, CENTRE)
+  // read on the way through the system messages
+  await expect(centre.locator('[data-test="system-dot"]')).toHaveCount(0)
+})
+
+test('a buyer and a seller chat in real time, across a relay restart, and the buyer hears of a shipment', async ({
+  page,
+  browser,
+}) => {
+  test.setTimeout(120_000)
+  // The buyer opens the chat from a good of the demo seller.
+  await loginAs(page, server.url, buyer.phone, buyer.password)
+  await openApp(page, server.url, '/pages/commodityDetail/commodityDetail?goods_commodity_id=3001')
+  await screen(page, 'pages/commodityDetail/commodityDetail').getByRole('button', { name: '询单' }).click()
+  await expectScreen(page, CHAT)
+  await expect(rows(page)).toHaveCount(20)
+  await send(page, '请问M8螺母今天能发货吗？')
+  await expect(rows(page).last()).toHaveText('请问M8螺母今天能发货吗？')
+  await expect(rows(page).last()).toHaveClass(/row--own/)
+
+  // The seller, on another phone, finds the conversation with its unread count and answers.
+  const other = await secondPhone(browser)
+  await loginAs(other, server.url, seller.phone, seller.password)
+  await openApp(other, server.url, `/${CENTRE}`)
+  const centre = screen(other, CENTRE)
+  const conversation = centre.getByRole('link', { name: /上海启明精密机械有限公司/ })
+  // the seeded questions of the buyer and the new one, none read by the seller yet
+  await expect(conversation.locator('.conversation__count')).toHaveText(String(Math.ceil(DEMO_CHAT_LENGTH / 2) + 1))
+  await expect(conversation).toContainText('请问M8螺母今天能发货吗？')
+  await conversation.click()
+  await expectScreen(other, CHAT)
+  await expect(rows(other).last()).toHaveText('请问M8螺母今天能发货吗？')
+  await send(other, '今天下午四点前发出。')
+
+  // The buyer sees the answer without reloading.
+  await expect(rows(page).last()).toHaveText('今天下午四点前发出。')
+  await expect(rows(page).last()).toHaveClass(/row--partner/)
+
+  // The relay goes down mid-chat; a text sent meanwhile arrives once after it is back.
+  const restart = server.restart({ downMs: 1500 })
+  await page.waitForTimeout(300)
+  await send(page, '重启期间发出的消息')
+  await restart
+  await expect(rows(page).filter({ hasText: '重启期间发出的消息' })).toHaveCount(1, { timeout: 30_000 })
+  await expect(rows(other).filter({ hasText: '重启期间发出的消息' })).toHaveCount(1, { timeout: 30_000 })
+  await send(other, '收到')
+  await expect(rows(page).last()).toHaveText('收到')
+  await page.waitForTimeout(500)
+  await expect(rows(page).filter({ hasText: '重启期间发出的消息' })).toHaveCount(1)
+
+  // The seller ships an order; the buyer's system messages show it at once.
+  await openApp(page, server.url, `/${SYSTEM}`)
+  const system = screen(page, SYSTEM)
+  await expect(system.locator('.notice').first()).toBeVisible()
+  const shipped = await other.evaluate(async (ordersId) => {
+    const token = localStorage.getItem('token') ?? ''
+    const r = await fetch('/Order/order_logistics_write', {
+      method: 'POST',
+      headers: { 'content-type': 'application/x-www-form-urlencoded', token },
+      body: new URLSearchParams({
+        orders_id: ordersId,
+        logistics_phone: '13912345678',
+        logistics_id: '1',
+        courier_code: 'SF7788990011',
+      }).toString(),
+    })
+    return ((await r.json()) as { code: number }).code
+  }, ORDER_FACTS.awaitingShipmentUnderReview)
+  expect(shipped).toBe(200)
+  await expect(system.locator('.notice').first()).toContainText('订单已发货')
+  await expect(system.locator('.notice').first()).toContainText('SF7788990011')
+  await other.context().close()
+})
