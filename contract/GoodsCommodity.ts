@@ -153,7 +153,33 @@ export interface FootprintEntry {
   lineation_price: Yuan
 }
 
+/** A good of a collective-purchase category; `lineation_price` is the average retail price. */
+export interface CollectivePurchaseGoods {
+  goods_commodity_id: string
+  main_photo: string
+  goods_name: string
+  goods_subhead: string
+  selling_price: Yuan
+  lineation_price: Yuan
+  besold_number: number
+}
+
 export interface GoodsCommodityOperations {
+  /**
+   * the collective-purchase categories under `pid` (37) with the goods of the first; the page size
+   * field is `parPage` here
+   */
+  '/GoodsCommodity/custom_select_classify_goods': {
+    method: 'POST'
+    req: { source: number; pid: number; page?: number; parPage?: number }
+    res: { classify: { ecc_id: string; ecc_name: string }[]; goods: { data: CollectivePurchaseGoods[] } }
+  }
+  /** the goods of one collective-purchase category (`parPage` is the page size) */
+  '/GoodsCommodity/custom_classify_goods': {
+    method: 'POST'
+    req: { ecc_id: string; page?: number; parPage?: number }
+    res: { data: CollectivePurchaseGoods[] }
+  }
   /** the goods the asking user opened, latest first, one entry per good; needs a login */
   '/GoodsCommodity/commodity_browsing_history': {
     method: 'POST'

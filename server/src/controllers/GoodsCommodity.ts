@@ -1,6 +1,6 @@
 import type { FastifyInstance } from 'fastify'
 import { refuse } from '../envelope.js'
-import { optionalInt, paging, requiredId, requiredInt } from '../fields.js'
+import { oneOf, optionalInt, paging, requiredId, requiredInt } from '../fields.js'
 import { readGoodsListQuery } from './goodsListQuery.js'
 import { operation } from '../operation.js'
 import { commodityInfo } from '../records/commodityInfo.js'
@@ -58,6 +58,41 @@ export async function goodsCommodityController(app: FastifyInstance): Promise<vo
         if (!g) return []
         return [{ ...goodsLine(g), lineation_price: yuanText(g.lineationPriceCents) }]
       })
+    },
+  })
+
+  // The collective-purchase lists name their page size `parPage`.
+  const purchasePage = (fields: { page?: string; parPage?: string }) =>
+    paging({ page: fields.page, perPage: fields.parPage }, 1000, 1000)
+  const purchaseGoods = (categoryId: string, fields: { page?: string; parPage?: string }) =>
+    app.repos.customClassifications.goodsOf(categoryId, purchasePage(fields)).map((g) => ({
+      goods_commodity_id: g.id,
+      main_photo: g.mainPhoto,
+      goods_name: g.name,
+      goods_subhead: g.subhead,
+      selling_price: yuanText(g.lowestPriceCents),
+      lineation_price: yuanText(g.lineationPriceCents),
+      besold_number: g.soldCount,
+    }))
+
+  operation(app, '/GoodsCommodity/custom_select_classify_goods', {
+    method: 'POST',
+    handler: (fields) => {
+      const pid = Number(oneOf(fields.pid, ['37'] as const, '分类无效'))
+      const classify = app.repos.customClassifications.ofRoot(pid, purchasePage({ page: '1' }))
+      return {
+        classify: classify.map((c) => ({ ecc_id: c.id, ecc_name: c.name })),
+        goods: { data: classify.length ? purchaseGoods(classify[0].id, fields) : [] },
+      }
+    },
+  })
+
+  operation(app, '/GoodsCommodity/custom_classify_goods', {
+    method: 'POST',
+    handler: (fields) => {
+      const category = app.repos.customClassifications.find(requiredId(fields.ecc_id, '请选择分类'))
+      if (!category || category.pid !== 37) throw refuse.badInput('分类不存在')
+      return { data: purchaseGoods(category.id, fields) }
     },
   })
 

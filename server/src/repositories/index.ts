@@ -44,6 +44,7 @@ import { employeesRepository } from './employees.js'
 import { activityEnrolmentsRepository } from './activityEnrolments.js'
 import { enterpriseChoiceRepository } from './enterpriseChoice.js'
 import { cooperationRepository } from './cooperation.js'
+import { customClassificationsRepository } from './customClassifications.js'
 import { categoriesRepository } from './categories.js'
 import { goodsReviewsRepository } from './goodsReviews.js'
 import { supplierApplicationsRepository } from './supplierApplications.js'
@@ -113,6 +114,7 @@ export function createRepositories(db: Db) {
     imUsers: imUsersRepository(db),
     enterpriseChoice: enterpriseChoiceRepository(db),
     cooperation: cooperationRepository(db),
+    customClassifications: customClassificationsRepository(db),
     /** Runs fn in one transaction: all of its writes or none. */
     transaction<T>(fn: () => T): T {
       return db.transaction(fn)()

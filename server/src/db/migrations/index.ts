@@ -13,6 +13,7 @@ import { accountSecurity } from './0014_account_security.js'
 import { membership } from './0016_membership.js'
 import { staff } from './0017_staff.js'
 import { activityEnrolments } from './0018_activity_enrolments.js'
+import { customClassifications } from './0019_custom_classifications.js'
 import { goodsReview } from './0020_goods_review.js'
 import { settlements } from './0021_settlements.js'
 import { enterpriseSettings } from './0022_enterprise_settings.js'
@@ -35,6 +36,7 @@ export const migrations: readonly Migration[] = [
   membership,
   staff,
   activityEnrolments,
+  customClassifications,
   goodsReview,
   settlements,
   enterpriseSettings,

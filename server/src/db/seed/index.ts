@@ -17,6 +17,7 @@ import { seedMembershipDemo } from './membershipDemo.js'
 import { seedRecommended } from './recommended.js'
 import { seedShopShelf } from './shopShelf.js'
 import { seedTrends } from './trends.js'
+import { seedCustomClassifications } from './customClassifications.js'
 import { seedSellerTools } from './sellerTools.js'
 import { seedImDemo } from './imDemo.js'
 import { seedProfileService } from './profileService.js'
@@ -47,6 +48,7 @@ const steps: ReadonlyArray<(ctx: SeedContext) => void> = [
   seedPurchaseDemo,
   seedOrderDemo,
   seedMembershipDemo,
+  seedCustomClassifications,
   seedSellerTools,
   seedImDemo,
   seedProfileService,
