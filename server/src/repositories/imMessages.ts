@@ -119,7 +119,8 @@ export function imMessagesRepository(db: Db) {
           insert.run(key, m.senderId, m.receiverId, m.conversationType, m.title ?? '', m.content, clientId, sentAt)
             .lastInsertRowid,
         )
-        for (const listener of listeners) setImmediate(() => listener(id))
+        // A listener removed meanwhile (the server closing, its database with it) is not called.
+        for (const listener of listeners) setImmediate(() => listeners.has(listener) && listener(id))
         return { message: fromRow(byId.get(id) as Row), created: true }
       })()
     },
