@@ -12,7 +12,9 @@ export async function enterpriseConcernsController(app: FastifyInstance): Promis
     access: 'login',
     handler: (fields, req) => {
       const me = requireLogin(req)
-      return app.repos.enterpriseConcerns.followed(me.enterpriseId, paging(fields)).flatMap((id) => {
+      const ids = app.repos.enterpriseConcerns.followed(me.enterpriseId, paging(fields))
+      const best = app.repos.goods.bestOfEnterprises(ids, CARD_GOODS)
+      return ids.flatMap((id) => {
         const e = app.repos.enterprises.findById(id)
         if (!e) return []
         const profile = app.repos.enterpriseProfiles.find(id)
@@ -23,9 +25,10 @@ export async function enterpriseConcernsController(app: FastifyInstance): Promis
             company_name: e.companyName,
             scale_size: profile?.scaleCode ?? 0,
             nature: profile?.natureCode ?? 0,
-            goods_lists: app.repos.goods
-              .bestOfEnterprise(id, CARD_GOODS)
-              .map((g) => ({ goods_commodity_id: g.id, main_photo: g.mainPhoto })),
+            goods_lists: (best.get(id) ?? []).map((g) => ({
+              goods_commodity_id: g.id,
+              main_photo: g.mainPhoto,
+            })),
           },
         ]
       })

@@ -2,7 +2,7 @@ import type { FastifyInstance } from 'fastify'
 import { refuse } from '../envelope.js'
 import { paging, requiredId, requiredText } from '../fields.js'
 import { operation } from '../operation.js'
-import { directEntry, normalEntry, qualityEnterprise } from '../records/enterpriseCards.js'
+import { cardFacts, directEntry, normalEntry, qualityEnterprise } from '../records/enterpriseCards.js'
 import { yuanText } from '../money.js'
 import { enterpriseDetail, enterpriseShop } from '../records/shopRecords.js'
 
@@ -34,9 +34,13 @@ export async function enterprisesClassController(app: FastifyInstance): Promise<
     method: 'POST',
     handler: (fields) => {
       const code = requiredText(fields.class_code, CLASS_REFUSAL, 64)
-      return app.repos.enterpriseClasses
-        .members(code, paging(fields))
-        .map((member) => directEntry(app.repos, member))
+      const members = app.repos.enterpriseClasses.members(code, paging(fields))
+      const facts = cardFacts(
+        app.repos,
+        members.map((m) => m.enterpriseId),
+        null,
+      )
+      return members.map((member) => directEntry(facts, member))
     },
   })
 
@@ -56,9 +60,13 @@ export async function enterprisesClassController(app: FastifyInstance): Promise<
     method: 'POST',
     handler: (fields) => {
       const code = requiredText(fields.class_code, CLASS_REFUSAL, 64)
-      return app.repos.enterpriseClasses
-        .members(code, paging(fields))
-        .map((member) => normalEntry(app.repos, member))
+      const members = app.repos.enterpriseClasses.members(code, paging(fields))
+      const facts = cardFacts(
+        app.repos,
+        members.map((m) => m.enterpriseId),
+        null,
+      )
+      return members.map((member) => normalEntry(app.repos, facts, member))
     },
   })
 

@@ -4,7 +4,7 @@ import { refuse } from '../envelope.js'
 import { yuanText } from '../money.js'
 import { oneOf, paging } from '../fields.js'
 import { operation } from '../operation.js'
-import { allianceEnterprise, rankEnterprise } from '../records/enterpriseCards.js'
+import { allianceEnterprise, cardFacts, rankEnterprise } from '../records/enterpriseCards.js'
 import { requireLogin, requireSession } from '../session.js'
 
 const TAGS_INVALID = '标签无效'
@@ -16,9 +16,13 @@ export async function enterprisesTagController(app: FastifyInstance): Promise<vo
     handler: (fields, req) => {
       const session = requireSession(req)
       const follower = session.kind === 'login' ? session.enterpriseId : null
-      return app.repos.enterpriseDirectory
-        .rank(paging(fields))
-        .map((e) => rankEnterprise(app.repos, e, follower))
+      const rows = app.repos.enterpriseDirectory.rank(paging(fields))
+      const facts = cardFacts(
+        app.repos,
+        rows.map((e) => e.id),
+        follower,
+      )
+      return rows.map((e) => rankEnterprise(facts, e))
     },
   })
 
@@ -47,9 +51,13 @@ export async function enterprisesTagController(app: FastifyInstance): Promise<vo
     handler: (fields, req) => {
       const session = requireSession(req)
       const follower = session.kind === 'login' ? session.enterpriseId : null
-      return app.repos.enterpriseDirectory
-        .alliance(paging(fields))
-        .map((e) => allianceEnterprise(app.repos, e, follower))
+      const rows = app.repos.enterpriseDirectory.alliance(paging(fields))
+      const facts = cardFacts(
+        app.repos,
+        rows.map((e) => e.id),
+        follower,
+      )
+      return rows.map((e) => allianceEnterprise(facts, e))
     },
   })
 

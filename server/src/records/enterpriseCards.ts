@@ -3,25 +3,42 @@ import type { AllianceEnterprise, RankEnterprise } from '../../../contract/Enter
 import { yuanText } from '../money.js'
 import type { ClassMember } from '../repositories/enterpriseClasses.js'
 import type { RankedEnterprise } from '../repositories/enterpriseDirectory.js'
+import type { GoodsThumb } from '../repositories/goods.js'
 import type { Repositories } from '../repositories/index.js'
 
 /** How many goods an enterprise card shows. */
 export const CARD_GOODS = 3
 
+/** What the cards of one page need besides the enterprise: read for the whole page at once. */
+export interface CardFacts {
+  tags(id: string): string[]
+  goods(id: string): GoodsThumb[]
+  followed(id: string): boolean
+}
+
+/** Three queries for a page of cards instead of three per card; `follower` null for a guest. */
+export function cardFacts(repos: Repositories, ids: readonly string[], follower: string | null): CardFacts {
+  const tags = repos.enterpriseProfiles.tagsOfMany(ids)
+  const goods = repos.goods.bestOfEnterprises(ids, CARD_GOODS)
+  const followed =
+    follower === null ? new Set<string>() : repos.enterpriseConcerns.followedAmong(follower, ids)
+  return {
+    tags: (id) => tags.get(id) ?? [],
+    goods: (id) => goods.get(id) ?? [],
+    followed: (id) => followed.has(id),
+  }
+}
+
 /** A card of the top ranking; `follower` is the asking user's enterprise, null for a guest. */
-export function rankEnterprise(
-  repos: Repositories,
-  e: RankedEnterprise,
-  follower: string | null,
-): RankEnterprise {
+export function rankEnterprise(facts: CardFacts, e: RankedEnterprise): RankEnterprise {
   return {
     enterprises_id: e.id,
     logo: e.logo,
     company_name: e.companyName,
     channels: e.levelCode,
-    enterprise_concerns: follower !== null && repos.enterpriseConcerns.follows(follower, e.id),
-    label_list: repos.enterpriseProfiles.tagsOf(e.id),
-    goods_list: repos.goods.bestOfEnterprise(e.id, CARD_GOODS).map((g) => ({
+    enterprise_concerns: facts.followed(e.id),
+    label_list: facts.tags(e.id),
+    goods_list: facts.goods(e.id).map((g) => ({
       goods_commodity_id: g.id,
       main_photo: g.mainPhoto,
       selling_price: yuanText(g.lowestPriceCents),
@@ -32,18 +49,17 @@ export function rankEnterprise(
 
 /** A card of the alliance; its goods' price is their lowest, the market price their crossed-out one. */
 export function allianceEnterprise(
-  repos: Repositories,
+  facts: CardFacts,
   e: Omit<RankedEnterprise, 'soldCount'>,
-  follower: string | null,
 ): AllianceEnterprise {
   return {
     enterprises_id: e.id,
     logo: e.logo,
     company_name: e.companyName,
     channels: e.levelCode,
-    enterprise_concerns: follower !== null && repos.enterpriseConcerns.follows(follower, e.id),
-    label_name: repos.enterpriseProfiles.tagsOf(e.id).join(','),
-    goods_list: repos.goods.bestOfEnterprise(e.id, CARD_GOODS).map((g) => ({
+    enterprise_concerns: facts.followed(e.id),
+    label_name: facts.tags(e.id).join(','),
+    goods_list: facts.goods(e.id).map((g) => ({
       goods_commodity_id: g.id,
       main_photo: g.mainPhoto,
       suggested_price: yuanText(g.lowestPriceCents),
@@ -52,8 +68,8 @@ export function allianceEnterprise(
   }
 }
 
-export function normalEntry(repos: Repositories, m: ClassMember): NormalEntry {
-  const entry = directEntry(repos, m)
+export function normalEntry(repos: Repositories, facts: CardFacts, m: ClassMember): NormalEntry {
+  const entry = directEntry(facts, m)
   const profile = repos.enterpriseProfiles.find(m.enterpriseId)
   return {
     ...entry,
@@ -75,7 +91,7 @@ export function qualityEnterprise(m: ClassMember): QualityEnterprise {
   }
 }
 
-export function directEntry(repos: Repositories, m: ClassMember): DirectEntry {
+export function directEntry(facts: CardFacts, m: ClassMember): DirectEntry {
   return {
     enterprises_info: {
       enterprises_id: m.enterpriseId,
@@ -83,9 +99,9 @@ export function directEntry(repos: Repositories, m: ClassMember): DirectEntry {
       company_name: m.companyName,
       logo: m.logo,
     },
-    label_data: repos.enterpriseProfiles.tagsOf(m.enterpriseId).map((label_name) => ({ label_name })),
-    goods_list: repos.goods
-      .bestOfEnterprise(m.enterpriseId, CARD_GOODS)
+    label_data: facts.tags(m.enterpriseId).map((label_name) => ({ label_name })),
+    goods_list: facts
+      .goods(m.enterpriseId)
       .map((g) => ({ goods_commodity_id: g.id, main_photo: g.mainPhoto })),
   }
 }

@@ -6,6 +6,10 @@ export function enterpriseConcernsRepository(db: Db) {
   const find = db.prepare<[string, string], { n: number }>(
     'SELECT 1 AS n FROM enterprise_concerns WHERE enterprise_id = ? AND target_enterprise_id = ?',
   )
+  const followedAmong = db.prepare<[string, string], { target_enterprise_id: number }>(
+    `SELECT target_enterprise_id FROM enterprise_concerns
+     WHERE enterprise_id = ? AND target_enterprise_id IN (SELECT value FROM json_each(?))`,
+  )
   const insert = db.prepare<[string, string, number]>(
     'INSERT INTO enterprise_concerns (enterprise_id, target_enterprise_id, created_at) VALUES (?, ?, ?)',
   )
@@ -30,6 +34,12 @@ export function enterpriseConcernsRepository(db: Db) {
     },
     follows(enterpriseId: string, targetId: string): boolean {
       return find.get(enterpriseId, targetId) !== undefined
+    },
+    /** Those of the targets that the enterprise follows, in one query. */
+    followedAmong(enterpriseId: string, targetIds: readonly string[]): Set<string> {
+      if (targetIds.length === 0) return new Set()
+      const rows = followedAmong.all(enterpriseId, JSON.stringify(targetIds.map(Number)))
+      return new Set(rows.map((r) => String(r.target_enterprise_id)))
     },
     follow(enterpriseId: string, targetId: string, now: number): void {
       insert.run(enterpriseId, targetId, now)

@@ -54,6 +54,10 @@ export function enterpriseProfilesRepository(db: Db) {
   const tags = db.prepare<[string], { name: string }>(
     'SELECT name FROM enterprise_tags WHERE enterprise_id = ? ORDER BY position',
   )
+  const tagsOfMany = db.prepare<[string], { enterprise_id: number; name: string }>(
+    `SELECT enterprise_id, name FROM enterprise_tags
+     WHERE enterprise_id IN (SELECT value FROM json_each(?)) ORDER BY enterprise_id, position`,
+  )
 
   return {
     /** The region and picture a new enterprise registers with. */
@@ -106,6 +110,15 @@ export function enterpriseProfilesRepository(db: Db) {
     },
     tagsOf(enterpriseId: string): string[] {
       return tags.all(enterpriseId).map((row) => row.name)
+    },
+    /** `tagsOf` for several enterprises in one query, by enterprise id. */
+    tagsOfMany(enterpriseIds: readonly string[]): Map<string, string[]> {
+      const all = new Map<string, string[]>(enterpriseIds.map((id) => [id, []]))
+      if (enterpriseIds.length === 0) return all
+      for (const row of tagsOfMany.all(JSON.stringify(enterpriseIds.map(Number)))) {
+        all.get(String(row.enterprise_id))?.push(row.name)
+      }
+      return all
     },
   }
 }

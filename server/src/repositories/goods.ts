@@ -159,6 +159,18 @@ export function goodsRepository(db: Db) {
      ORDER BY besold_number DESC, id LIMIT ?`,
   )
 
+  // The best of several enterprises at once: the ids come as one JSON array.
+  const bestOfEnterprises = db.prepare<
+    [string, number],
+    Pick<GoodsRow, 'id' | 'enterprise_id' | 'main_photo' | 'lowest_price_cents' | 'lineation_price_cents'>
+  >(
+    `SELECT id, enterprise_id, main_photo, lowest_price_cents, lineation_price_cents FROM (
+       SELECT id, enterprise_id, main_photo, lowest_price_cents, lineation_price_cents,
+         ROW_NUMBER() OVER (PARTITION BY enterprise_id ORDER BY besold_number DESC, id) AS rank
+       FROM goods WHERE putaway = 1 AND enterprise_id IN (SELECT value FROM json_each(?)))
+     WHERE rank <= ? ORDER BY enterprise_id, rank`,
+  )
+
   function toGoods(row: GoodsRow): Goods {
     return {
       id: String(row.id),
@@ -251,6 +263,20 @@ export function goodsRepository(db: Db) {
       }))
     },
     /** The enterprise's best-selling goods on the shelf. */
+    /** `bestOfEnterprise` for several enterprises in one query, by enterprise id. */
+    bestOfEnterprises(enterpriseIds: readonly string[], limit: number): Map<string, GoodsThumb[]> {
+      const best = new Map<string, GoodsThumb[]>(enterpriseIds.map((id) => [id, []]))
+      if (enterpriseIds.length === 0) return best
+      for (const row of bestOfEnterprises.all(JSON.stringify(enterpriseIds.map(Number)), limit)) {
+        best.get(String(row.enterprise_id))?.push({
+          id: String(row.id),
+          mainPhoto: row.main_photo,
+          lowestPriceCents: row.lowest_price_cents,
+          lineationPriceCents: row.lineation_price_cents,
+        })
+      }
+      return best
+    },
     bestOfEnterprise(enterpriseId: string, limit: number): GoodsThumb[] {
       return bestOfEnterprise.all(enterpriseId, limit).map((row) => ({
         id: String(row.id),

@@ -1,0 +1,31 @@
+import { afterEach, beforeEach, describe, expect, it } from 'vitest'
+import { createTestApp, type TestApp } from '../testing/harness.js'
+import { CARD_GOODS, cardFacts } from './enterpriseCards.js'
+
+let t: TestApp
+beforeEach(async () => {
+  t = await createTestApp()
+})
+afterEach(async () => {
+  await t.close()
+})
+
+describe('cardFacts', () => {
+  it('reads for a page what the one-by-one reads give, including enterprises with nothing', () => {
+    const repos = t.app.repos
+    // 1001 and 1002 sell nothing; 1003 has tags and goods; 9999 does not exist.
+    const ids = ['1003', '1001', '1002', '1004', '1027', '9999']
+    repos.enterpriseConcerns.follow('1036', '1004', 1)
+    repos.enterpriseConcerns.follow('1036', '1027', 2)
+    const facts = cardFacts(repos, ids, '1036')
+    for (const id of ids) {
+      expect(facts.tags(id)).toEqual(repos.enterpriseProfiles.tagsOf(id))
+      expect(facts.goods(id)).toEqual(repos.goods.bestOfEnterprise(id, CARD_GOODS))
+      expect(facts.followed(id)).toBe(repos.enterpriseConcerns.follows('1036', id))
+    }
+    expect(ids.filter((id) => facts.followed(id))).toEqual(['1004', '1027'])
+    expect(facts.goods('1003')).toHaveLength(CARD_GOODS)
+    expect(cardFacts(repos, ids, null).followed('1004')).toBe(false)
+    expect(cardFacts(repos, [], '1036').goods('1003')).toEqual([])
+  })
+})
