@@ -25,7 +25,6 @@ export const SettlementMessage = {
   passwordRule: '请输入6-20位密码',
   species: '入驻类型无效',
   phoneTaken: '该手机号已注册，请直接登录',
-  companyTaken: '该企业已入驻',
 } as const
 
 export const TYPE_SERVICES = ['1', '2', '3'] as const
