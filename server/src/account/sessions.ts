@@ -1,9 +1,13 @@
 import type { FastifyInstance } from 'fastify'
-import { tokenHash } from '../crypto/tokens.js'
+import { newToken, tokenHash } from '../crypto/tokens.js'
 
-/** Ends every session of the account on every device: its tokens and refresh tokens stop working. */
+/**
+ * Ends every session of the account on every device: its tokens and refresh tokens stop working,
+ * and its IM token is replaced, so its chat connections end too (the next login carries the new one).
+ */
 export function endAccountSessions(app: FastifyInstance, accountId: string): void {
   app.repos.sessions.revokeAccount(accountId)
+  app.repos.imUsers.rotateToken(accountId, newToken())
 }
 
 /**

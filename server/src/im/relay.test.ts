@@ -89,6 +89,17 @@ describe('the IM relay', () => {
     expect(await c.closed).toBe(4401)
   })
 
+  it('ends a connection whose token was replaced and refuses the old token', async () => {
+    const record = await login(t.app, 'goldBuyer')
+    const c = await openRelay(url)
+    await c.ask({ op: 'auth', token: record.RongIM.token })
+    t.app.repos.imUsers.rotateToken(BUYER, 'a-new-token')
+    expect(await c.ask({ op: 'conversations' })).toMatchObject({ ok: false, code: 401 })
+    expect(await c.closed).toBe(4401)
+    const again = await openRelay(url)
+    expect(await again.ask({ op: 'auth', token: record.RongIM.token })).toMatchObject({ ok: false, code: 401 })
+  })
+
   it('answers nothing before the token and shows an account only its own conversations', async () => {
     const anonymous = await openRelay(url)
     open.push(anonymous)

@@ -145,6 +145,7 @@ export async function imRelay(app: FastifyInstance): Promise<void> {
       return
     }
     let me: string | null = null
+    let myToken = ''
     const send = (frame: RelayServerFrame): void => {
       if (socket.readyState === socket.OPEN) socket.send(JSON.stringify(frame))
     }
@@ -170,12 +171,19 @@ export async function imRelay(app: FastifyInstance): Promise<void> {
           }
           if (hub.count(account) >= RELAY_LIMITS.connections) refuse(RELAY_CODE.tooMany, '连接过多，请关闭其他页面后重试')
           me = account
+          myToken = frame.token
           clearTimeout(authTimer)
           hub.add(me, peer)
           send({ op: 'result', rid: frame.rid, ok: true, data: { userId: me } })
           return
         }
         if (me === null) refuse(RELAY_CODE.unauthorised, '请先连接')
+        // A replaced token (a password change, say) ends the connection at its next request.
+        if (app.repos.imUsers.accountOfToken(myToken) !== me) {
+          send({ op: 'result', rid: frame.rid, ok: false, code: RELAY_CODE.unauthorised, msg: '登录已失效，请重新登录' })
+          socket.close(4401, 'token replaced')
+          return
+        }
         send({ op: 'result', rid: frame.rid, ok: true, data: answer(me as string, frame) })
       } catch (e) {
         if (e instanceof RelayRefusal) {

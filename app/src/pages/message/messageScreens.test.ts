@@ -1,0 +1,152 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import { flushPromises } from '@vue/test-utils'
+import * as feedback from '@/platform/feedback'
+import { setImClient } from '@/platform/im'
+import { fakeBackend, fail, ok, type FakeBackend } from '@/test-utils/fakeBackend'
+import { imMessage, useFakeIm, type FakeIm } from '@/test-utils/fakeIm'
+import { mountScreen, signedIn } from '@/test-utils/mountScreen'
+import type { MemoryStorage } from '@/test-utils/memoryStorage'
+import Message from './message.vue'
+import SystemMessages from './systemMessages.vue'
+import Chat from './chat.vue'
+
+const USER = { account_id: '2001', logo: '', RongIM: { token: 'im-1', userId: '2001' } }
+const USERS = [{ userId: '2003', name: '联创客服', portraitUri: 'demo/logo.png' }]
+const conv = (targetId: string, conversationType = 1, unreadMessageCount = 0) => ({
+  targetId,
+  conversationType,
+  unreadMessageCount,
+  latestMessage: imMessage(1, { targetId, content: { content: `最近${targetId}` } }),
+})
+const afterShowDelay = () => new Promise((r) => setTimeout(r, 260)).then(flushPromises)
+
+let im: FakeIm
+let backend: FakeBackend
+let store: MemoryStorage
+let toast: ReturnType<typeof vi.spyOn>
+
+beforeEach(() => {
+  store = signedIn(USER)
+  im = useFakeIm()
+  toast = vi.spyOn(feedback, 'toastText').mockImplementation(() => {})
+  backend = fakeBackend({ '/RongIM/getList': ok({ list: USERS }) })
+})
+afterEach(() => {
+  backend.restore()
+  setImClient(null)
+  vi.restoreAllMocks()
+  document.body.innerHTML = ''
+})
+
+describe('the message centre', () => {
+  it('lists chats with their users, lights the system dot and leaves the system conversation out', async () => {
+    im.conversations = [conv('2003', 1, 3), conv('777'), conv('2', 6, 2)]
+    const { w } = await mountScreen(Message, '/pages/message/message')
+    await afterShowDelay()
+    const rows = w.findAll('.conversation')
+    expect(rows.map((r) => r.find('.conversation__name').text())).toEqual(['联创客服', '启汇鹭用户'])
+    expect(rows[0].find('.conversation__count').text()).toBe('3')
+    expect(rows[1].find('.conversation__count').exists()).toBe(false)
+    expect(w.find('[data-test="system-dot"]').exists()).toBe(true)
+    const asked = backend.fields('/RongIM/getList')[0]
+    expect([asked.userIds, String(asked.page), String(asked.pagesize)]).toEqual(['2003,777,2', '1', '100'])
+  })
+
+  it('asks no names without conversations', async () => {
+    await mountScreen(Message, '/pages/message/message')
+    await afterShowDelay()
+    expect(im.asked).toContain('list')
+    expect(backend.paths()).not.toContain('/RongIM/getList')
+  })
+
+  it.each([
+    ['already connected (34001)', { ok: false as const, code: 34001, msg: '已连接' }, 1],
+    ['any other failure', { ok: false as const, code: 30001, msg: '网络连接失败' }, 0],
+  ])('after %s shows %s rows', async (_name, answer, shown) => {
+    im.connectAnswer = answer
+    im.conversations = [conv('2003')]
+    const { w } = await mountScreen(Message, '/pages/message/message')
+    await afterShowDelay()
+    expect(w.findAll('.conversation')).toHaveLength(shown)
+  })
+
+  it('refreshes on a conversation change and shows a failed name lookup as a toast', async () => {
+    const { w } = await mountScreen(Message, '/pages/message/message')
+    await afterShowDelay()
+    im.conversations = [conv('2003')]
+    backend.answer({ '/RongIM/getList': fail('服务繁忙') })
+    im.pushConversations()
+    await flushPromises()
+    expect(toast).toHaveBeenCalledWith('服务繁忙')
+    expect(w.findAll('.conversation')).toHaveLength(0)
+  })
+
+  it('marks every chat read after the confirm, not the system conversation', async () => {
+    im.conversations = [conv('2003', 1, 3), conv('777', 1, 1), conv('2', 6, 2)]
+    vi.spyOn(feedback, 'showModal').mockResolvedValue({ confirm: true, cancel: false })
+    const loading = vi.spyOn(feedback, 'showLoading').mockImplementation(() => {})
+    vi.spyOn(feedback, 'hideLoading').mockImplementation(() => {})
+    const { w } = await mountScreen(Message, '/pages/message/message')
+    await afterShowDelay()
+    await w.get('.centre__read').trigger('click')
+    await flushPromises()
+    expect(loading).toHaveBeenCalledWith('请稍后')
+    expect(im.asked.filter((a) => a.startsWith('read'))).toEqual(['read 1:2003', 'read 1:777'])
+  })
+})
+
+describe('the system messages', () => {
+  const system = (t: number, extra = {}) =>
+    imMessage(t, { targetId: '2', conversationType: 6, senderUserId: '2', content: { content: `<p>第${t}条</p><script>alert(1)</script>`, title: '订单已发货' }, ...extra })
+
+  it('shows the newest first, pages by the oldest time and takes only live system messages', async () => {
+    im.histories.set('6:2', Array.from({ length: 25 }, (_, i) => system(1000 + i)))
+    const { w, reachBottom } = await mountScreen(SystemMessages, '/pages/message/systemMessages')
+    const titles = () => w.findAll('.notice__text').map((n) => n.text())
+    expect(titles().slice(0, 2)).toEqual(['第1024条', '第1023条'])
+    expect(w.text()).not.toContain('没有更多了')
+    await reachBottom()
+    expect(im.asked).toContain('history 6:2 1005')
+    expect(titles()).toHaveLength(25)
+    expect(w.text()).toContain('没有更多了')
+    expect(w.find('.notice script').exists()).toBe(false)
+
+    im.push(imMessage(5000))
+    im.push(system(5001, { isOffLineMessage: true }))
+    im.push(system(5002))
+    await flushPromises()
+    expect(titles()[0]).toBe('第5002条')
+    expect(titles()).toHaveLength(26)
+    expect(im.asked.filter((a) => a === 'read 6:2').length).toBeGreaterThanOrEqual(3)
+  })
+})
+
+describe('the chat', () => {
+  beforeEach(() => {
+    store.setItem('targetId', '2003')
+    store.setItem('type', '1')
+    store.setItem('adversePic', 'https://img/p.png')
+  })
+
+  it('shows the partner’s live messages, not a third party’s, and sends what was typed', async () => {
+    im.histories.set('1:2003', [imMessage(1), imMessage(2, { messageDirection: 1, senderUserId: '2001' })])
+    const { w } = await mountScreen(Chat, '/pages/message/chat?title=联创客服')
+    expect(w.findAll('.row').map((r) => r.find('.row__avatar').attributes('src'))).toEqual([
+      'https://img/p.png',
+      '/static/mine/head_touxiang.png',
+    ])
+    im.push(imMessage(10, { senderUserId: '2009', targetId: '2009' }))
+    im.push(imMessage(11, { content: { content: '您好' } }))
+    await flushPromises()
+    expect(w.findAll('.row__text').map((r) => r.text())).toEqual(['消息1', '消息2', '您好'])
+
+    await w.get('form').trigger('submit')
+    expect(toast).toHaveBeenCalledWith('请输入有效的内容')
+    await w.get('input').setValue('有现货吗')
+    await w.get('form').trigger('submit')
+    await flushPromises()
+    expect(im.asked).toContain('send 有现货吗')
+    expect(w.findAll('.row__text').at(-1)?.text()).toBe('有现货吗')
+    expect((w.get('input').element as HTMLInputElement).value).toBe('')
+  })
+})
