@@ -80,7 +80,7 @@ export function useFakeIm(): FakeIm {
         const older = all.filter((m) => before === 0 || m.sentTime < before)
         return Promise.resolve({ ok: true, data: { list: older.slice(-count), hasMore: older.length > count } })
       },
-      sendText(targetId, type, text) {
+      sendText(targetId, _type, text) {
         fake.asked.push(`send ${text}`)
         return Promise.resolve({
           ok: true,
