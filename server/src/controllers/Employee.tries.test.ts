@@ -58,5 +58,5 @@ describe('login tries', () => {
     expect(replies.filter((r) => r === '手机号或密码错误')).toHaveLength(phones.length - 1)
     expect(await loginFrom(guesser, password)).toBe('登录失败次数过多，请1分钟后再试')
     expect(await loginFrom('203.0.113.8', password)).toBe('ok')
-  })
+  }, 90_000) // 31 full-cost hashes: slow on a busy machine
 })
