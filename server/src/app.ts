@@ -13,6 +13,7 @@ import { envelopeErrorHandler, notFoundHandler } from './errors.js'
 import { ASSETS_DIR, VARIANTS_DIR } from './paths.js'
 import { scheduleCleaning } from './maintenance/cleaning.js'
 import { compressReplies } from './replyCompression.js'
+import { operatorConsoleRoutes } from './operator/index.js'
 import { createRepositories } from './repositories/index.js'
 import { formUploadRoutes } from './sandbox/formUpload.js'
 import { imageHostRoutes } from './sandbox/imageHost.js'
@@ -104,6 +105,7 @@ export function buildApp(options: BuildOptions): FastifyInstance {
   })
   void app.register(imRelay)
   if (inbox) void app.register(devInboxRoutes, { inbox })
+  void app.register(operatorConsoleRoutes)
   void app.register(siteRoutes, { appDist: settings.appDist, assetsDir })
   return app
 }

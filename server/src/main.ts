@@ -4,6 +4,7 @@ import { openDatabase } from './db/connection.js'
 import { migrate } from './db/migrate.js'
 import { migrations } from './db/migrations/index.js'
 import { seedIfEmpty } from './db/seed/index.js'
+import { ensureDemoOperator } from './operator/index.js'
 import { loadSettings } from './settings.js'
 
 async function main(): Promise<void> {
@@ -14,6 +15,7 @@ async function main(): Promise<void> {
 
   const app = buildApp({ db, settings, logger: loggerOptions(settings.logLevel) })
   if (seeded) app.log.info({ dbPath: settings.dbPath }, 'empty database seeded with demo data')
+  await ensureDemoOperator(app)
 
   const close = async (signal: string) => {
     app.log.info({ signal }, 'shutting down')

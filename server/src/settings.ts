@@ -49,10 +49,19 @@ export interface Settings {
    * development inbox (/dev/sms) and the log instead of a phone.
    */
   mode: ServerMode
+  /** OPERATOR_DEMO_PASSWORD, default qhl-review-2026: the seeded review-console operator's password */
+  operatorDemoPassword: string
 }
 
 export type ServerMode = 'development' | 'production'
 const MODES: readonly ServerMode[] = ['development', 'production']
+
+/** The review console's seeded operator; its password is a setting with this default. */
+export const DEMO_OPERATOR = {
+  username: 'operator',
+  displayName: '演示审核员',
+  password: 'qhl-review-2026',
+} as const
 
 type Env = Readonly<Record<string, string | undefined>>
 
@@ -81,6 +90,7 @@ export function loadSettings(env: Env = process.env): Settings {
     hashConcurrency: integer(env, 'HASH_CONCURRENCY', 2, 1, 16),
     hashQueue: integer(env, 'HASH_QUEUE', 4, 0, 256),
     mode: oneOf(env, 'SERVER_MODE', 'production', MODES) as ServerMode,
+    operatorDemoPassword: text(env, 'OPERATOR_DEMO_PASSWORD', DEMO_OPERATOR.password),
   }
 }
 

@@ -101,19 +101,7 @@ export function closeDeal(
   const order = orderOf(repos, me, ordersId, 'seller')
   repos.transaction(() => {
     if (!repos.orders.close(order.id, now)) throw refuse.badInput(CLOSE_REFUSED)
-    // Nothing was paid for a free order, so nothing goes back.
-    const moved =
-      order.payableCents === 0 ||
-      repos.balanceLedger.move(
-        {
-          enterpriseId: order.buyerEnterpriseId,
-          accountId: order.buyerAccountId,
-          kind: 'order_refund',
-          changeCents: order.payableCents,
-          reference: order.id,
-        },
-        now,
-      )
+    const moved = returnPayment(repos, order, now)
     if (!moved) throw new Error(`refund of order ${order.id} moved no balance`)
     for (const request of repos.afterSales.ofOrder(order.id)) {
       if (OPEN_AFTER_SALES.includes(request.status)) {
@@ -123,4 +111,23 @@ export function closeDeal(
     notifyOrder(repos, order, order.payableCents === 0 ? { kind: 'closed' } : { kind: 'refunded' }, now)
   })
   return order
+}
+
+/**
+ * The amount paid for an order back to its buyer's balance with its ledger line; false when the
+ * order was refunded already (the ledger takes one refund per order). Call inside a transaction.
+ */
+export function returnPayment(repos: Repositories, order: Order, now: number): boolean {
+  // Nothing was paid for a free order, so nothing goes back.
+  if (order.payableCents === 0) return true
+  return repos.balanceLedger.move(
+    {
+      enterpriseId: order.buyerEnterpriseId,
+      accountId: order.buyerAccountId,
+      kind: 'order_refund',
+      changeCents: order.payableCents,
+      reference: order.id,
+    },
+    now,
+  )
 }

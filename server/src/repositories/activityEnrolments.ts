@@ -22,6 +22,24 @@ interface MemberRow {
   created_at: number
 }
 
+export interface WaitingEnrolment {
+  activityId: string
+  activityTitle: string
+  enterpriseId: string
+  companyName: string
+  accountId: string | null
+  createdAt: number
+}
+
+interface WaitingRow {
+  activity_id: number
+  title: string
+  enterprise_id: number
+  company_name: string
+  account_id: number | null
+  created_at: number
+}
+
 /** Enrolments of enterprises in activities. */
 export function activityEnrolmentsRepository(db: Db) {
   const insert = db.prepare<[string, string, string | null, number]>(
@@ -40,6 +58,12 @@ export function activityEnrolmentsRepository(db: Db) {
      FROM activity_enrolments a JOIN enterprises e ON e.id = a.enterprise_id
      WHERE a.activity_id = ? AND a.status <> 3
      ORDER BY a.created_at DESC, a.id DESC`,
+  )
+  const waiting = db.prepare<[], WaitingRow>(
+    `SELECT a.activity_id, t.activity_name AS title, a.enterprise_id, e.company_name, a.account_id, a.created_at
+     FROM activity_enrolments a JOIN enterprises e ON e.id = a.enterprise_id
+       JOIN activities t ON t.id = a.activity_id
+     WHERE a.status = 1 ORDER BY a.created_at, a.id`,
   )
   const decide = db.prepare<[number, number, string, string]>(
     `UPDATE activity_enrolments SET status = ?, decided_at = ?
@@ -72,6 +96,17 @@ export function activityEnrolmentsRepository(db: Db) {
         logo: r.logo,
         levelCode: r.level_code,
         status: r.status,
+        createdAt: r.created_at,
+      }))
+    },
+    /** Enrolments waiting for the platform, oldest first. */
+    waiting(): WaitingEnrolment[] {
+      return waiting.all().map((r) => ({
+        activityId: String(r.activity_id),
+        activityTitle: r.title,
+        enterpriseId: String(r.enterprise_id),
+        companyName: r.company_name,
+        accountId: r.account_id === null ? null : String(r.account_id),
         createdAt: r.created_at,
       }))
     },

@@ -87,6 +87,10 @@ export function afterSalesRepository(db: Db) {
   const count = db.prepare<[{ enterprise: string }], { n: number }>(
     `SELECT COUNT(*) AS n FROM after_sales ${where}`,
   )
+  const waiting = db.prepare<[], Row>('SELECT * FROM after_sales WHERE oas_status = 1 ORDER BY id')
+  const review = db.prepare<[AfterSalesStatus, number, string]>(
+    'UPDATE after_sales SET oas_status = ?, updated_at = ? WHERE id = ? AND oas_status = 1',
+  )
   const setStatus = db.prepare<[AfterSalesStatus, number, string]>(
     'UPDATE after_sales SET oas_status = ?, updated_at = ? WHERE id = ?',
   )
@@ -128,6 +132,14 @@ export function afterSalesRepository(db: Db) {
         rows: page.all({ enterprise: enterpriseId, limit, offset }).map(fromRow),
         total: count.get({ enterprise: enterpriseId })?.n ?? 0,
       }
+    },
+    /** Requests under review, oldest first. */
+    waiting(): AfterSales[] {
+      return waiting.all().map(fromRow)
+    },
+    /** Moves a request under review to `status`; false when it was no longer under review. */
+    review(id: string, status: AfterSalesStatus, now: number): boolean {
+      return review.run(status, now, id).changes === 1
     },
     setStatus(id: string, status: AfterSalesStatus, now: number): void {
       setStatus.run(status, now, id)

@@ -51,6 +51,9 @@ export function enterprisesRepository(db: Db) {
   )
   const byId = db.prepare<[string], Row>('SELECT * FROM enterprises WHERE id = ?')
   const count = db.prepare<[], { n: number }>('SELECT COUNT(*) AS n FROM enterprises')
+  const setSupplierLevel = db.prepare<[number, string]>(
+    'UPDATE enterprises SET supplier_level = ? WHERE id = ?',
+  )
 
   return {
     create(e: NewEnterprise): string {
@@ -71,6 +74,10 @@ export function enterprisesRepository(db: Db) {
     },
     count(): number {
       return count.get()?.n ?? 0
+    },
+    /** The level of an approved supplier application. */
+    setSupplierLevel(id: string, level: number): void {
+      setSupplierLevel.run(level, id)
     },
   }
 }

@@ -56,6 +56,8 @@ import { enterpriseAuthenticationsRepository } from './enterpriseAuthentications
 import { faqRepository } from './faq.js'
 import { feedbackRepository } from './feedback.js'
 
+import { operatorsRepository } from './operators.js'
+import { reviewAuditRepository } from './reviewAudit.js'
 /** Every repository over one database. A new resource adds its module here. */
 export function createRepositories(db: Db) {
   return {
@@ -115,6 +117,8 @@ export function createRepositories(db: Db) {
     enterpriseChoice: enterpriseChoiceRepository(db),
     cooperation: cooperationRepository(db),
     customClassifications: customClassificationsRepository(db),
+    operators: operatorsRepository(db),
+    reviewAudit: reviewAuditRepository(db),
     /** Runs fn in one transaction: all of its writes or none. */
     transaction<T>(fn: () => T): T {
       return db.transaction(fn)()

@@ -315,6 +315,11 @@ export function ordersRepository(db: Db) {
     `UPDATE orders SET order_status = ${S.closed}, closed_at = ?, updated_at = ?
      WHERE id = ? AND order_status = ${S.awaitingShipment}`,
   )
+  // A refund is granted on a paid order not yet received: awaiting shipment, receipt or refund.
+  const refund = db.prepare<[number, number, string]>(
+    `UPDATE orders SET order_status = ${S.refunded}, closed_at = ?, updated_at = ?
+     WHERE id = ? AND order_status IN (${S.awaitingShipment}, ${S.awaitingReceipt}, ${S.awaitingRefund})`,
+  )
   const removeForBuyer = db.prepare<[number, string]>(
     `UPDATE orders SET buyer_deleted = 1, updated_at = ?
      WHERE id = ? AND buyer_deleted = 0 AND order_status IN (${S.completed}, ${S.closed}, ${S.cancelled})`,
@@ -424,6 +429,10 @@ export function ordersRepository(db: Db) {
     /** Awaiting shipment to closed; false when it no longer awaits shipment. */
     close(id: string, now: number): boolean {
       return close.run(now, now, id).changes === 1
+    },
+    /** A paid order not yet received to refunded; false when it is in no such state. */
+    refund(id: string, now: number): boolean {
+      return refund.run(now, now, id).changes === 1
     },
     /** Takes a completed, closed or cancelled order off its buyer's list; false otherwise. */
     removeForBuyer(id: string, now: number): boolean {

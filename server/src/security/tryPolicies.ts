@@ -74,6 +74,16 @@ export const SMS_CODE_TRIES: TryPolicy = {
   lockedMessage: (ms) => `验证码错误次数过多，请${waitText(ms)}后再试`,
 }
 
+/** Console logins to one operator name, known or not: as for a phone, 5 tries, then 1 … 60 minutes. */
+export const OPERATOR_LOGIN_TRIES: TryPolicy = { ...LOGIN_PHONE_TRIES, scope: 'operator-login' }
+
+/** Console logins from one client address: a guesser trying many names is stopped as well. */
+export const OPERATOR_ADDRESS_TRIES: TryPolicy = {
+  ...LOGIN_ADDRESS_TRIES,
+  scope: 'operator-login-address',
+  allowed: 20,
+}
+
 /** The wrong-answer message with the tries left before the wait, or the wait that just began. */
 export function wrongTryMessage(wrong: string, outcome: { left: number; lock: string | null }): string {
   if (outcome.lock) return outcome.lock

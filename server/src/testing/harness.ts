@@ -27,7 +27,7 @@ import { loadSettings, type Settings } from '../settings.js'
 export type TestPasswords = 'fast' | 'full'
 
 // Valid scrypt hashes the login checks as usual, about a thousandth of the full cost.
-const FAST_COST: ScryptCost = { n: 2 ** 10, r: 8, p: 1 }
+export const TEST_COST: ScryptCost = { n: 2 ** 10, r: 8, p: 1 }
 
 const seededImages = new Map<TestPasswords, Buffer>()
 
@@ -37,7 +37,7 @@ function seededDatabase(passwords: TestPasswords): Db {
   if (!image) {
     const db = openDatabase(':memory:')
     migrate(db, migrations)
-    seedIfEmpty(db, Date.now(), passwords === 'full' ? FULL_COST : FAST_COST)
+    seedIfEmpty(db, Date.now(), passwords === 'full' ? FULL_COST : TEST_COST)
     image = db.serialize()
     seededImages.set(passwords, image)
     db.close()

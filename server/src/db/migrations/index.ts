@@ -19,6 +19,7 @@ import { settlements } from './0021_settlements.js'
 import { enterpriseSettings } from './0022_enterprise_settings.js'
 import { helpFeedback } from './0023_help_feedback.js'
 import { im } from './0024_im.js'
+import { operatorConsole } from './0026_operator_console.js'
 
 /** Every migration, oldest first. A new table is a new numbered file added at the end. */
 export const migrations: readonly Migration[] = [
@@ -42,4 +43,5 @@ export const migrations: readonly Migration[] = [
   enterpriseSettings,
   helpFeedback,
   im,
+  operatorConsole,
 ]

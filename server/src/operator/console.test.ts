@@ -1,0 +1,319 @@
+import { afterEach, beforeEach, describe, expect, it } from 'vitest'
+import { DEMO_LOGINS } from '../db/seed/demoLogins.js'
+import { ORDER_FACTS } from '../db/seed/orderFacts.js'
+import { ORDER_STATUS } from '../repositories/orders.js'
+import { consoleLogin, postLogin, setCookie, type ConsoleClient } from '../testing/consoleClient.js'
+import { createTestApp, FORM, form, login, post, type TestApp } from '../testing/harness.js'
+import { DEMO_OPERATOR } from '../settings.js'
+import { ensureDemoOperator } from './index.js'
+import { DecisionMessage } from './decide.js'
+import { queueNamed } from './queues.js'
+
+let t: TestApp
+let op: ConsoleClient
+beforeEach(async () => {
+  t = await createTestApp()
+  op = await consoleLogin(t.app)
+})
+afterEach(() => t.close())
+
+const GOLD = DEMO_LOGINS.goldBuyer
+const repos = () => t.app.repos
+const now = () => t.clock.now()
+
+/** The version the queue page's form would carry for the item. */
+function versionOf(queue: string, id: string): string {
+  const item = queueNamed(queue)
+    ?.waiting(repos())
+    .find((i) => i.id === id)
+  if (!item) throw new Error(`${queue} ${id} is not waiting`)
+  return item.version
+}
+
+function decide(queue: string, id: string, decision: 'approve' | 'refuse', reason = '', version?: string) {
+  return op.post(`/operator/queues/${queue}/${id}`, {
+    decision,
+    reason,
+    version: version ?? versionOf(queue, id),
+  })
+}
+
+function newWithdrawal(cents: number): string {
+  const w = repos().withdrawals.apply(
+    { enterpriseId: GOLD.enterpriseId, accountId: GOLD.accountId, amountCents: cents, wxOpenid: 'o-test' },
+    now(),
+  )
+  if (!w) throw new Error('withdrawal not covered')
+  return w.id
+}
+
+const afterSalesUnderReview = () => {
+  const request = repos().afterSales.waiting()[0]
+  if (!request) throw new Error('no after-sales request under review')
+  return request
+}
+
+interface Case {
+  name: string
+  queue: string
+  decision: 'approve' | 'refuse'
+  /** makes the waiting item; answers its id */
+  arrange: () => string
+  /** the effect, checked after the decision */
+  effect: (id: string) => void
+}
+
+const balance = () => repos().balanceLedger.balanceOf(GOLD.enterpriseId)
+
+const cases: Case[] = [
+  {
+    name: 'a withdrawal marked paid out leaves the balance for good',
+    queue: 'withdrawals',
+    decision: 'approve',
+    arrange: () => newWithdrawal(12_300),
+    effect: (id) => {
+      expect(repos().withdrawals.find(id)?.status).toBe('paid_out')
+      expect(balance()).toBe(GOLD.balanceCents - 12_300)
+    },
+  },
+  {
+    name: 'a refused withdrawal gives the amount back with one ledger line',
+    queue: 'withdrawals',
+    decision: 'refuse',
+    arrange: () => newWithdrawal(12_300),
+    effect: (id) => {
+      expect(repos().withdrawals.find(id)?.status).toBe('refused')
+      expect(balance()).toBe(GOLD.balanceCents)
+      const returns = repos()
+        .balanceLedger.ofEnterprise(GOLD.enterpriseId)
+        .filter((l) => l.kind === 'withdrawal_return' && l.reference === id)
+      expect(returns).toHaveLength(1)
+    },
+  },
+  {
+    name: 'an accepted refund pays the buyer back once and refunds the order',
+    queue: 'after-sales',
+    decision: 'approve',
+    arrange: () => afterSalesUnderReview().id,
+    effect: (id) => {
+      const request = repos().afterSales.find(id)
+      const order = repos().orders.find(request?.orderId ?? '')
+      expect(request?.status).toBe(7)
+      expect(order?.status).toBe(ORDER_STATUS.refunded)
+      expect(balance()).toBe(GOLD.balanceCents + (order?.payableCents ?? 0))
+    },
+  },
+  {
+    name: 'a refused refund leaves the order as it was',
+    queue: 'after-sales',
+    decision: 'refuse',
+    arrange: () => afterSalesUnderReview().id,
+    effect: (id) => {
+      const request = repos().afterSales.find(id)
+      expect(request?.status).toBe(2)
+      expect(repos().orders.find(request?.orderId ?? '')?.status).toBe(ORDER_STATUS.awaitingShipment)
+      expect(balance()).toBe(GOLD.balanceCents)
+    },
+  },
+  {
+    name: 'an approved good goes on the shelf its seller asked for',
+    queue: 'goods',
+    decision: 'approve',
+    arrange: () => {
+      repos().goodsReviews.submit('3001', true, ['', '', ''])
+      return '3001'
+    },
+    effect: (id) => expect(repos().goodsReviews.find(id)).toMatchObject({ status: 2 }),
+  },
+  {
+    name: 'a refused good stays off the shelf with the reason',
+    queue: 'goods',
+    decision: 'refuse',
+    arrange: () => {
+      repos().goodsReviews.submit('3001', true, ['', '', ''])
+      return '3001'
+    },
+    effect: (id) => expect(repos().goodsReviews.find(id)).toMatchObject({ status: 3, note: '图片模糊' }),
+  },
+  {
+    name: 'an approved supplier application makes the enterprise a supplier of its level',
+    queue: 'supplier-applications',
+    decision: 'approve',
+    arrange: () => repos().supplierApplications.latestOf(DEMO_LOGINS.noLevel.enterpriseId)?.id ?? '',
+    effect: () => {
+      const application = repos().supplierApplications.latestOf(DEMO_LOGINS.noLevel.enterpriseId)
+      expect(application?.status).toBe(2)
+      expect(repos().enterprises.findById(DEMO_LOGINS.noLevel.enterpriseId)?.supplierLevel).toBe(
+        application?.supplierLevel,
+      )
+    },
+  },
+  {
+    name: 'a refused supplier application keeps the reason for the applicant',
+    queue: 'supplier-applications',
+    decision: 'refuse',
+    arrange: () => repos().supplierApplications.latestOf(DEMO_LOGINS.noLevel.enterpriseId)?.id ?? '',
+    effect: () =>
+      expect(repos().supplierApplications.latestOf(DEMO_LOGINS.noLevel.enterpriseId)).toMatchObject({
+        status: 3,
+        reviewNote: '图片模糊',
+      }),
+  },
+  {
+    name: 'an approved enrolment has status 2',
+    queue: 'enrolments',
+    decision: 'approve',
+    arrange: () => {
+      repos().transaction(() =>
+        repos().activityEnrolments.enrol('506', GOLD.enterpriseId, GOLD.accountId, now()),
+      )
+      return `506-${GOLD.enterpriseId}`
+    },
+    effect: () => expect(repos().activityEnrolments.statusOf('506', GOLD.enterpriseId)).toBe(2),
+  },
+  {
+    name: 'a refused registration keeps the reason',
+    queue: 'registrations',
+    decision: 'refuse',
+    arrange: () =>
+      repos().enterpriseRegistrations.create({
+        enterpriseId: DEMO_LOGINS.noLevel.enterpriseId,
+        accountId: DEMO_LOGINS.noLevel.accountId,
+        typeService: 1,
+        businessLicenseImage: '',
+        idCardBackImage: '',
+        idCardFrondImage: '',
+        createdAt: now(),
+      }),
+    effect: () =>
+      expect(repos().enterpriseRegistrations.ofEnterprise(DEMO_LOGINS.noLevel.enterpriseId)).toMatchObject({
+        status: 3,
+        reviewNote: '图片模糊',
+      }),
+  },
+]
+
+describe('review decisions', () => {
+  it.each(cases)('$name, once, with its audit line', async ({ queue, decision, arrange, effect }) => {
+    const id = arrange()
+    const version = versionOf(queue, id)
+    const first = await decide(queue, id, decision, decision === 'refuse' ? '图片模糊' : '', version)
+    expect(first.statusCode).toBe(200)
+    expect(first.body).toContain('已处理')
+    effect(id)
+
+    // Repeated (a second reviewer, or the same form sent again), either way: refused, nothing moves.
+    const again = await decide(queue, id, decision === 'approve' ? 'refuse' : 'approve', '再审', version)
+    expect(again.statusCode).toBe(409)
+    expect(again.body).toContain('演示审核员')
+    expect(again.body).toContain('不能重复审核')
+    effect(id)
+
+    const audit = repos().reviewAudit.ofItem(queue, id)
+    expect(audit).toEqual([
+      expect.objectContaining({ decision, operatorName: DEMO_OPERATOR.displayName, decidedAt: now() }),
+    ])
+    expect(audit[0]?.reason).toBe(decision === 'refuse' ? '图片模糊' : '')
+    expect((await op.get('/operator/audit')).body).toContain(audit[0]?.summary ?? '?')
+  })
+
+  it('refuses a refusal without a reason, and a stale form, changing nothing', async () => {
+    const id = newWithdrawal(5_000)
+    const noReason = await decide('withdrawals', id, 'refuse', '  ')
+    expect(noReason.statusCode).toBe(409)
+    expect(noReason.body).toContain(DecisionMessage.reasonMissing)
+    const stale = await decide('withdrawals', id, 'approve', '', '1')
+    expect(stale.body).toContain(DecisionMessage.stale)
+    expect(repos().withdrawals.find(id)?.status).toBe('pending')
+    expect(repos().reviewAudit.ofItem('withdrawals', id)).toEqual([])
+  })
+
+  it('counts the waiting items of each queue on the first page', async () => {
+    newWithdrawal(1_000)
+    newWithdrawal(2_000)
+    const home = (await op.get('/operator/')).body
+    expect(home).toMatch(/提现申请<\/span><br><span class="count">2</)
+    const underReview = ORDER_FACTS.afterSalesStates.filter((s) => s === 1).length
+    expect(home).toContain(`售后退款</span><br><span class="count">${underReview}<`)
+  })
+})
+
+describe('console access', () => {
+  it('is closed to app tokens: pages send to the login, forms are refused', async () => {
+    const token = (await login(t.app, 'goldBuyer')).token.token
+    const page = await t.app.inject({ method: 'GET', url: '/operator/', headers: { token } })
+    expect(page.statusCode).toBe(303)
+    expect(page.headers.location).toBe('/operator/login')
+    const id = newWithdrawal(1_000)
+    const res = await post(
+      t.app,
+      `/operator/queues/withdrawals/${id}`,
+      { decision: 'refuse', reason: 'x' },
+      token,
+    )
+    expect(res.statusCode).toBe(403)
+    expect(repos().withdrawals.find(id)?.status).toBe('pending')
+  })
+
+  it('refuses a decision without the session CSRF token', async () => {
+    const id = newWithdrawal(1_000)
+    for (const csrf of ['', 'forged']) {
+      const res = await t.app.inject({
+        method: 'POST',
+        url: `/operator/queues/withdrawals/${id}`,
+        payload: form({ csrf, decision: 'refuse', reason: 'x', version: versionOf('withdrawals', id) }),
+        headers: { ...FORM, cookie: op.cookie },
+      })
+      expect(res.statusCode).toBe(403)
+      expect(res.body).toContain('表单已失效')
+    }
+    expect(repos().withdrawals.find(id)?.status).toBe('pending')
+  })
+
+  it('signs in with an HttpOnly SameSite=Strict cookie, and a login form without its token is refused', async () => {
+    const res = await postLogin(t.app, DEMO_OPERATOR.username, DEMO_OPERATOR.password)
+    const line = ([res.headers['set-cookie']].flat() as string[]).find((c) => c.startsWith('qhl_operator='))
+    expect(line).toMatch(/HttpOnly/)
+    expect(line).toMatch(/SameSite=Strict/)
+    expect(line).toMatch(/Path=\/operator/)
+    const forged = await t.app.inject({
+      method: 'POST',
+      url: '/operator/login',
+      payload: form({ csrf: 'x', username: DEMO_OPERATOR.username, password: DEMO_OPERATOR.password }),
+      headers: FORM,
+    })
+    expect(forged.statusCode).toBe(403)
+    expect(setCookie(forged, 'qhl_operator')).toBeUndefined()
+  })
+
+  it('seeds the demo operator with the password of the settings', async () => {
+    const other = await createTestApp({ settings: { operatorDemoPassword: 'desk-pass-42' } })
+    try {
+      await ensureDemoOperator(other.app)
+      expect((await postLogin(other.app, DEMO_OPERATOR.username, DEMO_OPERATOR.password)).statusCode).toBe(
+        401,
+      )
+      expect((await postLogin(other.app, DEMO_OPERATOR.username, 'desk-pass-42')).statusCode).toBe(303)
+    } finally {
+      await other.close()
+    }
+  })
+
+  it('locks an operator name after five wrong passwords, even against the right one', async () => {
+    for (let i = 0; i < 4; i++) {
+      expect((await postLogin(t.app, DEMO_OPERATOR.username, 'wrong-password')).body).toContain('还可尝试')
+    }
+    expect((await postLogin(t.app, DEMO_OPERATOR.username, 'wrong-password')).body).toContain(
+      '登录失败次数过多',
+    )
+    const right = await postLogin(t.app, DEMO_OPERATOR.username, DEMO_OPERATOR.password)
+    expect(right.statusCode).toBe(429)
+    expect(setCookie(right, 'qhl_operator')).toBeUndefined()
+  })
+
+  it('ends the session on log-out', async () => {
+    const res = await op.post('/operator/logout', {})
+    expect(res.statusCode).toBe(303)
+    expect((await op.get('/operator/')).statusCode).toBe(303)
+  })
+})

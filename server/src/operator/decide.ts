@@ -1,0 +1,76 @@
+import { Refusal } from '../envelope.js'
+import type { Repositories } from '../repositories/index.js'
+import type { ReviewDecision } from '../repositories/reviewAudit.js'
+import { consoleTime } from './html.js'
+import type { ReviewQueue } from './queues.js'
+
+export const DecisionMessage = {
+  decisionMissing: '请选择审核结果',
+  reasonMissing: '拒绝时请填写原因',
+  reasonTooLong: '原因不能超过200字',
+  gone: '该记录不存在或已不在待审核状态',
+  stale: '该记录在您打开页面后已有变化，请刷新页面后重新审核',
+} as const
+
+const REASON_MAX = 200
+
+export interface DecisionForm {
+  id: string
+  version: string
+  decision: string
+  reason: string
+}
+
+export type DecisionOutcome = { ok: true; summary: string } | { ok: false; message: string }
+
+export const decisionText = (d: ReviewDecision, q: ReviewQueue): string =>
+  d === 'approve' ? q.approveLabel : q.refuseLabel
+
+/** Who decided the item before, in words: the answer to a second decision. */
+function decidedAlready(repos: Repositories, queue: ReviewQueue, id: string): string {
+  const last = repos.reviewAudit.ofItem(queue.name, id).at(-1)
+  if (!last) return DecisionMessage.gone
+  return `该记录已由${last.operatorName}于${consoleTime(last.decidedAt)}处理（${decisionText(last.decision, queue)}），不能重复审核`
+}
+
+/**
+ * One decision on one waiting item, with its audit line in the same transaction. The item must still
+ * wait and be the version the form was drawn from, so a second decision, a second reviewer and a
+ * stale form change nothing.
+ */
+export function decideItem(
+  repos: Repositories,
+  queue: ReviewQueue,
+  operatorId: string,
+  form: DecisionForm,
+  now: number,
+): DecisionOutcome {
+  if (form.decision !== 'approve' && form.decision !== 'refuse') {
+    return { ok: false, message: DecisionMessage.decisionMissing }
+  }
+  const decision: ReviewDecision = form.decision
+  const reason = form.reason.trim()
+  if (decision === 'refuse' && reason === '') return { ok: false, message: DecisionMessage.reasonMissing }
+  if ([...reason].length > REASON_MAX) return { ok: false, message: DecisionMessage.reasonTooLong }
+
+  const item = queue.waiting(repos).find((i) => i.id === form.id)
+  if (!item) return { ok: false, message: decidedAlready(repos, queue, form.id) }
+  if (item.version !== form.version) return { ok: false, message: DecisionMessage.stale }
+
+  const summary = `${queue.title}：${item.applicant}「${item.title}」${decisionText(decision, queue)}`
+  try {
+    const done = repos.transaction(() => {
+      if (!queue.decide(repos, item.id, decision, reason, now)) return false
+      repos.reviewAudit.record(
+        { queue: queue.name, itemId: item.id, decision, reason, summary, operatorId },
+        now,
+      )
+      return true
+    })
+    if (!done) return { ok: false, message: decidedAlready(repos, queue, item.id) }
+  } catch (err) {
+    if (err instanceof Refusal) return { ok: false, message: err.message }
+    throw err
+  }
+  return { ok: true, summary }
+}

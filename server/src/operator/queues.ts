@@ -1,0 +1,215 @@
+import { yuanText } from '../money.js'
+import { acceptRefund, refuseRefund } from '../orders/afterSalesReview.js'
+import type { Repositories } from '../repositories/index.js'
+import type { ReviewDecision } from '../repositories/reviewAudit.js'
+
+/** A private picture the reviewer needs to see, read through the console's picture route. */
+export interface ReviewPicture {
+  label: string
+  key: string
+}
+
+export interface ReviewItem {
+  id: string
+  /** what the form was drawn from: a form naming another version is stale */
+  version: string
+  applicant: string
+  title: string
+  facts: ReadonlyArray<readonly [string, string]>
+  pictures: readonly ReviewPicture[]
+}
+
+export interface ReviewQueue {
+  /** the queue's name in addresses and in the audit log */
+  name: string
+  title: string
+  approveLabel: string
+  refuseLabel: string
+  waiting(repos: Repositories): ReviewItem[]
+  /** Takes the decision; false when the item no longer waits (nothing changes then). */
+  decide(repos: Repositories, id: string, decision: ReviewDecision, reason: string, now: number): boolean
+}
+
+const companyOf = (repos: Repositories, enterpriseId: string): string =>
+  repos.enterprises.findById(enterpriseId)?.companyName ?? `企业 ${enterpriseId}`
+
+const TYPE_SERVICE: Record<1 | 2 | 3, string> = { 1: '生产型', 2: '贸易型', 3: '服务型' }
+const SUPPLIER_LEVEL: Record<1 | 2, string> = { 1: '普通供应商', 2: '专属供应商' }
+
+/** A picture only when the applicant uploaded one (seeded applications have none). */
+const pictures = (list: ReadonlyArray<readonly [string, string]>): ReviewPicture[] =>
+  list.filter(([, key]) => key !== '').map(([label, key]) => ({ label, key }))
+
+const timeText = (ms: number): string =>
+  new Date(ms).toLocaleString('zh-CN', { timeZone: 'Asia/Shanghai', hour12: false })
+
+const withdrawals: ReviewQueue = {
+  name: 'withdrawals',
+  title: '提现申请',
+  approveLabel: '已打款',
+  refuseLabel: '拒绝并退回余额',
+  waiting: (repos) =>
+    repos.withdrawals.pending().map((w) => ({
+      id: w.id,
+      version: String(w.createdAt),
+      applicant: companyOf(repos, w.enterpriseId),
+      title: `提现 ¥${yuanText(w.amountCents)}`,
+      facts: [
+        ['金额', `¥${yuanText(w.amountCents)}`],
+        ['到账方式', '微信'],
+        ['微信 openid', w.wxOpenid],
+        ['申请时间', timeText(w.createdAt)],
+      ],
+      pictures: [],
+    })),
+  decide: (repos, id, decision, _reason, now) =>
+    repos.withdrawals.decide(id, decision === 'approve' ? 'paid_out' : 'refused', now),
+}
+
+const afterSales: ReviewQueue = {
+  name: 'after-sales',
+  title: '售后退款',
+  approveLabel: '同意退款',
+  refuseLabel: '拒绝退款',
+  waiting: (repos) =>
+    repos.afterSales.waiting().map((a) => ({
+      id: a.id,
+      version: String(a.createdAt),
+      applicant: companyOf(repos, a.buyerEnterpriseId),
+      title: `${a.goodsName} ×${a.pieces}`,
+      facts: [
+        ['退款金额', `¥${yuanText(a.refundCents)}`],
+        ['退款原因', a.reason],
+        ['类型', a.genre === 4 ? '未发货退款' : '待收货退款'],
+        ['卖家', companyOf(repos, a.sellerEnterpriseId)],
+        ['退款编号', a.number],
+        ['申请时间', timeText(a.createdAt)],
+      ],
+      pictures: [],
+    })),
+  decide: (repos, id, decision, _reason, now) =>
+    decision === 'approve' ? acceptRefund(repos, id, now) : refuseRefund(repos, id, now),
+}
+
+const goods: ReviewQueue = {
+  name: 'goods',
+  title: '商品发布',
+  approveLabel: '通过',
+  refuseLabel: '拒绝',
+  waiting: (repos) =>
+    repos.goodsReviews.waiting().map((g) => ({
+      id: g.goodsId,
+      version: g.status === 1 ? 'waiting' : String(g.status),
+      applicant: companyOf(repos, g.enterpriseId),
+      title: g.goodsName,
+      facts: [
+        ['商品编号', g.goodsId],
+        ['通过后', g.wantsShelf ? '上架' : '放入仓库'],
+      ],
+      pictures: [],
+    })),
+  decide: (repos, id, decision, reason, now) =>
+    decision === 'approve' ? repos.goodsReviews.approve(id, now) : repos.goodsReviews.refuse(id, reason, now),
+}
+
+const supplierApplications: ReviewQueue = {
+  name: 'supplier-applications',
+  title: '供应商入驻',
+  approveLabel: '通过',
+  refuseLabel: '拒绝',
+  waiting: (repos) =>
+    repos.supplierApplications.waiting().map((a) => ({
+      id: a.id,
+      version: String(a.createdAt),
+      applicant: companyOf(repos, a.enterpriseId),
+      title: a.shopName,
+      facts: [
+        ['店铺名称', a.shopName],
+        ['供应商等级', SUPPLIER_LEVEL[a.supplierLevel]],
+        ['经营类型', TYPE_SERVICE[a.typeService]],
+        ['联系电话', a.phone],
+        ['申请时间', timeText(a.createdAt)],
+      ],
+      pictures: pictures([
+        ['营业执照', a.businessLicenseImage],
+        ['身份证人像面', a.cardFrondImage],
+        ['身份证国徽面', a.cardBackImage],
+      ]),
+    })),
+  decide: (repos, id, decision, reason, now) => {
+    if (decision === 'refuse') return repos.supplierApplications.refuse(id, reason, now)
+    const application = repos.supplierApplications.waiting().find((a) => a.id === id)
+    if (!application || !repos.supplierApplications.approve(id, now)) return false
+    repos.enterprises.setSupplierLevel(application.enterpriseId, application.supplierLevel)
+    return true
+  },
+}
+
+const registrations: ReviewQueue = {
+  name: 'registrations',
+  title: '企业注册',
+  approveLabel: '通过',
+  refuseLabel: '拒绝',
+  waiting: (repos) =>
+    repos.enterpriseRegistrations.waiting().map((r) => ({
+      id: r.id,
+      version: String(r.createdAt),
+      applicant: companyOf(repos, r.enterpriseId),
+      title: companyOf(repos, r.enterpriseId),
+      facts: [
+        ['经营类型', TYPE_SERVICE[r.typeService]],
+        ['申请时间', timeText(r.createdAt)],
+      ],
+      pictures: pictures([
+        ['营业执照', r.businessLicenseImage],
+        ['身份证人像面', r.idCardFrondImage],
+        ['身份证国徽面', r.idCardBackImage],
+      ]),
+    })),
+  decide: (repos, id, decision, reason, now) =>
+    decision === 'approve'
+      ? repos.enterpriseRegistrations.approve(id, now)
+      : repos.enterpriseRegistrations.refuse(id, reason, now),
+}
+
+/** An enrolment is named by its activity and enterprise. */
+const enrolmentId = (activityId: string, enterpriseId: string) => `${activityId}-${enterpriseId}`
+
+const enrolments: ReviewQueue = {
+  name: 'enrolments',
+  title: '活动报名',
+  approveLabel: '通过',
+  refuseLabel: '拒绝',
+  waiting: (repos) =>
+    repos.activityEnrolments.waiting().map((e) => ({
+      id: enrolmentId(e.activityId, e.enterpriseId),
+      // A refused enterprise may enrol again: the new enrolment is another version.
+      version: String(e.createdAt),
+      applicant: e.companyName,
+      title: e.activityTitle,
+      facts: [
+        ['活动', e.activityTitle],
+        ['报名时间', timeText(e.createdAt)],
+      ],
+      pictures: [],
+    })),
+  decide: (repos, id, decision, _reason, now) => {
+    const [activityId, enterpriseId] = id.split('-')
+    if (!activityId || !enterpriseId) return false
+    return repos.activityEnrolments.decide(activityId, enterpriseId, decision === 'approve', now)
+  },
+}
+
+/** Every queue of the console, in the order the first page lists them. */
+export const REVIEW_QUEUES: readonly ReviewQueue[] = [
+  goods,
+  supplierApplications,
+  registrations,
+  enrolments,
+  withdrawals,
+  afterSales,
+]
+
+export function queueNamed(name: string): ReviewQueue | undefined {
+  return REVIEW_QUEUES.find((q) => q.name === name)
+}

@@ -1,0 +1,32 @@
+import { refuse } from '../envelope.js'
+import type { Repositories } from '../repositories/index.js'
+import { AFTER_SALES_COMPLETED } from '../repositories/afterSales.js'
+import { returnPayment } from './orderMoves.js'
+
+export const REFUND_STATE_CHANGED = '订单状态已变化，不能再退款'
+export const ALREADY_REFUNDED = '该订单已退款，不能重复退款'
+
+/** Review failed: the buyer may apply again. */
+const REVIEW_FAILED = 2
+
+/**
+ * The platform grants a refund under review: the amount paid goes back to the buyer's balance with
+ * one ledger line (the ledger takes one refund per order), the order is refunded and the request
+ * completed, in one transaction. False when the request was no longer under review.
+ */
+export function acceptRefund(repos: Repositories, requestId: string, now: number): boolean {
+  const request = repos.afterSales.find(requestId)
+  if (!request) return false
+  return repos.transaction(() => {
+    if (!repos.afterSales.review(request.id, AFTER_SALES_COMPLETED, now)) return false
+    const order = repos.orders.find(request.orderId)
+    if (!order || !repos.orders.refund(order.id, now)) throw refuse.badInput(REFUND_STATE_CHANGED)
+    if (!returnPayment(repos, order, now)) throw refuse.badInput(ALREADY_REFUNDED)
+    return true
+  })
+}
+
+/** The platform refuses a refund under review; the order stays as it was. */
+export function refuseRefund(repos: Repositories, requestId: string, now: number): boolean {
+  return repos.afterSales.review(requestId, REVIEW_FAILED, now)
+}
