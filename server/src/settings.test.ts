@@ -24,6 +24,7 @@ describe('settings', () => {
       hashConcurrency: 2,
       hashQueue: 4,
       mode: 'production',
+      operatorDemoPassword: 'qhl-review-2026',
     })
   })
 
