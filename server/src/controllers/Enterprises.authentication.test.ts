@@ -1,5 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest'
 import { DEMO_DOCUMENTS } from '../db/seed/demoDocuments.js'
+import { decideReview } from '../seller/reviewDecisions.js'
 import { createTestApp, login, type TestApp } from '../testing/harness.js'
 import { dataOf, getOp, postOp } from '../testing/operations.js'
 import { uploadDocument } from '../testing/uploads.js'

@@ -2,7 +2,7 @@ import { escapeText, notifySystem, REVIEW_NOTICE } from '../im/systemMessages.js
 import type { Repositories } from '../repositories/index.js'
 
 /** What the platform reviews; the console decides through `decideReview`. */
-export type ReviewKind = 'goods' | 'supplier' | 'registration'
+export type ReviewKind = 'goods' | 'supplier' | 'registration' | 'authentication'
 
 export type ReviewDecision = { approve: true } | { approve: false; note: string }
 
@@ -10,6 +10,7 @@ const WHAT: Record<ReviewKind, string> = {
   goods: '商品',
   supplier: '供应商申请',
   registration: '企业入驻申请',
+  authentication: '企业实名认证',
 }
 
 /**
@@ -24,19 +25,26 @@ export function decideReview(
   now: number,
 ): boolean {
   return repos.transaction(() => {
-    const waiting =
-      kind === 'goods'
-        ? repos.goodsReviews.waiting().find((g) => g.goodsId === id)
-        : kind === 'supplier'
-          ? repos.supplierApplications.waiting().find((a) => a.id === id)
-          : repos.enterpriseRegistrations.waiting().find((r) => r.id === id)
+    const waiting = {
+      goods: () => repos.goodsReviews.waiting().find((g) => g.goodsId === id),
+      supplier: () => repos.supplierApplications.waiting().find((a) => a.id === id),
+      registration: () => repos.enterpriseRegistrations.waiting().find((r) => r.id === id),
+      authentication: () => repos.enterpriseAuthentications.waiting().find((a) => a.id === id),
+    }[kind]()
     if (!waiting) return false
-    const table =
-      kind === 'goods' ? repos.goodsReviews : kind === 'supplier' ? repos.supplierApplications : repos.enterpriseRegistrations
+    const table = {
+      goods: repos.goodsReviews,
+      supplier: repos.supplierApplications,
+      registration: repos.enterpriseRegistrations,
+      authentication: repos.enterpriseAuthentications,
+    }[kind]
     const done = decision.approve ? table.approve(id, now) : table.refuse(id, decision.note, now)
     if (!done) return false
-    const what = kind === 'goods' && 'goodsName' in waiting ? `商品“${escapeText(waiting.goodsName)}”` : WHAT[kind]
-    const notice = decision.approve ? REVIEW_NOTICE.approved(what) : REVIEW_NOTICE.refused(what, decision.note)
+    const what =
+      kind === 'goods' && 'goodsName' in waiting ? `商品“${escapeText(waiting.goodsName)}”` : WHAT[kind]
+    const notice = decision.approve
+      ? REVIEW_NOTICE.approved(what)
+      : REVIEW_NOTICE.refused(what, decision.note)
     notifySystem(repos, waiting.enterpriseId, notice.text, now, notice.title)
     return true
   })
