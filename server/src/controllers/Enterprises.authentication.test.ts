@@ -53,9 +53,9 @@ describe('enterpriseAuthentication', () => {
     const token = (await login(t.app, 'noLevel')).token.token
     dataOf(await apply(await documents(token), token))
     const [waiting] = t.app.repos.enterpriseAuthentications.waiting()
-    expect(t.app.repos.enterpriseAuthentications.refuse(waiting.id, '身份证照片模糊', t.clock.now())).toBe(
-      true,
-    )
+    const refusal = { approve: false, note: '身份证照片模糊' } as const
+    expect(decideReview(t.app.repos, 'authentication', waiting.id, refusal, t.clock.now())).toBe(true)
+    expect(decideReview(t.app.repos, 'authentication', waiting.id, refusal, t.clock.now())).toBe(false)
     expect((await apply(await documents(token), token)).code).toBe(200)
   })
 
