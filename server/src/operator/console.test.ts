@@ -61,7 +61,16 @@ interface Case {
   arrange: () => string
   /** the effect, checked after the decision */
   effect: (id: string) => void
+  /** the applicant's account, told in its system messages (the gold buyer unless named) */
+  told?: string
 }
+
+/** The titles of the system messages an account received at this moment. */
+const systemNotices = (accountId: string) =>
+  repos()
+    .imMessages.latestPerConversation(accountId, 50)
+    .filter((m) => m.conversationType === 6 && m.sentAt === now())
+    .map((m) => m.title)
 
 const balance = () => repos().balanceLedger.balanceOf(GOLD.enterpriseId)
 
@@ -119,6 +128,7 @@ const cases: Case[] = [
     name: 'an approved good goes on the shelf its seller asked for',
     queue: 'goods',
     decision: 'approve',
+    told: DEMO_LOGINS.seller.accountId,
     arrange: () => {
       repos().goodsReviews.submit('3001', true, ['', '', ''])
       return '3001'
@@ -129,6 +139,7 @@ const cases: Case[] = [
     name: 'a refused good stays off the shelf with the reason',
     queue: 'goods',
     decision: 'refuse',
+    told: DEMO_LOGINS.seller.accountId,
     arrange: () => {
       repos().goodsReviews.submit('3001', true, ['', '', ''])
       return '3001'
@@ -139,6 +150,7 @@ const cases: Case[] = [
     name: 'an approved supplier application makes the enterprise a supplier of its level',
     queue: 'supplier-applications',
     decision: 'approve',
+    told: DEMO_LOGINS.noLevel.accountId,
     arrange: () => repos().supplierApplications.latestOf(DEMO_LOGINS.noLevel.enterpriseId)?.id ?? '',
     effect: () => {
       const application = repos().supplierApplications.latestOf(DEMO_LOGINS.noLevel.enterpriseId)
@@ -152,6 +164,7 @@ const cases: Case[] = [
     name: 'a refused supplier application keeps the reason for the applicant',
     queue: 'supplier-applications',
     decision: 'refuse',
+    told: DEMO_LOGINS.noLevel.accountId,
     arrange: () => repos().supplierApplications.latestOf(DEMO_LOGINS.noLevel.enterpriseId)?.id ?? '',
     effect: () =>
       expect(repos().supplierApplications.latestOf(DEMO_LOGINS.noLevel.enterpriseId)).toMatchObject({
@@ -172,9 +185,45 @@ const cases: Case[] = [
     effect: () => expect(repos().activityEnrolments.statusOf('506', GOLD.enterpriseId)).toBe(2),
   },
   {
+    name: 'an approved authentication authenticates the enterprise',
+    queue: 'authentications',
+    decision: 'approve',
+    told: DEMO_LOGINS.noLevel.accountId,
+    arrange: () =>
+      repos().enterpriseAuthentications.submit({
+        enterpriseId: DEMO_LOGINS.noLevel.enterpriseId,
+        accountId: DEMO_LOGINS.noLevel.accountId,
+        businessLicenseImage: 'licence.png',
+        cardFrontImage: 'front.png',
+        cardBackImage: 'back.png',
+        createdAt: now(),
+      }),
+    effect: (id) => expect(repos().enterpriseAuthentications.find(id)?.status).toBe(2),
+  },
+  {
+    name: 'feedback marked read leaves the queue',
+    queue: 'feedback',
+    decision: 'approve',
+    told: 'nobody',
+    arrange: () =>
+      repos().feedback.add({
+        accountId: GOLD.accountId,
+        enterpriseId: GOLD.enterpriseId,
+        rating: 4,
+        keywords: ['0001'],
+        content: '搜索结果不准确',
+        pictures: [],
+        contactName: '王建国',
+        contactPhone: '',
+        createdAt: now(),
+      }),
+    effect: () => expect(repos().feedback.unread()).toEqual([]),
+  },
+  {
     name: 'a refused registration keeps the reason',
     queue: 'registrations',
     decision: 'refuse',
+    told: DEMO_LOGINS.noLevel.accountId,
     arrange: () =>
       repos().enterpriseRegistrations.create({
         enterpriseId: DEMO_LOGINS.noLevel.enterpriseId,
@@ -194,16 +243,19 @@ const cases: Case[] = [
 ]
 
 describe('review decisions', () => {
-  it.each(cases)('$name, once, with its audit line', async ({ queue, decision, arrange, effect }) => {
+  it.each(cases)('$name, once, with its audit line', async ({ queue, decision, arrange, effect, told }) => {
     const id = arrange()
     const version = versionOf(queue, id)
     const first = await decide(queue, id, decision, decision === 'refuse' ? '图片模糊' : '', version)
     expect(first.statusCode).toBe(200)
     expect(first.body).toContain('已处理')
     effect(id)
+    const applicant = told ?? GOLD.accountId
+    if (applicant !== 'nobody') expect(systemNotices(applicant)).toHaveLength(1)
 
     // Repeated (a second reviewer, or the same form sent again), either way: refused, nothing moves.
-    const again = await decide(queue, id, decision === 'approve' ? 'refuse' : 'approve', '再审', version)
+    const other = queueNamed(queue)?.refuseLabel === null || decision === 'refuse' ? 'approve' : 'refuse'
+    const again = await decide(queue, id, other, '再审', version)
     expect(again.statusCode).toBe(409)
     expect(again.body).toContain('演示审核员')
     expect(again.body).toContain('不能重复审核')

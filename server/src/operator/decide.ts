@@ -24,7 +24,7 @@ export interface DecisionForm {
 export type DecisionOutcome = { ok: true; summary: string } | { ok: false; message: string }
 
 export const decisionText = (d: ReviewDecision, q: ReviewQueue): string =>
-  d === 'approve' ? q.approveLabel : q.refuseLabel
+  d === 'approve' ? q.approveLabel : (q.refuseLabel ?? '拒绝')
 
 /** Who decided the item before, in words: the answer to a second decision. */
 function decidedAlready(repos: Repositories, queue: ReviewQueue, id: string): string {
@@ -45,7 +45,7 @@ export function decideItem(
   form: DecisionForm,
   now: number,
 ): DecisionOutcome {
-  if (form.decision !== 'approve' && form.decision !== 'refuse') {
+  if (form.decision !== 'approve' && (form.decision !== 'refuse' || queue.refuseLabel === null)) {
     return { ok: false, message: DecisionMessage.decisionMissing }
   }
   const decision: ReviewDecision = form.decision

@@ -63,9 +63,13 @@ function itemCard(queue: ReviewQueue, item: ReviewItem, history: AuditEntry[], c
 ${history.length > 0 ? `<h3>此前的审核</h3>${auditTable(history)}` : ''}
 <form method="post" action="/operator/queues/${queue.name}/${encodeURIComponent(item.id)}">${csrfField(csrf)}
 <input type="hidden" name="version" value="${esc(item.version)}">
-<label for="${reasonId}">原因（拒绝时必填）</label><textarea id="${reasonId}" name="reason" rows="2" maxlength="200"></textarea>
+${
+  queue.refuseLabel === null
+    ? ''
+    : `<label for="${reasonId}">原因（拒绝时必填）</label><textarea id="${reasonId}" name="reason" rows="2" maxlength="200"></textarea>`
+}
 <div class="actions"><button type="submit" name="decision" value="approve">${esc(queue.approveLabel)}</button>
-<button class="secondary" type="submit" name="decision" value="refuse">${esc(queue.refuseLabel)}</button></div>
+${queue.refuseLabel === null ? '' : `<button class="secondary" type="submit" name="decision" value="refuse">${esc(queue.refuseLabel)}</button>`}</div>
 </form></section>`
 }
 

@@ -1,5 +1,8 @@
+import { escapeText, notifySystem, REVIEW_NOTICE } from '../im/systemMessages.js'
 import { yuanText } from '../money.js'
 import { acceptRefund, refuseRefund } from '../orders/afterSalesReview.js'
+import { notifyOrder } from '../orders/orderNotices.js'
+import { decideReview, type ReviewKind } from '../seller/reviewDecisions.js'
 import type { Repositories } from '../repositories/index.js'
 import type { ReviewDecision } from '../repositories/reviewAudit.js'
 
@@ -24,7 +27,8 @@ export interface ReviewQueue {
   name: string
   title: string
   approveLabel: string
-  refuseLabel: string
+  /** null where the only decision is to take the item (feedback is read, not refused) */
+  refuseLabel: string | null
   waiting(repos: Repositories): ReviewItem[]
   /** Takes the decision; false when the item no longer waits (nothing changes then). */
   decide(repos: Repositories, id: string, decision: ReviewDecision, reason: string, now: number): boolean
@@ -62,8 +66,18 @@ const withdrawals: ReviewQueue = {
       ],
       pictures: [],
     })),
-  decide: (repos, id, decision, _reason, now) =>
-    repos.withdrawals.decide(id, decision === 'approve' ? 'paid_out' : 'refused', now),
+  decide: (repos, id, decision, reason, now) => {
+    const w = repos.withdrawals.find(id)
+    if (!w || !repos.withdrawals.decide(id, decision === 'approve' ? 'paid_out' : 'refused', now))
+      return false
+    const what = `提现申请（¥${yuanText(w.amountCents)}）`
+    const notice =
+      decision === 'approve'
+        ? { title: '提现已打款', text: `您的${what}已由平台打款。` }
+        : REVIEW_NOTICE.refused(`${what}，金额已退回账户余额`, reason)
+    notifySystem(repos, w.enterpriseId, notice.text, now, notice.title)
+    return true
+  },
 }
 
 const afterSales: ReviewQueue = {
@@ -87,8 +101,20 @@ const afterSales: ReviewQueue = {
       ],
       pictures: [],
     })),
-  decide: (repos, id, decision, _reason, now) =>
-    decision === 'approve' ? acceptRefund(repos, id, now) : refuseRefund(repos, id, now),
+  decide: (repos, id, decision, reason, now) => {
+    const request = repos.afterSales.find(id)
+    const order = request && repos.orders.find(request.orderId)
+    if (!request || !order) return false
+    if (decision === 'approve') {
+      if (!acceptRefund(repos, id, now)) return false
+      notifyOrder(repos, order, { kind: 'refunded' }, now)
+    } else {
+      if (!refuseRefund(repos, id, now)) return false
+      const notice = REVIEW_NOTICE.refused(`订单 ${order.accordance} 的退款申请`, reason)
+      notifySystem(repos, request.buyerEnterpriseId, notice.text, now, notice.title)
+    }
+    return true
+  },
 }
 
 const goods: ReviewQueue = {
@@ -108,8 +134,7 @@ const goods: ReviewQueue = {
       ],
       pictures: [],
     })),
-  decide: (repos, id, decision, reason, now) =>
-    decision === 'approve' ? repos.goodsReviews.approve(id, now) : repos.goodsReviews.refuse(id, reason, now),
+  decide: (repos, id, decision, reason, now) => reviewed(repos, 'goods', id, decision, reason, now),
 }
 
 const supplierApplications: ReviewQueue = {
@@ -137,10 +162,11 @@ const supplierApplications: ReviewQueue = {
       ]),
     })),
   decide: (repos, id, decision, reason, now) => {
-    if (decision === 'refuse') return repos.supplierApplications.refuse(id, reason, now)
     const application = repos.supplierApplications.waiting().find((a) => a.id === id)
-    if (!application || !repos.supplierApplications.approve(id, now)) return false
-    repos.enterprises.setSupplierLevel(application.enterpriseId, application.supplierLevel)
+    if (!application || !reviewed(repos, 'supplier', id, decision, reason, now)) return false
+    // The app reads an approved supplier from the enterprise's own level.
+    if (decision === 'approve')
+      repos.enterprises.setSupplierLevel(application.enterpriseId, application.supplierLevel)
     return true
   },
 }
@@ -166,11 +192,82 @@ const registrations: ReviewQueue = {
         ['身份证国徽面', r.idCardBackImage],
       ]),
     })),
-  decide: (repos, id, decision, reason, now) =>
-    decision === 'approve'
-      ? repos.enterpriseRegistrations.approve(id, now)
-      : repos.enterpriseRegistrations.refuse(id, reason, now),
+  decide: (repos, id, decision, reason, now) => reviewed(repos, 'registration', id, decision, reason, now),
 }
+
+const authentications: ReviewQueue = {
+  name: 'authentications',
+  title: '实名认证',
+  approveLabel: '通过',
+  refuseLabel: '拒绝',
+  waiting: (repos) =>
+    repos.enterpriseAuthentications.waiting().map((a) => ({
+      id: a.id,
+      version: String(a.createdAt),
+      applicant: companyOf(repos, a.enterpriseId),
+      title: companyOf(repos, a.enterpriseId),
+      facts: [['申请时间', timeText(a.createdAt)]],
+      pictures: pictures([
+        ['营业执照', a.businessLicenseImage],
+        ['身份证人像面', a.cardFrontImage],
+        ['身份证国徽面', a.cardBackImage],
+      ]),
+    })),
+  decide: (repos, id, decision, reason, now) => {
+    const a = repos.enterpriseAuthentications.find(id)
+    if (!a) return false
+    const done =
+      decision === 'approve'
+        ? repos.enterpriseAuthentications.approve(id, now)
+        : repos.enterpriseAuthentications.refuse(id, reason, now)
+    if (!done) return false
+    const notice =
+      decision === 'approve' ? REVIEW_NOTICE.approved('实名认证') : REVIEW_NOTICE.refused('实名认证', reason)
+    notifySystem(repos, a.enterpriseId, notice.text, now, notice.title)
+    return true
+  },
+}
+
+const feedback: ReviewQueue = {
+  name: 'feedback',
+  title: '意见反馈',
+  approveLabel: '标记已读',
+  refuseLabel: null,
+  waiting: (repos) =>
+    repos.feedback.unread().map((f) => ({
+      id: f.id,
+      version: String(f.createdAt),
+      applicant: companyOf(repos, f.enterpriseId),
+      title: f.content === '' ? '（无文字）' : [...f.content].slice(0, 30).join(''),
+      facts: [
+        ['评分', `${f.rating} 分`],
+        ['内容', f.content],
+        ['关键词', f.keywords.join('、')],
+        ['图片', `${f.pictures.length} 张`],
+        ['联系人', [f.contactName, f.contactPhone].filter((v) => v !== '').join(' ')],
+        ['提交时间', timeText(f.createdAt)],
+      ],
+      pictures: [],
+    })),
+  decide: (repos, id, decision, _reason, now) => decision === 'approve' && repos.feedback.markRead(id, now),
+}
+
+/** The seller's review road: decided once, its enterprise told in the system messages. */
+const reviewed = (
+  repos: Repositories,
+  kind: ReviewKind,
+  id: string,
+  decision: ReviewDecision,
+  reason: string,
+  now: number,
+): boolean =>
+  decideReview(
+    repos,
+    kind,
+    id,
+    decision === 'approve' ? { approve: true } : { approve: false, note: reason },
+    now,
+  )
 
 /** An enrolment is named by its activity and enterprise. */
 const enrolmentId = (activityId: string, enterpriseId: string) => `${activityId}-${enterpriseId}`
@@ -193,10 +290,17 @@ const enrolments: ReviewQueue = {
       ],
       pictures: [],
     })),
-  decide: (repos, id, decision, _reason, now) => {
+  decide: (repos, id, decision, reason, now) => {
     const [activityId, enterpriseId] = id.split('-')
-    if (!activityId || !enterpriseId) return false
-    return repos.activityEnrolments.decide(activityId, enterpriseId, decision === 'approve', now)
+    const enrolment = repos.activityEnrolments
+      .waiting()
+      .find((e) => e.activityId === activityId && e.enterpriseId === enterpriseId)
+    if (!activityId || !enterpriseId || !enrolment) return false
+    if (!repos.activityEnrolments.decide(activityId, enterpriseId, decision === 'approve', now)) return false
+    const what = `活动报名（${escapeText(enrolment.activityTitle)}）`
+    const notice = decision === 'approve' ? REVIEW_NOTICE.approved(what) : REVIEW_NOTICE.refused(what, reason)
+    notifySystem(repos, enterpriseId, notice.text, now, notice.title)
+    return true
   },
 }
 
@@ -205,9 +309,11 @@ export const REVIEW_QUEUES: readonly ReviewQueue[] = [
   goods,
   supplierApplications,
   registrations,
+  authentications,
   enrolments,
   withdrawals,
   afterSales,
+  feedback,
 ]
 
 export function queueNamed(name: string): ReviewQueue | undefined {
