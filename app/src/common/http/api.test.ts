@@ -203,6 +203,17 @@ describe('calls sent ahead of their screen', () => {
     await ahead
   })
 
+  it('are not taken by a call of another session (a login came between)', async () => {
+    const t = fakeTransport(envelope(200, ['guest']), envelope(200, ['member']))
+    restore = t.restore
+    localStorage.setItem('token', 'guest-token')
+    await earlyPost('/Label/getLabel', {})
+    localStorage.setItem('token', 'member-token')
+    const r = await _post('/Label/getLabel', {})
+    expect(r).toMatchObject({ ok: true, data: ['member'] })
+    expect(t.sent.map((q) => q.header?.token)).toEqual(['guest-token', 'member-token'])
+  })
+
   it('are taken once, and not after they have gone stale', async () => {
     const t = fakeTransport(envelope(200, [1]), envelope(200, [2]), envelope(200, [3]), envelope(200, [4]))
     restore = t.restore
@@ -210,9 +221,9 @@ describe('calls sent ahead of their screen', () => {
     expect((await _get('/Marketing/sellLikeHotCakes', {})).ok && t.sent.length).toBe(1)
     await _get('/Marketing/sellLikeHotCakes', {})
     expect(t.sent).toHaveLength(2)
-    const start = Date.now()
+    const clock = vi.spyOn(Date, 'now').mockReturnValue(1_000_000)
     await earlyGet('/Marketing/sellLikeHotCakes', {})
-    vi.spyOn(Date, 'now').mockReturnValue(start + EARLY_REPLY_TTL_MS + 1)
+    clock.mockReturnValue(1_000_000 + EARLY_REPLY_TTL_MS + 1)
     const late = await _get('/Marketing/sellLikeHotCakes', {})
     expect(t.sent).toHaveLength(4)
     expect(late).toMatchObject({ data: [4] })

@@ -27,9 +27,11 @@ export function isSuccessCode(code: unknown): boolean {
   return code === 200 || code === '200'
 }
 
+const sessionToken = () => getStorage(StoreKey.token) ?? ''
+
 const wrapper = new RequestWrapper()
 wrapper.requestInterceptor = (options) => {
-  const token = getStorage(StoreKey.token)
+  const token = sessionToken()
   if (token) options.header.token = token
   return options
 }
@@ -40,7 +42,7 @@ function toEnvelope(body: unknown): Envelope<unknown> {
 }
 
 function call<T>(method: 'GET' | 'POST', path: string, fields: object): Promise<ApiResult<T>> {
-  const early = takeEarly(earlyKey(method, path, fields)) as Promise<ApiResult<T>> | undefined
+  const early = takeEarly(earlyKey(method, path, fields, sessionToken())) as Promise<ApiResult<T>> | undefined
   return early ?? send<T>(method, path, fields)
 }
 
@@ -77,7 +79,7 @@ export function earlyGet<P extends GetPath, F extends RequestOf<P>>(
   fields: ExactFields<RequestOf<P>, F>,
 ): Promise<ApiResult<ReplyOf<P>>> {
   const reply = send<ReplyOf<P>>('GET', path, fields)
-  holdEarly(earlyKey('GET', path, fields), reply)
+  holdEarly(earlyKey('GET', path, fields, sessionToken()), reply)
   return reply
 }
 
@@ -87,7 +89,7 @@ export function earlyPost<P extends PostPath, F extends RequestOf<P>>(
   fields: ExactFields<RequestOf<P>, F>,
 ): Promise<ApiResult<ReplyOf<P>>> {
   const reply = send<ReplyOf<P>>('POST', path, fields)
-  holdEarly(earlyKey('POST', path, fields), reply)
+  holdEarly(earlyKey('POST', path, fields, sessionToken()), reply)
   return reply
 }
 

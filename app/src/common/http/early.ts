@@ -23,8 +23,9 @@ function sortedFields(fields: object): string {
   )
 }
 
-export function earlyKey(method: string, path: string, fields: object): string {
-  return `${method} ${path} ${sortedFields(fields)}`
+/** The call as sent: with the session token it goes with, so a reply to another session is never taken. */
+export function earlyKey(method: string, path: string, fields: object, token: string): string {
+  return `${method} ${path} ${sortedFields(fields)} ${token}`
 }
 
 export function holdEarly(key: string, reply: Promise<unknown>, now = Date.now()): void {
