@@ -3,7 +3,8 @@ import * as navigator from '@/platform/navigator'
 import * as feedback from '@/platform/feedback'
 import { setTransport, type HttpRequest } from '@/platform/http'
 import { useMemoryStorage, type MemoryStorage } from '@/test-utils/memoryStorage'
-import { LOGOUT_WAIT_MS, logOut } from './signOut'
+import { imClient, setImClient } from '@/platform/im'
+import { LOGOUT_WAIT_MS, logOut, wipeAndShowLogin } from './signOut'
 
 let store: MemoryStorage
 let removed: string[]
@@ -76,6 +77,15 @@ describe('logging out', () => {
     expect(store.getItem('userInfo')).toBeNull()
     expect(store.getItem('launchFlag')).toBe('true')
     expect(store.getItem('payKeys')).toBe('{}')
+  })
+
+  it('ends the chat connection of the account that left, on a log-out and after a credential change', async () => {
+    setImClient(null)
+    const disconnect = vi.spyOn(imClient(), 'disconnect')
+    await logOut()
+    wipeAndShowLogin()
+    expect(disconnect).toHaveBeenCalledTimes(2)
+    setImClient(null)
   })
 
   it('does not wait longer than the time-out for a lost reply', async () => {

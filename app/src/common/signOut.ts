@@ -1,5 +1,6 @@
 /** Leaving a session: logging out, and the wipe that follows a credential change. */
 
+import { imClient } from '@/platform/im'
 import { reLaunch } from '@/platform/navigator'
 import { clearStorage, getStorage } from '@/platform/storage'
 import { pageUrl } from '@/routes'
@@ -41,6 +42,8 @@ export async function endServerSession(waitMs = LOGOUT_WAIT_MS): Promise<boolean
 export async function logOut(): Promise<void> {
   await endServerSession()
   forgetSession()
+  // The chat connection belongs to the account that left.
+  imClient().disconnect()
   reLaunch(LOGIN_SCREEN)
   await sightseer()
 }
@@ -51,5 +54,6 @@ export async function logOut(): Promise<void> {
  */
 export function wipeAndShowLogin(): void {
   clearStorage()
+  imClient().disconnect()
   reLaunch(LOGIN_SCREEN)
 }

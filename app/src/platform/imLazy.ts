@@ -47,8 +47,9 @@ export function lazyImClient(load: () => Promise<ImClient>): ImClient {
       c.getHistoryMessages(id, type, before, count),
     ),
     sendText: call((c, id: string, type: number, text: string) => c.sendText(id, type, text)),
+    // Nothing to end when the client never loaded.
     disconnect() {
-      void client().then((c) => c?.disconnect())
+      void loading?.then((c) => c?.disconnect())
     },
   }
 }
