@@ -84,7 +84,8 @@ test('log out: the server ends the session, only the login screen is left, the g
 test('account security reads the record on every show; personal information shows the built-in avatar', async ({
   page,
 }) => {
-  const buyer = DEMO_LOGINS.goldBuyer
+  // An enterprise that has not been authenticated yet (the gold buyer's is, in the demo data).
+  const buyer = DEMO_LOGINS.noLevel
   await loginAs(page, server.url, buyer.phone, buyer.password)
   await openApp(page, server.url, '/pages/index/account')
   const account = screen(page, 'pages/index/account')
