@@ -1,16 +1,20 @@
-/** At most `max` sends per account within a sliding `windowMs`. */
+/** At most `max` events per key within a sliding `windowMs`; keys quiet for a window are forgotten. */
 export function createSendLimit(max: number, windowMs: number) {
-  const sends = new Map<string, number[]>()
+  const times = new Map<string, number[]>()
+  let lastSweep = 0
   return {
-    allow(accountId: string, now: number): boolean {
-      const recent = (sends.get(accountId) ?? []).filter((t) => now - t < windowMs)
-      if (recent.length >= max) {
-        sends.set(accountId, recent)
-        return false
+    allow(key: string, now: number): boolean {
+      if (now - lastSweep >= windowMs) {
+        lastSweep = now
+        for (const [k, list] of times) if (now - list[list.length - 1] >= windowMs) times.delete(k)
       }
-      recent.push(now)
-      sends.set(accountId, recent)
-      return true
+      const recent = (times.get(key) ?? []).filter((t) => now - t < windowMs)
+      const allowed = recent.length < max
+      if (allowed) recent.push(now)
+      if (recent.length > 0) times.set(key, recent)
+      return allowed
     },
+    /** keys remembered now */
+    size: () => times.size,
   }
 }
