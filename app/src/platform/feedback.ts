@@ -3,6 +3,8 @@
  * use (most starts show none); calls made meanwhile run in the order they were made.
  */
 
+import { nextTick } from 'vue'
+
 type VantFeedback = typeof import('./vantFeedback')
 
 let vant: Promise<VantFeedback> | null = null
@@ -74,7 +76,7 @@ export async function showModal(options: ModalOptions): Promise<ModalResult> {
   const showCancel = options.showCancel ?? true
   const v = await loadVant()
   const open = showCancel ? v.showConfirmDialog : v.showDialog
-  return open({
+  const choice = open({
     title: options.title || undefined,
     message: options.content ?? '',
     confirmButtonText: options.confirmText ?? '确定',
@@ -88,6 +90,21 @@ export async function showModal(options: ModalOptions): Promise<ModalResult> {
     () => ({ confirm: true, cancel: false }),
     () => ({ confirm: false, cancel: true }),
   )
+  void nextTick(nameDialogs)
+  return choice
+}
+
+/**
+ * Vant points a dialog's `aria-labelledby` at the text of its title (or message), not at an element,
+ * so the dialog has no name: name it by that text.
+ */
+function nameDialogs(): void {
+  for (const dialog of document.querySelectorAll<HTMLElement>('.van-dialog[aria-labelledby]')) {
+    const text = dialog.getAttribute('aria-labelledby') ?? ''
+    if (text === '' || document.getElementById(text)) continue
+    dialog.setAttribute('aria-label', text)
+    dialog.removeAttribute('aria-labelledby')
+  }
 }
 
 export interface ActionSheetOptions {

@@ -122,7 +122,7 @@ export function openCashier(payment: SandboxPayment): Promise<CashierChoice> {
                 ),
                 h(
                   'p',
-                  { style: { margin: 0, fontSize: '12px', color: '#999999' } },
+                  { style: { margin: 0, fontSize: '12px', color: 'var(--color-text-muted)' } },
                   '订单号 ' + payment.out_trade_no,
                 ),
                 h('div', { style: { display: 'flex', marginTop: '24px' } }, [

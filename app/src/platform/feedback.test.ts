@@ -1,0 +1,16 @@
+import { describe, expect, it, vi } from 'vitest'
+import { showModal } from './feedback'
+
+describe('showModal', () => {
+  it.each([
+    ['a titled modal is named by its title', { title: '提示', content: '删除订单' }, '提示'],
+    ['an untitled one by its message', { content: '请先前往登录' }, '请先前往登录'],
+  ])('%s', async (_, options, name) => {
+    void showModal(options)
+    await vi.waitFor(() => {
+      const dialog = [...document.querySelectorAll('.van-dialog')].at(-1)
+      expect(dialog?.getAttribute('aria-label')).toBe(name)
+      expect(dialog?.hasAttribute('aria-labelledby')).toBe(false)
+    })
+  })
+})
