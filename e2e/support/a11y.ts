@@ -134,6 +134,8 @@ export async function flushProbe(page: Page): Promise<void> {
  * { type: 'a11y', description: 'skip' })`.
  */
 export function useA11yCheck() {
+  // A11Y_CHECK=0 runs the browser tests without it, to tell its findings from other failures.
+  if (process.env.A11Y_CHECK === '0') return
   let results: ProbeResult[] = []
   test.beforeEach(async ({ page }) => {
     results = []
