@@ -1,6 +1,8 @@
 import { expect, test, type Browser, type Page } from '@playwright/test'
 import { useServer } from './support/server.ts'
 import { expectScreen, loginAs, openApp, screen } from './support/app.ts'
+import { blocking, describeFindings, flushProbe, installProbe } from './support/a11y.ts'
+import type { ProbeResult } from './support/a11yProbe.ts'
 import { DEMO_LOGINS } from '../server/src/db/seed/demoLogins.ts'
 import { DEMO_CHAT_LENGTH } from '../server/src/db/seed/imDemo.ts'
 import { ORDER_FACTS } from '../server/src/db/seed/orderFacts.ts'
@@ -14,13 +16,26 @@ const seller = DEMO_LOGINS.seller
 
 const rows = (page: Page) => screen(page, CHAT).locator('.row')
 
-/** The other person: a second browser context beside the test's own page, on the same phone size. */
-async function secondPhone(browser: Browser): Promise<Page> {
+/**
+ * The other person: a second browser context beside the test's own page, on the same phone size,
+ * under the accessibility check like the test's own page (`check` throws what it found).
+ */
+async function secondPhone(browser: Browser): Promise<{ other: Page; check: () => Promise<void> }> {
   const context = await browser.newContext({
     ...test.info().project.use,
     viewport: { width: 390, height: 844 },
   })
-  return context.newPage()
+  const other = await context.newPage()
+  const results: ProbeResult[] = []
+  await installProbe(other, (r) => results.push(r))
+  return {
+    other,
+    check: async () => {
+      await flushProbe(other)
+      const failures = blocking(results.flatMap((r) => r.findings))
+      if (failures.length > 0) throw new Error(describeFindings(failures))
+    },
+  }
 }
 
 async function send(page: Page, text: string) {
@@ -67,7 +82,7 @@ test('a buyer and a seller chat in real time, across a relay restart, and the bu
   await expect(rows(page).last()).toHaveClass(/row--own/)
 
   // The seller, on another phone, finds the conversation with its unread count and answers.
-  const other = await secondPhone(browser)
+  const { other, check } = await secondPhone(browser)
   await loginAs(other, server.url, seller.phone, seller.password)
   await openApp(other, server.url, `/${CENTRE}`)
   const centre = screen(other, CENTRE)
@@ -117,5 +132,6 @@ test('a buyer and a seller chat in real time, across a relay restart, and the bu
   expect(shipped).toBe(200)
   await expect(system.locator('.notice').first()).toContainText('订单已发货')
   await expect(system.locator('.notice').first()).toContainText('SF7788990011')
+  await check()
   await other.context().close()
 })
