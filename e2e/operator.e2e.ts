@@ -1,6 +1,7 @@
 import { expect, test, type Browser, type Page } from '@playwright/test'
 import { useServer } from './support/server.ts'
 import { expectScreen, loginAs, openApp, screen } from './support/app.ts'
+import { buyOneNow, CONFIRM } from './support/purchase.ts'
 import { DEMO_LOGINS } from '../server/src/db/seed/demoLogins.ts'
 import { ORDER_FACTS } from '../server/src/db/seed/orderFacts.ts'
 import { DEMO_OPERATOR } from '../server/src/settings.ts'
@@ -81,4 +82,68 @@ test('a refund accepted at the review desk shows as refunded to the buyer and th
     await openApp(page, server.url, `/${DETAIL}?orders_id=${orderId}`)
     await expect(screen(page, DETAIL).locator('.detail__state')).toHaveText('已退款')
   }
+})
+
+/** A real 1×1 PNG. */
+const PNG = Buffer.from(
+  'iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAYAAAAfFcSJAAAADUlEQVR42mP8z8BQDwAEhQGAhKmMIQAAAABJRU5ErkJggg==',
+  'base64',
+)
+
+async function confirmWheel(page: Page, text = '确认'): Promise<void> {
+  const picker = page.locator('.van-picker:visible')
+  await expect(picker).toBeVisible()
+  await picker.getByRole('button', { name: text }).click()
+  await expect(picker).toBeHidden()
+}
+
+test('a good the seller publishes from the app is bought once the review desk approves it', async ({
+  page,
+  browser,
+}) => {
+  const PUBLISH = 'pages/release/postreward'
+  const name = '审核台测试用内六角扳手'
+  await loginAs(page, server.url, seller.phone, seller.password)
+  await openApp(page, server.url, `/${PUBLISH}`)
+  const publish = screen(page, PUBLISH)
+  const chooser = page.waitForEvent('filechooser')
+  await publish.getByRole('button', { name: '添加商品图片' }).click()
+  await (await chooser).setFiles([{ name: 'photo.png', mimeType: 'image/png', buffer: PNG }])
+  await publish.getByLabel('商品标题').fill(name)
+  await publish.getByRole('button', { name: /^商品类型/ }).click()
+  await confirmWheel(page)
+  await publish.getByRole('button', { name: /^商品分类/ }).click()
+  await confirmWheel(page, '确定')
+  await publish.getByRole('button', { name: /^商品重量/ }).click()
+  await confirmWheel(page)
+  const fields: [string, string][] = [
+    ['库存（件）', '20'],
+    ['库存预警（件）', '2'],
+    ['起批件数', '1'],
+    ['售卖价格（元）', '36.5'],
+    ['供应商价格（元）', '30'],
+    ['内购价格（元）', '32'],
+    ['平台价（元）', '34'],
+  ]
+  for (const [label, value] of fields) await publish.getByLabel(label, { exact: true }).fill(value)
+  await publish.getByRole('switch', { name: '是否上架' }).click()
+  const inserted = page.waitForResponse((r) => r.url().endsWith('/GoodsCommodity/goods_insert'))
+  await publish.getByRole('button', { name: '提交审核' }).click()
+  await expect(page.getByText('提交成功', { exact: true })).toBeVisible()
+  await page.getByRole('button', { name: '确定' }).click()
+  const reply = (await (await inserted).json()) as { code: number; data: { goods_commodity_id: string } }
+  expect(reply.code).toBe(200)
+  const goodsId = reply.data.goods_commodity_id
+
+  const desk = await openDesk(browser)
+  await desk.getByRole('link', { name: /商品发布/ }).click()
+  const item = desk.locator('section.item').filter({ hasText: name })
+  await expect(item).toContainText(seller.companyName)
+  await item.getByRole('button', { name: '通过' }).click()
+  await expect(desk.getByRole('status')).toContainText('已处理')
+  await desk.context().close()
+
+  await loginAs(page, server.url, gold.phone, gold.password)
+  await buyOneNow(page, server.url, goodsId)
+  await expect(screen(page, CONFIRM)).toContainText(name)
 })
