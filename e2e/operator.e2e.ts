@@ -1,7 +1,7 @@
 import { expect, test, type Browser, type Page } from '@playwright/test'
 import { useServer } from './support/server.ts'
 import { expectScreen, loginAs, openApp, screen } from './support/app.ts'
-import { buyOneNow, CONFIRM } from './support/purchase.ts'
+import { buyOneNow, choose, CONFIRM } from './support/purchase.ts'
 import { DEMO_LOGINS } from '../server/src/db/seed/demoLogins.ts'
 import { ORDER_FACTS } from '../server/src/db/seed/orderFacts.ts'
 import { DEMO_OPERATOR } from '../server/src/settings.ts'
@@ -134,6 +134,14 @@ test('a good the seller publishes from the app is bought once the review desk ap
   const reply = (await (await inserted).json()) as { code: number; data: { goods_commodity_id: string } }
   expect(reply.code).toBe(200)
   const goodsId = reply.data.goods_commodity_id
+  const SEARCH = 'pages/searchCompany/searchCompany'
+  const searchFor = async () => {
+    await openApp(page, server.url, `/${SEARCH}?keywords=${encodeURIComponent(name)}`)
+    await expectScreen(page, SEARCH)
+    return screen(page, SEARCH)
+  }
+  // Waiting for review: search does not find it.
+  await expect((await searchFor()).getByText('暂无相关企业')).toBeVisible()
 
   const desk = await openDesk(browser)
   await desk.getByRole('link', { name: /商品发布/ }).click()
@@ -144,6 +152,12 @@ test('a good the seller publishes from the app is bought once the review desk ap
   await desk.context().close()
 
   await loginAs(page, server.url, gold.phone, gold.password)
+  const found = (await searchFor()).locator('.card').filter({ hasText: name })
+  await expect(found).toContainText(seller.companyName)
   await buyOneNow(page, server.url, goodsId)
   await expect(screen(page, CONFIRM)).toContainText(name)
+  await screen(page, CONFIRM).getByRole('button', { name: '去付款' }).click()
+  await (await choose(page, '微信支付')).getByRole('button', { name: '确认' }).click()
+  await page.getByRole('dialog', { name: '收银台' }).getByRole('button', { name: '确认支付' }).click()
+  await expect(page.getByText('支付成功！')).toBeVisible()
 })
