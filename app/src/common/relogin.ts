@@ -1,5 +1,11 @@
 import { _post } from './http/api'
-import { readRememberedLogin, storeLogin, type RememberedState } from './session'
+import {
+  currentSessionEpoch,
+  getUserInfo,
+  readRememberedLogin,
+  storeLogin,
+  type RememberedState,
+} from './session'
 import type { UserRecord } from '@contract/records'
 
 /**
@@ -7,8 +13,13 @@ import type { UserRecord } from '@contract/records'
  * purchase). On failure nothing is stored and nothing is shown; resolves with the stored record.
  */
 export async function silentRelogin(known?: RememberedState): Promise<UserRecord | null> {
+  const epoch = currentSessionEpoch()
   const lp = known ?? (await readRememberedLogin())
   if (lp.state !== 'ok') return null
   const r = await _post('/Employee/enterpriseLogin', { phone: lp.login.pe, passwd: lp.login.pd })
-  return r.ok ? storeLogin(r.data, 'silent') : null
+  if (!r.ok) return null
+  // A login on the screen (perhaps another account) or a log-out while this one was on its way
+  // wins: storing this reply would put the previous account back.
+  if (currentSessionEpoch() !== epoch) return getUserInfo()
+  return storeLogin(r.data, 'silent')
 }

@@ -2,7 +2,7 @@
 
 import type { LoginRecord, TokenRecord, UserRecord } from '@contract/records'
 import { StoreKey } from './storeKeys'
-import { getJSON, getStorage, removeStorage, setJSON, setStorage } from '@/platform/storage'
+import { clearStorage, getJSON, getStorage, removeStorage, setJSON, setStorage } from '@/platform/storage'
 import { getSecure, removeSecure, setSecure } from '@/platform/secureStorage'
 import { levelNumber } from './level'
 
@@ -31,8 +31,24 @@ export type LoginSource = 'screen' | 'silent'
  * into 0 and stores the record last; silent re-logins keep unknown values and store the refresh
  * token last.
  */
+// Counts logins typed on the screen and log-outs, so that a silent re-login answered after one of
+// them knows it is out of date.
+let sessionEpoch = 0
+
+/** Which login or log-out the session is at: a silent re-login compares it before storing. */
+export function currentSessionEpoch(): number {
+  return sessionEpoch
+}
+
+/** The whole store is wiped: back to a guest, like a log-out. */
+export function wipeSession(): void {
+  sessionEpoch++
+  clearStorage()
+}
+
 export function storeLogin(data: LoginRecord, source: LoginSource): UserRecord {
   const strict = source === 'screen'
+  if (strict) sessionEpoch++
   const record: UserRecord = { ...data, channels: levelNumber(data.channels, strict) as number | string }
   setStorage(StoreKey.expirationTime, expiryFrom(data.token.expirationTime))
   setStorage(StoreKey.token, data.token.token)
@@ -87,6 +103,7 @@ export function rememberLogin(login: RememberedLogin): Promise<boolean> {
 
 /** Logging out: back to a guest. */
 export function forgetSession(): void {
+  sessionEpoch++
   removeSecure(StoreKey.lp)
   for (const k of [StoreKey.token, StoreKey.refresh_token, StoreKey.expirationTime, StoreKey.userInfo]) {
     removeStorage(k)

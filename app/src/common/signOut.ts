@@ -2,10 +2,10 @@
 
 import { imClient } from '@/platform/im'
 import { reLaunch } from '@/platform/navigator'
-import { clearStorage, getStorage } from '@/platform/storage'
+import { getStorage } from '@/platform/storage'
 import { pageUrl } from '@/routes'
 import { _post, sightseer } from './http/api'
-import { forgetSession } from './session'
+import { forgetSession, wipeSession } from './session'
 import { StoreKey } from './storeKeys'
 
 /** How long log-out waits for the server to end the session; a lost reply never keeps anyone in. */
@@ -53,7 +53,7 @@ export async function logOut(): Promise<void> {
  * already; the whole store is wiped and the login screen relaunched.
  */
 export function wipeAndShowLogin(): void {
-  clearStorage()
+  wipeSession()
   imClient().disconnect()
   reLaunch(LOGIN_SCREEN)
 }

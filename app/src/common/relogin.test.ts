@@ -1,0 +1,56 @@
+import { afterEach, describe, expect, it } from 'vitest'
+import type { LoginRecord } from '@contract/records'
+import { deferred, fakeBackend, ok, type FakeBackend } from '@/test-utils/fakeBackend'
+import { forgetSession, getUserInfo, storeLogin } from './session'
+import { silentRelogin } from './relogin'
+
+const record = (phone: string): LoginRecord => ({
+  account_id: `a-${phone}`,
+  enterprises_id: `e-${phone}`,
+  company_name: `公司${phone}`,
+  username: '用户',
+  phone,
+  logo: '',
+  channels: '',
+  balance: 0,
+  obligation: 0,
+  indent: 0,
+  activity: 0,
+  earnings: 0,
+  identity_id: '',
+  sex: 1,
+  idCardFrond: '',
+  idCardBack: '',
+  business_license_image: '',
+  supplier_level: 0,
+  payment_passwd: '',
+  RongIM: { token: '', userId: '' },
+  token: { token: `t-${phone}`, refresh_token: `r-${phone}`, expirationTime: 7200 },
+})
+
+const remembered = { state: 'ok' as const, login: { pe: '13800000003', pd: 'secret' } }
+
+let backend: FakeBackend | undefined
+afterEach(() => backend?.restore())
+
+describe('silentRelogin', () => {
+  it('stores the remembered account when nothing happened meanwhile', async () => {
+    backend = fakeBackend({ '/Employee/enterpriseLogin': ok(record('13800000003')) })
+    await silentRelogin(remembered)
+    expect(getUserInfo()?.phone).toBe('13800000003')
+  })
+
+  it.each([
+    ['a login on the screen', () => storeLogin(record('13800000001'), 'screen'), '13800000001'],
+    ['a log-out', () => forgetSession(), undefined],
+  ])('keeps %s made while it was on its way', async (_, meanwhile, phone) => {
+    const late = deferred<ReturnType<typeof ok<LoginRecord>>>()
+    backend = fakeBackend({ '/Employee/enterpriseLogin': () => late.promise })
+    const relogin = silentRelogin(remembered)
+    await Promise.resolve()
+    meanwhile()
+    late.resolve(ok(record('13800000003')))
+    await relogin
+    expect(getUserInfo()?.phone).toBe(phone)
+  })
+})
