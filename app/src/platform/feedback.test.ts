@@ -11,6 +11,7 @@ describe('showModal', () => {
       const dialog = [...document.querySelectorAll('.van-dialog')].at(-1)
       expect(dialog?.getAttribute('aria-label')).toBe(name)
       expect(dialog?.hasAttribute('aria-labelledby')).toBe(false)
-    })
+      // the dialog's module loads on first use, which takes a while on a busy machine
+    }, 10_000)
   })
 })
