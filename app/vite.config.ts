@@ -36,6 +36,9 @@ function devConfigJson(): Plugin {
 export default defineConfig({
   root: fileURLToPath(new URL('.', import.meta.url)),
   base: '/',
+  // Every component is written with <script setup>; dropping the Options API support from Vue
+  // takes several KB off the entry chunk.
+  define: { __VUE_OPTIONS_API__: 'false', __VUE_PROD_DEVTOOLS__: 'false', __VUE_PROD_HYDRATION_MISMATCH_DETAILS__: 'false' },
   plugins: [vue(), devConfigJson(), contentPolicyMeta(), versionStatic(), precompress()],
   resolve: {
     alias: {
@@ -62,9 +65,12 @@ export default defineConfig({
   build: {
     outDir: 'dist',
     emptyOutDir: true,
-    target: 'es2020',
+    // Vite's default set (Chrome 107, Safari 16): class fields stay native, no helper code in the entry.
+    target: 'baseline-widely-available',
     chunkSizeWarningLimit: 600,
     manifest: true,
+    // Every browser of the target set but Safari 16 preloads modules itself; no polyfill in the entry.
+    modulePreload: { polyfill: false },
   },
   server: {
     port: 5173,

@@ -312,7 +312,8 @@ describe('home tab', () => {
       expect(panel().exists()).toBe(false)
 
       await s.w.find('[aria-label="全部热搜"]').trigger('click')
-      expect(panel().exists()).toBe(true)
+      // the panel's own chunk loads on first use
+      await vi.waitFor(() => expect(panel().exists()).toBe(true))
       expect(s.ctx.state).toMatchObject({ titleColor: '#000000', titleBackground: '#FFFFFF' })
       expect(panel().findAll('[data-library-labels] button')).toHaveLength(10)
 
@@ -341,6 +342,7 @@ describe('home tab', () => {
     it('saves the edited labels with "保存"', async () => {
       const s = await open(user)
       await s.w.find('[aria-label="全部热搜"]').trigger('click')
+      await vi.waitFor(() => expect(s.button('编辑')).toBeDefined())
       await s.button('编辑')!.trigger('click')
       await s.w.findAll('[data-library-labels] button')[2]!.trigger('click')
       await s.button('保存')!.trigger('click')
