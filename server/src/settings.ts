@@ -15,7 +15,7 @@ export interface Settings {
   objectStoreDir: string
   /** APP_DIST, default app/dist: the built app; the API runs without it */
   appDist: string
-  /** PUBLIC_URL, optional: the origin the server is reached at; else each request's own origin */
+  /** PUBLIC_URL, optional: the origin the server is reached at; else addresses relative to the page */
   publicUrl: string | null
   /** UPLOAD_MAX_BYTES, default 5 MiB */
   uploadMaxBytes: number
