@@ -90,20 +90,19 @@ test('account security reads the record on every show; personal information show
   await openApp(page, server.url, '/pages/index/account')
   const account = screen(page, 'pages/index/account')
   await expect(account.getByRole('button', { name: '修改绑定手机号码' })).toContainText(buyer.phone)
-  // the gold buyer's enterprise is authenticated in the demo data
-  await expect(account.getByRole('button', { name: '企业实名认证' })).toContainText('查看')
+  await expect(account.getByRole('button', { name: '企业实名认证' })).toContainText('前往认证')
 
   await account.getByRole('button', { name: '登录密码' }).click()
   const menu = screen(page, 'pages/index/passwordd')
   await expect(menu.locator('.title-bar__title')).toHaveText('登录密码')
   await expect(menu.locator('.list-row')).toHaveText(['修改登录密码', '忘记登录密码'])
-  // A record changed meanwhile shows as soon as the screen is back.
+  // An authentication finished meanwhile shows as soon as the screen is back.
   await page.evaluate(() => {
     const user = JSON.parse(localStorage.getItem('userInfo')!)
-    localStorage.setItem('userInfo', JSON.stringify({ ...user, identity_id: '' }))
+    localStorage.setItem('userInfo', JSON.stringify({ ...user, identity_id: '310101199001011234' }))
   })
   await page.goBack()
-  await expect(account.getByRole('button', { name: '企业实名认证' })).toContainText('前往认证')
+  await expect(account.getByRole('button', { name: '企业实名认证' })).toContainText('查看')
 
   await openApp(page, server.url, '/pages/index/information')
   const info = screen(page, 'pages/index/information')
