@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { isPagePath, type PagePath } from '@/routes'
+import { isPagePath, ROUTES, type PagePath } from '@/routes'
 import { hasScreen } from './registry'
 
 // Every file the screen glob sees, and every component file below a page folder.
@@ -11,6 +11,10 @@ describe('screen registry', () => {
     const strays = screenFiles.map((f) => `pages/${f.slice(2, -'.vue'.length)}`).filter((p) => !isPagePath(p))
     expect(strays).toEqual([])
     expect(screenFiles.length).toBeGreaterThan(0)
+  })
+
+  it('every screen of the route table has its file, so none opens the "coming soon" stand-in', () => {
+    expect(ROUTES.map(([path]) => path).filter((path) => !hasScreen(path))).toEqual([])
   })
 
   it("a screen folder's parts are never taken for screens", () => {
