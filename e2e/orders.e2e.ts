@@ -120,6 +120,8 @@ test('a refund from an order awaiting shipment is type 4 and shows under after-s
   await expect(list(page).locator('[data-after-sales]').first()).toBeVisible()
   const before = await reviewing.count()
   await list(page).getByRole('tab', { name: '待发货' }).click()
+  // The tab's list is read again: count its cards only once they are back.
+  await expect(withRefund.first()).toBeVisible()
 
   // The seeded order with a request under review refuses a second one; try the others in turn.
   for (let i = 0; i < (await withRefund.count()) && creations.length === 0; i++) {
@@ -134,6 +136,7 @@ test('a refund from an order awaiting shipment is type 4 and shows under after-s
     if (body.code !== 200) {
       creations.length = 0
       await page.goBack()
+      await expect(withRefund.first()).toBeVisible()
       continue
     }
     await confirmModal(page)
