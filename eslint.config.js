@@ -38,6 +38,12 @@ export default tseslint.config(
       '@typescript-eslint/no-misused-promises': 'error',
       // Screen and component names are the route table's and the shared components' own.
       'vue/multi-word-component-names': 'off',
+      // Vant's index imports every component: a screen names the component's own folder, so the
+      // build can tell which screens really share it (see app/vite/screenChunk.ts).
+      '@typescript-eslint/no-restricted-imports': [
+        'error',
+        { paths: [{ name: 'vant', message: "import from 'vant/es/<component>'", allowTypeImports: true }] },
+      ],
     },
   },
   {

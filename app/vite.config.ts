@@ -5,6 +5,9 @@ import pxToViewport from 'postcss-px-to-viewport-8-plugin'
 import { contentPolicyMeta } from './vite/contentPolicy'
 import { precompress } from './vite/precompress.ts'
 import { versionStatic } from './vite/versionStatic.ts'
+import { firstScreenChunks } from './vite/screenChunk.ts'
+
+const srcFile = (path: string) => fileURLToPath(new URL(`./src/${path}`, import.meta.url))
 
 const apiTarget = process.env.API_TARGET ?? 'http://localhost:8080'
 
@@ -71,6 +74,18 @@ export default defineConfig({
     manifest: true,
     // Every browser of the target set but Safari 16 preloads modules itself; no polyfill in the entry.
     modulePreload: { polyfill: false },
+    rolldownOptions: {
+      output: {
+        // The screens a visit opens on: the guide, the home tab, and a shared good.
+        codeSplitting: {
+          groups: firstScreenChunks(srcFile('main.ts'), {
+            welcome: srcFile('pages/introduction/introduction.vue'),
+            home: srcFile('pages/index/center.vue'),
+            detail: srcFile('pages/commodityDetail/commodityDetail.vue'),
+          }),
+        },
+      },
+    },
   },
   server: {
     port: 5173,

@@ -1,7 +1,7 @@
 // Prints the gzip bytes of the JavaScript and CSS that the first screen loads, from the Vite
 // manifest: the app entry with everything it imports statically, plus the screens' own chunks.
 //   first start:     the entry and the welcome screen (the guide)
-//   returning home:  the entry, the welcome screen and the home tab it switches to
+//   returning home:  the entry and the home tab (a returning user skips the welcome screen)
 // Both are printed, the larger one last.
 import { existsSync, readFileSync } from 'node:fs'
 import { execSync } from 'node:child_process'
@@ -30,10 +30,17 @@ function filesOf(keys) {
 
 const gzipBytes = (file) => gzipSync(readFileSync(join(dist, file)), { level: 9 }).length
 
-const ENTRY = ['index.html', 'src/pages/introduction/introduction.vue']
+// The entry chunk as index.html loads it (a named chunk group may hold it under its own key).
+const entryFile = /<script type="module"[^>]* src="\/([^"]+)"/.exec(readFileSync(join(dist, 'index.html'), 'utf8'))?.[1]
+const entryKey = Object.keys(manifest).find((k) => manifest[k].file === entryFile)
+if (!entryKey) throw new Error(`the entry script of index.html is not in the build manifest: ${entryFile}`)
+const WELCOME = 'src/pages/introduction/introduction.vue'
+// The home tab's screen is in the chunk group named "home" (see app/vite/screenChunk.ts).
+const HOME =
+  Object.keys(manifest).find((k) => manifest[k].name === 'home' && k.endsWith('.js')) ?? 'src/pages/index/center.vue'
 const loads = [
-  ['first start', filesOf(ENTRY)],
-  ['returning home', filesOf([...ENTRY, 'src/pages/index/center.vue'])],
+  ['first start', filesOf([entryKey, WELCOME])],
+  ['returning home', filesOf([entryKey, HOME])],
 ].map(([name, files]) => [name, files, [...files].reduce((n, f) => n + gzipBytes(f), 0)])
 loads.sort((a, b) => a[2] - b[2])
 

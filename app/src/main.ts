@@ -8,11 +8,10 @@ import { toChat } from './common/chat'
 import { formatArray } from './common/list'
 import { installNumberFormats } from './common/format'
 import { startImClient } from './platform/im'
-import { keptStack, reLaunch, restoreStack, startHistorySync } from './platform/navigator'
+import { keptStack, restoreStack, startHistorySync } from './platform/navigator'
 import { openedByReload } from './platform/sessionStore'
-import { ENTRY_PAGE } from './routes'
 import { keepDeepLink, peekDeepLink, runStartup } from './shell/startup'
-import { startFirstScreen } from './shell/firstScreen'
+import { openFirstScreen, startFirstScreen } from './shell/firstScreen'
 import Icon from './components/icon/icon.vue'
 import { setPaymentBridge } from './platform/payment'
 import './shell/tokens.css'
@@ -49,7 +48,7 @@ async function boot() {
   if (kept) restoreStack(kept)
   else {
     startFirstScreen(peekDeepLink())
-    reLaunch(`/${ENTRY_PAGE}`)
+    openFirstScreen()
   }
   app.mount('#app')
   startHistorySync()

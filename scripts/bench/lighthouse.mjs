@@ -1,9 +1,12 @@
 // Lighthouse (mobile, simulated throttling) on the built app served by the reference server, as a
-// returning user: the welcome guide has been seen, so the home tab opens. Prints the median of N runs.
+// returning user: an earlier visit has seen the guide and the home tab, so the home tab opens with
+// what that visit stored, from an empty HTTP cache. Prints the median of N runs.
 //   node scripts/bench/lighthouse.mjs [--runs 5] [--pages home,detail] [--json out.json] [--session]
-// --session also keeps the guest session of an earlier visit (a user back within two hours).
+//     [--reports dir]
+// --session also keeps the guest session of the earlier visit (a user back while it lasts).
 // Needs a build (npm run build). Chromium from CHROME_PATH, else /usr/bin/chromium.
-import { writeFileSync } from 'node:fs'
+import { mkdirSync, writeFileSync } from 'node:fs'
+import { join } from 'node:path'
 import { parseArgs } from 'node:util'
 import * as chromeLauncher from 'chrome-launcher'
 import lighthouse from 'lighthouse'
@@ -15,6 +18,8 @@ const { values: args } = parseArgs({
     runs: { type: 'string', default: '5' },
     pages: { type: 'string', default: 'home,detail' },
     json: { type: 'string' },
+    // A folder to keep each run's full Lighthouse report in, for looking into one.
+    reports: { type: 'string' },
     // Also keep a guest session from the visit before, as a user back within the token's lifetime.
     session: { type: 'boolean', default: false },
   },
@@ -38,29 +43,35 @@ const chromePath = process.env.CHROME_PATH ?? '/usr/bin/chromium'
 const chromeFlags = ['--headless=new', '--disable-gpu', '--no-first-run']
 if (process.getuid?.() === 0) chromeFlags.push('--no-sandbox')
 
-/** A guest token stored as the app stores one (expiry in milliseconds since the epoch). */
-async function guestSession(origin) {
-  const r = await fetch(`${origin}/Employee/sightseer?employee=false`).then((res) => res.json())
-  if (r.code !== 200) throw new Error(`no guest token: ${r.msg}`)
-  const t = r.data.token
-  return {
-    expirationTime: String(Date.now() + 1000 * t.expirationTime),
-    token: t.token,
-    refresh_token: t.refresh_token,
+/** Keys of the stored session: without --session the user comes back after it has run out. */
+const SESSION_KEYS = ['token', 'refresh_token', 'expirationTime']
+
+/**
+ * A returning user: the app's own earlier visit (guide seen, home tab shown) leaves the store as
+ * it does for a user; the browser's HTTP cache is then emptied, so every byte is fetched again.
+ */
+async function earlierVisit(browser, page, origin) {
+  await page.goto(`${origin}/privacy.html`)
+  await page.evaluate(() => localStorage.setItem('launchFlag', 'true'))
+  await page.goto(`${origin}/`, { waitUntil: 'networkidle0' })
+  await page.waitForSelector('img.center__banner-img', { timeout: 30_000 })
+  if (!args.session) {
+    await page.evaluate((keys) => keys.forEach((k) => localStorage.removeItem(k)), SESSION_KEYS)
   }
+  await page.goto(`${origin}/privacy.html`)
+  const cdp = await page.createCDPSession()
+  await cdp.send('Network.clearBrowserCache')
+  await cdp.detach()
 }
 
-async function runOnce(origin, path) {
+let reportCount = 0
+async function runOnce(origin, name) {
+  const path = PAGES[name]
   const chrome = await chromeLauncher.launch({ chromePath, chromeFlags })
   try {
     const browser = await puppeteer.connect({ browserURL: `http://127.0.0.1:${chrome.port}` })
     const page = await browser.newPage()
-    // A page of the same origin that does not start the app: set the returning user's store there.
-    await page.goto(`${origin}/privacy.html`)
-    const store = { launchFlag: 'true', ...(args.session ? await guestSession(origin) : {}) }
-    await page.evaluate((values) => {
-      for (const [k, v] of Object.entries(values)) localStorage.setItem(k, v)
-    }, store)
+    await earlierVisit(browser, page, origin)
     const result = await lighthouse(
       origin + path,
       { port: chrome.port, output: 'json', logLevel: 'error', disableStorageReset: true },
@@ -72,6 +83,10 @@ async function runOnce(origin, path) {
     )
     await browser.disconnect()
     const lhr = result.lhr
+    if (args.reports) {
+      mkdirSync(args.reports, { recursive: true })
+      writeFileSync(join(args.reports, `${name}-${++reportCount}.json`), JSON.stringify(lhr))
+    }
     if (lhr.runtimeError) throw new Error(lhr.runtimeError.message)
     const lcpDetails = lhr.audits['largest-contentful-paint-element']?.details?.items ?? []
     const lcpElement = lcpDetails[0]?.items?.[0]?.node
@@ -98,7 +113,7 @@ try {
   // Alternate the pages so that a slow moment of the machine does not fall on one page only.
   for (let i = 0; i < runs; i++) {
     for (const name of names) {
-      const r = await runOnce(server.url, PAGES[name])
+      const r = await runOnce(server.url, name)
       results[name].push(r)
       console.error(
         `${name} #${i + 1}: score ${r.score} lcp ${Math.round(r.lcp)} tbt ${Math.round(r.tbt)} ` +

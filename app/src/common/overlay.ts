@@ -1,4 +1,4 @@
-import type { OverlayProps } from 'vant'
+import type { OverlayProps } from 'vant/es/overlay'
 
 const closeOverlay = { lockScroll: true, 'aria-label': '关闭' }
 

@@ -7,6 +7,7 @@ import type { UserRecord } from '@contract/records'
 import type { LabelRecord } from '@contract/Label'
 import type { PayCommodityMsg, PayKeys } from '@contract/purchase'
 import type { ActivityHandOver } from './activity'
+import type { KeptAdverts } from '@/pages/index/keptAdverts'
 import type { ChosenAddress } from '@/pages/Shippingaddress/addressRules'
 import type {
   KeptNumber,
@@ -45,6 +46,8 @@ export const StoreKey = {
   specificationItems: 'specificationItems',
   supplierpresenceData: 'supplierpresenceData',
   localImg: 'localImg',
+  /** the home tab's adverts as last shown, drawn at once on the next start */
+  homeAdverts: 'homeAdverts',
 } as const
 
 export type StoreKeyName = (typeof StoreKey)[keyof typeof StoreKey]
@@ -64,6 +67,7 @@ export interface StoreValues {
   specificationItems: SpecificationItem[]
   supplierpresenceData: SupplierpresenceData
   localImg: LocalImg
+  homeAdverts: KeptAdverts
 }
 
 /** Keys that hold JSON. */

@@ -1,5 +1,9 @@
+const preloaded = new Set<string>()
+
 /** Asks for a picture ahead of the element that shows it; the element then takes it from the cache. */
 export function preloadPicture(src: string): void {
+  if (preloaded.has(src)) return
+  preloaded.add(src)
   const link = document.createElement('link')
   link.rel = 'preload'
   link.as = 'image'

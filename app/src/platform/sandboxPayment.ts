@@ -5,7 +5,7 @@
  */
 
 import { createApp, h, ref } from 'vue'
-import { Popup } from 'vant'
+import { Popup } from 'vant/es/popup'
 // The popup's own style entry pulls in Vant's whole icon font; the sheet needs none of it.
 import 'vant/es/overlay/index.css'
 import 'vant/es/popup/index.css'

@@ -13,4 +13,5 @@ import 'vant/es/action-bar-button/index.css'
 import 'vant/es/dialog/index.css'
 import './toastIcons.css'
 
-export { closeToast, showConfirmDialog, showDialog, showLoadingToast, showToast } from 'vant'
+export { closeToast, showLoadingToast, showToast } from 'vant/es/toast'
+export { showConfirmDialog, showDialog } from 'vant/es/dialog'

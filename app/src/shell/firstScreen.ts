@@ -8,9 +8,14 @@ import { ifRefresh } from '@/common/http/api'
 import { StoreKey } from '@/common/storeKeys'
 import { sendDetailRequests } from '@/pages/commodityDetail/detailRequests'
 import { sendHomeRequests } from '@/pages/index/homeRequests'
+import { keptAdverts } from '@/pages/index/keptAdverts'
+import { imageUrl } from '@/config'
+import { preloadPicture } from '@/platform/preload'
 import { loadScreen } from '@/pages/registry'
 import { getStorage } from '@/platform/storage'
-import { isPagePath, parseUrl, type PagePath } from '@/routes'
+import { ENTRY_PAGE, isPagePath, parseUrl, type PagePath } from '@/routes'
+import { openDeepLink, reLaunch } from '@/platform/navigator'
+import { takeDeepLink } from './startup'
 
 const HOME: PagePath = 'pages/index/center'
 const DETAIL: PagePath = 'pages/commodityDetail/commodityDetail'
@@ -21,13 +26,33 @@ function firstScreenOf(deepLink: string | null): { path: PagePath; query: Record
   return link && isPagePath(link.path) ? { path: link.path, query: link.query } : { path: HOME, query: {} }
 }
 
+/** The guide has been seen: the app opens on the home tab. */
+function returning(): boolean {
+  return getStorage(StoreKey.launchFlag) === 'true'
+}
+
 export function startFirstScreen(deepLink: string | null): void {
-  if (getStorage(StoreKey.launchFlag) !== 'true') return
+  if (!returning()) return
   // Only the screen on top is hurried: the home tab below a linked screen loads as usual.
   const first = firstScreenOf(deepLink)
   void loadScreen(first.path)
+  // The carousel draws its last adverts at once: its first picture is the largest of the screen.
+  const banner = first.path === HOME ? keptAdverts()?.carousel[0]?.ad_image : undefined
+  if (banner) preloadPicture(imageUrl(banner))
   void ifRefresh(() => {
     if (first.path === HOME) sendHomeRequests()
     else if (first.path === DETAIL) sendDetailRequests(first.query)
   })
+}
+
+/**
+ * Opens the first screens of a new visit: the entry screen (the guide) on a first start; else the
+ * home tab and, above it, the screen the app was opened with, without drawing the entry screen
+ * between them.
+ */
+export function openFirstScreen(): void {
+  if (!returning()) return reLaunch(`/${ENTRY_PAGE}`)
+  reLaunch(`/${HOME}`)
+  const link = takeDeepLink()
+  if (link) openDeepLink(link)
 }

@@ -1,6 +1,6 @@
 import { afterEach, describe, expect, it, vi } from 'vitest'
 import { flushPromises, mount } from '@vue/test-utils'
-import { Area } from 'vant'
+import { Area } from 'vant/es/area'
 import * as region from '@/platform/region'
 import * as feedback from '@/platform/feedback'
 import SimpleAddress from './index'

@@ -248,6 +248,51 @@ describe('home tab', () => {
     })
   })
 
+  it('draws the adverts of the last visit at once, then the fresh ones, and keeps only whole lists', async () => {
+    localStorage.setItem(
+      StoreKey.homeAdverts,
+      JSON.stringify({ carousel: [advert('old1'), advert('old2')], alliance: [advert('oldE')] }),
+    )
+    const pending = deferred<Answer<'/Adver/typePageList'>>()
+    backend.answer({ '/Adver/typePageList': () => pending.promise })
+    const s = await open()
+    const banners = () => s.w.findAll('.center__banner-img').map((i) => i.attributes('alt'))
+    expect(banners()).toEqual(['广告old1', '广告old2'])
+    expect(s.w.find('.center__banner [data-skeleton]').exists()).toBe(false)
+
+    pending.resolve(
+      ok([
+        { type_id: 't1', type_code: CAROUSEL, type_name: '轮播' },
+        { type_id: 't2', type_code: ALLIANCE, type_name: '联盟' },
+      ]),
+    )
+    await flushPromises()
+    expect(banners()).toEqual(['广告c1', '广告c2'])
+    expect(JSON.parse(localStorage.getItem(StoreKey.homeAdverts)!)).toEqual({
+      carousel: [advert('c1'), advert('c2')],
+      alliance: [advert('e1')],
+    })
+
+    // The alliance list fails: the carousel shows its fresh list, the kept pair stays as it was.
+    backend.answer({
+      '/Adver/adListByType': (f) => (f.ad_type === 't1' ? ok([advert('c3')]) : fail('服务繁忙')),
+    })
+    await s.show()
+    expect(banners()).toEqual(['广告c3'])
+    expect(JSON.parse(localStorage.getItem(StoreKey.homeAdverts)!).carousel).toEqual([
+      advert('c1'),
+      advert('c2'),
+    ])
+  })
+
+  it('ignores kept adverts it cannot read', async () => {
+    localStorage.setItem(StoreKey.homeAdverts, JSON.stringify({ carousel: [{ ad_id: 1 }], alliance: [] }))
+    const pending = deferred<Answer<'/Adver/typePageList'>>()
+    backend.answer({ '/Adver/typePageList': () => pending.promise })
+    const s = await open()
+    expect(s.w.find('.center__banner [data-skeleton]').exists()).toBe(true)
+  })
+
   describe('QR pop-up', () => {
     it('keeps the downloaded picture under qr_code_img and saves it with a success toast', async () => {
       const s = await open()

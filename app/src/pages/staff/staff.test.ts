@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, expect, it, vi } from 'vitest'
 import { flushPromises } from '@vue/test-utils'
-import { DatePicker } from 'vant'
+import { DatePicker } from 'vant/es/date-picker'
 import type { EmployeeRow } from '@contract/EnterprisesInfo'
 import * as feedback from '@/platform/feedback'
 import { fakeBackend, ok } from '@/test-utils/fakeBackend'

@@ -1,0 +1,38 @@
+/**
+ * The home tab's adverts as last shown. A returning user sees them at once, the carousel's first
+ * picture asked for as the app starts, while the fresh lists are on their way.
+ */
+
+import type { Advert } from '@contract/Adver'
+import { StoreKey } from '@/common/storeKeys'
+import { getJSON, setJSON } from '@/platform/storage'
+
+export interface KeptAdverts {
+  carousel: Advert[]
+  alliance: Advert[]
+}
+
+function isAdvertList(v: unknown): v is Advert[] {
+  return (
+    Array.isArray(v) &&
+    v.every(
+      (a) =>
+        typeof a === 'object' &&
+        a !== null &&
+        typeof (a as Advert).ad_id === 'string' &&
+        typeof (a as Advert).ad_image === 'string',
+    )
+  )
+}
+
+/** The kept lists; none when nothing was kept or what is stored is not a pair of lists. */
+export function keptAdverts(): KeptAdverts | null {
+  const kept: unknown = getJSON(StoreKey.homeAdverts)
+  if (typeof kept !== 'object' || kept === null) return null
+  const { carousel, alliance } = kept as Partial<KeptAdverts>
+  return isAdvertList(carousel) && isAdvertList(alliance) ? { carousel, alliance } : null
+}
+
+export function keepAdverts(adverts: KeptAdverts): void {
+  setJSON(StoreKey.homeAdverts, adverts)
+}
