@@ -41,10 +41,17 @@ test.describe('welcome guide', () => {
     await expect(
       screen(page, 'pages/introduction/introduction').getByRole('button', { name: '立即登录' }),
     ).toBeVisible()
+    // The home tab beneath the linked screen is drawn, and asks for its adverts, when first shown.
+    let advertCalls = 0
+    page.on('request', (r) => r.url().includes('/Adver/typePageList') && advertCalls++)
     await openApp(page, server.url, '/pages/account/serviceAgreement')
     await expectScreen(page, 'pages/account/serviceAgreement')
+    await expect(screen(page, 'pages/index/center').locator('.center__banner')).toHaveCount(0)
+    expect(advertCalls).toBe(0)
     await page.goBack()
     await expectScreen(page, 'pages/index/center')
+    await expect(screen(page, 'pages/index/center').locator('.center__banner img').first()).toBeVisible()
+    expect(advertCalls).toBe(1)
   })
 })
 
