@@ -6,8 +6,15 @@ import { contentPolicyMeta } from './vite/contentPolicy'
 import { precompress } from './vite/precompress.ts'
 import { versionStatic } from './vite/versionStatic.ts'
 import { firstScreenChunks } from './vite/screenChunk.ts'
+import { firstScreenPreload } from './vite/firstScreenPreload.ts'
+import { StoreKey } from './src/common/storeKeys.ts'
 
 const srcFile = (path: string) => fileURLToPath(new URL(`./src/${path}`, import.meta.url))
+
+// The screens a visit opens on: the guide on a first start, the home tab, and a shared good.
+const WELCOME = 'pages/introduction/introduction.vue'
+const HOME = 'pages/index/center.vue'
+const DETAIL = 'pages/commodityDetail/commodityDetail.vue'
 
 const apiTarget = process.env.API_TARGET ?? 'http://localhost:8080'
 
@@ -41,8 +48,24 @@ export default defineConfig({
   base: '/',
   // Every component is written with <script setup>; dropping the Options API support from Vue
   // takes several KB off the entry chunk.
-  define: { __VUE_OPTIONS_API__: 'false', __VUE_PROD_DEVTOOLS__: 'false', __VUE_PROD_HYDRATION_MISMATCH_DETAILS__: 'false' },
-  plugins: [vue(), devConfigJson(), contentPolicyMeta(), versionStatic(), precompress()],
+  define: {
+    __VUE_OPTIONS_API__: 'false',
+    __VUE_PROD_DEVTOOLS__: 'false',
+    __VUE_PROD_HYDRATION_MISMATCH_DETAILS__: 'false',
+  },
+  plugins: [
+    vue(),
+    devConfigJson(),
+    contentPolicyMeta(),
+    versionStatic(),
+    firstScreenPreload(
+      srcFile('main.ts'),
+      { 'pages/index/center': srcFile(HOME), 'pages/commodityDetail/commodityDetail': srcFile(DETAIL) },
+      'pages/index/center',
+      { returning: StoreKey.launchFlag, homePicture: StoreKey.homePicture },
+    ),
+    precompress(),
+  ],
   resolve: {
     alias: {
       '@': fileURLToPath(new URL('./src', import.meta.url)),
@@ -76,12 +99,11 @@ export default defineConfig({
     modulePreload: { polyfill: false },
     rolldownOptions: {
       output: {
-        // The screens a visit opens on: the guide, the home tab, and a shared good.
         codeSplitting: {
           groups: firstScreenChunks(srcFile('main.ts'), {
-            welcome: srcFile('pages/introduction/introduction.vue'),
-            home: srcFile('pages/index/center.vue'),
-            detail: srcFile('pages/commodityDetail/commodityDetail.vue'),
+            welcome: srcFile(WELCOME),
+            home: srcFile(HOME),
+            detail: srcFile(DETAIL),
           }),
         },
       },

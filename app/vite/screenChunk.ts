@@ -19,7 +19,10 @@ function staticClosure(ctx: Rolldown.ChunkingContext, from: string): Set<string>
  * `detail-home`, ...). A first screen then arrives in two or three files instead of a dozen small
  * shared ones, each a round trip on a slow phone. Other screens that need a piece load its chunk.
  */
-export function firstScreenChunks(entry: string, screens: Record<string, string>): Rolldown.CodeSplittingGroup[] {
+export function firstScreenChunks(
+  entry: string,
+  screens: Record<string, string>,
+): Rolldown.CodeSplittingGroup[] {
   let cached: { ctx: Rolldown.ChunkingContext; names: Map<string, string> } | null = null
   const namesOf = (ctx: Rolldown.ChunkingContext) => {
     if (cached?.ctx === ctx) return cached.names
@@ -38,7 +41,11 @@ export function firstScreenChunks(entry: string, screens: Record<string, string>
   const screenCount = Object.keys(screens).length
   return [
     // First, so that what the entry imports is never pulled into a screen's chunk.
-    { name: (id, ctx) => (namesOf(ctx).get(id) === 'index' ? 'index' : null), debugName: 'entry', priority: screenCount + 1 },
+    {
+      name: (id, ctx) => (namesOf(ctx).get(id) === 'index' ? 'index' : null),
+      debugName: 'entry',
+      priority: screenCount + 1,
+    },
     // Then the modules most screens share: a chunk takes in what its modules import, and what a
     // shared module imports is shared at least as widely, so it is placed before the narrower sets.
     ...Array.from({ length: screenCount }, (_, i): Rolldown.CodeSplittingGroup => {

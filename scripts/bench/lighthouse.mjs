@@ -2,7 +2,7 @@
 // returning user: an earlier visit has seen the guide and the home tab, so the home tab opens with
 // what that visit stored, from an empty HTTP cache. Prints the median of N runs.
 //   node scripts/bench/lighthouse.mjs [--runs 5] [--pages home,detail] [--json out.json] [--session]
-//     [--reports dir]
+//     [--reports dir] [--explain]
 // --session also keeps the guest session of the earlier visit (a user back while it lasts).
 // Needs a build (npm run build). Chromium from CHROME_PATH, else /usr/bin/chromium.
 import { mkdirSync, writeFileSync } from 'node:fs'
@@ -10,6 +10,7 @@ import { join } from 'node:path'
 import { parseArgs } from 'node:util'
 import * as chromeLauncher from 'chrome-launcher'
 import lighthouse from 'lighthouse'
+import * as Lantern from 'lighthouse/core/lib/lantern/lantern.js'
 import puppeteer from 'puppeteer-core'
 import { median, startServer } from './server.mjs'
 
@@ -20,6 +21,8 @@ const { values: args } = parseArgs({
     json: { type: 'string' },
     // A folder to keep each run's full Lighthouse report in, for looking into one.
     reports: { type: 'string' },
+    // Prints the simulated timeline behind the largest paint: what it waited for, and when.
+    explain: { type: 'boolean', default: false },
     // Also keep a guest session from the visit before, as a user back within the token's lifetime.
     session: { type: 'boolean', default: false },
   },
@@ -64,6 +67,28 @@ async function earlierVisit(browser, page, origin) {
   await cdp.detach()
 }
 
+/** The simulated node timings of both largest-paint estimates of the last run, in start order. */
+function explainLcp(name) {
+  for (const [label, timings] of Lantern.Simulation.Simulator.allNodeTimings) {
+    if (!/LargestContentfulPaint|FirstContentfulPaint/.test(label)) continue
+    console.error(`${name} ${label}:`)
+    const rows = [...timings].sort((a, b) => a[1].startTime - b[1].startTime)
+    for (const [node, t] of rows) {
+      const what =
+        node.type === 'network'
+          ? `${node.request.resourceType ?? ''} ${node.request.priority} ${node.request.transferSize} B ${node.request.url.replace(/^https?:\/\/[^/]+/, '')}`
+          : `cpu ${Math.round(node.duration / 1000)} ms observed`
+      const after = node
+        .getDependencies()
+        .map((d) => (d.type === 'network' ? d.request.url.replace(/^https?:\/\/[^/]+/, '').slice(0, 40) : `cpu@${Math.round((d.startTime - rows[0][0].startTime) / 1000)}`))
+        .join(', ')
+      console.error(
+        `  ${String(Math.round(t.startTime)).padStart(5)} → ${String(Math.round(t.endTime)).padStart(5)}  ${what}  ⟵ ${after}`,
+      )
+    }
+  }
+}
+
 let reportCount = 0
 async function runOnce(origin, name) {
   const path = PAGES[name]
@@ -83,6 +108,7 @@ async function runOnce(origin, name) {
     )
     await browser.disconnect()
     const lhr = result.lhr
+    if (args.explain) explainLcp(name)
     if (args.reports) {
       mkdirSync(args.reports, { recursive: true })
       writeFileSync(join(args.reports, `${name}-${++reportCount}.json`), JSON.stringify(lhr))

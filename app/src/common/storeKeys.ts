@@ -48,6 +48,8 @@ export const StoreKey = {
   localImg: 'localImg',
   /** the home tab's adverts as last shown, drawn at once on the next start */
   homeAdverts: 'homeAdverts',
+  /** the address of the carousel's first picture as last shown, asked for before the app has loaded */
+  homePicture: 'homePicture',
 } as const
 
 export type StoreKeyName = (typeof StoreKey)[keyof typeof StoreKey]

@@ -20,3 +20,12 @@ export function whenIdle(timeout = 3000): Promise<void> {
     } else setTimeout(resolve, 0)
   })
 }
+
+/** Resolves once the browser has put the present frame on screen. */
+export function afterFirstPaint(): Promise<void> {
+  return new Promise((resolve) => {
+    if (typeof globalThis.requestAnimationFrame !== 'function') return void setTimeout(resolve, 0)
+    // The frame callback runs before the paint; the task after it runs once the frame is out.
+    globalThis.requestAnimationFrame(() => setTimeout(resolve, 0))
+  })
+}

@@ -8,9 +8,6 @@ import { ifRefresh } from '@/common/http/api'
 import { StoreKey } from '@/common/storeKeys'
 import { sendDetailRequests } from '@/pages/commodityDetail/detailRequests'
 import { sendHomeRequests } from '@/pages/index/homeRequests'
-import { keptAdverts } from '@/pages/index/keptAdverts'
-import { imageUrl } from '@/config'
-import { preloadPicture } from '@/platform/preload'
 import { loadScreen } from '@/pages/registry'
 import { getStorage } from '@/platform/storage'
 import { ENTRY_PAGE, isPagePath, parseUrl, type PagePath } from '@/routes'
@@ -36,9 +33,6 @@ export function startFirstScreen(deepLink: string | null): void {
   // Only the screen on top is hurried: the home tab below a linked screen loads as usual.
   const first = firstScreenOf(deepLink)
   void loadScreen(first.path)
-  // The carousel draws its last adverts at once: its first picture is the largest of the screen.
-  const banner = first.path === HOME ? keptAdverts()?.carousel[0]?.ad_image : undefined
-  if (banner) preloadPicture(imageUrl(banner))
   void ifRefresh(() => {
     if (first.path === HOME) sendHomeRequests()
     else if (first.path === DETAIL) sendDetailRequests(first.query)

@@ -7,6 +7,7 @@ import { StoreKey } from '@/common/storeKeys'
 import { fail as failed, fakeBackend, offline, ok, paged, type FakeBackend } from '@/test-utils/fakeBackend'
 import { mountScreen, signedIn } from '@/test-utils/mountScreen'
 import { enterpriseDetail } from '@/test-utils/records'
+import { afterFirstPaint } from '@/platform/preload'
 import CommodityDetail from './commodityDetail.vue'
 
 vi.mock('@/platform/feedback', () => ({ showModal: vi.fn(), showToast: vi.fn(), toastText: vi.fn() }))
@@ -90,6 +91,11 @@ async function open() {
     CommodityDetail,
     '/pages/commodityDetail/commodityDetail?goods_commodity_id=7',
   )
+  // The seller and the recommendations are drawn once the first picture is on screen.
+  const slide = w.find('img.detail__slide')
+  if (slide.exists()) await slide.trigger('load')
+  await afterFirstPaint()
+  await flushPromises()
   const button = (text: string) => {
     const b = w.findAll('button').find((x) => x.text() === text)
     if (!b) throw new Error(`no button ${text}`)

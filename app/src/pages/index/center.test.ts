@@ -18,6 +18,8 @@ import {
   type FakeBackend,
 } from '@/test-utils/fakeBackend'
 import { mountScreen, signedIn } from '@/test-utils/mountScreen'
+import { afterFirstPaint } from '@/platform/preload'
+import { FIRST_PICTURE_WAIT_MS } from '@/common/firstPicture'
 import Center from './center.vue'
 
 vi.mock('@/platform/navigator', () => ({ navigateTo: vi.fn(), switchTab: vi.fn() }))
@@ -105,6 +107,10 @@ async function open(record: object | null = null) {
     stubs: { teleport: true },
     ready: true,
   })
+  // The sections below the carousel come once its first picture is on screen.
+  await w.find('.center__banner-img').trigger('load')
+  await afterFirstPaint()
+  await flushPromises()
   const button = (text: string) => w.findAll('button').find((b) => b.text() === text)
   const inviting = () => w.find('.invite__box').exists() && w.find('.invite__box').isVisible()
   const show = async () => {
@@ -283,6 +289,36 @@ describe('home tab', () => {
       advert('c1'),
       advert('c2'),
     ])
+  })
+
+  it('draws the sections below once the carousel\u2019s first picture is on screen, or at the latest after a while', async () => {
+    vi.useFakeTimers({ toFake: ['setTimeout'] })
+    try {
+      const { w } = await mountScreen(Center, '/pages/index/center', {
+        stubs: { teleport: true },
+        ready: true,
+      })
+      await vi.advanceTimersByTimeAsync(100)
+      expect(w.find('.center__banner-img').exists()).toBe(true)
+      expect(w.find('.center__alliance').exists()).toBe(false)
+      await w.find('.center__banner-img').trigger('load')
+      await vi.advanceTimersByTimeAsync(100)
+      expect(w.findAll('.center__alliance-img')).toHaveLength(1)
+      expect(w.findAll('.center__good')).toHaveLength(6)
+      w.unmount()
+
+      // a picture that never arrives holds nothing up for long
+      const late = await mountScreen(Center, '/pages/index/center', {
+        stubs: { teleport: true },
+        ready: true,
+      })
+      await vi.advanceTimersByTimeAsync(FIRST_PICTURE_WAIT_MS - 100)
+      expect(late.w.find('.center__alliance').exists()).toBe(false)
+      await vi.advanceTimersByTimeAsync(200)
+      expect(late.w.find('.center__alliance').exists()).toBe(true)
+    } finally {
+      vi.useRealTimers()
+    }
   })
 
   it('ignores kept adverts it cannot read', async () => {

@@ -1,11 +1,12 @@
 /**
  * The home tab's adverts as last shown. A returning user sees them at once, the carousel's first
- * picture asked for as the app starts, while the fresh lists are on their way.
+ * picture asked for as the page starts, while the fresh lists are on their way.
  */
 
 import type { Advert } from '@contract/Adver'
 import { StoreKey } from '@/common/storeKeys'
-import { getJSON, setJSON } from '@/platform/storage'
+import { getJSON, removeStorage, setJSON, setStorage } from '@/platform/storage'
+import { imageUrl } from '@/config'
 
 export interface KeptAdverts {
   carousel: Advert[]
@@ -35,4 +36,8 @@ export function keptAdverts(): KeptAdverts | null {
 
 export function keepAdverts(adverts: KeptAdverts): void {
   setJSON(StoreKey.homeAdverts, adverts)
+  // The page's first script asks for this picture while the app itself is still on its way.
+  const first = adverts.carousel[0]
+  if (first) setStorage(StoreKey.homePicture, imageUrl(first.ad_image))
+  else removeStorage(StoreKey.homePicture)
 }

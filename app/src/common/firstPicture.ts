@@ -1,0 +1,29 @@
+/**
+ * A screen's largest picture goes first. The parts drawn below it, and their pictures, wait until
+ * that picture has arrived (or failed, or there is none to wait for) and the frame showing it is
+ * on screen, so that on a slow network they do not share its bandwidth. They wait at most
+ * `FIRST_PICTURE_WAIT_MS`.
+ */
+
+import { computed, onBeforeUnmount, onMounted, ref, type ComputedRef } from 'vue'
+import { afterFirstPaint } from '@/platform/preload'
+
+export const FIRST_PICTURE_WAIT_MS = 3000
+
+export interface FirstPicture {
+  /** true once the rest of the screen may be drawn */
+  restDrawn: ComputedRef<boolean>
+  /** the first picture's load and error handler; also call it when there is no picture to show */
+  settle: () => void
+}
+
+export function useFirstPicture(): FirstPicture {
+  const mounted = ref(false)
+  const settled = ref(false)
+  // A picture that has just arrived is drawn in the coming frame: the rest follows in the next.
+  const settle = () => void afterFirstPaint().then(() => (settled.value = true))
+  const timer = setTimeout(() => (settled.value = true), FIRST_PICTURE_WAIT_MS)
+  onMounted(() => (mounted.value = true))
+  onBeforeUnmount(() => clearTimeout(timer))
+  return { restDrawn: computed(() => mounted.value && settled.value), settle }
+}

@@ -1,0 +1,110 @@
+import { createHash } from 'node:crypto'
+import type { OutputBundle, OutputChunk } from 'rolldown'
+import type { Plugin } from 'vite'
+
+/** A chunk's files and those of its static imports, CSS included. */
+function filesOf(
+  bundle: OutputBundle,
+  chunk: OutputChunk,
+  into = { js: new Set<string>(), css: new Set<string>() },
+) {
+  if (into.js.has(chunk.fileName)) return into
+  into.js.add(chunk.fileName)
+  for (const css of chunk.viteMetadata?.importedCss ?? []) into.css.add(css)
+  for (const name of chunk.imports) {
+    const dep = bundle[name]
+    if (dep?.type === 'chunk') filesOf(bundle, dep, into)
+  }
+  return into
+}
+
+export interface FirstScreenKeys {
+  /** the store key that says the guide has been seen */
+  returning: string
+  /** the store key holding the address of the home tab's largest picture as last shown */
+  homePicture: string
+}
+
+/** What the first-screen script runs: the lists and keys are written in by the build. */
+function scriptSource(
+  lists: Record<string, { js: string[]; css: string[] }>,
+  home: string,
+  keys: FirstScreenKeys,
+): string {
+  const json = JSON.stringify
+  return `// A returning user's first screen: its chunks are fetched beside the entry, not after it.
+const lists = ${json(lists)};
+try {
+  const reload = performance.getEntriesByType('navigation')[0]?.type === 'reload';
+  if (!reload && localStorage.getItem(${json(keys.returning)}) === 'true') {
+    const link = /^#\\/(pages\\/[^?]+)/.exec(location.hash);
+    const path = link ? link[1] : ${json(home)};
+    const add = (rel, href, as) => {
+      const l = document.createElement('link');
+      l.rel = rel;
+      l.href = href;
+      if (as) l.as = as;
+      if (as === 'image') l.setAttribute('fetchpriority', 'high');
+      document.head.append(l);
+    };
+    const picture = path === ${json(home)} ? localStorage.getItem(${json(keys.homePicture)}) : null;
+    if (picture) add('preload', picture, 'image');
+    for (const f of lists[path]?.js ?? []) add('modulepreload', f);
+    for (const f of lists[path]?.css ?? []) add('preload', f, 'style');
+  }
+} catch {
+  // no storage: the entry loads the screen as usual
+}
+`
+}
+
+/**
+ * A small script beside the entry in index.html: for a returning user it asks at once for the
+ * chunks of the screen the visit opens on (the home tab, or a linked screen of `screens`) and the
+ * home tab's largest picture as last shown, which the entry would only ask for once it has been
+ * fetched and run. It imports nothing, so it runs as soon as it arrives.
+ */
+export function firstScreenPreload(
+  entryFile: string,
+  screens: Record<string, string>,
+  home: string,
+  keys: FirstScreenKeys,
+): Plugin {
+  let base = '/'
+  return {
+    name: 'first-screen-preload',
+    apply: 'build',
+    enforce: 'post',
+    configResolved(config) {
+      base = config.base
+    },
+    generateBundle(_options, bundle) {
+      const chunks = Object.values(bundle).filter((c): c is OutputChunk => c.type === 'chunk')
+      // The entry's chunk may be a named chunk group: find it by its module.
+      const entry = chunks.find((c) => c.moduleIds.includes(entryFile))
+      if (!entry) throw new Error(`entry not in the build: ${entryFile}`)
+      const loaded = filesOf(bundle, entry)
+      const lists: Record<string, { js: string[]; css: string[] }> = {}
+      for (const [route, file] of Object.entries(screens)) {
+        const chunk = chunks.find((c) => c.moduleIds.includes(file))
+        if (!chunk) throw new Error(`first screen not in the build: ${file}`)
+        const files = filesOf(bundle, chunk)
+        lists[route] = {
+          js: [...files.js].filter((f) => !loaded.js.has(f)).map((f) => base + f),
+          css: [...files.css].filter((f) => !loaded.css.has(f)).map((f) => base + f),
+        }
+      }
+      const source = scriptSource(lists, home, keys)
+      const fileName = `assets/first-screen-${createHash('sha256').update(source).digest('hex').slice(0, 8)}.js`
+      this.emitFile({ type: 'asset', fileName, source })
+      const html = bundle['index.html']
+      if (html?.type !== 'asset' || typeof html.source !== 'string')
+        throw new Error('index.html not in the build')
+      // async: it runs as soon as it arrives, before the entry has been fetched.
+      html.source = html.source.replace(
+        '<script type="module"',
+        `<script type="module" async src="${base}${fileName}"></script>\n    <script type="module"`,
+      )
+    },
+  }
+}
