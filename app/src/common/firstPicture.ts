@@ -14,14 +14,19 @@ export interface FirstPicture {
   /** true once the rest of the screen may be drawn */
   restDrawn: ComputedRef<boolean>
   /** the first picture's load and error handler; also call it when there is no picture to show */
-  settle: () => void
+  settle: (event?: Event) => void
 }
 
 export function useFirstPicture(): FirstPicture {
   const mounted = ref(false)
   const settled = ref(false)
-  // A picture that has just arrived is drawn in the coming frame: the rest follows in the next.
-  const settle = () => void afterFirstPaint().then(() => (settled.value = true))
+  // A picture that has arrived is drawn once decoded, in the frame after: the rest follows that frame.
+  const settle = (event?: Event) => {
+    const picture = event?.target instanceof HTMLImageElement ? event.target : null
+    void (picture?.decode ? picture.decode().catch(() => undefined) : Promise.resolve())
+      .then(afterFirstPaint)
+      .then(() => (settled.value = true))
+  }
   const timer = setTimeout(() => (settled.value = true), FIRST_PICTURE_WAIT_MS)
   onMounted(() => (mounted.value = true))
   onBeforeUnmount(() => clearTimeout(timer))
