@@ -14,6 +14,7 @@ import { keepDeepLink, peekDeepLink, runStartup } from './shell/startup'
 import { openFirstScreen, startFirstScreen } from './shell/firstScreen'
 import Icon from './components/icon/icon.vue'
 import { setPaymentBridge } from './platform/payment'
+import { nextTask } from './platform/preload'
 import './shell/tokens.css'
 import './shell/global.css'
 
@@ -50,6 +51,9 @@ async function boot() {
     startFirstScreen(peekDeepLink())
     openFirstScreen()
   }
+  // The requests are on their way: drawing the shell waits for a task of its own, so that a slow
+  // phone is never held in one long task from the script's start to the first drawing.
+  await nextTask()
   app.mount('#app')
   startHistorySync()
 }

@@ -6,9 +6,10 @@
  */
 
 import { computed, onBeforeUnmount, onMounted, ref, type ComputedRef } from 'vue'
-import { afterFirstPaint } from '@/platform/preload'
+import { afterFirstPaint, whenIdle } from '@/platform/preload'
 
 export const FIRST_PICTURE_WAIT_MS = 3000
+const REST_IDLE_WAIT_MS = 300
 
 export interface FirstPicture {
   /** true once the rest of the screen may be drawn */
@@ -25,6 +26,9 @@ export function useFirstPicture(): FirstPicture {
     const picture = event?.target instanceof HTMLImageElement ? event.target : null
     void (picture?.decode ? picture.decode().catch(() => undefined) : Promise.resolve())
       .then(afterFirstPaint)
+      // The browser times the picture's paint a moment later: the rest (which on the home tab
+      // replaces the picture with the carousel) waits for a quiet moment after it.
+      .then(() => whenIdle(REST_IDLE_WAIT_MS))
       .then(() => (settled.value = true))
   }
   const timer = setTimeout(() => (settled.value = true), FIRST_PICTURE_WAIT_MS)

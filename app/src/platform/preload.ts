@@ -29,3 +29,8 @@ export function afterFirstPaint(): Promise<void> {
     globalThis.requestAnimationFrame(() => setTimeout(resolve, 0))
   })
 }
+
+/** Resolves in a task of its own: work after it does not lengthen the task that is running. */
+export function nextTask(): Promise<void> {
+  return new Promise((resolve) => setTimeout(resolve, 0))
+}

@@ -11,6 +11,11 @@ import { afterFirstPaint } from '@/platform/preload'
 import CommodityDetail from './commodityDetail.vue'
 
 vi.mock('@/platform/feedback', () => ({ showModal: vi.fn(), showToast: vi.fn(), toastText: vi.fn() }))
+// The browser's quiet moments come at once here.
+vi.mock('@/platform/preload', async (importOriginal) => ({
+  ...(await importOriginal<typeof import('@/platform/preload')>()),
+  whenIdle: () => Promise.resolve(),
+}))
 vi.mock('@/platform/navigator', () => ({ navigateTo: vi.fn(), switchTab: vi.fn() }))
 
 enableAutoUnmount(afterEach)

@@ -22,6 +22,11 @@ import { afterFirstPaint } from '@/platform/preload'
 import { FIRST_PICTURE_WAIT_MS } from '@/common/firstPicture'
 import Center from './center.vue'
 
+// The browser's quiet moments come at once here.
+vi.mock('@/platform/preload', async (importOriginal) => ({
+  ...(await importOriginal<typeof import('@/platform/preload')>()),
+  whenIdle: () => Promise.resolve(),
+}))
 vi.mock('@/platform/navigator', () => ({ navigateTo: vi.fn(), switchTab: vi.fn() }))
 vi.mock('@/platform/feedback', () => ({ showModal: vi.fn(), showToast: vi.fn(), toastText: vi.fn() }))
 // the transport stays real: the fake backend sits behind it
