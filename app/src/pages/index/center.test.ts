@@ -113,14 +113,19 @@ async function open(record: object | null = null) {
     ready: true,
   })
   // The sections below the carousel come once its first picture is on screen.
-  await w.find('.center__banner-img').trigger('load')
-  await afterFirstPaint()
-  await flushPromises()
+  const pictureArrives = async () => {
+    const picture = w.find('img.center__banner-img')
+    if (picture.exists()) await picture.trigger('load')
+    await afterFirstPaint()
+    await flushPromises()
+  }
+  await pictureArrives()
   const button = (text: string) => w.findAll('button').find((b) => b.text() === text)
   const inviting = () => w.find('.invite__box').exists() && w.find('.invite__box').isVisible()
   const show = async () => {
     ctx.emit('show')
     await flushPromises()
+    await pictureArrives()
   }
   return { w, ctx, button, show, inviting }
 }
