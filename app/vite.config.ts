@@ -7,6 +7,7 @@ import { precompress } from './vite/precompress.ts'
 import { versionStatic } from './vite/versionStatic.ts'
 import { firstScreenChunks } from './vite/screenChunk.ts'
 import { firstScreenPreload } from './vite/firstScreenPreload.ts'
+import { inlineEntryStyle } from './vite/inlineEntryStyle.ts'
 import { StoreKey } from './src/common/storeKeys.ts'
 
 const srcFile = (path: string) => fileURLToPath(new URL(`./src/${path}`, import.meta.url))
@@ -64,6 +65,7 @@ export default defineConfig({
       'pages/index/center',
       { returning: StoreKey.launchFlag, homePicture: StoreKey.homePicture },
     ),
+    inlineEntryStyle(),
     precompress(),
   ],
   resolve: {

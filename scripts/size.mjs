@@ -30,10 +30,14 @@ function filesOf(keys) {
 
 const gzipBytes = (file) => gzipSync(readFileSync(join(dist, file)), { level: 9 }).length
 
-// The entry chunk as index.html loads it (a named chunk group may hold it under its own key).
-const entryFile = /<script type="module"[^>]* src="\/([^"]+)"/.exec(readFileSync(join(dist, 'index.html'), 'utf8'))?.[1]
-const entryKey = Object.keys(manifest).find((k) => manifest[k].file === entryFile)
-if (!entryKey) throw new Error(`the entry script of index.html is not in the build manifest: ${entryFile}`)
+// The module scripts index.html loads: the entry chunk (a named chunk group may hold it under its
+// own key in the manifest) and the small first-screen script written beside it, which every visit runs.
+const pageScripts = [
+  ...readFileSync(join(dist, 'index.html'), 'utf8').matchAll(/<script type="module"[^>]* src="\/([^"]+)"/g),
+].map((m) => m[1])
+const entryKey = Object.keys(manifest).find((k) => pageScripts.includes(manifest[k].file))
+if (!entryKey) throw new Error(`no entry script of index.html in the build manifest: ${pageScripts}`)
+const besideEntry = pageScripts.filter((f) => f !== manifest[entryKey].file)
 const WELCOME = 'src/pages/introduction/introduction.vue'
 // The home tab's screen is in the chunk group named "home" (see app/vite/screenChunk.ts).
 const HOME =
@@ -41,7 +45,10 @@ const HOME =
 const loads = [
   ['first start', filesOf([entryKey, WELCOME])],
   ['returning home', filesOf([entryKey, HOME])],
-].map(([name, files]) => [name, files, [...files].reduce((n, f) => n + gzipBytes(f), 0)])
+].map(([name, files]) => {
+  for (const f of besideEntry) files.add(f)
+  return [name, files, [...files].reduce((n, f) => n + gzipBytes(f), 0)]
+})
 loads.sort((a, b) => a[2] - b[2])
 
 for (const [name, files, total] of loads) {

@@ -14,7 +14,8 @@ import { keepDeepLink, peekDeepLink, runStartup } from './shell/startup'
 import { openFirstScreen, startFirstScreen } from './shell/firstScreen'
 import Icon from './components/icon/icon.vue'
 import { setPaymentBridge } from './platform/payment'
-import { nextTask } from './platform/preload'
+import { afterPageLoad, nextTask, whenIdle } from './platform/preload'
+import { prefetchScreens } from './pages/registry'
 import './shell/tokens.css'
 import './shell/global.css'
 
@@ -56,6 +57,8 @@ async function boot() {
   await nextTask()
   app.mount('#app')
   startHistorySync()
+  // Any other screen the user opens next needs the table of every screen.
+  void afterPageLoad().then(() => whenIdle()).then(prefetchScreens)
 }
 
 void boot()

@@ -62,7 +62,7 @@ try {
  * A small script beside the entry in index.html: for a returning user it asks at once for the
  * chunks of the screen the visit opens on (the home tab, or a linked screen of `screens`) and the
  * home tab's largest picture as last shown, which the entry would only ask for once it has been
- * fetched and run. It imports nothing, so it runs as soon as it arrives.
+ * fetched and run. It imports nothing and is small, so it arrives and runs well before the entry.
  */
 export function firstScreenPreload(
   entryFile: string,
@@ -100,10 +100,11 @@ export function firstScreenPreload(
       const html = bundle['index.html']
       if (html?.type !== 'asset' || typeof html.source !== 'string')
         throw new Error('index.html not in the build')
-      // async: it runs as soon as it arrives, before the entry has been fetched.
+      // Before the entry: module scripts run in document order, so it always runs first, while the
+      // larger entry is still on its way.
       html.source = html.source.replace(
         '<script type="module"',
-        `<script type="module" async src="${base}${fileName}"></script>\n    <script type="module"`,
+        `<script type="module" src="${base}${fileName}"></script>\n    <script type="module"`,
       )
     },
   }

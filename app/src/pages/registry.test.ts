@@ -1,6 +1,8 @@
 import { describe, expect, it } from 'vitest'
 import { isPagePath, ROUTES, type PagePath } from '@/routes'
-import { hasScreen } from './registry'
+import { hasScreen } from './screens'
+import { loadScreen as loadFromTable } from './screens'
+import { loadScreen } from './registry'
 
 // Every file the screen glob sees, and every component file below a page folder.
 const screenFiles = Object.keys(import.meta.glob('./*/*.vue'))
@@ -15,6 +17,15 @@ describe('screen registry', () => {
 
   it('every screen of the route table has its file, so none opens the "coming soon" stand-in', () => {
     expect(ROUTES.map(([path]) => path).filter((path) => !hasScreen(path))).toEqual([])
+  })
+
+  it('the screens a visit opens on load the same components as the table of every screen', async () => {
+    for (const path of [
+      'pages/index/center',
+      'pages/commodityDetail/commodityDetail',
+      'pages/mine/mine',
+    ] as const)
+      expect(await loadScreen(path)).toBe(await loadFromTable(path))
   })
 
   it("a screen folder's parts are never taken for screens", () => {

@@ -1,21 +1,29 @@
 /**
- * Finds the screen file for a route path: `pages/dir/name` lives at `pages/dir/name.vue`. The glob
- * is one folder deep on purpose: a screen's own parts (`pages/dir/parts/*.vue`) are not screens.
- * Each screen is its own chunk, loaded when it is first opened; a path without a file yet opens the
- * plain "coming soon" screen.
+ * Loads a screen's component. The screens a visit opens on are imported here directly; the table
+ * of every other screen (screens.ts) is a chunk of its own, asked for with the first of them or once
+ * the page has loaded, so the entry script does not carry eighty addresses it seldom needs.
  */
 
 import type { Component } from 'vue'
 import type { PagePath } from '@/routes'
 
-const screens = import.meta.glob<{ default: Component }>('./*/*.vue')
+type Loader = () => Promise<{ default: Component }>
 
-export function hasScreen(path: PagePath): boolean {
-  return `./${path.slice('pages/'.length)}.vue` in screens
+const FIRST_SCREENS: Partial<Record<PagePath, Loader>> = {
+  'pages/introduction/introduction': () => import('./introduction/introduction.vue'),
+  'pages/index/center': () => import('./index/center.vue'),
+  'pages/commodityDetail/commodityDetail': () => import('./commodityDetail/commodityDetail.vue'),
 }
 
+const allScreens = () => import('./screens')
+
 export async function loadScreen(path: PagePath): Promise<Component> {
-  const load = screens[`./${path.slice('pages/'.length)}.vue`]
-  if (load) return (await load()).default
-  return (await import('@/components/ComingSoon/ComingSoon.vue')).default
+  const first = FIRST_SCREENS[path]
+  if (first) return (await first()).default
+  return (await allScreens()).loadScreen(path)
+}
+
+/** Fetches the table of every screen ahead of the first tap that needs it. */
+export function prefetchScreens(): void {
+  allScreens().catch((err: unknown) => console.error('the screen table could not be loaded:', err))
 }

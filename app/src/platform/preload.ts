@@ -34,3 +34,11 @@ export function afterFirstPaint(): Promise<void> {
 export function nextTask(): Promise<void> {
   return new Promise((resolve) => setTimeout(resolve, 0))
 }
+
+/** Resolves once the page and everything it asked for at the start have loaded. */
+export function afterPageLoad(): Promise<void> {
+  return new Promise((resolve) => {
+    if (document.readyState === 'complete') return resolve()
+    globalThis.addEventListener('load', () => resolve(), { once: true })
+  })
+}
