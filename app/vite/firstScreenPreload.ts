@@ -2,7 +2,7 @@ import { createHash } from 'node:crypto'
 import type { OutputBundle, OutputChunk } from 'rolldown'
 import type { Plugin } from 'vite'
 
-/** A chunk's files and those of its static imports, CSS included. */
+/** A chunk's files and those of its static imports, CSS included, imports first. */
 function filesOf(
   bundle: OutputBundle,
   chunk: OutputChunk,
@@ -10,11 +10,12 @@ function filesOf(
 ) {
   if (into.js.has(chunk.fileName)) return into
   into.js.add(chunk.fileName)
-  for (const css of chunk.viteMetadata?.importedCss ?? []) into.css.add(css)
   for (const name of chunk.imports) {
     const dep = bundle[name]
     if (dep?.type === 'chunk') filesOf(bundle, dep, into)
   }
+  // What a chunk imports comes first in the cascade, as the bundler orders it.
+  for (const css of chunk.viteMetadata?.importedCss ?? []) into.css.add(css)
   return into
 }
 
@@ -50,7 +51,8 @@ try {
     const picture = path === ${json(home)} ? localStorage.getItem(${json(keys.homePicture)}) : null;
     if (picture) add('preload', picture, 'image');
     for (const f of lists[path]?.js ?? []) add('modulepreload', f);
-    for (const f of lists[path]?.css ?? []) add('preload', f, 'style');
+    // Applied now, while the page is only the launch cover: the entry then finds them in place.
+    for (const f of lists[path]?.css ?? []) add('stylesheet', f);
   }
 } catch {
   // no storage: the entry loads the screen as usual
