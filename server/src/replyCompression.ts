@@ -6,7 +6,8 @@ import { pickEncoding } from './site/encoding.js'
 export const COMPRESS_MIN_BYTES = 1024
 
 /**
- * Compresses the operation replies of this scope for clients that take it: brotli at a quick level,
+ * Compresses the operation replies of this scope for clients that take it: brotli at a quick level
+ * (2: a list of twenty orders, 9 KB, takes 70 µs against 124 µs at 4, for 10 % more bytes),
  * else gzip. Done in one synchronous step: a reply of a few kilobytes takes about a tenth of a
  * millisecond, far less than a compression stream costs to set up.
  */
@@ -23,10 +24,10 @@ export function compressReplies(app: FastifyInstance): void {
     return encoding === 'br'
       ? brotliCompressSync(bytes, {
           params: {
-            [constants.BROTLI_PARAM_QUALITY]: 4,
+            [constants.BROTLI_PARAM_QUALITY]: 2,
             [constants.BROTLI_PARAM_SIZE_HINT]: bytes.length,
           },
         })
-      : gzipSync(bytes, { level: 4 })
+      : gzipSync(bytes, { level: 2 })
   })
 }

@@ -108,17 +108,8 @@ export interface OrderListRow {
   lines: OrderLine[]
 }
 
-interface ListRow {
-  id: number
-  accordance: string
-  order_status: OrderStatus
-  gross_amount_cents: number
-  freight_cents: number
-  obligation_cents: number
-  goods_count: number
-  other_name: string | null
-  other_logo: string | null
-}
+/** A list row as an array: id, accordance, status, gross, freight, payable, goods count, other party. */
+type ListTuple = [number, string, OrderStatus, number, number, number, number, number]
 
 /** What the seed may set on an order that the moves set one at a time. */
 export interface OrderHistory {
@@ -227,6 +218,35 @@ function fromRow(row: Row): Order {
   }
 }
 
+/** A line row as an array, in the columns' order of `LineRow`. */
+type LineTuple = [number, number, number, number, string, string, string, string, string, number, number]
+
+function lineFromTuple([
+  id,
+  orderId,
+  goodsId,
+  variantId,
+  name,
+  map,
+  one,
+  two,
+  three,
+  price,
+  count,
+]: LineTuple): OrderLine {
+  return {
+    id: String(id),
+    orderId: String(orderId),
+    goodsId: String(goodsId),
+    variantId: String(variantId),
+    goodsName: name,
+    masterMap: map,
+    specifications: [one, two, three],
+    priceCents: price,
+    count,
+  }
+}
+
 function lineFromRow(row: LineRow): OrderLine {
   return {
     id: String(row.id),
@@ -276,27 +296,37 @@ export function ordersRepository(db: Db) {
   } as const
   const otherParty = { buyer: 'o.seller_enterprise_id', seller: 'o.buyer_enterprise_id' } as const
   type ListParams = { enterprise: number; status: number | null }
+  // Rows as arrays (see page()): a page of twenty spends less making objects it maps at once.
   const listPage = {} as Record<
     OrderListFilter['side'],
-    Statement<[ListParams & { limit: number; offset: number }], ListRow>
+    Statement<[ListParams & { limit: number; offset: number }], ListTuple>
   >
   const listCount = {} as Record<OrderListFilter['side'], Statement<[ListParams], { n: number }>>
   for (const side of ['buyer', 'seller'] as const) {
     const where = `WHERE ${sideWhere[side]} AND (@status IS NULL OR o.order_status = @status)`
-    listPage[side] = db.prepare(
-      `SELECT o.id, o.accordance, o.order_status, o.gross_amount_cents, o.freight_cents, o.obligation_cents,
-         o.goods_count, e.company_name AS other_name, e.logo AS other_logo
-       FROM orders o LEFT JOIN enterprises e ON e.id = ${otherParty[side]}
-       ${where} ORDER BY o.created_at DESC, o.id DESC LIMIT @limit OFFSET @offset`,
-    )
+    listPage[side] = db
+      .prepare<[ListParams & { limit: number; offset: number }], ListTuple>(
+        `SELECT o.id, o.accordance, o.order_status, o.gross_amount_cents, o.freight_cents, o.obligation_cents,
+           o.goods_count, ${otherParty[side]} AS other
+         FROM orders o ${where} ORDER BY o.created_at DESC, o.id DESC LIMIT @limit OFFSET @offset`,
+      )
+      .raw(true)
     listCount[side] = db.prepare(`SELECT COUNT(*) AS n FROM orders o ${where}`)
   }
+  // The other parties of a page, once each: a page names few of them.
+  const partiesOf = db
+    .prepare<[string], [number, string, string]>(
+      `SELECT id, company_name, logo FROM enterprises WHERE id IN (SELECT value FROM json_each(?))`,
+    )
+    .raw(true)
   // The lines of a whole page at once: the ids come as one JSON array.
-  const linesOfMany = db.prepare<[string], LineRow>(
-    `SELECT id, order_id, goods_id, variant_id, goods_name, master_map, one_specification, two_specification,
-       three_specification, goods_price_cents, goods_count
-     FROM order_goods WHERE order_id IN (SELECT value FROM json_each(?)) ORDER BY order_id, position`,
-  )
+  const linesOfMany = db
+    .prepare<[string], LineTuple>(
+      `SELECT id, order_id, goods_id, variant_id, goods_name, master_map, one_specification, two_specification,
+         three_specification, goods_price_cents, goods_count
+       FROM order_goods WHERE order_id IN (SELECT value FROM json_each(?)) ORDER BY order_id, position`,
+    )
+    .raw(true)
   // Every move names the state it leaves, so a move that lost a race changes nothing.
   const cancel = db.prepare<[number, number, string]>(
     `UPDATE orders SET order_status = ${S.cancelled}, closed_at = ?, updated_at = ?
@@ -392,24 +422,28 @@ export function ordersRepository(db: Db) {
       // A number, as the column holds: a text id would be converted row by row.
       const where = { enterprise: Number(filter.enterpriseId), status: filter.status }
       const rows = listPage[filter.side].all({ ...where, limit, offset })
-      const lines = new Map<number, OrderLine[]>(rows.map((r) => [r.id, []]))
+      const lines = new Map<number, OrderLine[]>(rows.map((r) => [r[0], []]))
+      const parties = new Map<number, [string, string]>()
       if (rows.length > 0) {
-        for (const line of linesOfMany.all(JSON.stringify(rows.map((r) => r.id)))) {
-          lines.get(line.order_id)?.push(lineFromRow(line))
+        for (const l of linesOfMany.all(JSON.stringify(rows.map((r) => r[0])))) {
+          lines.get(l[1])?.push(lineFromTuple(l))
+        }
+        for (const [id, name, logo] of partiesOf.all(JSON.stringify([...new Set(rows.map((r) => r[7]))]))) {
+          parties.set(id, [name, logo])
         }
       }
       return {
-        rows: rows.map((r) => ({
-          id: String(r.id),
-          accordance: r.accordance,
-          status: r.order_status,
-          grossCents: r.gross_amount_cents,
-          freightCents: r.freight_cents,
-          payableCents: r.obligation_cents,
-          goodsCount: r.goods_count,
-          otherName: r.other_name ?? '',
-          otherLogo: r.other_logo ?? '',
-          lines: lines.get(r.id) ?? [],
+        rows: rows.map(([id, accordance, status, gross, freight, payable, count, other]) => ({
+          id: String(id),
+          accordance,
+          status,
+          grossCents: gross,
+          freightCents: freight,
+          payableCents: payable,
+          goodsCount: count,
+          otherName: parties.get(other)?.[0] ?? '',
+          otherLogo: parties.get(other)?.[1] ?? '',
+          lines: lines.get(id) ?? [],
         })),
         total: listCount[filter.side].get(where)?.n ?? 0,
       }
