@@ -35,7 +35,7 @@ test('a returning guest gets the home with one request per operation, pictures i
   const banner = pictures.find((r) => r.url().includes('/img/demo/advert/'))!
   expect(await banner.headerValue('content-type')).toBe('image/webp')
   const goodsTile = pictures.find((r) => r.url().includes('/img/demo/goods/'))
-  if (goodsTile) expect(goodsTile.url()).toContain('?w=360')
+  if (goodsTile) expect(goodsTile.url()).toContain('?w=240')
 })
 
 test('the page, its script and the app icon arrive compressed where that helps', async ({ request }) => {

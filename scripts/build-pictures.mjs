@@ -1,8 +1,9 @@
 // Renders WebP forms of the app's /static/ pictures and of the demo pictures, after the build:
 //   app/dist/static/<x>.webp        beside each <x>.png, with the same pixels
-//   server/dist/img-variants/<p>.webp and <p>.w360.webp
+//   server/dist/img-variants/<p>.webp, <p>.w360.webp and <p>.w240.webp
 //                                   for each demo picture under server/assets/img/<p>.(jpg|png):
-//                                   full size, and the smaller one lists and grids ask for (?w=360)
+//                                   full size, and the smaller ones lists and grids (?w=360) and the
+//                                   small tiles of a row (?w=240) ask for
 // The servers send them to browsers that take WebP; the PNG/JPEG stay for the others. Encoding runs
 // in Chromium (its canvas writes WebP); results are cached by content in node_modules/.cache.
 // Without Chromium the build goes on without WebP forms.
@@ -18,8 +19,8 @@ const staticDir = join(root, 'app/dist/static')
 const demoDir = join(root, 'server/assets/img')
 const variantsDir = join(root, 'server/dist/img-variants')
 
-/** the width that lists and grids ask for: a 360-rpx tile at two device pixels per layout pixel */
-export const LIST_WIDTH = 360
+/** the widths lists and grids (`?w=360`) and the small tiles of a row (`?w=240`) ask for */
+export const LIST_WIDTHS = [360, 240]
 const QUALITY = 0.82
 
 function findChromium() {
@@ -43,18 +44,51 @@ function filesUnder(dir, pattern) {
     .sort()
 }
 
+/**
+ * The first screens' small pictures, drawn at three device pixels per layout pixel of a 375-wide
+ * phone: their WebP forms are scaled to the widest place they are shown (in layout units, 750 to the
+ * screen's width), at two device pixels per CSS pixel of a 430-wide phone. Every place that shows
+ * one gives it a size of its own, so its smaller pixels do not change the layout.
+ */
+const SHOWN_RPX = {
+  'pagesLOGO_nologin.png': 120, // the mine tab's and member centre's avatar
+  'icon_search.png': 30,
+  'jiantou_bottom_white.png': 26,
+  'del_x.png': 56,
+  'index/ziyuan.png': 96,
+  'index/lianmeng.png': 96,
+  'index/zixun.png': 96,
+  'index/houqinfuwu.png': 96,
+  'index/qiyefuwu.png': 96,
+  'index/icon_more.png': 28,
+  'index/icon_more_circle.png': 32,
+  'index/icon_fangxincaigou.png': 144,
+  // the tab bar's icons are 24 CSS px
+  ...Object.fromEntries(
+    ['1', '2', '3', '5']
+      .flatMap((n) => [`icon_tap${n}.png`, `icon_tap${n}_selected.png`])
+      .map((f) => [f, 44]),
+  ),
+}
+const PX_PER_RPX = (2 * 430) / 750
+
 /** Jobs: a source picture, the file to write, and the width to scale to (height keeps the ratio). */
 function jobs() {
   const list = []
   // Drawn at the size screens need (render-static); the same pixels, so a picture shown without a
-  // size of its own keeps its size in either format.
+  // size of its own keeps its size in either format, but for the small ones listed above.
   for (const file of filesUnder(staticDir, /\.png$/)) {
-    list.push({ source: file, out: file.replace(/\.png$/, '.webp'), width: null })
+    const shown = SHOWN_RPX[relative(staticDir, file).split('\\').join('/')]
+    list.push({
+      source: file,
+      out: file.replace(/\.png$/, '.webp'),
+      width: shown ? Math.ceil(shown * PX_PER_RPX) : null,
+    })
   }
   for (const file of filesUnder(demoDir, /\.(?:jpe?g|png)$/)) {
     const base = join(variantsDir, relative(demoDir, file)).replace(/\.(?:jpe?g|png)$/, '')
     list.push({ source: file, out: `${base}.webp`, width: null })
-    list.push({ source: file, out: `${base}.w${LIST_WIDTH}.webp`, width: LIST_WIDTH })
+    for (const width of LIST_WIDTHS) list.push({ source: file, out: `${base}.w${width}.webp`, width })
   }
   return list
 }

@@ -70,6 +70,7 @@ describe('imageUrl', () => {
   it.each([
     ['demo/goods/a.jpg', 'full', 'https://img.example.cn/demo/goods/a.jpg'],
     ['/demo/goods/a.jpg', 'list', 'https://img.example.cn/demo/goods/a.jpg?w=360'],
+    ['demo/goods/a.jpg', 'tile', 'https://img.example.cn/demo/goods/a.jpg?w=240'],
     ['demo/a.jpg?x=1', 'list', 'https://img.example.cn/demo/a.jpg?x=1'],
     ['/static/index/ziyuan.png', 'list', '/static/index/ziyuan.png'],
     ['https://cdn.example.cn/a.jpg', 'list', 'https://cdn.example.cn/a.jpg'],

@@ -83,18 +83,22 @@ export async function loadConfig(url = 'config.json', doc = globalThis.document)
   return config
 }
 
-/** The picture sizes an address may ask the image host for: `list` for lists and grid tiles. */
-export type PictureSize = 'full' | 'list'
-/** the width of the list form: tiles up to 360 layout units at two device pixels per unit */
-const LIST_WIDTH = 360
+/**
+ * The picture sizes an address may ask the image host for: `list` for lists and grid tiles, `tile`
+ * for the small tiles of a row (120 CSS px or less, such as the home tab's goods row).
+ */
+export type PictureSize = 'full' | 'list' | 'tile'
+/** the widths of the smaller forms: twice the widest tile of each kind, a phone's pixels at 2× */
+const WIDTHS: Record<Exclude<PictureSize, 'full'>, number> = { list: 360, tile: 240 }
 
 /**
  * Address of a picture from its image path; full addresses and local files pass unchanged. `list`
- * asks the image host for its smaller form (`?w=360`); a host without one sends the picture itself.
+ * and `tile` ask the image host for a smaller form (`?w=360`, `?w=240`); a host without one sends
+ * the picture itself.
  */
 export function imageUrl(path: string | null | undefined, size: PictureSize = 'full'): string {
   if (!path) return ''
   if (/^(https?:|blob:|data:)/.test(path) || path.startsWith('/static/')) return path
   const address = config.imageBaseUrl + path.replace(/^\/+/, '')
-  return size === 'list' && !address.includes('?') ? `${address}?w=${LIST_WIDTH}` : address
+  return size === 'full' || address.includes('?') ? address : `${address}?w=${WIDTHS[size]}`
 }

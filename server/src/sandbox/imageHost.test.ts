@@ -59,6 +59,7 @@ describe('/img/', () => {
   it.each([
     ['the full WebP form to a browser that takes WebP', '/img/goods/bolt.png', BROWSER_ACCEPT, 'full'],
     ['the list form when the address asks for it', '/img/goods/bolt.png?w=360', BROWSER_ACCEPT, 'list'],
+    ['the tile form when the address asks for it', '/img/goods/bolt.png?w=240', BROWSER_ACCEPT, 'tile'],
     [
       'the full WebP form for a width without a form of its own',
       '/img/goods/bolt.png?w=999',
@@ -71,11 +72,12 @@ describe('/img/', () => {
     mkdirSync(variants, { recursive: true })
     writeFileSync(join(variants, 'bolt.webp'), 'RIFF-full')
     writeFileSync(join(variants, 'bolt.w360.webp'), 'RIFF-list')
+    writeFileSync(join(variants, 'bolt.w240.webp'), 'RIFF-tile')
     const res = await t.app.inject({ method: 'GET', url, headers: { accept } })
     expect(res.statusCode).toBe(200)
     expect(res.headers.vary).toContain('accept')
     if (expected === 'png') expect(res.headers['content-type']).toBe('image/png')
-    else expect(res.body).toBe(expected === 'full' ? 'RIFF-full' : 'RIFF-list')
+    else expect(res.body).toBe(`RIFF-${expected}`)
   })
 
   it('falls back to the demo pictures', async () => {
