@@ -53,7 +53,7 @@ const SESSION_KEYS = ['token', 'refresh_token', 'expirationTime']
  * A returning user: the app's own earlier visit (guide seen, home tab shown) leaves the store as
  * it does for a user; the browser's HTTP cache is then emptied, so every byte is fetched again.
  */
-async function earlierVisit(browser, page, origin) {
+async function earlierVisit(page, origin) {
   await page.goto(`${origin}/privacy.html`)
   await page.evaluate(() => localStorage.setItem('launchFlag', 'true'))
   await page.goto(`${origin}/`, { waitUntil: 'networkidle0' })
@@ -67,7 +67,7 @@ async function earlierVisit(browser, page, origin) {
   await cdp.detach()
 }
 
-/** The simulated node timings of both largest-paint estimates of the last run, in start order. */
+/** The simulated node timings of both estimates of the first and the largest paint of the last run, in start order. */
 function explainLcp(name) {
   for (const [label, timings] of Lantern.Simulation.Simulator.allNodeTimings) {
     if (!/LargestContentfulPaint|FirstContentfulPaint/.test(label)) continue
@@ -80,7 +80,11 @@ function explainLcp(name) {
           : `cpu ${Math.round(node.duration / 1000)} ms observed`
       const after = node
         .getDependencies()
-        .map((d) => (d.type === 'network' ? d.request.url.replace(/^https?:\/\/[^/]+/, '').slice(0, 40) : `cpu@${Math.round((d.startTime - rows[0][0].startTime) / 1000)}`))
+        .map((d) =>
+          d.type === 'network'
+            ? d.request.url.replace(/^https?:\/\/[^/]+/, '').slice(0, 40)
+            : `cpu@${Math.round((d.startTime - rows[0][0].startTime) / 1000)}`,
+        )
         .join(', ')
       console.error(
         `  ${String(Math.round(t.startTime)).padStart(5)} → ${String(Math.round(t.endTime)).padStart(5)}  ${what}  ⟵ ${after}`,
@@ -96,7 +100,7 @@ async function runOnce(origin, name) {
   try {
     const browser = await puppeteer.connect({ browserURL: `http://127.0.0.1:${chrome.port}` })
     const page = await browser.newPage()
-    await earlierVisit(browser, page, origin)
+    await earlierVisit(page, origin)
     const result = await lighthouse(
       origin + path,
       { port: chrome.port, output: 'json', logLevel: 'error', disableStorageReset: true },

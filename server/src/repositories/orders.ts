@@ -160,19 +160,11 @@ interface Row {
   buyer_deleted: 0 | 1
 }
 
-interface LineRow {
-  id: number
-  order_id: number
-  goods_id: number
-  variant_id: number
-  goods_name: string
-  master_map: string
-  one_specification: string
-  two_specification: string
-  three_specification: string
-  goods_price_cents: number
-  goods_count: number
-}
+// The columns of a goods line, read as arrays in this order (every line read goes through
+// lineFromTuple: pages read many of them, and arrays spare making an object per row).
+const LINE_COLUMNS = `id, order_id, goods_id, variant_id, goods_name, master_map, one_specification,
+  two_specification, three_specification, goods_price_cents, goods_count`
+type LineTuple = [number, number, number, number, string, string, string, string, string, number, number]
 
 function fromRow(row: Row): Order {
   return {
@@ -218,9 +210,6 @@ function fromRow(row: Row): Order {
   }
 }
 
-/** A line row as an array, in the columns' order of `LineRow`. */
-type LineTuple = [number, number, number, number, string, string, string, string, string, number, number]
-
 function lineFromTuple([
   id,
   orderId,
@@ -247,20 +236,6 @@ function lineFromTuple([
   }
 }
 
-function lineFromRow(row: LineRow): OrderLine {
-  return {
-    id: String(row.id),
-    orderId: String(row.order_id),
-    goodsId: String(row.goods_id),
-    variantId: String(row.variant_id),
-    goodsName: row.goods_name,
-    masterMap: row.master_map,
-    specifications: [row.one_specification, row.two_specification, row.three_specification],
-    priceCents: row.goods_price_cents,
-    count: row.goods_count,
-  }
-}
-
 /** Seller orders with their goods lines. Call the writes inside a transaction. */
 export function ordersRepository(db: Db) {
   const insert = db.prepare(
@@ -278,16 +253,20 @@ export function ordersRepository(db: Db) {
   )
   const byAccordance = db.prepare<[string], Row>('SELECT * FROM orders WHERE accordance = ? ORDER BY id')
   const byId = db.prepare<[string], Row>('SELECT * FROM orders WHERE id = ?')
-  const linesOf = db.prepare<[string], LineRow>(
-    'SELECT * FROM order_goods WHERE order_id = ? ORDER BY position',
-  )
+  const linesOf = db
+    .prepare<[string], LineTuple>(
+      `SELECT ${LINE_COLUMNS} FROM order_goods WHERE order_id = ? ORDER BY position`,
+    )
+    .raw(true)
   const markPaid = db.prepare<[PayWay, number, number, string, string]>(
     `UPDATE orders SET order_status = ${ORDER_STATUS.awaitingShipment}, pay_way = ?, paid_at = ?, updated_at = ?
      WHERE id = ? AND order_status = ${ORDER_STATUS.awaitingPayment} AND accordance = ?`,
   )
 
   const S = ORDER_STATUS
-  const lineById = db.prepare<[string], LineRow>('SELECT * FROM order_goods WHERE id = ?')
+  const lineById = db
+    .prepare<[string], LineTuple>(`SELECT ${LINE_COLUMNS} FROM order_goods WHERE id = ?`)
+    .raw(true)
   // One query per side, so each reads its own index in list order and the limit ends the scan.
   // Buyers never see what they deleted; a null status lists every state.
   const sideWhere = {
@@ -322,8 +301,7 @@ export function ordersRepository(db: Db) {
   // The lines of a whole page at once: the ids come as one JSON array.
   const linesOfMany = db
     .prepare<[string], LineTuple>(
-      `SELECT id, order_id, goods_id, variant_id, goods_name, master_map, one_specification, two_specification,
-         three_specification, goods_price_cents, goods_count
+      `SELECT ${LINE_COLUMNS}
        FROM order_goods WHERE order_id IN (SELECT value FROM json_each(?)) ORDER BY order_id, position`,
     )
     .raw(true)
@@ -411,11 +389,11 @@ export function ordersRepository(db: Db) {
       return byAccordance.all(accordance).map(fromRow)
     },
     lines(orderId: string): OrderLine[] {
-      return linesOf.all(orderId).map(lineFromRow)
+      return linesOf.all(orderId).map(lineFromTuple)
     },
     line(ogsId: string): OrderLine | undefined {
       const row = lineById.get(ogsId)
-      return row && lineFromRow(row)
+      return row && lineFromTuple(row)
     },
     /** One side's orders, newest first, with the other party and the goods lines. */
     page(filter: OrderListFilter, limit: number, offset: number): { rows: OrderListRow[]; total: number } {
