@@ -1,5 +1,6 @@
 import type { Statement } from 'better-sqlite3'
 import type { Db } from '../db/connection.js'
+import { orderListPages } from './orderListPages.js'
 
 /** 1 awaiting payment … 9 cancelled (see the migration). */
 export type OrderStatus = 1 | 2 | 3 | 4 | 5 | 6 | 7 | 8 | 9
@@ -106,6 +107,12 @@ export interface OrderListRow {
   otherName: string
   otherLogo: string
   lines: OrderLine[]
+}
+
+/** A page of one side's list, as many rows as asked and the count of all. */
+export interface OrderListPage {
+  rows: readonly OrderListRow[]
+  total: number
 }
 
 /** A list row as an array: id, accordance, status, gross, freight, payable, goods count, other party. */
@@ -339,6 +346,41 @@ export function ordersRepository(db: Db) {
      WHERE id = @id`,
   )
 
+  function readPage(
+    side: OrderListFilter['side'],
+    where: ListParams,
+    limit: number,
+    offset: number,
+  ): OrderListPage {
+    const rows = listPage[side].all({ ...where, limit, offset })
+    const lines = new Map<number, OrderLine[]>(rows.map((r) => [r[0], []]))
+    const parties = new Map<number, [string, string]>()
+    if (rows.length > 0) {
+      for (const l of linesOfMany.all(JSON.stringify(rows.map((r) => r[0])))) {
+        lines.get(l[1])?.push(lineFromTuple(l))
+      }
+      for (const [id, name, logo] of partiesOf.all(JSON.stringify([...new Set(rows.map((r) => r[7]))]))) {
+        parties.set(id, [name, logo])
+      }
+    }
+    return {
+      rows: rows.map(([id, accordance, status, gross, freight, payable, count, other]) => ({
+        id: String(id),
+        accordance,
+        status,
+        grossCents: gross,
+        freightCents: freight,
+        payableCents: payable,
+        goodsCount: count,
+        otherName: parties.get(other)?.[0] ?? '',
+        otherLogo: parties.get(other)?.[1] ?? '',
+        lines: lines.get(id) ?? [],
+      })),
+      total: listCount[side].get(where)?.n ?? 0,
+    }
+  }
+  const listPages = orderListPages<OrderListPage>(db)
+
   return {
     create(o: NewOrder, now: number): string {
       const orderId = String(
@@ -395,36 +437,13 @@ export function ordersRepository(db: Db) {
       const row = lineById.get(ogsId)
       return row && lineFromTuple(row)
     },
-    /** One side's orders, newest first, with the other party and the goods lines. */
-    page(filter: OrderListFilter, limit: number, offset: number): { rows: OrderListRow[]; total: number } {
+    /** One side's orders, newest first, with the other party and the goods lines (shared: do not change). */
+    page(filter: OrderListFilter, limit: number, offset: number): OrderListPage {
       // A number, as the column holds: a text id would be converted row by row.
       const where = { enterprise: Number(filter.enterpriseId), status: filter.status }
-      const rows = listPage[filter.side].all({ ...where, limit, offset })
-      const lines = new Map<number, OrderLine[]>(rows.map((r) => [r[0], []]))
-      const parties = new Map<number, [string, string]>()
-      if (rows.length > 0) {
-        for (const l of linesOfMany.all(JSON.stringify(rows.map((r) => r[0])))) {
-          lines.get(l[1])?.push(lineFromTuple(l))
-        }
-        for (const [id, name, logo] of partiesOf.all(JSON.stringify([...new Set(rows.map((r) => r[7]))]))) {
-          parties.set(id, [name, logo])
-        }
-      }
-      return {
-        rows: rows.map(([id, accordance, status, gross, freight, payable, count, other]) => ({
-          id: String(id),
-          accordance,
-          status,
-          grossCents: gross,
-          freightCents: freight,
-          payableCents: payable,
-          goodsCount: count,
-          otherName: parties.get(other)?.[0] ?? '',
-          otherLogo: parties.get(other)?.[1] ?? '',
-          lines: lines.get(id) ?? [],
-        })),
-        total: listCount[filter.side].get(where)?.n ?? 0,
-      }
+      return listPages.read(where.enterprise, `${filter.side} ${filter.status} ${limit} ${offset}`, () =>
+        readPage(filter.side, where, limit, offset),
+      )
     },
     /** Awaiting payment to cancelled; false when it no longer awaits payment. */
     cancel(id: string, now: number): boolean {

@@ -20,6 +20,7 @@ import { enterpriseSettings } from './0022_enterprise_settings.js'
 import { helpFeedback } from './0023_help_feedback.js'
 import { im } from './0024_im.js'
 import { operatorConsole } from './0026_operator_console.js'
+import { orderListVersions } from './0028_order_list_versions.js'
 
 /** Every migration, oldest first. A new table is a new numbered file added at the end. */
 export const migrations: readonly Migration[] = [
@@ -44,4 +45,5 @@ export const migrations: readonly Migration[] = [
   helpFeedback,
   im,
   operatorConsole,
+  orderListVersions,
 ]

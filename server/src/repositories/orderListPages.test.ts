@@ -1,0 +1,135 @@
+import { describe, expect, it } from 'vitest'
+import { openDatabase } from '../db/connection.js'
+import { migrate } from '../db/migrate.js'
+import { migrations } from '../db/migrations/index.js'
+import { createRepositories } from './index.js'
+import { orderListPages } from './orderListPages.js'
+import type { NewOrder, OrderListFilter, OrderListPage } from './orders.js'
+
+// Buyer 1 orders from sellers 2 and 3; enterprise 4 buys from seller 3 too.
+function fixture() {
+  const db = openDatabase(':memory:')
+  migrate(db, migrations)
+  // accounts and payment numbers play no part in what the lists show
+  db.pragma('foreign_keys = OFF')
+  const repos = createRepositories(db)
+  for (const [id, name] of [
+    ['1', '买家'],
+    ['2', '卖家甲'],
+    ['3', '卖家乙'],
+    ['4', '别家'],
+  ]) {
+    repos.enterprises.create({ id, companyName: name, createdAt: 0 })
+  }
+  const order = (buyer: string, seller: string, n: number): string => {
+    const o: NewOrder = {
+      accordance: `N${n}`,
+      buyerAccountId: buyer,
+      buyerEnterpriseId: buyer,
+      sellerEnterpriseId: seller,
+      delivery: '1',
+      buyersNote: '',
+      grossCents: 100 * n,
+      freightCents: 0,
+      address: null,
+      lines: [
+        {
+          goodsId: '1',
+          variantId: '1',
+          goodsName: `货${n}`,
+          masterMap: 'a.jpg',
+          specifications: ['', '', ''],
+          priceCents: 100 * n,
+          count: 1,
+        },
+      ],
+    }
+    return repos.orders.create(o, n)
+  }
+  const ids = [order('1', '2', 1), order('1', '3', 2), order('4', '3', 3)]
+  return { db, repos, ids }
+}
+
+const buyerList: OrderListFilter = { side: 'buyer', enterpriseId: '1', status: null }
+
+describe('order list pages', () => {
+  it('answers a repeated read from the kept page, and a write to another enterprise keeps it', () => {
+    const { db, repos, ids } = fixture()
+    const first = repos.orders.page(buyerList, 20, 0)
+    expect(first.rows.map((r) => r.otherName)).toEqual(['卖家乙', '卖家甲'])
+    expect(repos.orders.page(buyerList, 20, 0)).toBe(first)
+    db.prepare('UPDATE orders SET order_status = 9 WHERE id = ?').run(ids[2])
+    expect(repos.orders.page(buyerList, 20, 0)).toBe(first)
+    expect(repos.orders.page({ ...buyerList, status: 9 }, 20, 0).total).toBe(0)
+  })
+
+  // Written straight to the database, as another process or a repair would: the triggers see them all.
+  it.each<[string, string, (p: OrderListPage) => boolean]>([
+    [
+      'a move of an order',
+      'UPDATE orders SET order_status = 9 WHERE id = ?1',
+      (p) => p.rows[1]?.status === 9,
+    ],
+    ['an order deleted', 'DELETE FROM orders WHERE id = ?1', (p) => p.total === 1],
+    [
+      'a new line',
+      `INSERT INTO order_goods (order_id, position, goods_id, variant_id, goods_name, master_map,
+      one_specification, two_specification, three_specification, goods_price_cents, goods_count)
+      VALUES (?1, 2, 1, 1, '新货', 'b.jpg', '', '', '', 5, 1)`,
+      (p) => p.rows[1]?.lines.length === 2,
+    ],
+    [
+      'a line changed',
+      "UPDATE order_goods SET goods_name = '改名' WHERE order_id = ?1",
+      (p) => p.rows[1]?.lines[0]?.goodsName === '改名',
+    ],
+    ['a line removed', 'DELETE FROM order_goods WHERE order_id = ?1', (p) => p.rows[1]?.lines.length === 0],
+    [
+      'the seller renamed',
+      "UPDATE enterprises SET company_name = '新名' WHERE id = 2",
+      (p) => p.rows[1]?.otherName === '新名',
+    ],
+    [
+      'the seller’s new logo',
+      "UPDATE enterprises SET logo = 'l.png' WHERE id = 2",
+      (p) => p.rows[1]?.otherLogo === 'l.png',
+    ],
+  ])('shows %s at once', (_, sql, shows) => {
+    const { db, repos, ids } = fixture()
+    const before = repos.orders.page(buyerList, 20, 0)
+    db.prepare(sql.replaceAll('?1', ids[0] ?? '')).run()
+    const after = repos.orders.page(buyerList, 20, 0)
+    expect(after).not.toBe(before)
+    expect(shows(after)).toBe(true)
+  })
+
+  it('keeps no page read inside a transaction that is rolled back', () => {
+    const { db, repos, ids } = fixture()
+    repos.orders.page(buyerList, 20, 0)
+    expect(() =>
+      db.transaction(() => {
+        db.prepare('UPDATE orders SET order_status = 9 WHERE id = ?').run(ids[0])
+        expect(repos.orders.page(buyerList, 20, 0).rows[1]?.status).toBe(9)
+        throw new Error('rolled back')
+      })(),
+    ).toThrow('rolled back')
+    // the next write brings the version to where the rolled-back one had it
+    db.prepare('UPDATE orders SET buyers_note = ? WHERE id = ?').run('备注', ids[1])
+    expect(repos.orders.page(buyerList, 20, 0).rows[1]?.status).toBe(1)
+  })
+
+  it('lets the least recently read page go past its limit', () => {
+    const { db } = fixture()
+    const pages = orderListPages<number>(db, 2)
+    let loads = 0
+    const read = (key: string) => pages.read(1, key, () => ++loads)
+    read('a')
+    read('b')
+    read('a')
+    read('c') // b goes
+    read('a')
+    expect(loads).toBe(3)
+    read('b')
+    expect(loads).toBe(4)
+  })
+})
