@@ -23,7 +23,7 @@ test('a guest sees the guest logo, the welcome title and the member invitation o
   await expect(home.locator('.title-bar__title')).toHaveText('启汇鹭欢迎你！')
   await expect(home.locator('.center__logo img')).toHaveAttribute(
     'src',
-    /^\/static\/pagesLOGO_nologin\.png(\?v=\w+)?$/,
+    /^\/static\/pagesLOGO_nologin\.png\?w=74(&v=\w+)?$/,
   )
   const refuse = page.getByRole('button', { name: '残忍拒绝' })
   await expect(refuse).toBeVisible()

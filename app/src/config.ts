@@ -85,16 +85,23 @@ export async function loadConfig(url = 'config.json', doc = globalThis.document)
 
 /**
  * The picture sizes an address may ask the image host for: `list` for lists and grid tiles, `tile`
- * for the small tiles of a row (120 CSS px or less, such as the home tab's goods row).
+ * for the small tiles of a row (120 CSS px or less, such as the home tab's goods row), `small` for
+ * tiles of 90 CSS px or less, `logo` for logos of 56 CSS px or less, `avatar` for 36 CSS px or less.
  */
-export type PictureSize = 'full' | 'list' | 'tile'
+export type PictureSize = 'full' | 'list' | 'tile' | 'small' | 'logo' | 'avatar'
 /** the widths of the smaller forms: twice the widest tile of each kind, a phone's pixels at 2× */
-const WIDTHS: Record<Exclude<PictureSize, 'full'>, number> = { list: 360, tile: 240 }
+const WIDTHS: Record<Exclude<PictureSize, 'full'>, number> = {
+  list: 360,
+  tile: 240,
+  small: 180,
+  logo: 112,
+  avatar: 72,
+}
 
 /**
- * Address of a picture from its image path; full addresses and local files pass unchanged. `list`
- * and `tile` ask the image host for a smaller form (`?w=360`, `?w=240`); a host without one sends
- * the picture itself.
+ * Address of a picture from its image path; full addresses and local files pass unchanged. The
+ * smaller sizes ask the image host for a smaller form (`?w=360` …); a host without one sends the
+ * picture itself.
  */
 export function imageUrl(path: string | null | undefined, size: PictureSize = 'full'): string {
   if (!path) return ''

@@ -3,18 +3,19 @@ import { existsSync, readFileSync } from 'node:fs'
 import { join } from 'node:path'
 import type { Plugin } from 'vite'
 
-// A whole `/static/...png` address as written in code, CSS or HTML (run-time joined ones stay as they are).
-const ADDRESS = /\/static\/[A-Za-z0-9_\-./]+?\.png(?![?\w])/g
+// A whole `/static/...png` address as written in code, CSS or HTML, with the width of a smaller form
+// where it asks for one (run-time joined ones stay as they are).
+const ADDRESS = /(\/static\/[A-Za-z0-9_\-./]+?\.png)(\?w=\d+)?(?![?&\w])/g
 
 /**
- * Adds `?v=<content hash>` to every `/static/....png` address the build finds, so the server can
+ * Adds `v=<content hash>` to every `/static/....png` address the build finds (and its `?w=`), so the server can
  * let browsers keep those pictures for a year; the addresses screens write stay as they are.
  */
 export function versionStatic(): Plugin {
   let publicDir = ''
   const versions = new Map<string, string | null>()
   const versioned = (code: string) =>
-    code.replace(ADDRESS, (address) => {
+    code.replace(ADDRESS, (whole: string, address: string, width: string | undefined) => {
       if (!versions.has(address)) {
         const file = join(publicDir, address)
         versions.set(
@@ -25,7 +26,7 @@ export function versionStatic(): Plugin {
         )
       }
       const v = versions.get(address)
-      return v ? `${address}?v=${v}` : address
+      return v ? `${whole}${width ? '&' : '?'}v=${v}` : whole
     })
   return {
     name: 'version-static',

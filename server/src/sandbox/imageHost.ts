@@ -10,12 +10,12 @@ import { webpFormOf } from '../webp.js'
 export interface ImageHostOptions {
   /** demo pictures shown under /img/ when the public bucket has no such key */
   demoDir: string
-  /** WebP forms of the demo pictures written by the build: <path>.webp, <path>.w360.webp and <path>.w240.webp */
+  /** WebP forms of the demo pictures written by the build: <path>.webp and <path>.w<width>.webp */
   variantsDir: string
 }
 
 /** The widths a picture address may ask for with `?w=`; others get the full picture. */
-export const PICTURE_WIDTHS = ['360', '240'] as const
+export const PICTURE_WIDTHS = ['360', '240', '180', '112', '72'] as const
 
 const PUBLIC_CACHE = 'public, max-age=31536000, immutable'
 const DEMO_CACHE_MAX_AGE = '1d'

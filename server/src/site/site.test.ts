@@ -52,9 +52,12 @@ function builtApp(): string {
   writeFileSync(join(dist, 'static', 'index', 'ziyuan.png'), PNG_BYTES)
   writeFileSync(join(dist, 'static', 'index', 'ziyuan.webp'), 'RIFF-webp')
   writeFileSync(join(dist, 'static', 'logo.png'), PNG_BYTES)
+  writeFileSync(join(dist, 'static', 'logo.w74.png'), NARROW_PNG)
+  writeFileSync(join(dist, 'static', 'logo.w74.webp'), 'RIFF-narrow')
   return dist
 }
 
+const NARROW_PNG = Buffer.concat([PNG_BYTES, Buffer.from('narrow')])
 const BROWSER_ACCEPT = 'image/avif,image/webp,image/apng,*/*;q=0.8'
 
 describe('the built app', () => {
@@ -138,6 +141,23 @@ describe('the built app', () => {
     expect(res.headers['content-type']).toBe(type)
     expect(res.headers['cache-control']).toBe(cache)
     expect(res.headers.vary).toContain('accept')
+  })
+
+  it.each([
+    ['the narrower form', '/static/logo.png?w=74&v=1a2b3c4d', 'image/png,*/*', NARROW_PNG],
+    ['its WebP form', '/static/logo.png?w=74&v=1a2b3c4d', BROWSER_ACCEPT, Buffer.from('RIFF-narrow')],
+    ['the picture itself for a width without a form', '/static/logo.png?w=75', BROWSER_ACCEPT, PNG_BYTES],
+    [
+      'the picture itself for a width that is no number',
+      '/static/logo.png?w=../x',
+      BROWSER_ACCEPT,
+      PNG_BYTES,
+    ],
+  ])('sends %s for ?w=', async (_case, url, accept, body) => {
+    t = await createTestApp({ settings: { appDist: builtApp() } })
+    const res = await t.app.inject({ method: 'GET', url, headers: { accept } })
+    expect(res.statusCode).toBe(200)
+    expect(res.rawPayload.equals(body)).toBe(true)
   })
 
   it.each(['/static/missing.png', '/static/index/..%2f..%2findex.html', '/static/.hidden.png'])(

@@ -137,7 +137,7 @@ describe('home tab', () => {
     it('greets a guest with the guest logo and the member invitation, once per life of the tab', async () => {
       const s = await open()
       expect(s.ctx.state.title).toBe('启汇鹭欢迎你！')
-      expect(s.w.find('.center__logo img').attributes('src')).toBe('/static/pagesLOGO_nologin.png')
+      expect(s.w.find('.center__logo img').attributes('src')).toBe('/static/pagesLOGO_nologin.png?w=74')
       expect(s.inviting()).toBe(true)
 
       await s.button('残忍拒绝')!.trigger('click')
@@ -172,7 +172,7 @@ describe('home tab', () => {
     it('titles the screen with the company of a logged-in user, shows its logo and invites nobody', async () => {
       const s = await open(user)
       expect(s.ctx.state.title).toBe('鹭岛贸易')
-      expect(s.w.find('.center__logo img').attributes('src')).toBe('http://img.test/logo/e1.png')
+      expect(s.w.find('.center__logo img').attributes('src')).toBe('http://img.test/logo/e1.png?w=72')
       expect(s.inviting()).toBe(false)
       await s.w.find('.center__logo').trigger('click')
       expect(switchTab).toHaveBeenCalledWith('/pages/mine/mine')
@@ -180,7 +180,7 @@ describe('home tab', () => {
 
     it('shows the built-in logo for a user without one', async () => {
       const s = await open({ ...user, logo: '' })
-      expect(s.w.find('.center__logo img').attributes('src')).toBe('/static/pagesLOGO.png')
+      expect(s.w.find('.center__logo img').attributes('src')).toBe('/static/pagesLOGO.png?w=74')
     })
   })
 
