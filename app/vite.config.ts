@@ -4,11 +4,12 @@ import vue from '@vitejs/plugin-vue'
 import pxToViewport from 'postcss-px-to-viewport-8-plugin'
 import { contentPolicyMeta } from './vite/contentPolicy'
 import { precompress } from './vite/precompress.ts'
-import { versionStatic } from './vite/versionStatic.ts'
+import { versionStatic, versionStaticAddresses } from './vite/versionStatic.ts'
 import { firstScreenChunks } from './vite/screenChunk.ts'
 import { firstScreenPreload } from './vite/firstScreenPreload.ts'
 import { inlineEntryStyle } from './vite/inlineEntryStyle.ts'
 import { StoreKey } from './src/common/storeKeys.ts'
+import { INVITE_BACKGROUND } from './src/pages/index/invitation.ts'
 
 const srcFile = (path: string) => fileURLToPath(new URL(`./src/${path}`, import.meta.url))
 
@@ -63,7 +64,8 @@ export default defineConfig({
       srcFile('main.ts'),
       { 'pages/index/center': srcFile(HOME), 'pages/commodityDetail/commodityDetail': srcFile(DETAIL) },
       'pages/index/center',
-      { returning: StoreKey.launchFlag, homePicture: StoreKey.homePicture },
+      { returning: StoreKey.launchFlag, homePicture: StoreKey.homePicture, user: StoreKey.userInfo },
+      versionStaticAddresses(INVITE_BACKGROUND, fileURLToPath(new URL('./public', import.meta.url))),
     ),
     inlineEntryStyle(),
     precompress(),

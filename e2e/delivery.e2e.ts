@@ -1,6 +1,7 @@
 import { expect, test, type Response } from '@playwright/test'
 import { useServer } from './support/server.ts'
-import { expectScreen, openApp, screen, skipGuide } from './support/app.ts'
+import { DEMO_LOGINS } from '../server/src/db/seed/demoLogins.ts'
+import { expectScreen, loginAs, openApp, screen, skipGuide } from './support/app.ts'
 import { recordCalls } from './support/requests.ts'
 
 const server = useServer()
@@ -28,7 +29,10 @@ test('a returning guest gets the home with one request per operation, pictures i
   expect(advertTypes).toHaveLength(1)
   expect(adverts.map((f) => f.ad_type).sort()).toEqual([...new Set(adverts.map((f) => f.ad_type))].sort())
 
-  const invite = pictures.find((r) => r.url().includes('/static/memAdvBack.png'))!
+  // asked for early by the first-screen script, and not again by the invitation itself
+  const invites = pictures.filter((r) => r.url().includes('/static/memAdvBack.png'))
+  expect(invites).toHaveLength(1)
+  const invite = invites[0]!
   expect(invite.url()).toMatch(/\?v=\w+$/)
   expect(await invite.headerValue('content-type')).toBe('image/webp')
   expect(await invite.headerValue('cache-control')).toContain('immutable')
@@ -36,6 +40,23 @@ test('a returning guest gets the home with one request per operation, pictures i
   expect(await banner.headerValue('content-type')).toBe('image/webp')
   const goodsTile = pictures.find((r) => r.url().includes('/img/demo/goods/'))
   if (goodsTile) expect(goodsTile.url()).toContain('?w=240')
+  // the guest's avatar in the form drawn for its size, not the mine tab's larger one
+  await expect
+    .poll(() => home.locator('.center__logo img').evaluate((img: HTMLImageElement) => img.naturalWidth))
+    .toBe(74)
+})
+
+test('a returning user who is logged in is not sent the guest invitation picture', async ({ page }) => {
+  await loginAs(page, server.url, DEMO_LOGINS.goldBuyer.phone, DEMO_LOGINS.goldBuyer.password)
+  const pictures: string[] = []
+  page.on('request', (r) => {
+    if (r.resourceType() === 'image') pictures.push(r.url())
+  })
+  await openApp(page, server.url)
+  const home = screen(page, HOME)
+  await expect(home.locator('.center__banner img').first()).toBeVisible()
+  await expect(home.locator('.center__alliance')).toBeVisible()
+  expect(pictures.some((u) => u.includes('/static/memAdvBack.png'))).toBe(false)
 })
 
 test('the page, its script and the app icon arrive compressed where that helps', async ({ request }) => {

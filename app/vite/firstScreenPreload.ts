@@ -24,6 +24,8 @@ export interface FirstScreenKeys {
   returning: string
   /** the store key holding the address of the home tab's largest picture as last shown */
   homePicture: string
+  /** the store key of the logged-in user: without one the home tab invites the guest to membership */
+  user: string
 }
 
 /** What the first-screen script runs: the lists and keys are written in by the build. */
@@ -31,6 +33,7 @@ function scriptSource(
   lists: Record<string, { js: string[]; css: string[] }>,
   home: string,
   keys: FirstScreenKeys,
+  invitation: string,
 ): string {
   const json = JSON.stringify
   return `// A returning user's first screen: its chunks are fetched beside the entry, not after it.
@@ -40,16 +43,20 @@ try {
   if (!reload && localStorage.getItem(${json(keys.returning)}) === 'true') {
     const link = /^#\\/(pages\\/[^?]+)/.exec(location.hash);
     const path = link ? link[1] : ${json(home)};
-    const add = (rel, href, as) => {
+    const add = (rel, href, as, priority) => {
       const l = document.createElement('link');
       l.rel = rel;
       l.href = href;
       if (as) l.as = as;
-      if (as === 'image') l.setAttribute('fetchpriority', 'high');
+      if (priority) l.setAttribute('fetchpriority', priority);
       document.head.append(l);
     };
-    const picture = path === ${json(home)} ? localStorage.getItem(${json(keys.homePicture)}) : null;
-    if (picture) add('preload', picture, 'image');
+    if (path === ${json(home)}) {
+      const picture = localStorage.getItem(${json(keys.homePicture)});
+      if (picture) add('preload', picture, 'image', 'high');
+      // A guest's invitation opens right after: its picture is on its way by then.
+      if (localStorage.getItem(${json(keys.user)}) === null) add('preload', ${json(invitation)}, 'image', 'low');
+    }
     for (const f of lists[path]?.js ?? []) add('modulepreload', f);
     // Applied now, while the page is only the launch cover: the entry then finds them in place.
     for (const f of lists[path]?.css ?? []) add('stylesheet', f);
@@ -62,15 +69,17 @@ try {
 
 /**
  * A small script beside the entry in index.html: for a returning user it asks at once for the
- * chunks of the screen the visit opens on (the home tab, or a linked screen of `screens`) and the
- * home tab's largest picture as last shown, which the entry would only ask for once it has been
- * fetched and run. It imports nothing and is small, so it arrives and runs well before the entry.
+ * chunks of the screen the visit opens on (the home tab, or a linked screen of `screens`), the
+ * home tab's largest picture as last shown, and for a guest the picture of the member invitation
+ * that opens over it, which the entry would only ask for once it has been fetched and run. It imports nothing and is small, so it arrives and runs well before the entry.
  */
 export function firstScreenPreload(
   entryFile: string,
   screens: Record<string, string>,
   home: string,
   keys: FirstScreenKeys,
+  /** the address of the home tab's member invitation picture, as the build versions it */
+  invitation: string,
 ): Plugin {
   let base = '/'
   return {
@@ -96,7 +105,7 @@ export function firstScreenPreload(
           css: [...files.css].filter((f) => !loaded.css.has(f)).map((f) => base + f),
         }
       }
-      const source = scriptSource(lists, home, keys)
+      const source = scriptSource(lists, home, keys, invitation)
       const fileName = `assets/first-screen-${createHash('sha256').update(source).digest('hex').slice(0, 8)}.js`
       this.emitFile({ type: 'asset', fileName, source })
       const html = bundle['index.html']

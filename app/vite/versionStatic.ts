@@ -7,27 +7,30 @@ import type { Plugin } from 'vite'
 // where it asks for one (run-time joined ones stay as they are).
 const ADDRESS = /(\/static\/[A-Za-z0-9_\-./]+?\.png)(\?w=\d+)?(?![?&\w])/g
 
+const versions = new Map<string, string | null>()
+
+/** The text with `v=<content hash>` added to each `/static/....png` address of a file in `publicDir`. */
+export function versionStaticAddresses(code: string, publicDir: string): string {
+  return code.replace(ADDRESS, (whole: string, address: string, width: string | undefined) => {
+    const file = join(publicDir, address)
+    if (!versions.has(file)) {
+      versions.set(
+        file,
+        existsSync(file) ? createHash('sha256').update(readFileSync(file)).digest('hex').slice(0, 10) : null,
+      )
+    }
+    const v = versions.get(file)
+    return v ? `${whole}${width ? '&' : '?'}v=${v}` : whole
+  })
+}
+
 /**
  * Adds `v=<content hash>` to every `/static/....png` address the build finds (and its `?w=`), so the server can
  * let browsers keep those pictures for a year; the addresses screens write stay as they are.
  */
 export function versionStatic(): Plugin {
   let publicDir = ''
-  const versions = new Map<string, string | null>()
-  const versioned = (code: string) =>
-    code.replace(ADDRESS, (whole: string, address: string, width: string | undefined) => {
-      if (!versions.has(address)) {
-        const file = join(publicDir, address)
-        versions.set(
-          address,
-          existsSync(file)
-            ? createHash('sha256').update(readFileSync(file)).digest('hex').slice(0, 10)
-            : null,
-        )
-      }
-      const v = versions.get(address)
-      return v ? `${whole}${width ? '&' : '?'}v=${v}` : whole
-    })
+  const versioned = (code: string) => versionStaticAddresses(code, publicDir)
   return {
     name: 'version-static',
     apply: 'build',

@@ -5,7 +5,7 @@
  * `FIRST_PICTURE_WAIT_MS`.
  */
 
-import { computed, onBeforeUnmount, onMounted, ref, type ComputedRef } from 'vue'
+import { computed, onBeforeUnmount, onMounted, ref, watch, type ComputedRef } from 'vue'
 import { afterFirstPaint, whenIdle } from '@/platform/preload'
 
 export const FIRST_PICTURE_WAIT_MS = 3000
@@ -35,4 +35,16 @@ export function useFirstPicture(): FirstPicture {
   onMounted(() => (mounted.value = true))
   onBeforeUnmount(() => clearTimeout(timer))
   return { restDrawn: computed(() => mounted.value && settled.value), settle }
+}
+
+/** Resolves once `drawn` is true (never, if its screen goes first). */
+export function whenDrawn(drawn: ComputedRef<boolean>): Promise<void> {
+  if (drawn.value) return Promise.resolve()
+  return new Promise((resolve) => {
+    const stop = watch(drawn, (now) => {
+      if (!now) return
+      stop()
+      resolve()
+    })
+  })
 }

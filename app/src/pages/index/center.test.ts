@@ -112,12 +112,15 @@ async function open(record: object | null = null) {
     stubs: { teleport: true },
     ready: true,
   })
-  // The sections below the carousel come once its first picture is on screen.
+  // The sections below the carousel come once its first picture is on screen, and a guest's
+  // invitation's picture too.
   const pictureArrives = async () => {
-    const picture = w.find('img.center__banner-img')
-    if (picture.exists()) await picture.trigger('load')
-    await afterFirstPaint()
-    await flushPromises()
+    for (const selector of ['img.center__banner-img', 'img.invite__back']) {
+      const picture = w.find(selector)
+      if (picture.exists()) await picture.trigger('load')
+      await afterFirstPaint()
+      await flushPromises()
+    }
   }
   await pictureArrives()
   const button = (text: string) => w.findAll('button').find((b) => b.text() === text)
@@ -301,7 +304,7 @@ describe('home tab', () => {
     ])
   })
 
-  it('draws the sections below once the carousel\u2019s first picture is on screen, or at the latest after a while', async () => {
+  it('draws the sections below once the carousel\u2019s first picture and then the invitation\u2019s are on screen, or at the latest after a while', async () => {
     vi.useFakeTimers({ toFake: ['setTimeout'] })
     try {
       const { w } = await mountScreen(Center, '/pages/index/center', {
@@ -312,6 +315,11 @@ describe('home tab', () => {
       expect(w.find('.center__banner-img').exists()).toBe(true)
       expect(w.find('.center__alliance').exists()).toBe(false)
       await w.find('.center__banner-img').trigger('load')
+      await vi.advanceTimersByTimeAsync(100)
+      // the guest's invitation opens first, and its picture has the bandwidth to itself
+      expect(w.find('.invite__back').exists()).toBe(true)
+      expect(w.find('.center__alliance').exists()).toBe(false)
+      await w.find('.invite__back').trigger('load')
       await vi.advanceTimersByTimeAsync(100)
       expect(w.findAll('.center__alliance-img')).toHaveLength(1)
       expect(w.findAll('.center__good')).toHaveLength(6)

@@ -11,8 +11,6 @@ export const ALLIANCE_TYPE = '60bfeec67ed10e7e9280260dee0d01c9'
 /** the platform's customer-service account */
 export const SERVICE_ACCOUNT = '97462108153319425'
 export const RECOMMENDED_CLASSIFICATION = 1
-/** the guest's member invitation */
-export const INVITE_BACKGROUND = '/static/memAdvBack.png'
 
 /** The advert types whose adverts the home shows. */
 export function shownAdvertTypes(types: readonly AdvertType[]): AdvertType[] {
