@@ -172,6 +172,28 @@ describe('home tab', () => {
       expect(s.inviting()).toBe(true)
     })
 
+    it('holds the sections below for a guest whose session comes after the carousel, until the invitation is shown', async () => {
+      // the adverts shown last time are drawn at once, while the guest token is on its way
+      localStorage.setItem(
+        StoreKey.homeAdverts,
+        JSON.stringify({ carousel: [advert('c1')], alliance: [advert('e1')] }),
+      )
+      localStorage.removeItem(StoreKey.expirationTime)
+      const session = deferred<Answer<'/Employee/sightseer'>>()
+      backend.answer({ '/Employee/sightseer': () => session.promise })
+      const s = await open()
+      expect(s.inviting()).toBe(false)
+      expect(s.w.find('.center__alliance').exists()).toBe(false)
+      session.resolve(ok({ token: { token: 'g-1', refresh_token: 'r-1', expirationTime: 3600 } }))
+      await flushPromises()
+      expect(s.inviting()).toBe(true)
+      expect(s.w.find('.center__alliance').exists()).toBe(false)
+      await s.w.find('img.invite__back').trigger('load')
+      await afterFirstPaint()
+      await flushPromises()
+      expect(s.w.find('.center__alliance').exists()).toBe(true)
+    })
+
     it('titles the screen with the company of a logged-in user, shows its logo and invites nobody', async () => {
       const s = await open(user)
       expect(s.ctx.state.title).toBe('鹭岛贸易')
