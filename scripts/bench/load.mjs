@@ -1,5 +1,6 @@
-// Requests per second of the reference server: the buyer's order list, commodity detail and a bare
-// route, each driven by N concurrent clients for a few seconds per round (median of the rounds) over keep-alive connections
+// Requests per second of the reference server: the buyer's order list (as kept between writes, and
+// read afresh each time on a second server that keeps no pages), commodity detail and a bare route,
+// each driven by N concurrent clients for a few seconds per round (median of the rounds) over keep-alive connections
 // (node:http, so nothing beyond Node itself is needed).
 //   node scripts/bench/load.mjs [--seconds 3] [--connections 20] [--rounds 3] [--plain]
 // Needs a server build (npm run build:server).
@@ -44,7 +45,8 @@ function call(agent, origin, target) {
   })
 }
 
-async function drive(origin, target) {
+async function drive(target) {
+  const origin = target.origin
   const dispatcher = new http.Agent({ keepAlive: true, maxSockets: connections })
   await call(dispatcher, origin, target)
   const end = Date.now() + seconds * 1000
@@ -73,20 +75,34 @@ async function loginToken(origin, phone) {
 }
 
 const server = await startServer()
+// The same server keeping no order list pages: each read runs its statements.
+const afresh = await startServer({ env: { KEPT_ORDER_PAGES: '0' } })
 try {
   const token = await loginToken(server.url, '13800000001')
+  const afreshToken = await loginToken(afresh.url, '13800000001')
   const sellerToken = await loginToken(server.url, '13800000003')
   // A guest's look at a good writes no browsing history: the read path alone.
   const guest = await fetch(`${server.url}/Employee/sightseer?employee=false`).then((r) => r.json())
+  const buyerList = 'order_source=2&order_source_classify=1&shipment_buy=2&page=1&perPage=20'
   const targets = {
     'order list (buyer, page 1 of 20)': {
+      origin: server.url,
       path: '/Order/api_list',
       method: 'POST',
       headers: { token },
-      body: 'order_source=2&order_source_classify=1&shipment_buy=2&page=1&perPage=20',
+      body: buyerList,
+      envelope: true,
+    },
+    'order list (buyer, read afresh)': {
+      origin: afresh.url,
+      path: '/Order/api_list',
+      method: 'POST',
+      headers: { token: afreshToken },
+      body: buyerList,
       envelope: true,
     },
     'order list (seller, page 1 of 20)': {
+      origin: server.url,
       path: '/Order/api_list',
       method: 'POST',
       headers: { token: sellerToken },
@@ -94,18 +110,19 @@ try {
       envelope: true,
     },
     'commodity detail': {
+      origin: server.url,
       path: '/GoodsCommodity/commodity_info',
       method: 'POST',
       headers: { token: guest.data.token.token },
       body: 'goods_belonging=2&goods_commodity_id=3001',
       envelope: true,
     },
-    'bare route (config.json)': { path: '/config.json', method: 'GET', headers: {} },
+    'bare route (config.json)': { origin: server.url, path: '/config.json', method: 'GET', headers: {} },
   }
   const samples = Object.fromEntries(Object.keys(targets).map((name) => [name, []]))
   // Rounds over all targets, so that a busy moment of the machine does not fall on one of them only.
   for (let round = 0; round < rounds; round++) {
-    for (const [name, target] of Object.entries(targets)) samples[name].push(await drive(server.url, target))
+    for (const [name, target] of Object.entries(targets)) samples[name].push(await drive(target))
   }
   const rps = {}
   for (const [name, values] of Object.entries(samples)) {
@@ -118,8 +135,9 @@ try {
   console.log(
     args.plain ? 'replies sent uncompressed' : 'replies compressed as a browser asks (--plain: without)',
   )
-  const ratio = rps['commodity detail'] / rps['order list (buyer, page 1 of 20)']
-  console.log(`commodity detail / buyer order list: ${ratio.toFixed(2)}x`)
+  for (const list of ['order list (buyer, page 1 of 20)', 'order list (buyer, read afresh)']) {
+    console.log(`commodity detail / ${list}: ${(rps['commodity detail'] / rps[list]).toFixed(2)}x`)
+  }
 } finally {
-  await server.stop()
+  await Promise.all([server.stop(), afresh.stop()])
 }

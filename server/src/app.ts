@@ -56,7 +56,7 @@ export function buildApp(options: BuildOptions): FastifyInstance {
   const { db, settings } = options
   const now = options.now ?? Date.now
   const assetsDir = options.assetsDir ?? ASSETS_DIR
-  const repos = createRepositories(db)
+  const repos = createRepositories(db, { keptOrderPages: settings.keptOrderPages })
 
   const app = Fastify({
     logger: options.logger ?? false,

@@ -17,6 +17,7 @@ describe('settings', () => {
       refreshTtlSeconds: 30 * 24 * 3600,
       guestRefreshTtlSeconds: 24 * 3600,
       guestSessionsPerHour: 60,
+      keptOrderPages: 500,
       imAppKey: '0123456789abc',
       logLevel: 'info',
       imOrigins: [],

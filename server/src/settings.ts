@@ -1,4 +1,5 @@
 import { isAbsolute, resolve } from 'node:path'
+import { KEPT_PAGES } from './repositories/orderListPages.js'
 
 /**
  * Every setting of the server, read from the environment once at start.
@@ -29,6 +30,8 @@ export interface Settings {
   guestRefreshTtlSeconds: number
   /** GUEST_SESSIONS_PER_HOUR, default 60: guest sessions one client address gets an hour */
   guestSessionsPerHour: number
+  /** KEPT_ORDER_PAGES, default 500: order list pages kept until a write changes them (0: none) */
+  keptOrderPages: number
   /** IM_APP_KEY, default 0123456789abc: 13 lowercase letters or digits */
   imAppKey: string
   /** LOG_LEVEL, default info */
@@ -83,6 +86,7 @@ export function loadSettings(env: Env = process.env): Settings {
     refreshTtlSeconds: integer(env, 'REFRESH_TTL_SECONDS', 30 * DAY_SECONDS, 60, 365 * DAY_SECONDS),
     guestRefreshTtlSeconds: integer(env, 'GUEST_REFRESH_TTL_SECONDS', DAY_SECONDS, 60, 365 * DAY_SECONDS),
     guestSessionsPerHour: integer(env, 'GUEST_SESSIONS_PER_HOUR', 60, 1, 1_000_000),
+    keptOrderPages: integer(env, 'KEPT_ORDER_PAGES', KEPT_PAGES, 0, 100_000),
     imAppKey: matching(env, 'IM_APP_KEY', '0123456789abc', /^[a-z0-9]{13}$/),
     logLevel: oneOf(env, 'LOG_LEVEL', 'info', LOG_LEVELS),
     imOrigins: origins(env, 'IM_ORIGINS'),

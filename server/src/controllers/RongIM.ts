@@ -24,7 +24,13 @@ export async function rongImController(app: FastifyInstance): Promise<void> {
     method: 'POST',
     access: 'login',
     handler: (fields) => {
-      const ids = [...new Set(optionalText(fields.userIds).split(',').map((id) => id.trim()))]
+      const ids = [
+        ...new Set(
+          optionalText(fields.userIds)
+            .split(',')
+            .map((id) => id.trim()),
+        ),
+      ]
         .filter((id) => id !== '')
         .slice(0, 100)
       const list = ids.flatMap((id) => {

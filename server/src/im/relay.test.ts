@@ -56,7 +56,13 @@ describe('the IM relay', () => {
     await new Promise((r) => setTimeout(r, 100))
     expect(sellerPhone.pushes.filter((p) => p.op === 'message')).toHaveLength(1)
 
-    const history = await sellerPhone.ask({ op: 'history', targetId: BUYER, conversationType: 1, before: 0, count: 100 })
+    const history = await sellerPhone.ask({
+      op: 'history',
+      targetId: BUYER,
+      conversationType: 1,
+      before: 0,
+      count: 100,
+    })
     const list = (history.data as RelayHistory).list
     expect(list.filter((m) => m.content === '有现货吗？')).toHaveLength(1)
     expect(list).toHaveLength(DEMO_CHAT_LENGTH + 1)
@@ -77,7 +83,8 @@ describe('the IM relay', () => {
     await seller.ask({ op: 'read', targetId: BUYER, conversationType: 1 })
     expect(await unreadOf(seller, BUYER)).toBe(0)
     const change = await seller.waitPush(
-      (p) => p.op === 'conversations' && p.list.some((c) => c.targetId === BUYER && c.unreadMessageCount === 0),
+      (p) =>
+        p.op === 'conversations' && p.list.some((c) => c.targetId === BUYER && c.unreadMessageCount === 0),
     )
     expect(change.op).toBe('conversations')
   })
@@ -97,7 +104,10 @@ describe('the IM relay', () => {
     expect(await c.ask({ op: 'conversations' })).toMatchObject({ ok: false, code: 401 })
     expect(await c.closed).toBe(4401)
     const again = await openRelay(url)
-    expect(await again.ask({ op: 'auth', token: record.RongIM.token })).toMatchObject({ ok: false, code: 401 })
+    expect(await again.ask({ op: 'auth', token: record.RongIM.token })).toMatchObject({
+      ok: false,
+      code: 401,
+    })
   })
 
   it('answers nothing before the token and shows an account only its own conversations', async () => {
@@ -119,7 +129,8 @@ describe('the IM relay', () => {
     const buyer = await connected('goldBuyer')
     const seller = await connected('seller')
     const page = async (before: number) =>
-      (await buyer.ask({ op: 'history', targetId: SELLER, conversationType: 1, before, count: 20 })).data as RelayHistory
+      (await buyer.ask({ op: 'history', targetId: SELLER, conversationType: 1, before, count: 20 }))
+        .data as RelayHistory
     const first = await page(0)
     await seller.ask(text(BUYER, '新消息', 'n-1'))
     const second = await page(first.list[0].sentTime)
@@ -136,7 +147,11 @@ describe('the IM relay', () => {
   it.each([
     ['an empty text', text('2003', '   ', 'e-1'), '请输入有效的内容'],
     ['a text too long', text('2003', '长'.repeat(1001), 'e-2'), '消息不能超过1000字'],
-    ['the system conversation', { ...text('2', '你好', 'e-3'), conversationType: 6 }, '不能向系统会话发送消息'],
+    [
+      'the system conversation',
+      { ...text('2', '你好', 'e-3'), conversationType: 6 },
+      '不能向系统会话发送消息',
+    ],
     ['an unknown partner', text('no_such_user', '你好', 'e-4'), '对方不存在'],
   ])('refuses %s', async (_name, frame, msg) => {
     const buyer = await connected('goldBuyer')
@@ -153,7 +168,13 @@ describe('the IM relay', () => {
 
   it('pushes a system message to the connected account and lists the system conversation', async () => {
     const buyer = await connected('goldBuyer')
-    notifySystem(t.app.repos, DEMO_LOGINS.goldBuyer.enterpriseId, '您的订单已发货', t.clock.now(), '订单已发货')
+    notifySystem(
+      t.app.repos,
+      DEMO_LOGINS.goldBuyer.enterpriseId,
+      '您的订单已发货',
+      t.clock.now(),
+      '订单已发货',
+    )
     const push = await buyer.waitPush((p) => p.op === 'message')
     expect(push).toMatchObject({ message: { targetId: '2', conversationType: 6, title: '订单已发货' } })
     const system = await buyer.ask({ op: 'conversation', targetId: '2', conversationType: 6 })
@@ -185,7 +206,12 @@ describe('the IM relay', () => {
   it('names chat partners for the message centre and leaves unknown ids out', async () => {
     const record = await login(t.app, 'goldBuyer')
     const res = envelope<{ list: { userId: string; name: string }[] }>(
-      await post(t.app, '/RongIM/getList', { userIds: `${SELLER},qhl_service_1010,nobody`, page: '1', pagesize: '100' }, record.token.token),
+      await post(
+        t.app,
+        '/RongIM/getList',
+        { userIds: `${SELLER},qhl_service_1010,nobody`, page: '1', pagesize: '100' },
+        record.token.token,
+      ),
     )
     expect(res.data.list.map((u) => u.userId)).toEqual([SELLER, 'qhl_service_1010'])
     expect(res.data.list[0].name).toContain('佛山市联创五金制品有限公司')

@@ -92,7 +92,8 @@ export async function imRelay(app: FastifyInstance): Promise<void> {
     const repos = app.repos
     switch (req.op) {
       case 'send': {
-        if (conversationType(req.conversationType) !== 1) refuse(RELAY_CODE.forbidden, '不能向系统会话发送消息')
+        if (conversationType(req.conversationType) !== 1)
+          refuse(RELAY_CODE.forbidden, '不能向系统会话发送消息')
         const target = text(req.targetId, '对方')
         const body = text(req.text, '内容')
         const clientId = text(req.clientId, '消息编号')
@@ -112,7 +113,9 @@ export async function imRelay(app: FastifyInstance): Promise<void> {
           .latestPerConversation(me, 100)
           .map((latest) => conversationFor(repos, me, latest))
       case 'conversation': {
-        const latest = repos.imMessages.latest(readerKey(me, text(req.targetId, '对方'), conversationType(req.conversationType)))
+        const latest = repos.imMessages.latest(
+          readerKey(me, text(req.targetId, '对方'), conversationType(req.conversationType)),
+        )
         return latest ? conversationFor(repos, me, latest) : null
       }
       case 'history': {
@@ -165,11 +168,18 @@ export async function imRelay(app: FastifyInstance): Promise<void> {
           if (me !== null) refuse(RELAY_CODE.badFrame, '已连接')
           const account = app.repos.imUsers.accountOfToken(text(frame.token, '令牌'))
           if (!account) {
-            send({ op: 'result', rid: frame.rid, ok: false, code: RELAY_CODE.unauthorised, msg: '登录已失效，请重新登录' })
+            send({
+              op: 'result',
+              rid: frame.rid,
+              ok: false,
+              code: RELAY_CODE.unauthorised,
+              msg: '登录已失效，请重新登录',
+            })
             socket.close(4401, 'wrong token')
             return
           }
-          if (hub.count(account) >= RELAY_LIMITS.connections) refuse(RELAY_CODE.tooMany, '连接过多，请关闭其他页面后重试')
+          if (hub.count(account) >= RELAY_LIMITS.connections)
+            refuse(RELAY_CODE.tooMany, '连接过多，请关闭其他页面后重试')
           me = account
           myToken = frame.token
           clearTimeout(authTimer)
@@ -180,7 +190,13 @@ export async function imRelay(app: FastifyInstance): Promise<void> {
         if (me === null) refuse(RELAY_CODE.unauthorised, '请先连接')
         // A replaced token (a password change, say) ends the connection at its next request.
         if (app.repos.imUsers.accountOfToken(myToken) !== me) {
-          send({ op: 'result', rid: frame.rid, ok: false, code: RELAY_CODE.unauthorised, msg: '登录已失效，请重新登录' })
+          send({
+            op: 'result',
+            rid: frame.rid,
+            ok: false,
+            code: RELAY_CODE.unauthorised,
+            msg: '登录已失效，请重新登录',
+          })
           socket.close(4401, 'token replaced')
           return
         }
@@ -190,7 +206,13 @@ export async function imRelay(app: FastifyInstance): Promise<void> {
           send({ op: 'result', rid: frame.rid, ok: false, code: e.code, msg: e.message })
         } else {
           req.log.error(e, 'IM relay request failed')
-          send({ op: 'result', rid: frame.rid, ok: false, code: RELAY_CODE.internal, msg: '消息服务异常，请稍后重试' })
+          send({
+            op: 'result',
+            rid: frame.rid,
+            ok: false,
+            code: RELAY_CODE.internal,
+            msg: '消息服务异常，请稍后重试',
+          })
         }
       }
     })

@@ -116,8 +116,16 @@ export function imMessagesRepository(db: Db) {
         const last = lastTime.get(key)?.t ?? 0
         const sentAt = Math.max(now, last + 1)
         const id = String(
-          insert.run(key, m.senderId, m.receiverId, m.conversationType, m.title ?? '', m.content, clientId, sentAt)
-            .lastInsertRowid,
+          insert.run(
+            key,
+            m.senderId,
+            m.receiverId,
+            m.conversationType,
+            m.title ?? '',
+            m.content,
+            clientId,
+            sentAt,
+          ).lastInsertRowid,
         )
         // A listener removed meanwhile (the server closing, its database with it) is not called.
         for (const listener of listeners) setImmediate(() => listeners.has(listener) && listener(id))

@@ -58,8 +58,13 @@ import { feedbackRepository } from './feedback.js'
 
 import { operatorsRepository } from './operators.js'
 import { reviewAuditRepository } from './reviewAudit.js'
+export interface RepositoryOptions {
+  /** order list pages kept until a write changes them (0: none) */
+  keptOrderPages?: number
+}
+
 /** Every repository over one database. A new resource adds its module here. */
-export function createRepositories(db: Db) {
+export function createRepositories(db: Db, options: RepositoryOptions = {}) {
   return {
     enterprises: enterprisesRepository(db),
     accounts: accountsRepository(db),
@@ -96,7 +101,7 @@ export function createRepositories(db: Db) {
     enterpriseChatAccounts: enterpriseChatAccountsRepository(db),
     freightTemplates: freightTemplatesRepository(db),
     orderNumbers: orderNumbersRepository(db),
-    orders: ordersRepository(db),
+    orders: ordersRepository(db, options.keptOrderPages),
     stock: stockRepository(db),
     sandboxPayments: sandboxPaymentsRepository(db),
     balanceLedger: balanceLedgerRepository(db),

@@ -118,7 +118,7 @@ describe('order list pages', () => {
     expect(repos.orders.page(buyerList, 20, 0).rows[1]?.status).toBe(1)
   })
 
-  it('lets the least recently read page go past its limit', () => {
+  it('lets the least recently read page go past its limit, and keeps none with a limit of 0', () => {
     const { db } = fixture()
     const pages = orderListPages<number>(db, 2)
     let loads = 0
@@ -131,5 +131,10 @@ describe('order list pages', () => {
     expect(loads).toBe(3)
     read('b')
     expect(loads).toBe(4)
+    // a limit of none keeps nothing
+    const none = orderListPages<number>(db, 0)
+    none.read(1, 'a', () => ++loads)
+    none.read(1, 'a', () => ++loads)
+    expect(loads).toBe(6)
   })
 })

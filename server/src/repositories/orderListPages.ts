@@ -21,7 +21,7 @@ export function orderListPages<T>(db: Db, limit = KEPT_PAGES) {
     /** The page of `key` for the enterprise, read by `load` unless it is kept at the current version. */
     read(enterpriseId: number, key: string, load: () => T): T {
       // Inside a transaction the page may hold writes that are then rolled back.
-      if (db.inTransaction) return load()
+      if (limit === 0 || db.inTransaction) return load()
       // The version first: a page read after it is at least as new as it.
       const version = versionOf.get(enterpriseId) ?? 0
       const name = `${enterpriseId} ${key}`

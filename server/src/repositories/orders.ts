@@ -1,6 +1,6 @@
 import type { Statement } from 'better-sqlite3'
 import type { Db } from '../db/connection.js'
-import { orderListPages } from './orderListPages.js'
+import { KEPT_PAGES, orderListPages } from './orderListPages.js'
 
 /** 1 awaiting payment … 9 cancelled (see the migration). */
 export type OrderStatus = 1 | 2 | 3 | 4 | 5 | 6 | 7 | 8 | 9
@@ -244,7 +244,7 @@ function lineFromTuple([
 }
 
 /** Seller orders with their goods lines. Call the writes inside a transaction. */
-export function ordersRepository(db: Db) {
+export function ordersRepository(db: Db, keptPages = KEPT_PAGES) {
   const insert = db.prepare(
     `INSERT INTO orders (accordance, buyer_account_id, buyer_enterprise_id, seller_enterprise_id,
        logistics_ganre, buyers_note, gross_amount_cents, freight_cents, obligation_cents, goods_count,
@@ -379,7 +379,7 @@ export function ordersRepository(db: Db) {
       total: listCount[side].get(where)?.n ?? 0,
     }
   }
-  const listPages = orderListPages<OrderListPage>(db)
+  const listPages = orderListPages<OrderListPage>(db, keptPages)
 
   return {
     create(o: NewOrder, now: number): string {

@@ -57,10 +57,15 @@ export function seedImDemo({ repos, now }: SeedContext): void {
     if (order.paidAt !== null) events.push({ order, event: { kind: 'paid' }, at: order.paidAt })
     if (order.shippedAt !== null && order.courier) {
       const courier = COURIERS.find((c) => c.id === order.courier?.companyId)?.name ?? '快递'
-      events.push({ order, event: { kind: 'shipped', courier, number: order.courier.number }, at: order.shippedAt })
+      events.push({
+        order,
+        event: { kind: 'shipped', courier, number: order.courier.number },
+        at: order.shippedAt,
+      })
     }
     const closedAt = order.closedAt ?? now
-    if (order.status === ORDER_STATUS.refunded) events.push({ order, event: { kind: 'refunded' }, at: closedAt })
+    if (order.status === ORDER_STATUS.refunded)
+      events.push({ order, event: { kind: 'refunded' }, at: closedAt })
     else if (order.status === ORDER_STATUS.closed || order.status === ORDER_STATUS.cancelled) {
       events.push({ order, event: { kind: 'closed' }, at: closedAt })
     }

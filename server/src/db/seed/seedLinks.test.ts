@@ -20,7 +20,9 @@ const APP_STAND_INS = ['shop10.png', 'index_banner.png']
 /** Every text value of every seeded table, with where it came from. */
 function seededTexts(): { where: string; text: string }[] {
   const tables = t.db
-    .prepare<[], { name: string }>("SELECT name FROM sqlite_master WHERE type = 'table' AND name NOT LIKE 'sqlite_%'")
+    .prepare<[], { name: string }>(
+      "SELECT name FROM sqlite_master WHERE type = 'table' AND name NOT LIKE 'sqlite_%'",
+    )
     .all()
   const out: { where: string; text: string }[] = []
   for (const { name } of tables) {
