@@ -14,7 +14,7 @@ import { createHash } from 'node:crypto'
 import { existsSync, mkdirSync, readdirSync, readFileSync, rmSync, writeFileSync } from 'node:fs'
 import { dirname, join, relative, resolve } from 'node:path'
 import { chromium } from '@playwright/test'
-import { encodePng } from './pictures/png.mjs'
+import { encodePng, PNG_ENCODER } from './pictures/png.mjs'
 
 const root = resolve(import.meta.dirname, '..')
 const cacheDir = join(root, 'node_modules/.cache/qhl-pictures')
@@ -179,7 +179,7 @@ async function main() {
       const small = job.png !== undefined
       const key = createHash('sha256')
         .update(bytes)
-        .update(`${job.width}:${QUALITY}:${small ? 'small' : 'webp'}`)
+        .update(`${job.width}:${QUALITY}:${small ? `small:${PNG_ENCODER}` : 'webp'}`)
         .digest('hex')
       const cached = join(cacheDir, key)
       let forms = null

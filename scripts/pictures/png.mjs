@@ -3,6 +3,9 @@
 // the smallest of a few deflate settings. Chromium's own PNG writer is tuned for speed, not size.
 import { crc32, deflateSync } from 'node:zlib'
 
+/** Names this encoder's output in the build's cache: change it with the encoding. */
+export const PNG_ENCODER = 'palette-or-rgba-1'
+
 const SIGNATURE = Buffer.from([137, 80, 78, 71, 13, 10, 26, 10])
 
 function chunk(type, data) {
