@@ -4,7 +4,7 @@ import vue from '@vitejs/plugin-vue'
 import pxToViewport from 'postcss-px-to-viewport-8-plugin'
 import { contentPolicyMeta } from './vite/contentPolicy'
 import { precompress } from './vite/precompress.ts'
-import { versionStatic, versionStaticAddresses } from './vite/versionStatic.ts'
+import { versionStatic, versionStaticAddresses, type StaticPictures } from './vite/versionStatic.ts'
 import { firstScreenChunks } from './vite/screenChunk.ts'
 import { firstScreenPreload } from './vite/firstScreenPreload.ts'
 import { inlineEntryStyle } from './vite/inlineEntryStyle.ts'
@@ -17,6 +17,14 @@ const srcFile = (path: string) => fileURLToPath(new URL(`./src/${path}`, import.
 const WELCOME = 'pages/introduction/introduction.vue'
 const HOME = 'pages/index/center.vue'
 const DETAIL = 'pages/commodityDetail/commodityDetail.vue'
+
+// The drawn pictures, and the build's scripts that write the forms sent for them.
+const STATIC_PICTURES: StaticPictures = {
+  publicDir: fileURLToPath(new URL('./public', import.meta.url)),
+  formedBy: ['../scripts/build-pictures.mjs', '../scripts/pictures/png.mjs'].map((p) =>
+    fileURLToPath(new URL(p, import.meta.url)),
+  ),
+}
 
 const apiTarget = process.env.API_TARGET ?? 'http://localhost:8080'
 
@@ -59,13 +67,13 @@ export default defineConfig({
     vue(),
     devConfigJson(),
     contentPolicyMeta(),
-    versionStatic(),
+    versionStatic(STATIC_PICTURES),
     firstScreenPreload(
       srcFile('main.ts'),
       { 'pages/index/center': srcFile(HOME), 'pages/commodityDetail/commodityDetail': srcFile(DETAIL) },
       'pages/index/center',
       { returning: StoreKey.launchFlag, homePicture: StoreKey.homePicture, user: StoreKey.userInfo },
-      versionStaticAddresses(INVITE_BACKGROUND, fileURLToPath(new URL('./public', import.meta.url))),
+      versionStaticAddresses(INVITE_BACKGROUND, STATIC_PICTURES),
     ),
     inlineEntryStyle(),
     precompress(),

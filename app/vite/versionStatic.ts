@@ -7,17 +7,31 @@ import type { Plugin } from 'vite'
 // where it asks for one (run-time joined ones stay as they are).
 const ADDRESS = /(\/static\/[A-Za-z0-9_\-./]+?\.png)(\?w=\d+)?(?![?&\w])/g
 
+export interface StaticPictures {
+  /** where the drawn pictures are */
+  publicDir: string
+  /** the scripts that write the forms the server sends for them (scaled, WebP) */
+  formedBy: readonly string[]
+}
+
 const versions = new Map<string, string | null>()
 
-/** The text with `v=<content hash>` added to each `/static/....png` address of a file in `publicDir`. */
-export function versionStaticAddresses(code: string, publicDir: string): string {
+/**
+ * The text with `v=<hash>` added to each `/static/....png` address of a file in `publicDir`: a hash
+ * of the picture and of the scripts that form what is sent for it, so either changing gives a new
+ * address.
+ */
+export function versionStaticAddresses(code: string, pictures: StaticPictures): string {
   return code.replace(ADDRESS, (whole: string, address: string, width: string | undefined) => {
-    const file = join(publicDir, address)
+    const file = join(pictures.publicDir, address)
     if (!versions.has(file)) {
-      versions.set(
-        file,
-        existsSync(file) ? createHash('sha256').update(readFileSync(file)).digest('hex').slice(0, 10) : null,
-      )
+      let version: string | null = null
+      if (existsSync(file)) {
+        const hash = createHash('sha256').update(readFileSync(file))
+        for (const script of pictures.formedBy) hash.update(readFileSync(script))
+        version = hash.digest('hex').slice(0, 10)
+      }
+      versions.set(file, version)
     }
     const v = versions.get(file)
     return v ? `${whole}${width ? '&' : '?'}v=${v}` : whole
@@ -25,18 +39,14 @@ export function versionStaticAddresses(code: string, publicDir: string): string 
 }
 
 /**
- * Adds `v=<content hash>` to every `/static/....png` address the build finds (and its `?w=`), so the server can
- * let browsers keep those pictures for a year; the addresses screens write stay as they are.
+ * Adds `v=<hash>` to every `/static/....png` address the build finds (and its `?w=`), so the server
+ * can let browsers keep those pictures for a year; the addresses screens write stay as they are.
  */
-export function versionStatic(): Plugin {
-  let publicDir = ''
-  const versioned = (code: string) => versionStaticAddresses(code, publicDir)
+export function versionStatic(pictures: StaticPictures): Plugin {
+  const versioned = (code: string) => versionStaticAddresses(code, pictures)
   return {
     name: 'version-static',
     apply: 'build',
-    configResolved(config) {
-      publicDir = config.publicDir
-    },
     transformIndexHtml: (html) => versioned(html),
     // Before the chunk's own name hash is taken, so a new picture also renames the chunk naming it.
     renderChunk: (code) => ({ code: versioned(code), map: null }),
