@@ -71,7 +71,8 @@ try {
  * A small script beside the entry in index.html: for a returning user it asks at once for the
  * chunks of the screen the visit opens on (the home tab, or a linked screen of `screens`), the
  * home tab's largest picture as last shown, and for a guest the picture of the member invitation
- * that opens over it, which the entry would only ask for once it has been fetched and run. It imports nothing and is small, so it arrives and runs well before the entry.
+ * that opens over it, which the entry would only ask for once it has been fetched and run. It
+ * imports nothing and is small, so it arrives and runs well before the entry.
  */
 export function firstScreenPreload(
   entryFile: string,
