@@ -157,6 +157,11 @@ export async function imRelay(app: FastifyInstance): Promise<void> {
       if (me === null) socket.close(4401, 'not authenticated')
     }, RELAY_LIMITS.authMs)
 
+    // The request's reply says the login is gone, and the connection ends.
+    const logOut = (rid: number, reason: string) => {
+      send({ op: 'result', rid, ok: false, code: RELAY_CODE.unauthorised, msg: '登录已失效，请重新登录' })
+      socket.close(4401, reason)
+    }
     socket.on('message', (data, isBinary) => {
       const frame = isBinary ? null : parse(data.toString())
       if (!frame) {
@@ -168,14 +173,7 @@ export async function imRelay(app: FastifyInstance): Promise<void> {
           if (me !== null) refuse(RELAY_CODE.badFrame, '已连接')
           const account = app.repos.imUsers.accountOfToken(text(frame.token, '令牌'))
           if (!account) {
-            send({
-              op: 'result',
-              rid: frame.rid,
-              ok: false,
-              code: RELAY_CODE.unauthorised,
-              msg: '登录已失效，请重新登录',
-            })
-            socket.close(4401, 'wrong token')
+            logOut(frame.rid, 'wrong token')
             return
           }
           if (hub.count(account) >= RELAY_LIMITS.connections)
@@ -190,14 +188,7 @@ export async function imRelay(app: FastifyInstance): Promise<void> {
         if (me === null) refuse(RELAY_CODE.unauthorised, '请先连接')
         // A replaced token (a password change, say) ends the connection at its next request.
         if (app.repos.imUsers.accountOfToken(myToken) !== me) {
-          send({
-            op: 'result',
-            rid: frame.rid,
-            ok: false,
-            code: RELAY_CODE.unauthorised,
-            msg: '登录已失效，请重新登录',
-          })
-          socket.close(4401, 'token replaced')
+          logOut(frame.rid, 'token replaced')
           return
         }
         send({ op: 'result', rid: frame.rid, ok: true, data: answer(me as string, frame) })

@@ -7,6 +7,8 @@ const bump = (parties: string): string => `
     ON CONFLICT (enterprise_id) DO UPDATE SET version = version + 1;`
 const partiesOf = (row: 'NEW' | 'OLD'): string =>
   `SELECT ${row}.buyer_enterprise_id AS party UNION SELECT ${row}.seller_enterprise_id`
+// The row every enterprise's version counts in.
+const SHARED = 'SELECT 0 AS party'
 const partiesOfOrder = (id: string): string =>
   `SELECT buyer_enterprise_id AS party FROM orders WHERE id = ${id}
    UNION SELECT seller_enterprise_id FROM orders WHERE id = ${id}`
@@ -46,12 +48,10 @@ export const orderListVersions: Migration = {
       END;
       CREATE TRIGGER order_lists_party_update AFTER UPDATE OF company_name, logo ON enterprises
         WHEN OLD.company_name IS NOT NEW.company_name OR OLD.logo IS NOT NEW.logo BEGIN
-        INSERT INTO order_list_versions (enterprise_id, version) VALUES (0, 1)
-          ON CONFLICT (enterprise_id) DO UPDATE SET version = version + 1;
+        ${bump(SHARED)}
       END;
       CREATE TRIGGER order_lists_party_delete AFTER DELETE ON enterprises BEGIN
-        INSERT INTO order_list_versions (enterprise_id, version) VALUES (0, 1)
-          ON CONFLICT (enterprise_id) DO UPDATE SET version = version + 1;
+        ${bump(SHARED)}
       END;
     `)
   },
