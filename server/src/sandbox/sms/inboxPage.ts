@@ -1,8 +1,11 @@
 import type { FastifyPluginAsync } from 'fastify'
 import type { DevInbox } from './senders.js'
+import { loopbackOnly } from './loopbackOnly.js'
 import { SMS_TYPE_NAMES } from './smsTypes.js'
 
-export const INBOX_PATH = '/dev/sms'
+/** Everything under it is a development tool, served only to this machine. */
+export const DEV_PREFIX = '/dev'
+export const INBOX_PATH = `${DEV_PREFIX}/sms`
 
 function escapeHtml(text: string): string {
   return text.replace(/[&<>"']/g, (c) => `&#${c.charCodeAt(0)};`)
@@ -19,9 +22,14 @@ function phoneOf(query: unknown): string | undefined {
 
 /**
  * The development SMS inbox: the latest codes per phone, as a page (/dev/sms) and as JSON
- * (/dev/sms.json); `?phone=` keeps one phone. Registered only in development mode.
+ * (/dev/sms.json); `?phone=` keeps one phone. Registered only in development mode, and answered
+ * only to clients on this machine: the codes reset any account's password.
  */
 export const devInboxRoutes: FastifyPluginAsync<{ inbox: DevInbox }> = async (app, { inbox }) => {
+  app.addHook('onRequest', loopbackOnly)
+  // Any other path under /dev/ passes the same check before its 404.
+  app.get(`${DEV_PREFIX}/*`, (_req, reply) => reply.callNotFound())
+
   app.get(`${INBOX_PATH}.json`, async (req, reply) => {
     void reply.header('cache-control', 'no-store')
     return inbox.latest(phoneOf(req.query)).map((m) => ({
