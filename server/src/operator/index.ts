@@ -23,10 +23,12 @@ import { CONSOLE_CSS } from './consoleStyle.js'
 import { decideItem } from './decide.js'
 import { auditPage, errorPage, homePage, loginPage, queuePage } from './pages.js'
 import { queueNamed, REVIEW_QUEUES } from './queues.js'
+import { fromOwnOrigin } from './sameOrigin.js'
 
 export const ConsoleMessage = {
   wrongLogin: '账号或密码错误',
   csrf: '表单已失效，请刷新页面后重试',
+  foreignOrigin: '表单来自其他网站，已拒绝。请在审核后台的页面上提交',
   unknownQueue: '没有这个审核队列',
 } as const
 
@@ -52,9 +54,15 @@ export async function ensureDemoOperator(app: FastifyInstance): Promise<void> {
 
 /**
  * The platform's review console under /operator/: server-drawn pages with plain forms. Its own
- * accounts and cookie session; no app token opens it. Every form carries the session's CSRF token.
+ * accounts and cookie session; no app token opens it. Every form carries the session's CSRF token,
+ * and a form the browser says came from another origin is refused before anything is read.
  */
 export const operatorConsoleRoutes: FastifyPluginAsync = async (app) => {
+  app.addHook('onRequest', async (req, reply) => {
+    if (req.method === 'GET' || req.method === 'HEAD' || fromOwnOrigin(req)) return
+    await html(reply, 403, errorPage({}, '无法提交', ConsoleMessage.foreignOrigin))
+  })
+
   /** The signed-in operator, or a redirect to the login page (answered here). */
   const signedIn = (req: FastifyRequest, reply: FastifyReply): OperatorSession | null => {
     const session = consoleSession(app, req)
