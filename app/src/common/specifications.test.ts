@@ -41,6 +41,8 @@ describe('items', () => {
     ['stock 0', { repertory_number: '0' }, 'blob:p', '无效的库存'],
     ['batch 01', { batch_number: '01' }, 'blob:p', '无效的起批件数'],
     ['selling 1.234', { selling_price: '1.234' }, 'blob:p', '无效的售卖价格'],
+    ['selling 0', { selling_price: '0' }, 'blob:p', '无效的售卖价格'],
+    ['selling 0.00', { selling_price: '0.00' }, 'blob:p', '无效的售卖价格'],
     ['supplier price empty', { original_price: '' }, 'blob:p', '无效的供应商价格'],
     ['internal 012', { purchasing_price: '012' }, 'blob:p', '无效的内购价格'],
     ['platform -1', { platform_price: '-1' }, 'blob:p', '无效的平台价格'],

@@ -15,6 +15,8 @@ export const MONEY_TEXT = /^(0|[1-9]\d*)(\.\d{1,2})?$/
 
 export const isCountText = (text: string): boolean => COUNT_TEXT.test(text)
 export const isMoneyText = (text: string): boolean => MONEY_TEXT.test(text)
+/** The price a buyer pays: a money text from 0.01 (the other prices may be 0). */
+export const isSellingPriceText = (text: string): boolean => isMoneyText(text) && /[1-9]/.test(text)
 
 export interface Combination {
   showName: string
@@ -70,7 +72,7 @@ export interface ItemInputs {
 export function checkItem(inputs: ItemInputs, picture: string): string | null {
   if (!isCountText(inputs.repertory_number)) return '无效的库存'
   if (!isCountText(inputs.batch_number)) return '无效的起批件数'
-  if (!isMoneyText(inputs.selling_price)) return '无效的售卖价格'
+  if (!isSellingPriceText(inputs.selling_price)) return '无效的售卖价格'
   if (!isMoneyText(inputs.original_price)) return '无效的供应商价格'
   if (!isMoneyText(inputs.purchasing_price)) return '无效的内购价格'
   if (!isMoneyText(inputs.platform_price)) return '无效的平台价格'

@@ -148,7 +148,7 @@ describe('goods_insert', () => {
       await item('红', 'L', '20'),
       await item('红', 'XL', 22.5),
       await item('蓝', 'L'),
-      await item('蓝', 'XL', 0),
+      await item('蓝', 'XL', 0.01),
     ]
     const { goods_commodity_id: id } = dataOf(await publish(await variantGood(items)))
     t.app.repos.goodsReviews.approve(id, t.clock.now())
@@ -161,7 +161,7 @@ describe('goods_insert', () => {
       ['红', 'L', '20.00'],
       ['红', 'XL', '22.50'],
       ['蓝', 'L', '20.00'],
-      ['蓝', 'XL', '0.00'],
+      ['蓝', 'XL', '0.01'],
     ])
   })
 
@@ -179,6 +179,8 @@ describe('goods_insert', () => {
     ['a price with three decimals', { selling_price: '1.234' }, '请填写正确的价格'],
     ['a price with a leading zero', { platform_price: '012' }, '请填写正确的价格'],
     ['a negative price', { original_price: '-1' }, '请填写正确的价格'],
+    ['a selling price of 0', { selling_price: '0' }, '请填写正确的价格'],
+    ['a selling price of 0.00', { selling_price: '0.00' }, '请填写正确的价格'],
     ['stock 0', { repertory_number: '0' }, '库存格式错误'],
     ['stock 01', { repertory_number: '01' }, '库存格式错误'],
     ['an empty field', { batch_number: '' }, '请填写规格参数'],
@@ -211,8 +213,10 @@ describe('goods_insert', () => {
     expect(await publish(duplicate)).toMatchObject({ code: 400, msg: '规格“红L”重复，请修改' })
     const foreign = await variantGood([await item('绿', 'L')])
     expect(await publish(foreign)).toMatchObject({ code: 400, msg: '规格项与规格不符' })
-    const tampered = await variantGood([await item('红', 'L', '1e3')])
-    expect(await publish(tampered)).toMatchObject({ code: 400, msg: '请填写正确的价格' })
+    for (const price of ['1e3', 0, '0.0']) {
+      const tampered = await variantGood([await item('红', 'L', 20), await item('红', 'XL', price)])
+      expect(await publish(tampered)).toMatchObject({ code: 400, msg: '请填写正确的价格' })
+    }
     expect(t.app.repos.goodsReviews.waiting()).toEqual([])
   })
 

@@ -60,6 +60,13 @@ export function readMoneyCents(value: unknown, msg: string): number {
   return Number(match[1]) * 100 + Number((match[2] ?? '').slice(1).padEnd(2, '0'))
 }
 
+/** The price a buyer pays: from 0.01, since orders charge it (the other prices may be 0). */
+export function readSellingPriceCents(value: unknown, msg: string): number {
+  const cents = readMoneyCents(value, msg)
+  if (cents < 1) throw refuse.badInput(msg)
+  return cents
+}
+
 const LOGISTICS: readonly Logistics[] = ['1', '2', '1,2']
 
 export interface GoodsFacts {
@@ -148,7 +155,7 @@ export function readSingleSpecification(fields: Fields): SpecificationFacts {
         values: [],
         stock,
         batchNumber,
-        sellingPriceCents: money('selling_price'),
+        sellingPriceCents: readSellingPriceCents(f.selling_price, PublishMessage.price),
         originalPriceCents: money('original_price'),
         purchasingPriceCents: money('purchasing_price'),
         platformPriceCents: money('platform_price'),
@@ -232,7 +239,7 @@ export function readSpecifications(fields: Fields): SpecificationFacts {
       values,
       stock: readCount(item.repertory_number, PublishMessage.stock),
       batchNumber: readCount(item.batch_number, PublishMessage.batch),
-      sellingPriceCents: readMoneyCents(item.selling_price, PublishMessage.price),
+      sellingPriceCents: readSellingPriceCents(item.selling_price, PublishMessage.price),
       originalPriceCents: readMoneyCents(item.original_price, PublishMessage.price),
       purchasingPriceCents: readMoneyCents(item.purchasing_price, PublishMessage.price),
       platformPriceCents: readMoneyCents(item.platform_price, PublishMessage.price),

@@ -67,6 +67,8 @@ describe('checkPublish', () => {
     ['a batch 0', {}, { batch_number: '0' }, '起批件数格式错误'],
     ['a price 012', {}, { selling_price: '012' }, '请填写正确的价格'],
     ['a price 1.234', {}, { original_price: '1.234' }, '请填写正确的价格'],
+    ['a selling price 0', {}, { selling_price: '0' }, '请填写正确的价格'],
+    ['a selling price 0.0', {}, { selling_price: '0.0' }, '请填写正确的价格'],
     ['several specifications without items', { ifSpecifs: true }, { selling_price: '' }, '请前往添加规格'],
     [
       'several specifications with items',

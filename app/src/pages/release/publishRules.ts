@@ -5,6 +5,7 @@ import type { SpecificationGroup } from '@/common/handOvers'
 import {
   isCountText,
   isMoneyText,
+  isSellingPriceText,
   repeatedCombination,
   sentGroups,
   type ReadyItem,
@@ -76,7 +77,8 @@ export function checkPublish(form: PublishForm): string | null {
   if (!isCountText(s.repertory_number)) return '库存格式错误'
   if (!isCountText(s.warning_inventory)) return '库存预警格式错误'
   if (!isCountText(s.batch_number)) return '起批件数格式错误'
-  if (![s.selling_price, s.original_price, s.purchasing_price, s.platform_price].every(isMoneyText)) {
+  const prices = [s.original_price, s.purchasing_price, s.platform_price]
+  if (!isSellingPriceText(s.selling_price) || !prices.every(isMoneyText)) {
     return '请填写正确的价格'
   }
   return null
