@@ -10,6 +10,16 @@ import { requireLogin } from '../session.js'
 const GOODS_REFUSAL = '请选择商品'
 const MAX_BATCH = 200
 
+/**
+ * Refuses a good that is not on the shelf: one waiting for review or refused (ids are sequential,
+ * so it could be guessed), or one its seller took off.
+ */
+function requireOnShelf(app: FastifyInstance, goodsId: string): void {
+  const goods = app.repos.goodsDetail.find(goodsId)
+  if (!goods) throw refuse.badInput('商品不存在')
+  if (!goods.onShelf) throw refuse.badInput('该商品已下架')
+}
+
 /** Goods collected by each account. */
 export async function goodsCollectController(app: FastifyInstance): Promise<void> {
   const { goodsCollects } = app.repos
@@ -59,8 +69,7 @@ export async function goodsCollectController(app: FastifyInstance): Promise<void
     handler: (fields, req) => {
       const me = requireLogin(req)
       const goodsId = requiredId(fields.goods_id, GOODS_REFUSAL)
-      // A good taken off the shelf may still be collected (from the purchase list): it may come back.
-      if (!app.repos.goodsDetail.find(goodsId)) throw refuse.badInput('商品不存在')
+      requireOnShelf(app, goodsId)
       goodsCollects.add(me.accountId, goodsId, app.now())
       return null
     },
@@ -76,7 +85,7 @@ export async function goodsCollectController(app: FastifyInstance): Promise<void
       const ids = [...new Set(text.split(',').map((id) => requiredId(id, GOODS_REFUSAL)))]
       if (ids.length > MAX_BATCH) throw refuse.badInput(`一次最多收藏${MAX_BATCH}件商品`)
       app.repos.transaction(() => {
-        if (ids.some((id) => !app.repos.goodsDetail.find(id))) throw refuse.badInput('商品不存在')
+        for (const id of ids) requireOnShelf(app, id)
         for (const id of ids) goodsCollects.add(me.accountId, id, app.now())
       })
       return null
