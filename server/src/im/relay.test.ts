@@ -68,6 +68,35 @@ describe('the IM relay', () => {
     expect(list).toHaveLength(DEMO_CHAT_LENGTH + 1)
   })
 
+  it('keeps message ids apart per conversation: the same id towards another partner is a new message', async () => {
+    const buyer = await connected('goldBuyer')
+    const seller = await connected('seller')
+    const other = await connected('noLevel')
+    const OTHER = DEMO_LOGINS.noLevel.accountId
+
+    const first = await buyer.ask(text(SELLER, '有现货吗？', 'c-7'))
+    const second = await buyer.ask(text(OTHER, '报价单已发送', 'c-7'))
+    expect(second).toMatchObject({ ok: true, data: { content: '报价单已发送', targetId: OTHER } })
+    const ids = [first, second].map((r) => (r.data as RelayMessage).messageUId)
+    expect(ids[1]).not.toBe(ids[0])
+    const push = await other.waitPush((p) => p.op === 'message')
+    expect(push).toMatchObject({ message: { content: '报价单已发送', targetId: BUYER } })
+
+    // A resend in either conversation is still answered by its own stored message.
+    const resent = await buyer.ask(text(SELLER, '有现货吗？', 'c-7'))
+    expect((resent.data as RelayMessage).messageUId).toBe(ids[0])
+    await seller.waitPush((p) => p.op === 'message')
+    await new Promise((r) => setTimeout(r, 100))
+    expect(seller.pushes.filter((p) => p.op === 'message')).toHaveLength(1)
+    const stored = t.db
+      .prepare("SELECT receiver_id, content FROM im_messages WHERE client_id = 'c-7' ORDER BY id")
+      .all()
+    expect(stored).toEqual([
+      { receiver_id: SELLER, content: '有现货吗？' },
+      { receiver_id: OTHER, content: '报价单已发送' },
+    ])
+  })
+
   it('counts unread messages per reader and resets them on mark read', async () => {
     const buyer = await connected('goldBuyer')
     const seller = await connected('seller')

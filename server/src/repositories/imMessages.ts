@@ -61,8 +61,8 @@ export function imMessagesRepository(db: Db) {
     `INSERT INTO im_messages (conv_key, sender_id, receiver_id, conversation_type, title, content, client_id, sent_at)
      VALUES (?, ?, ?, ?, ?, ?, ?, ?)`,
   )
-  const byClient = db.prepare<[string, string], Row>(
-    'SELECT * FROM im_messages WHERE sender_id = ? AND client_id = ?',
+  const byClient = db.prepare<[string, string, string], Row>(
+    'SELECT * FROM im_messages WHERE sender_id = ? AND conv_key = ? AND client_id = ?',
   )
   const byId = db.prepare<[string], Row>('SELECT * FROM im_messages WHERE id = ?')
   const lastTime = db.prepare<[string], { t: number | null }>(
@@ -102,17 +102,18 @@ export function imMessagesRepository(db: Db) {
 
   return {
     /**
-     * Stores a message once per sender and client id: a resend answers the stored one with
-     * `created` false. Times grow within the conversation, one millisecond apart at least.
+     * Stores a message once per sender, conversation and client id: a resend answers the stored
+     * one with `created` false; the same client id in another conversation is a new message.
+     * Times grow within the conversation, one millisecond apart at least.
      */
     store(m: NewImMessage, now: number): { message: StoredImMessage; created: boolean } {
       const clientId = m.clientId ?? null
+      const key = conversationKey(m.conversationType, m.senderId, m.receiverId)
       return db.transaction(() => {
         if (clientId !== null) {
-          const known = byClient.get(m.senderId, clientId)
+          const known = byClient.get(m.senderId, key, clientId)
           if (known) return { message: fromRow(known), created: false }
         }
-        const key = conversationKey(m.conversationType, m.senderId, m.receiverId)
         const last = lastTime.get(key)?.t ?? 0
         const sentAt = Math.max(now, last + 1)
         const id = String(
