@@ -22,6 +22,7 @@ import { createImageSigner } from './sandbox/imageSigner.js'
 import { createObjectStore } from './sandbox/objectStore.js'
 import { placeDemoDocuments } from './db/seed/demoDocuments.js'
 import { createHashGate } from './security/hashGate.js'
+import { createQuotas } from './security/quotas.js'
 import { createTryLimiter } from './security/tryLimiter.js'
 import {
   createDevInbox,
@@ -88,7 +89,9 @@ export function buildApp(options: BuildOptions): FastifyInstance {
         )
       : null
   const sender = inbox ?? noGatewaySender(() => app.log.error('SMS requested but no gateway is configured'))
-  app.decorate('sms', createSmsCodes(repos.smsCodes, sender, tries, now))
+  const quotas = createQuotas(repos.quotaUses, now)
+  app.decorate('quotas', quotas)
+  app.decorate('sms', createSmsCodes(repos.smsCodes, sender, tries, quotas, now))
 
   void app.register(helmet, helmetOptions(settings))
   void app.register(formbody)

@@ -3,6 +3,7 @@ import type { Repositories } from './repositories/index.js'
 import type { ImageSigner } from './sandbox/imageSigner.js'
 import type { ObjectStore } from './sandbox/objectStore.js'
 import type { HashGate } from './security/hashGate.js'
+import type { Quotas } from './security/quotas.js'
 import type { TryLimiter } from './security/tryLimiter.js'
 import type { SmsCodes } from './sandbox/sms/index.js'
 import type { Settings } from './settings.js'
@@ -19,6 +20,8 @@ declare module 'fastify' {
     imageSigner: ImageSigner
     /** wrong-try counters of passwords and codes */
     tries: TryLimiter
+    /** uses of rationed operations (SMS codes, phone lookups) per session, address, day */
+    quotas: Quotas
     /** the bound on password hashes in progress */
     hashGate: HashGate
     /** SMS verification codes: send one, redeem one (sandbox/sms) */

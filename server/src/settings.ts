@@ -30,6 +30,12 @@ export interface Settings {
   guestRefreshTtlSeconds: number
   /** GUEST_SESSIONS_PER_HOUR, default 60: guest sessions one client address gets an hour */
   guestSessionsPerHour: number
+  /** SMS_PER_SESSION_PER_HOUR, default 5: SMS codes one session may have sent an hour */
+  smsPerSessionPerHour: number
+  /** SMS_PER_ADDRESS_PER_HOUR, default 20: SMS codes one client address may have sent an hour */
+  smsPerAddressPerHour: number
+  /** SMS_PER_DAY, default 1000: SMS codes the server sends in all per calendar day (China time) */
+  smsPerDay: number
   /** KEPT_ORDER_PAGES, default 500: order list pages kept until a write changes them (0: none) */
   keptOrderPages: number
   /** IM_APP_KEY, default 0123456789abc: 13 lowercase letters or digits */
@@ -86,6 +92,9 @@ export function loadSettings(env: Env = process.env): Settings {
     refreshTtlSeconds: integer(env, 'REFRESH_TTL_SECONDS', 30 * DAY_SECONDS, 60, 365 * DAY_SECONDS),
     guestRefreshTtlSeconds: integer(env, 'GUEST_REFRESH_TTL_SECONDS', DAY_SECONDS, 60, 365 * DAY_SECONDS),
     guestSessionsPerHour: integer(env, 'GUEST_SESSIONS_PER_HOUR', 60, 1, 1_000_000),
+    smsPerSessionPerHour: integer(env, 'SMS_PER_SESSION_PER_HOUR', 5, 1, 1_000_000),
+    smsPerAddressPerHour: integer(env, 'SMS_PER_ADDRESS_PER_HOUR', 20, 1, 1_000_000),
+    smsPerDay: integer(env, 'SMS_PER_DAY', 1000, 1, 100_000_000),
     keptOrderPages: integer(env, 'KEPT_ORDER_PAGES', KEPT_PAGES, 0, 100_000),
     imAppKey: matching(env, 'IM_APP_KEY', '0123456789abc', /^[a-z0-9]{13}$/),
     logLevel: oneOf(env, 'LOG_LEVEL', 'info', LOG_LEVELS),

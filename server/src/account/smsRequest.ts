@@ -2,7 +2,8 @@ import type { FastifyInstance, FastifyRequest } from 'fastify'
 import type { SmsType } from '../../../contract/Thirdparty.js'
 import { refuse } from '../envelope.js'
 import { SMS_TYPES } from '../sandbox/sms/index.js'
-import { requireLogin } from '../session.js'
+import { smsQuotas } from '../security/quotaPolicies.js'
+import { requireLogin, requireSession } from '../session.js'
 import { AccountMessage, PHONE_PATTERN } from './credentialRules.js'
 import { requireFreePhone } from './phoneChange.js'
 
@@ -14,7 +15,8 @@ function smsType(value: string | undefined): SmsType {
 
 /**
  * `/Thirdparty/SMS`: a code is only sent where it can be used: recovery to a phone that has an
- * account, a phone change (logged in) to a phone no account has.
+ * account, a phone change (logged in) to a phone no account has. Beside the phone's own limits, the
+ * session, the client address and the whole server have theirs (SMS bombing, the gateway's bill).
  */
 export async function sendSmsCode(
   app: FastifyInstance,
@@ -27,5 +29,10 @@ export async function sendSmsCode(
   if (!PHONE_PATTERN.test(phone)) throw refuse.badInput(AccountMessage.phone)
   if (type === 1 && !app.repos.accounts.findByPhone(phone)) throw refuse.badInput(AccountMessage.noAccount)
   if (type === 3) requireFreePhone(app, phone, requireLogin(req))
-  await app.sms.send(phone, type)
+  const limits = smsQuotas(app.settings)
+  await app.sms.send(phone, type, [
+    [limits.session, requireSession(req).family],
+    [limits.address, req.ip],
+    [limits.day, ''],
+  ])
 }

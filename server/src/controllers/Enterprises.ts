@@ -5,6 +5,7 @@ import { requiredText } from '../fields.js'
 import { operation, uploadOperation } from '../operation.js'
 import { originOf } from '../origin.js'
 import { PASSWORD_FORMAT, PAYMENT_PASSWORD_PATTERN } from '../purchase/balancePayment.js'
+import { PHONE_LOOKUP_ADDRESS, PHONE_LOOKUP_SESSION } from '../security/quotaPolicies.js'
 import { ownerOf, requireLogin, requireSession } from '../session.js'
 import { AccountMessage, PHONE_PATTERN } from '../account/credentialRules.js'
 import { changePhone } from '../account/phoneChange.js'
@@ -99,13 +100,18 @@ export async function enterprisesController(app: FastifyInstance): Promise<void>
     },
   })
 
-  // The recovery screen asks before a code is sent; guests recover too.
+  // The recovery screen asks before a code is sent; guests recover too. Rationed per session and
+  // address, so that it cannot list which phones have accounts.
   operation(app, '/Enterprises/isPhone', {
     method: 'POST',
-    handler: (fields) => {
+    handler: (fields, req) => {
       if (fields.type?.trim() !== '1') throw refuse.badInput('查询类型无效')
       const phone = fields.phone?.trim() ?? ''
       if (!PHONE_PATTERN.test(phone)) throw refuse.badInput(AccountMessage.phone)
+      app.quotas.take([
+        [PHONE_LOOKUP_SESSION, requireSession(req).family],
+        [PHONE_LOOKUP_ADDRESS, req.ip],
+      ])
       return app.repos.accounts.findByPhone(phone) !== undefined
     },
   })

@@ -32,6 +32,7 @@ import { sandboxPaymentsRepository } from './sandboxPayments.js'
 import { stockRepository } from './stock.js'
 import { afterSalesRepository } from './afterSales.js'
 import { tryCountersRepository } from './tryCounters.js'
+import { quotaUsesRepository } from './quotaUses.js'
 import { referencesRepository } from './references.js'
 import { smsCodesRepository } from './smsCodes.js'
 import { memberLevelsRepository } from './memberLevels.js'
@@ -107,6 +108,7 @@ export function createRepositories(db: Db, options: RepositoryOptions = {}) {
     balanceLedger: balanceLedgerRepository(db),
     afterSales: afterSalesRepository(db),
     tryCounters: tryCountersRepository(db),
+    quotaUses: quotaUsesRepository(db),
     references: referencesRepository(db),
     smsCodes: smsCodesRepository(db),
     memberLevels: memberLevelsRepository(db),

@@ -22,6 +22,7 @@ import { im } from './0024_im.js'
 import { operatorConsole } from './0026_operator_console.js'
 import { orderListVersions } from './0028_order_list_versions.js'
 import { imClientScope } from './0029_im_client_scope.js'
+import { quotaUses } from './0030_quota_uses.js'
 
 /** Every migration, oldest first. A new table is a new numbered file added at the end. */
 export const migrations: readonly Migration[] = [
@@ -48,4 +49,5 @@ export const migrations: readonly Migration[] = [
   operatorConsole,
   orderListVersions,
   imClientScope,
+  quotaUses,
 ]

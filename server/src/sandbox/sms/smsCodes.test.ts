@@ -50,7 +50,9 @@ describe('sending codes', () => {
     const now = t.clock.now()
     t.clock.advance(chinaDayStart(now) + 24 * 3600_000 + 1000 - now)
     token = (await guest(t.app)).token
+    // A new session for each, as a guesser would take: the phone's cap holds across sessions.
     for (let i = 0; i < SMS_RULES.dailyCap; i++) {
+      token = (await guest(t.app)).token
       expect((await sms(buyer.phone, '1')).code).toBe(200)
       t.clock.advance(SMS_RULES.resendMs)
     }

@@ -3,6 +3,7 @@ import type { SmsType } from '../../../../contract/Thirdparty.js'
 import { hmacHex, sameHex } from '../../crypto/tokens.js'
 import { refuse } from '../../envelope.js'
 import type { SmsCodesRepository } from '../../repositories/smsCodes.js'
+import type { QuotaKey, Quotas } from '../../security/quotas.js'
 import type { TryLimiter } from '../../security/tryLimiter.js'
 import { SMS_CODE_TRIES } from '../../security/tryPolicies.js'
 
@@ -49,9 +50,10 @@ export interface SmsSender {
 export interface SmsCodes {
   /**
    * Sends a fresh code for the type to the phone, voiding the phone's earlier code of that type.
-   * Refuses while the phone must wait (one code per 60 s) or has had its daily codes.
+   * Refuses while the phone must wait (one code per 60 s) or has had its daily codes, then while
+   * any of `limits` (the asker's session, address, ...) is used up; a code sent takes one use of each.
    */
-  send(phone: string, smsType: SmsType): Promise<void>
+  send(phone: string, smsType: SmsType, limits: readonly QuotaKey[]): Promise<void>
   /**
    * Uses up the phone's live code of the type when `code` matches. A wrong code counts against that
    * code and voids it at the fifth wrong try; a code is good once, for its phone and type only.
@@ -69,6 +71,7 @@ export function createSmsCodes(
   repo: SmsCodesRepository,
   sender: SmsSender,
   tries: TryLimiter,
+  quotas: Quotas,
   now: () => number,
 ): SmsCodes {
   // Only HMACs reach the database, under a key that never leaves this process: a copy of the
@@ -96,12 +99,12 @@ export function createSmsCodes(
   }
 
   return {
-    async send(phone, smsType) {
+    async send(phone, smsType, limits) {
       const at = now()
       const code = String(randomInt(0, 1_000_000)).padStart(6, '0')
       const message: SmsMessageOut = { phone, smsType, code, sentAt: at, expiresAt: at + SMS_RULES.validMs }
       // Checked and recorded in one step, so two taps at once cannot both pass the wait.
-      const id = repo.transaction(() => {
+      const { id, uses } = repo.transaction(() => {
         const last = repo.lastSentAt(phone)
         if (last !== undefined && at - last < SMS_RULES.resendMs) {
           throw refuse.badInput(SmsMessage.wait(last + SMS_RULES.resendMs - at))
@@ -109,20 +112,23 @@ export function createSmsCodes(
         if (repo.countSentSince(phone, chinaDayStart(at)) >= SMS_RULES.dailyCap) {
           throw refuse.badInput(SmsMessage.daily)
         }
+        const uses = quotas.take(limits)
         repo.purgeBefore(at - 2 * DAY)
-        return repo.replace({
+        const id = repo.replace({
           phone,
           smsType,
           codeHmac: mac(phone, smsType, code),
           expiresAt: message.expiresAt,
           createdAt: at,
         })
+        return { id, uses }
       })
       try {
         await sender.deliver(message)
       } catch (err) {
         // Never delivered: it neither counts against the limits nor can be used.
         repo.remove(id)
+        quotas.giveBack(uses)
         throw err
       }
     },
