@@ -21,7 +21,7 @@ describe('the development inbox', () => {
     'refuses %s to a client on another machine, whatever it forwards',
     async (url) => {
       await requestCode(t.app, DEMO_LOGINS.goldBuyer.phone, 1, (await guest(t.app)).token)
-      for (const headers of [{}, { 'x-forwarded-for': '127.0.0.1' }]) {
+      for (const headers of [{}, { 'x-forwarded-for': '127.0.0.1' }] as Record<string, string>[]) {
         const res = await open(url, '203.0.113.9', headers)
         expect(res.statusCode).toBe(403)
         expect(res.json()).toEqual({ error: LOOPBACK_ONLY })
