@@ -2,16 +2,22 @@
 
 import { getSystemInfo } from '@/platform/system'
 import { display } from './display'
-import { readRememberedLogin } from '@/common/session'
+import { readRememberedLogin, trackRelogin } from '@/common/session'
 import { sightseer } from '@/common/http/api'
 import { silentRelogin } from '@/common/relogin'
 
-export async function runStartup(): Promise<void> {
+export function runStartup(): Promise<void> {
   void getSystemInfo().then((info) => {
     display.windowWidth = info.windowWidth
     display.windowHeight = info.windowHeight
     display.statusBarHeight = info.statusBarHeight
   })
+  // Tracked from the first step: the first screen's requests may go out with the stored session
+  // before the remembered login has even been read.
+  return trackRelogin(startSession())
+}
+
+async function startSession(): Promise<void> {
   const lp = await readRememberedLogin()
   if (lp.state === 'none') {
     await sightseer()
