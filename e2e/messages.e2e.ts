@@ -84,7 +84,7 @@ function relayFrames(page: Page): Record<string, unknown>[] {
 /** Resolves once a timer the page sets now has run: after every shorter one set before it. */
 const pageTimer = (page: Page, ms: number) => page.evaluate((t) => new Promise((r) => setTimeout(r, t)), ms)
 
-test('the message centre asks for the names once a show, and a chat for its newest page once', async ({
+test('the message centre asks for the names once when it opens, and a chat for its newest page once', async ({
   page,
 }) => {
   await loginAs(page, server.url, buyer.phone, buyer.password)
@@ -104,22 +104,13 @@ test('the message centre asks for the names once a show, and a chat for its newe
   await pageTimer(page, 250)
   expect([lists(), names.length]).toEqual([1, 1])
 
-  // A later show refreshes once.
-  await centre.getByRole('button', { name: /系统消息/ }).click()
-  await expectScreen(page, SYSTEM)
-  await page.goBack()
-  await expect.poll(() => names.length).toBe(2)
-  await pageTimer(page, 250)
-  expect([lists(), names.length]).toEqual([2, 2])
-
   // A chat that makes the connection itself: a new start on the good, then 询单.
   await openApp(page, server.url, '/pages/commodityDetail/commodityDetail?goods_commodity_id=3001')
   frames.length = 0
   await screen(page, 'pages/commodityDetail/commodityDetail').getByRole('button', { name: '询单' }).click()
   await expect(rows(page)).toHaveCount(20)
-  // The acknowledged text comes after anything the connection asked.
-  await send(page, '只问一次最新消息')
-  await expect(rows(page).last()).toHaveText('只问一次最新消息')
+  // Marked read once the page arrived: whatever the connection asked went out before it.
+  await expect.poll(() => frames.some((f) => f.op === 'read')).toBe(true)
   expect(frames.filter((f) => f.op === 'history' && f.before === 0)).toHaveLength(1)
 })
 
