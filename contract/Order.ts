@@ -225,7 +225,7 @@ export interface OrderOperations {
   }
   /** the orders sold in the last seven days, newest payment first */
   '/Order/order_latest_earnings': { method: 'POST'; req: PageFields; res: Paged<EarningEntry> }
-  /** enterprises the asking one has bought from (paid orders not undone), the latest first; needs a login */
+  /** enterprises the asking one has bought from (paid orders not undone), the latest first; none for a guest */
   '/Order/cooperative_enterprise': {
     method: 'POST'
     req: Record<string, never>

@@ -3,6 +3,7 @@ import { useServer } from './support/server.ts'
 import { expectScreen, loginAs, openApp, screen } from './support/app.ts'
 import { blocking, describeFindings, flushProbe, installProbe } from './support/a11y.ts'
 import type { ProbeResult } from './support/a11yProbe.ts'
+import { nextReply, recordCalls } from './support/requests.ts'
 import { DEMO_LOGINS } from '../server/src/db/seed/demoLogins.ts'
 import { DEMO_CHAT_LENGTH } from '../server/src/db/seed/imDemo.ts'
 import { ORDER_FACTS } from '../server/src/db/seed/orderFacts.ts'
@@ -44,7 +45,9 @@ async function send(page: Page, text: string) {
   await chat.getByRole('button', { name: '发送' }).click()
 }
 
-test('the message centre: the system dot, the entries that wait, and reading the system messages', async ({ page }) => {
+test('the message centre: the system dot, the entries that wait, and reading the system messages', async ({
+  page,
+}) => {
   await loginAs(page, server.url, buyer.phone, buyer.password)
   await openApp(page, server.url, `/${CENTRE}`)
   const centre = screen(page, CENTRE)
@@ -64,6 +67,51 @@ test('the message centre: the system dot, the entries that wait, and reading the
   await expectScreen(page, CENTRE)
   // read on the way through the system messages
   await expect(centre.locator('[data-test="system-dot"]')).toHaveCount(0)
+})
+
+/** The frames the page sends the relay, in order. */
+function relayFrames(page: Page): Record<string, unknown>[] {
+  const frames: Record<string, unknown>[] = []
+  page.on('websocket', (ws) =>
+    ws.on(
+      'framesent',
+      ({ payload }) => void frames.push(JSON.parse(String(payload)) as Record<string, unknown>),
+    ),
+  )
+  return frames
+}
+
+/** Resolves once a timer the page sets now has run: after every shorter one set before it. */
+const pageTimer = (page: Page, ms: number) => page.evaluate((t) => new Promise((r) => setTimeout(r, t)), ms)
+
+test('the message centre asks for the names once when it opens, and a chat for its newest page once', async ({
+  page,
+}) => {
+  await loginAs(page, server.url, buyer.phone, buyer.password)
+  const names = recordCalls(page, '/RongIM/getList')
+  const frames = relayFrames(page)
+  const lists = () => frames.filter((f) => f.op === 'conversations').length
+  // The centre opened from the mine tab, which has made the connection already.
+  const connected = page.waitForEvent('websocket').then((ws) => ws.waitForEvent('framereceived'))
+  await openApp(page, server.url, '/pages/mine/mine')
+  await connected
+  const named = nextReply(page, '/RongIM/getList')
+  await screen(page, 'pages/mine/mine').getByRole('button', { name: '消息', exact: true }).click()
+  const centre = screen(page, CENTRE)
+  await expect(centre.getByRole('link', { name: /佛山市联创五金制品有限公司客服/ })).toBeVisible()
+  await named
+  // The show's 200 ms have passed: a second refresh would have asked the relay for the list.
+  await pageTimer(page, 250)
+  expect([lists(), names.length]).toEqual([1, 1])
+
+  // A chat that makes the connection itself: a new start on the good, then 询单.
+  await openApp(page, server.url, '/pages/commodityDetail/commodityDetail?goods_commodity_id=3001')
+  frames.length = 0
+  await screen(page, 'pages/commodityDetail/commodityDetail').getByRole('button', { name: '询单' }).click()
+  await expect(rows(page)).toHaveCount(20)
+  // Marked read once the page arrived: whatever the connection asked went out before it.
+  await expect.poll(() => frames.some((f) => f.op === 'read')).toBe(true)
+  expect(frames.filter((f) => f.op === 'history' && f.before === 0)).toHaveLength(1)
 })
 
 test('a buyer and a seller chat in real time, across a relay restart, and the buyer hears of a shipment', async ({
@@ -88,7 +136,9 @@ test('a buyer and a seller chat in real time, across a relay restart, and the bu
   const centre = screen(other, CENTRE)
   const conversation = centre.getByRole('link', { name: /上海启明精密机械有限公司/ })
   // the seeded questions of the buyer and the new one, none read by the seller yet
-  await expect(conversation.locator('.conversation__count')).toHaveText(String(Math.ceil(DEMO_CHAT_LENGTH / 2) + 1))
+  await expect(conversation.locator('.conversation__count')).toHaveText(
+    String(Math.ceil(DEMO_CHAT_LENGTH / 2) + 1),
+  )
   await expect(conversation).toContainText('请问M8螺母今天能发货吗？')
   await conversation.click()
   await expectScreen(other, CHAT)

@@ -34,13 +34,18 @@ test.describe('welcome guide', () => {
     await expect(screen(page, 'pages/introduction/introduction')).toHaveCount(0)
   })
 
-  test('a deep link on a first start still shows the guide, on a later start opens its screen', async ({
+  test('a deep link on a first start shows the guide, then its screen; a later start opens it at once', async ({
     page,
   }) => {
     await openApp(page, server.url, '/pages/account/serviceAgreement')
-    await expect(
-      screen(page, 'pages/introduction/introduction').getByRole('button', { name: '立即登录' }),
-    ).toBeVisible()
+    const guide = screen(page, 'pages/introduction/introduction')
+    await expect(guide.getByRole('button', { name: '立即登录' })).toBeVisible()
+    await expect(screen(page, 'pages/account/serviceAgreement')).toHaveCount(0)
+    await guide.getByRole('button', { name: '先随便看看>' }).click()
+    await expectScreen(page, 'pages/account/serviceAgreement')
+    await page.goBack()
+    await expectScreen(page, 'pages/index/center')
+
     // The home tab beneath the linked screen is drawn, and asks for its adverts, when first shown.
     let advertCalls = 0
     page.on('request', (r) => r.url().includes('/Adver/typePageList') && advertCalls++)

@@ -10,7 +10,7 @@ import { installNumberFormats } from './common/format'
 import { startImClient } from './platform/im'
 import { keptStack, restoreStack, startHistorySync } from './platform/navigator'
 import { openedByReload } from './platform/sessionStore'
-import { keepDeepLink, peekDeepLink, runStartup } from './shell/startup'
+import { keepDeepLink, peekDeepLink, runStartup, takeDeepLink } from './shell/startup'
 import { openFirstScreen, startFirstScreen } from './shell/firstScreen'
 import Icon from './components/icon/icon.vue'
 import { setPaymentBridge } from './platform/payment'
@@ -47,8 +47,11 @@ async function boot() {
   // A reload brings back the screens that were open; a new visit starts at the entry screen, and a
   // returning user's first screen loads its chunk and requests beside it.
   const kept = openedByReload() ? keptStack() : null
-  if (kept) restoreStack(kept)
-  else {
+  if (kept) {
+    restoreStack(kept)
+    // The address is the top screen's, brought back already.
+    takeDeepLink()
+  } else {
     startFirstScreen(peekDeepLink())
     openFirstScreen()
   }
@@ -58,7 +61,9 @@ async function boot() {
   app.mount('#app')
   startHistorySync()
   // Any other screen the user opens next needs the table of every screen.
-  void afterPageLoad().then(() => whenIdle()).then(prefetchScreens)
+  void afterPageLoad()
+    .then(() => whenIdle())
+    .then(prefetchScreens)
 }
 
 void boot()

@@ -1,32 +1,9 @@
 import { afterEach, describe, expect, it } from 'vitest'
 import type { LoginRecord } from '@contract/records'
+import { loginRecord as record } from '@/test-utils/records'
 import { deferred, fakeBackend, ok, type FakeBackend } from '@/test-utils/fakeBackend'
 import { forgetSession, getUserInfo, storeLogin } from './session'
 import { silentRelogin } from './relogin'
-
-const record = (phone: string): LoginRecord => ({
-  account_id: `a-${phone}`,
-  enterprises_id: `e-${phone}`,
-  company_name: `公司${phone}`,
-  username: '用户',
-  phone,
-  logo: '',
-  channels: '',
-  balance: 0,
-  obligation: 0,
-  indent: 0,
-  activity: 0,
-  earnings: 0,
-  identity_id: '',
-  sex: 1,
-  idCardFrond: '',
-  idCardBack: '',
-  business_license_image: '',
-  supplier_level: 0,
-  payment_passwd: '',
-  RongIM: { token: '', userId: '' },
-  token: { token: `t-${phone}`, refresh_token: `r-${phone}`, expirationTime: 7200 },
-})
 
 const remembered = { state: 'ok' as const, login: { pe: '13800000003', pd: 'secret' } }
 

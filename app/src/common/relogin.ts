@@ -4,6 +4,7 @@ import {
   getUserInfo,
   readRememberedLogin,
   storeLogin,
+  trackRelogin,
   type RememberedState,
 } from './session'
 import type { UserRecord } from '@contract/records'
@@ -12,7 +13,11 @@ import type { UserRecord } from '@contract/records'
  * The silent re-login with the remembered login (at start, after a balance payment or a card
  * purchase). On failure nothing is stored and nothing is shown; resolves with the stored record.
  */
-export async function silentRelogin(known?: RememberedState): Promise<UserRecord | null> {
+export function silentRelogin(known?: RememberedState): Promise<UserRecord | null> {
+  return trackRelogin(relogin(known))
+}
+
+async function relogin(known?: RememberedState): Promise<UserRecord | null> {
   const epoch = currentSessionEpoch()
   const lp = known ?? (await readRememberedLogin())
   if (lp.state !== 'ok') return null

@@ -101,6 +101,24 @@ export function rememberLogin(login: RememberedLogin): Promise<boolean> {
   return setSecure(StoreKey.lp, JSON.stringify(login))
 }
 
+const relogins = new Set<Promise<unknown>>()
+
+/**
+ * Marks a silent re-login under way until `task` settles: a refusal of the old session that
+ * arrives meanwhile waits for it, since the re-login may bring a new session.
+ */
+export function trackRelogin<T>(task: Promise<T>): Promise<T> {
+  relogins.add(task)
+  const done = () => void relogins.delete(task)
+  task.then(done, done)
+  return task
+}
+
+/** Settles when every silent re-login under way has; null when none is. */
+export function reloginsUnderWay(): Promise<unknown> | null {
+  return relogins.size > 0 ? Promise.allSettled([...relogins]) : null
+}
+
 /** Logging out: back to a guest. */
 export function forgetSession(): void {
   sessionEpoch++

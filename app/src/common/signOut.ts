@@ -1,5 +1,6 @@
 /** Leaving a session: logging out, and the wipe that follows a credential change. */
 
+import { toastText } from '@/platform/feedback'
 import { imClient } from '@/platform/im'
 import { reLaunch } from '@/platform/navigator'
 import { getStorage } from '@/platform/storage'
@@ -7,6 +8,9 @@ import { pageUrl } from '@/routes'
 import { _post, sightseer } from './http/api'
 import { forgetSession, wipeSession } from './session'
 import { StoreKey } from './storeKeys'
+
+/** What a user whose session the server refused is told. */
+export const MSG_SESSION_ENDED = '登录已过期，请重新登录'
 
 /** How long log-out waits for the server to end the session; a lost reply never keeps anyone in. */
 export const LOGOUT_WAIT_MS = 3000
@@ -41,11 +45,25 @@ export async function endServerSession(waitMs = LOGOUT_WAIT_MS): Promise<boolean
  */
 export async function logOut(): Promise<void> {
   await endServerSession()
+  backToLogin()
+  await sightseer()
+}
+
+/**
+ * The server refused the session (ended on another device, expired): as a log-out, with the
+ * server's part already done, and the user is told why.
+ */
+export function leaveRefusedSession(): void {
+  backToLogin()
+  toastText(MSG_SESSION_ENDED)
+  void sightseer()
+}
+
+function backToLogin(): void {
   forgetSession()
   // The chat connection belongs to the account that left.
   imClient().disconnect()
   reLaunch(LOGIN_SCREEN)
-  await sightseer()
 }
 
 /**

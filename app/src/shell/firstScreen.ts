@@ -11,8 +11,8 @@ import { sendHomeRequests } from '@/pages/index/homeRequests'
 import { loadScreen } from '@/pages/registry'
 import { getStorage } from '@/platform/storage'
 import { ENTRY_PAGE, isPagePath, parseUrl, type PagePath } from '@/routes'
-import { openDeepLink, reLaunch } from '@/platform/navigator'
-import { takeDeepLink } from './startup'
+import { reLaunch } from '@/platform/navigator'
+import { openKeptLink } from './startup'
 
 const HOME: PagePath = 'pages/index/center'
 const DETAIL: PagePath = 'pages/commodityDetail/commodityDetail'
@@ -40,13 +40,12 @@ export function startFirstScreen(deepLink: string | null): void {
 }
 
 /**
- * Opens the first screens of a new visit: the entry screen (the guide) on a first start; else the
- * home tab and, above it, the screen the app was opened with, without drawing the entry screen
- * between them.
+ * Opens the first screens of a new visit: the entry screen (the guide) on a first start, which keeps
+ * the screen the app was opened with for later; else the home tab and, above it, that screen,
+ * without drawing the entry screen between them.
  */
 export function openFirstScreen(): void {
   if (!returning()) return reLaunch(`/${ENTRY_PAGE}`)
   reLaunch(`/${HOME}`)
-  const link = takeDeepLink()
-  if (link) openDeepLink(link)
+  openKeptLink()
 }

@@ -2,16 +2,23 @@
 
 import { getSystemInfo } from '@/platform/system'
 import { display } from './display'
-import { readRememberedLogin } from '@/common/session'
+import { readRememberedLogin, trackRelogin } from '@/common/session'
 import { sightseer } from '@/common/http/api'
 import { silentRelogin } from '@/common/relogin'
+import { openDeepLink } from '@/platform/navigator'
 
-export async function runStartup(): Promise<void> {
+export function runStartup(): Promise<void> {
   void getSystemInfo().then((info) => {
     display.windowWidth = info.windowWidth
     display.windowHeight = info.windowHeight
     display.statusBarHeight = info.statusBarHeight
   })
+  // Tracked from the first step: the first screen's requests may go out with the stored session
+  // before the remembered login has even been read.
+  return trackRelogin(startSession())
+}
+
+async function startSession(): Promise<void> {
   const lp = await readRememberedLogin()
   if (lp.state === 'none') {
     await sightseer()
@@ -34,11 +41,21 @@ export function peekDeepLink(): string | null {
   return deepLink
 }
 
-/** The address the app was opened with, once; a first start drops it for the guide. */
+/** The address the app was opened with, once. */
 export function takeDeepLink(): string | null {
   const url = deepLink
   deepLink = null
   return url
+}
+
+/**
+ * Opens the address the app was opened with, if it is still to be opened, above the home tab just
+ * shown: at once on a later start; on a first start when the guide is left for the home tab, by
+ * looking around or by logging in.
+ */
+export function openKeptLink(): void {
+  const link = takeDeepLink()
+  if (link) openDeepLink(link)
 }
 
 /** The launch picture covers the app until the first screen has been drawn. */

@@ -12,6 +12,7 @@ import {
   type ImResult,
   type ImWatchers,
 } from '@/platform/im'
+import { IM_STATUS } from '@/platform/imStatus'
 
 export interface FakeIm {
   client: ImClient
@@ -23,6 +24,8 @@ export interface FakeIm {
   asked: string[]
   push(m: ImMessage): void
   pushConversations(): void
+  /** a connection status, as the client's status watchers hear it */
+  status(status: number): void
 }
 
 const unavailable = { ok: false as const, code: -1, msg: MSG_IM_UNAVAILABLE }
@@ -51,11 +54,17 @@ export function useFakeIm(): FakeIm {
     asked: [],
     push: (m) => fake.watchers.forEach((w) => w.message?.(m)),
     pushConversations: () => fake.watchers.forEach((w) => w.conversation?.(fake.conversations)),
+    status: (status) => fake.watchers.forEach((w) => w.status?.(status)),
     client: {
-      connect() {
+      // As the real clients do: "connecting" once the client is at work, "connected" on success.
+      async connect() {
         fake.asked.push('connect')
-        connected = fake.connectAnswer.ok || fake.connectAnswer.code === 34001
-        return Promise.resolve(fake.connectAnswer)
+        await Promise.resolve()
+        fake.status(IM_STATUS.connecting)
+        const answer = fake.connectAnswer
+        connected = answer.ok || answer.code === 34001
+        if (answer.ok) fake.status(IM_STATUS.connected)
+        return answer
       },
       watch(w) {
         fake.watchers.add(w)
@@ -78,13 +87,21 @@ export function useFakeIm(): FakeIm {
         fake.asked.push(`history ${type}:${targetId} ${before}`)
         const all = fake.histories.get(`${type}:${targetId}`) ?? []
         const older = all.filter((m) => before === 0 || m.sentTime < before)
-        return Promise.resolve({ ok: true, data: { list: older.slice(-count), hasMore: older.length > count } })
+        return Promise.resolve({
+          ok: true,
+          data: { list: older.slice(-count), hasMore: older.length > count },
+        })
       },
       sendText(targetId, _type, text) {
         fake.asked.push(`send ${text}`)
         return Promise.resolve({
           ok: true,
-          data: imMessage(Date.now(), { content: { content: text }, messageDirection: 1, senderUserId: '2001', targetId }),
+          data: imMessage(Date.now(), {
+            content: { content: text },
+            messageDirection: 1,
+            senderUserId: '2001',
+            targetId,
+          }),
         })
       },
       disconnect() {},

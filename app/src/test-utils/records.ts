@@ -3,6 +3,7 @@
 import type { AddressRecord } from '@contract/Address'
 import type { OrderDetail, UnpaidOrder } from '@contract/Order'
 import type { EnterpriseDetail } from '@contract/EnterprisesClass'
+import type { LoginRecord } from '@contract/records'
 
 export const address = (over: Partial<AddressRecord> = {}): AddressRecord => ({
   address_id: '7',
@@ -85,4 +86,29 @@ export const unpaidOrder = (over: Partial<UnpaidOrder> = {}): UnpaidOrder => ({
   logistics_ganre: 1,
   address: null,
   ...over,
+})
+
+/** A login reply for a phone, its session tokens named after it. */
+export const loginRecord = (phone: string): LoginRecord => ({
+  account_id: `a-${phone}`,
+  enterprises_id: `e-${phone}`,
+  company_name: `公司${phone}`,
+  username: '用户',
+  phone,
+  logo: '',
+  channels: '',
+  balance: 0,
+  obligation: 0,
+  indent: 0,
+  activity: 0,
+  earnings: 0,
+  identity_id: '',
+  sex: 1,
+  idCardFrond: '',
+  idCardBack: '',
+  business_license_image: '',
+  supplier_level: 0,
+  payment_passwd: '',
+  RongIM: { token: '', userId: '' },
+  token: { token: `t-${phone}`, refresh_token: `r-${phone}`, expirationTime: 7200 },
 })

@@ -83,7 +83,14 @@ describe('cooperative_enterprise', () => {
     const other = (await login(t.app, 'noLevel')).token.token
     const theirs = dataOf(await postOp(t.app, '/Order/cooperative_enterprise', {}, other))
     expect(theirs.map((e) => e.enterprises_id)).not.toEqual(list.map((e) => e.enterprises_id))
+  })
+
+  it('answers a guest with none, and refuses a request without a session', async () => {
     const { token } = await guest(t.app)
-    expect((await postOp(t.app, '/Order/cooperative_enterprise', {}, token)).code).toBe(401)
+    expect(await postOp(t.app, '/Order/cooperative_enterprise', {}, token)).toMatchObject({
+      code: 200,
+      data: [],
+    })
+    expect((await postOp(t.app, '/Order/cooperative_enterprise', {})).code).toBe(401)
   })
 })

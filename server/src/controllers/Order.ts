@@ -21,7 +21,7 @@ import {
 } from '../records/orderRecords.js'
 import { unpaidOrders } from '../records/unpaidOrders.js'
 import type { OrderStatus } from '../repositories/orders.js'
-import { requireLogin } from '../session.js'
+import { requireLogin, requireSession } from '../session.js'
 import { yuanText } from '../money.js'
 import { incomeFigures, latestSince } from '../wallet/income.js'
 
@@ -47,15 +47,18 @@ function readStatusFilter(value: string | undefined): OrderStatus | null {
 const COOPERATING_SHOWN = 20
 
 export async function orderController(app: FastifyInstance): Promise<void> {
+  // The resources screen asks for everyone; a guest has bought from nobody.
   operation(app, '/Order/cooperative_enterprise', {
     method: 'POST',
-    access: 'login',
-    handler: (_fields, req) =>
-      app.repos.cooperation.sellersOf(requireLogin(req).enterpriseId, COOPERATING_SHOWN).map((e) => ({
+    handler: (_fields, req) => {
+      const me = requireSession(req)
+      if (me.kind !== 'login') return []
+      return app.repos.cooperation.sellersOf(me.enterpriseId, COOPERATING_SHOWN).map((e) => ({
         enterprises_id: e.enterpriseId,
         logo: e.logo,
         company_name: e.companyName,
-      })),
+      }))
+    },
   })
 
   operation(app, '/Order/getRandom', {

@@ -11,7 +11,8 @@ import { RequestWrapper } from './request'
 import { StoreKey } from '../storeKeys'
 import { getStorage } from '@/platform/storage'
 import { toastText } from '@/platform/feedback'
-import { isLoggedIn, storeTokens } from '../session'
+import { isLoggedIn, reloginsUnderWay, storeTokens } from '../session'
+import { leaveRefusedSession, MSG_SESSION_ENDED } from '../signOut'
 import { earlyKey, holdEarly, takeEarly } from './early'
 
 export type ApiSuccess<T> = { ok: true; data: T; envelope: Envelope<T> }
@@ -46,8 +47,18 @@ function call<T>(method: 'GET' | 'POST', path: string, fields: object): Promise<
   return early ?? send<T>(method, path, fields)
 }
 
+/** A refused session: code 401, as HTTP names it (the contract fixes no code of its own). */
+export function isSessionRefusal(code: number | string): boolean {
+  return code === 401 || code === '401'
+}
+
+// Whose refusal says nothing about the session they were sent with.
+const SESSION_OPERATIONS = new Set(['/Employee/sightseer', '/Employee/enterpriseLogin', '/Employee/logout'])
+
 async function send<T>(method: 'GET' | 'POST', path: string, fields: object): Promise<ApiResult<T>> {
   wrapper.baseURL = config.apiBaseUrl
+  const token = sessionToken()
+  const member = isLoggedIn()
   const reply = await wrapper.request(method, path, fields as Record<string, unknown>)
   if (!reply.ok) {
     const f = reply.failure
@@ -56,7 +67,32 @@ async function send<T>(method: 'GET' | 'POST', path: string, fields: object): Pr
   const envelope = toEnvelope(reply.body)
   if (isSuccessCode(envelope.code))
     return { ok: true, data: envelope.data as T, envelope: envelope as Envelope<T> }
-  return { ok: false, code: envelope.code, msg: envelope.msg || MSG_FAILED, envelope }
+  const failure: ApiFailure = { ok: false, code: envelope.code, msg: envelope.msg || MSG_FAILED, envelope }
+  if (!member || token === '' || !isSessionRefusal(envelope.code) || SESSION_OPERATIONS.has(path))
+    return failure
+  // A renewal is not asked again: its fields hold the refresh token that was refused.
+  const again = path === '/Employee/refreshToken' ? null : () => send<T>(method, path, fields)
+  return refusedSession(token, failure, again)
+}
+
+/**
+ * A logged-in user's session was refused (ended elsewhere, expired). A silent re-login under way
+ * may bring a new one: then the call is asked again with it. Otherwise the session ends here, once:
+ * the first refusal removes the stored token, so the others that come with it find another one.
+ */
+async function refusedSession<T>(
+  token: string,
+  failure: ApiFailure,
+  again: (() => Promise<ApiResult<T>>) | null,
+): Promise<ApiResult<T>> {
+  const relogins = reloginsUnderWay()
+  if (relogins) {
+    await relogins
+    const renewed = isLoggedIn() && sessionToken() !== '' && sessionToken() !== token
+    if (renewed) return again ? again() : failure
+  }
+  if (isLoggedIn() && sessionToken() === token) leaveRefusedSession()
+  return { ...failure, msg: MSG_SESSION_ENDED }
 }
 
 export function _get<P extends GetPath, F extends RequestOf<P>>(
@@ -154,11 +190,13 @@ export async function ifRefresh(callback?: Callback): Promise<boolean> {
     await callback?.()
     return true
   }
+  // Asked before the renewal: a refused one ends a logged-in session, and its screen is left.
+  const member = isLoggedIn()
   if (await renew()) {
     await callback?.()
     return true
   }
-  if (!isLoggedIn()) return sightseer(callback)
+  if (!member) return sightseer(callback)
   return false
 }
 

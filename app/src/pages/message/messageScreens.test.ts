@@ -2,6 +2,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { flushPromises } from '@vue/test-utils'
 import * as feedback from '@/platform/feedback'
 import { setImClient } from '@/platform/im'
+import { IM_STATUS } from '@/platform/imStatus'
 import { fakeBackend, fail, ok, type FakeBackend } from '@/test-utils/fakeBackend'
 import { imMessage, useFakeIm, type FakeIm } from '@/test-utils/fakeIm'
 import { mountScreen, signedIn } from '@/test-utils/mountScreen'
@@ -52,6 +53,16 @@ describe('the message centre', () => {
     expect([asked.userIds, String(asked.page), String(asked.pagesize)]).toEqual(['2003,777,2', '1', '100'])
   })
 
+  it('asks for the names once when it opens, and once more on every later show', async () => {
+    im.conversations = [conv('2003')]
+    const { show } = await mountScreen(Message, '/pages/message/message')
+    await afterShowDelay()
+    expect(backend.fields('/RongIM/getList')).toHaveLength(1)
+    await show()
+    await afterShowDelay()
+    expect(backend.fields('/RongIM/getList')).toHaveLength(2)
+  })
+
   it('asks no names without conversations', async () => {
     await mountScreen(Message, '/pages/message/message')
     await afterShowDelay()
@@ -97,10 +108,19 @@ describe('the message centre', () => {
 
 describe('the system messages', () => {
   const system = (t: number, extra = {}) =>
-    imMessage(t, { targetId: '2', conversationType: 6, senderUserId: '2', content: { content: `<p>第${t}条</p><script>alert(1)</script>`, title: '订单已发货' }, ...extra })
+    imMessage(t, {
+      targetId: '2',
+      conversationType: 6,
+      senderUserId: '2',
+      content: { content: `<p>第${t}条</p><script>alert(1)</script>`, title: '订单已发货' },
+      ...extra,
+    })
 
   it('shows the newest first, pages by the oldest time and takes only live system messages', async () => {
-    im.histories.set('6:2', Array.from({ length: 25 }, (_, i) => system(1000 + i)))
+    im.histories.set(
+      '6:2',
+      Array.from({ length: 25 }, (_, i) => system(1000 + i)),
+    )
     const { w, reachBottom } = await mountScreen(SystemMessages, '/pages/message/systemMessages')
     const titles = () => w.findAll('.notice__text').map((n) => n.text())
     expect(titles().slice(0, 2)).toEqual(['第1024条', '第1023条'])
@@ -148,5 +168,21 @@ describe('the chat', () => {
     expect(im.asked).toContain('send 有现货吗')
     expect(w.findAll('.row__text').at(-1)?.text()).toBe('有现货吗')
     expect((w.get('input').element as HTMLInputElement).value).toBe('')
+  })
+
+  it('asks for the newest page once on opening, and once more after a dropped connection', async () => {
+    im.histories.set('1:2003', [imMessage(1), imMessage(2)])
+    const { w } = await mountScreen(Chat, '/pages/message/chat?title=联创客服')
+    await flushPromises()
+    const newest = () => im.asked.filter((a) => a === 'history 1:2003 0')
+    expect(newest()).toHaveLength(1)
+
+    im.status(IM_STATUS.disconnected)
+    im.histories.get('1:2003')!.push(imMessage(3, { content: { content: '断线时到的' } }))
+    im.status(IM_STATUS.connecting)
+    im.status(IM_STATUS.connected)
+    await flushPromises()
+    expect(newest()).toHaveLength(2)
+    expect(w.findAll('.row__text').map((r) => r.text())).toEqual(['消息1', '消息2', '断线时到的'])
   })
 })
