@@ -37,7 +37,7 @@ interface Road {
 
 const ROADS: Road[] = [
   {
-    name: 'personal information from the mine tab\'s avatar',
+    name: "personal information from the mine tab's avatar",
     who: 'goldBuyer',
     to: openMine,
     from: MINE,
@@ -79,7 +79,7 @@ const ROADS: Road[] = [
     title: '物流消息',
   },
   {
-    name: 'the quick upgrade from the member centre\'s title bar',
+    name: "the quick upgrade from the member centre's title bar",
     who: 'goldBuyer',
     to: async (page) => {
       await openMine(page)
@@ -106,7 +106,7 @@ const ROADS: Road[] = [
     title: '快递单号',
   },
   {
-    name: 'the seller\'s goods overview from the mine tab',
+    name: "the seller's goods overview from the mine tab",
     who: 'seller',
     to: openMine,
     from: MINE,
@@ -115,7 +115,7 @@ const ROADS: Road[] = [
     title: '悬赏求助',
   },
   {
-    name: 'the goods off the shelf from the overview\'s title bar',
+    name: "the goods off the shelf from the overview's title bar",
     who: 'seller',
     to: async (page) => {
       await openMine(page)
@@ -127,7 +127,7 @@ const ROADS: Road[] = [
     title: '下架宝贝',
   },
   {
-    name: 'the goods chooser from the overview\'s bottom bar',
+    name: "the goods chooser from the overview's bottom bar",
     who: 'seller',
     to: async (page) => {
       await openMine(page)
