@@ -138,6 +138,18 @@ const ROADS: Road[] = [
     screen: 'pages/Choosegoods/Choosegoods',
     title: '选择商品',
   },
+  {
+    name: "the urging screen from the overview's hint",
+    who: 'seller',
+    to: async (page) => {
+      await openMine(page)
+      await tap(page, MINE, '悬赏求助', REWARD)
+    },
+    from: REWARD,
+    opener: '我要加急',
+    screen: 'pages/urgent/urgent',
+    title: '我要加急',
+  },
 ]
 
 for (const road of ROADS) {
