@@ -110,6 +110,7 @@ const manifest = {
       'jinrong',
       'qiuzhu',
       'liuyan',
+      'fapiao',
     ].map((n) => [`mine/icon_${n}.svg`, entry]),
   ),
   'mine/icon_dot_yellow.svg': small,

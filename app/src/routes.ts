@@ -63,7 +63,15 @@ export const ROUTES = [
   ['pages/mine/mine', { navigation: 'custom' }],
   ['pages/staff/staff', { title: '我的员工' }],
   ['pages/groupPurchase/groupPurchase', { title: '企业集采', ...red('#ff433d') }],
-  ['pages/memberCenter/memberCenter', { title: '会员中心', navigation: 'transparent', ...red('#2F3032') }],
+  [
+    'pages/memberCenter/memberCenter',
+    {
+      title: '会员中心',
+      navigation: 'transparent',
+      ...red('#2F3032'),
+      button: { text: '快速升级', fontSize: '14px' },
+    },
+  ],
   ['pages/memberCenter/cardCenter', { title: '快速升级会员', ...red('#26282A') }],
   ['pages/memberCenter/cardBuy', { title: '支付方式' }],
   ['pages/index/index', { title: '我的设置' }],

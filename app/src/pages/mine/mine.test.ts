@@ -61,6 +61,8 @@ describe('the mine tab', () => {
     expect(w.text()).toContain('点击登录')
     expect(w.find('[data-test="collect"]').exists()).toBe(false)
     expect(w.find('.mine__badge').exists()).toBe(false)
+    // a guest has no personal information to open: the avatar is only a picture
+    expect(w.find('button[aria-label="个人信息"]').exists()).toBe(false)
     expect(backend.paths()).toEqual(['/Adver/typePageList', '/Adver/adListByType'])
     expect(w.find('.mine__banner').attributes('aria-label')).toBe('会员权益')
     expect(connect).not.toHaveBeenCalled()

@@ -2,6 +2,7 @@
 
 import type { UserRecord } from '@contract/records'
 import { hasLevel } from '@/common/level'
+import { pageUrl } from '@/routes'
 
 /** Badge fields of the user record. */
 export type BadgeField = 'obligation' | 'indent' | 'activity' | 'earnings'
@@ -52,8 +53,9 @@ export const SERVICE_ENTRIES: readonly MineEntry[] = [
   { text: '我的设置', picture: icon('shezhi'), target: 'pages/index/index' },
   { text: '创客中心', picture: icon('chuangke') },
   { text: '金融服务', picture: icon('jinrong') },
-  { text: '悬赏求助', picture: icon('qiuzhu') },
+  { text: '悬赏求助', picture: icon('qiuzhu'), target: pageUrl('pages/release/reward') },
   { text: '我的留言', picture: icon('liuyan') },
+  { text: '我的发票', picture: icon('fapiao'), target: pageUrl('pages/index/invoice') },
 ]
 
 export const MSG_COMING = '敬请期待'

@@ -152,16 +152,23 @@ describe('order management: loading', () => {
 })
 
 describe('order management: sides', () => {
-  it('gives the seller side only "填写单号" and "交易关闭" on state 2, and a card tap opens nothing', async () => {
+  it('gives the seller side "填写单号" and "交易关闭" on state 2, "快递单号" on state 3, and a card tap opens nothing', async () => {
     const { ctx, cards, buttonsOf } = await open('?shipment_buy=1', {
-      '/Order/api_list': page([order({ order_status: 2 }), order({ order_status: 3 })]),
+      '/Order/api_list': page([
+        order({ order_status: 2 }),
+        order({ order_status: 3 }),
+        order({ order_status: 4 }),
+      ]),
     })
     expect(ctx.state.title).toBe('出货订单')
     expect(buttonsOf(0)).toEqual(['填写单号', '交易关闭'])
-    expect(cards()[1]!.findAll('button')).toHaveLength(0)
+    expect(buttonsOf(1)).toEqual(['快递单号'])
+    expect(cards()[2]!.findAll('button')).toHaveLength(0)
     const depth = nav.stack.length
     await cards()[0]!.trigger('click')
     expect(nav.stack.length).toBe(depth)
+    await cards()[1]!.find('button').trigger('click')
+    expect(currentPage()!.url).toBe('/pages/Couriernumber/Couriernumber')
   })
 
   it.each([

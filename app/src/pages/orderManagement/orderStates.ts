@@ -41,7 +41,15 @@ export function afterSalesText(oas_status: unknown): string {
 
 /** Every action an order button can start, named by its text. */
 export type OrderAction =
-  '取消订单' | '删除订单' | '付款' | '申请退款' | '查看物流' | '确认收货' | '填写单号' | '交易关闭'
+  | '取消订单'
+  | '删除订单'
+  | '付款'
+  | '申请退款'
+  | '查看物流'
+  | '确认收货'
+  | '填写单号'
+  | '交易关闭'
+  | '快递单号'
 
 // Each list in the order the buttons stand on the card.
 const BUYER_BUTTONS: Readonly<Record<number, readonly OrderAction[]>> = {
@@ -55,6 +63,8 @@ const BUYER_BUTTONS: Readonly<Record<number, readonly OrderAction[]>> = {
 
 const SELLER_BUTTONS: Readonly<Record<number, readonly OrderAction[]>> = {
   2: ['填写单号', '交易关闭'],
+  // a shipped order: the waybill screen, to type or scan its number again
+  3: ['快递单号'],
 }
 
 export type OrderSide = 'buy' | 'ship'
