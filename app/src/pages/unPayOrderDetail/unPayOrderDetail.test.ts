@@ -9,9 +9,9 @@ import { useMemoryStorage, type MemoryStorage } from '@/test-utils/memoryStorage
 import { fakeBackend, type Answers } from '@/test-utils/fakeBackend'
 import UnPayOrderDetail from './unPayOrderDetail.vue'
 
+/** A seller order as the contract describes it: no state (our server adds one). */
 const order = (over: Partial<UnpaidOrder> = {}): UnpaidOrder => ({
   accordance: 'N9',
-  order_status: 1,
   seller_name: '鹭岛五金',
   goodsInfo: [
     {
@@ -118,14 +118,23 @@ describe('the unpaid order detail', () => {
     expect(sellers()[0]!.find('[data-delivery]').text()).toBe('虚拟商品')
   })
 
-  it("pays the first order's payment number through the chooser", async () => {
-    const { w, button } = await open('?accordance=N9', unpaid(TWO))
-    await button('去付款')!.trigger('click')
-    await flushPromises()
-    expect(store.getItem('payKeys')).toBe('{"out_trade_no":"N9"}')
-    const chooser = w.find('[role="dialog"][aria-label="支付方式"]')
-    expect(chooser.isVisible()).toBe(true)
-    expect(chooser.text()).toContain('￥30.30')
+  it("pays the first order's payment number through the chooser, with or without the orders' states", async () => {
+    const withStates = TWO.map((o) => ({ ...o, order_status: 1 as const }))
+    for (const orders of [TWO, withStates]) {
+      document.body.innerHTML = ''
+      const { w, button } = await open('?accordance=N9', unpaid(orders))
+      await button('去付款')!.trigger('click')
+      await flushPromises()
+      expect(store.getItem('payKeys')).toBe('{"out_trade_no":"N9"}')
+      const chooser = w.find('[role="dialog"][aria-label="支付方式"]')
+      expect(chooser.isVisible()).toBe(true)
+      expect(chooser.find('.payway__amount').text()).toBe('￥30.30')
+      await chooser.find('[data-way="null"]').trigger('click')
+      await chooser.findAll('button').find((x) => x.text() === '确认')!.trigger('click')
+      await flushPromises()
+      expect(currentPage()!.url).toBe('/pages/balancePaid/balancePaid?price=30.3&out_trade_no=N9')
+      w.unmount()
+    }
   })
 
   it('shows a failed reply and loads again on a tap', async () => {
