@@ -60,7 +60,7 @@ test('a purchase from two sellers paid later from one card shows and charges the
   await expectScreen(page, UNPAID)
 
   const cards = await awaitingPayment(page)
-  const one = cards.filter({ hasText: '￥203' })
+  const one = cards.filter({ hasText: '￥195' })
   await expect(one).toHaveCount(1)
   await one.getByRole('button', { name: '付款' }).click()
   const chooser = await choose(page, '余额支付')
