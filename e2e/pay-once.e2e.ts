@@ -52,7 +52,10 @@ test('a purchase from two sellers paid later from one card shows and charges the
   await settleWholeCart(page)
   await expect(screen(page, CONFIRM).locator('.order__seller')).toHaveCount(2)
   // the freight has arrived
-  await expect(screen(page, CONFIRM).getByRole('button', { name: '去付款' })).toHaveAttribute('aria-busy', 'false')
+  await expect(screen(page, CONFIRM).getByRole('button', { name: '去付款' })).toHaveAttribute(
+    'aria-busy',
+    'false',
+  )
   const total = (await screen(page, CONFIRM).locator('[data-test="total"]').textContent())!.replace('￥', '')
   await screen(page, CONFIRM).getByRole('button', { name: '去付款' }).click()
   await (await choose(page, '支付宝支付')).getByRole('button', { name: '确认' }).click()

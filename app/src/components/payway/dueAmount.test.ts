@@ -4,7 +4,9 @@ import { unpaidOrder } from '@/test-utils/records'
 import { dueOf, MSG_ALREADY_PAID, MSG_NOT_PAYABLE } from './dueAmount'
 
 const of = (price: string, order_status?: OrderStatus) =>
-  unpaidOrder(order_status === undefined ? { obligation_price: price } : { obligation_price: price, order_status })
+  unpaidOrder(
+    order_status === undefined ? { obligation_price: price } : { obligation_price: price, order_status },
+  )
 
 describe('what paying a payment number charges', () => {
   it.each([
