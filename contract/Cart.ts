@@ -30,6 +30,8 @@ export interface CartItem extends PurchaseGoods {
   goods_number: number
   /** the variant's stock now; 0 when sold out */
   repertory_number: number
+  /** addition of the reference server, as on a good's variant: the fewest pieces per purchase */
+  batch_number?: number
   /** delivery kinds the seller offers for the good: kind codes joined by "," ("1" express, "2" pickup) */
   logistics: string
 }

@@ -46,6 +46,11 @@ export interface GoodsVariant {
   selling_price: Yuan
   /** pieces in stock; 0 when sold out */
   repertory_number: number
+  /**
+   * Addition of the reference server: the fewest pieces one purchase may take (起批件数), at least
+   * 1. Absent from other backends, where any quantity from 1 goes.
+   */
+  batch_number?: number
 }
 
 /** `data` of `/GoodsCommodity/commodity_info`. */

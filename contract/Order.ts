@@ -43,8 +43,11 @@ export interface OrderGoodsLine {
 export interface UnpaidOrder {
   /** the payment number */
   accordance: string
-  /** only orders still awaiting payment (1) are charged when the payment number is paid */
-  order_status: OrderStatus
+  /**
+   * Addition of the reference server; a backend may leave it out, and then every listed order is one
+   * the payment number charges. Where it is sent, only orders still awaiting payment (1) are charged.
+   */
+  order_status?: OrderStatus
   seller_name: string
   goodsInfo: OrderGoodsLine[]
   /** goods total */

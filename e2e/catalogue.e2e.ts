@@ -103,8 +103,10 @@ test('a member chooses variants and sees price and stock follow, then adds to th
   }
   const picture = await panel.locator('.sku__picture').getAttribute('src')
   expect(picture).toContain('/img/')
-  await panel.getByRole('button', { name: '增加' }).click()
+  // M8 sells from 2 pieces: the quantity rose to 2 there and stays for M12
   await expect(panel.locator('[data-test="quantity"]')).toHaveValue('2')
+  await panel.getByRole('button', { name: '增加' }).click()
+  await expect(panel.locator('[data-test="quantity"]')).toHaveValue('3')
   const inserted = nextReply(page, '/Cart/CartInsert')
   await panel.getByRole('button', { name: '加入采购单' }).click()
   expect((await (await inserted).json()).code).toBe(200)

@@ -52,7 +52,10 @@ test('a purchase from two sellers paid later from one card shows and charges the
   await settleWholeCart(page)
   await expect(screen(page, CONFIRM).locator('.order__seller')).toHaveCount(2)
   // the freight has arrived
-  await expect(screen(page, CONFIRM).getByRole('button', { name: '去付款' })).toHaveAttribute('aria-busy', 'false')
+  await expect(screen(page, CONFIRM).getByRole('button', { name: '去付款' })).toHaveAttribute(
+    'aria-busy',
+    'false',
+  )
   const total = (await screen(page, CONFIRM).locator('[data-test="total"]').textContent())!.replace('￥', '')
   await screen(page, CONFIRM).getByRole('button', { name: '去付款' }).click()
   await (await choose(page, '支付宝支付')).getByRole('button', { name: '确认' }).click()
@@ -60,7 +63,7 @@ test('a purchase from two sellers paid later from one card shows and charges the
   await expectScreen(page, UNPAID)
 
   const cards = await awaitingPayment(page)
-  const one = cards.filter({ hasText: '￥203' })
+  const one = cards.filter({ hasText: '￥195' })
   await expect(one).toHaveCount(1)
   await one.getByRole('button', { name: '付款' }).click()
   const chooser = await choose(page, '余额支付')

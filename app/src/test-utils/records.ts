@@ -73,10 +73,12 @@ export const enterpriseDetail = (over: Partial<EnterpriseDetail> = {}): Enterpri
   ...over,
 })
 
-/** One seller order of a payment number awaiting payment, as `/Order/order_unpaid_particulars` sends it. */
+/**
+ * One seller order of a payment number, as the contract has `/Order/order_unpaid_particulars` send it:
+ * without a state (our server adds `order_status`).
+ */
 export const unpaidOrder = (over: Partial<UnpaidOrder> = {}): UnpaidOrder => ({
   accordance: 'N9',
-  order_status: 1,
   seller_name: '鹭岛五金',
   goodsInfo: [],
   gross_amount: '5.00',

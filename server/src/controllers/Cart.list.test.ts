@@ -47,6 +47,7 @@ describe('CartList', () => {
       selling_price: '35.00',
       goods_number: 2,
       repertory_number: 27,
+      batch_number: 1,
       logistics: '1',
     })
 

@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest'
 import { DEMO_LOGINS } from '../db/seed/demoLogins.js'
 import { createTestApp, guest, login, type TestApp } from '../testing/harness.js'
-import { dataOf, postOp } from '../testing/operations.js'
+import { dataOf, getOp, postOp } from '../testing/operations.js'
 
 let t: TestApp
 let token: string
@@ -92,11 +92,11 @@ describe('CartInsert', () => {
 
   it('keeps different variants of one good apart', async () => {
     const [a, b] = t.app.repos.goods.variantsOf('3002')
-    dataOf(await insert({ goods_commodity_attach_id: a.id }))
-    dataOf(await insert({ goods_commodity_attach_id: b.id }))
+    dataOf(await insert({ goods_commodity_attach_id: a.id, goods_number: String(a.batchNumber) }))
+    dataOf(await insert({ goods_commodity_attach_id: b.id, goods_number: String(b.batchNumber) }))
     expect(quantities()).toEqual([
-      { variantId: b.id, quantity: 1 },
-      { variantId: a.id, quantity: 1 },
+      { variantId: b.id, quantity: b.batchNumber },
+      { variantId: a.id, quantity: a.batchNumber },
     ])
   })
 
@@ -129,5 +129,55 @@ describe('CartInsert', () => {
   it('needs a login', async () => {
     const { token: guestToken } = await guest(t.app)
     expect(await insert({}, guestToken)).toMatchObject({ code: 401 })
+  })
+})
+
+describe('the minimum batch of a variant', () => {
+  /** The first variant of 3002 with a minimum batch of 2 and stock to spare. */
+  function batchOfTwo(): string {
+    const variantId = variantWithStock('3002', 50)
+    t.db.prepare('UPDATE goods_variants SET batch_number = 2 WHERE id = ?').run(variantId)
+    return variantId
+  }
+  const change = (cart_id: string, goods_number: string) =>
+    postOp(t.app, '/Cart/CartUpByPrimary', { cart_id, goods_number }, token)
+  const REFUSAL = '该规格2件起批，购买数量不能少于2件'
+
+  it('refuses adding fewer pieces, and counts what the list already holds', async () => {
+    const variantId = batchOfTwo()
+    expect(await insert({ goods_commodity_attach_id: variantId, goods_number: '1' })).toMatchObject({
+      code: 400,
+      msg: REFUSAL,
+    })
+    expect(quantities()).toEqual([])
+    dataOf(await insert({ goods_commodity_attach_id: variantId, goods_number: '2' }))
+    dataOf(await insert({ goods_commodity_attach_id: variantId, goods_number: '1' }))
+    expect(quantities()).toEqual([{ variantId, quantity: 3 }])
+  })
+
+  it('refuses changing an entry to fewer pieces and keeps its quantity', async () => {
+    const variantId = batchOfTwo()
+    dataOf(await insert({ goods_commodity_attach_id: variantId, goods_number: '3' }))
+    const [entry] = t.app.repos.carts.ofAccount(accountId)
+    expect(await change(entry.id, '1')).toMatchObject({ code: 400, msg: REFUSAL })
+    expect(quantities()).toEqual([{ variantId, quantity: 3 }])
+    dataOf(await change(entry.id, '2'))
+    expect(quantities()).toEqual([{ variantId, quantity: 2 }])
+  })
+
+  it('is sent with the variant in the detail and the purchase list', async () => {
+    const variantId = batchOfTwo()
+    const info = dataOf(
+      await postOp(
+        t.app,
+        '/GoodsCommodity/commodity_info',
+        { goods_belonging: '2', goods_commodity_id: '3002' },
+        token,
+      ),
+    )
+    expect(info.goods_aff.find((v) => v.goods_commodity_attach_id === variantId)?.batch_number).toBe(2)
+    dataOf(await insert({ goods_commodity_attach_id: variantId, goods_number: '2' }))
+    const list = dataOf(await getOp(t.app, '/Cart/CartList', { type: '1' }, token))
+    expect(list[0].cart_data[0]).toMatchObject({ goods_commodity_attach_id: variantId, batch_number: 2 })
   })
 })

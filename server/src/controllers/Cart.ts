@@ -3,6 +3,7 @@ import { refuse } from '../envelope.js'
 import { optionalText, requiredId, requiredInt } from '../fields.js'
 import { operation } from '../operation.js'
 import { readCartIdList } from '../purchase/orderFields.js'
+import { belowMinimum, belowMinimumMsg } from '../purchase/minimumBatch.js'
 import { cartGroups } from '../records/cartGroups.js'
 import { requireLogin, type LoginSession } from '../session.js'
 import type { CartEntry } from '../repositories/carts.js'
@@ -36,7 +37,8 @@ export async function cartController(app: FastifyInstance): Promise<void> {
   })
 
   // The list does not wait for this reply; a quantity beyond the stock is kept at the stock (and
-  // at 1 for a variant sold out), as the list itself shows it.
+  // at 1 for a variant sold out), as the list itself shows it. Fewer than the variant's minimum
+  // batch is refused: the entry keeps its quantity.
   operation(app, '/Cart/CartUpByPrimary', {
     method: 'POST',
     access: 'login',
@@ -45,8 +47,10 @@ export async function cartController(app: FastifyInstance): Promise<void> {
       const wanted = requiredInt(fields.goods_number, '请选择购买数量', 1, MAX_QUANTITY)
       app.repos.transaction(() => {
         const entry = ownEntry(me, fields.cart_id)
-        const stock = goodsDetail.variant(entry.variantId)?.stock ?? 0
-        const quantity = Math.max(1, Math.min(wanted, stock))
+        const variant = goodsDetail.variant(entry.variantId)
+        if (variant && belowMinimum(wanted, variant))
+          throw refuse.badInput(belowMinimumMsg(variant.batchNumber))
+        const quantity = Math.max(1, Math.min(wanted, variant?.stock ?? 0))
         if (quantity !== entry.quantity) carts.setQuantity(entry.id, quantity, app.now())
       })
       return null
@@ -92,6 +96,7 @@ export async function cartController(app: FastifyInstance): Promise<void> {
 
         const entry = carts.findByVariant(me.accountId, variant.id)
         const total = (entry?.quantity ?? 0) + quantity
+        if (belowMinimum(total, variant)) throw refuse.badInput(belowMinimumMsg(variant.batchNumber))
         if (total > variant.stock) {
           throw refuse.badInput(entry ? `${STOCK_REFUSAL}，采购单中已有${entry.quantity}件` : STOCK_REFUSAL)
         }

@@ -47,6 +47,7 @@ describe('commodity_info', () => {
         master_map: stored[i].masterMap,
         selling_price: expect.stringMatching(/^\d+\.\d{2}$/),
         repertory_number: stored[i].stock,
+        batch_number: stored[i].batchNumber,
       })
       expect(cents(v.selling_price)).toBe(stored[i].sellingPriceCents)
     })

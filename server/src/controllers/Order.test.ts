@@ -4,6 +4,7 @@ import { ORDER_PLAN } from '../db/seed/orderDemo.js'
 import { ROAD_GOODS } from '../db/seed/purchaseDemo.js'
 import { createTestApp, login, type TestApp } from '../testing/harness.js'
 import { dataOf, getOp, postOp } from '../testing/operations.js'
+import { KIND_REFUSED } from '../purchase/placeOrder.js'
 import { freshNumber, goodsInfo, insertOrder } from '../testing/purchase.js'
 
 let t: TestApp
@@ -43,7 +44,7 @@ describe('Order/insert from the purchase list', () => {
     const reply = await insertOrder(t.app, token, {
       address_id: addressId,
       cart_id: before.map((e) => e.id).join(','),
-      logistics_ganre: JSON.stringify({ 1004: 2, [SELLER]: 1 }),
+      logistics_ganre: JSON.stringify({ 1004: 1, [SELLER]: 2 }),
       buyers_note: JSON.stringify({ [SELLER]: '请开发票', 1004: '无' }),
     })
     const accordance = dataOf(reply)
@@ -68,11 +69,11 @@ describe('Order/insert from the purchase list', () => {
           expect.objectContaining({ goods_name: '内六角扳手套装 9件', goods_price: '25.00', goods_count: 5 }),
         ],
         gross_amount: '195.00',
-        // 3001 ships free; 3004 is charged the seller's template once
-        freight: '8.00',
-        obligation_price: '203.00',
+        // collected at the seller (3004 offers only that): no freight
+        freight: '0.00',
+        obligation_price: '195.00',
         buyers_note: '请开发票',
-        logistics_ganre: 1,
+        logistics_ganre: 2,
         address: { consignee_name: '王建国', address_detail: '莘庄工业区春东路508号3号厂房' },
       },
       expect.objectContaining({
@@ -81,9 +82,40 @@ describe('Order/insert from the purchase list', () => {
         freight: '10.00',
         obligation_price: '1841.00',
         buyers_note: '',
-        logistics_ganre: 2,
+        logistics_ganre: 1,
       }),
     ])
+  })
+
+  it("charges express the seller's template and pickup nothing; refuses a kind none of the goods offers", async () => {
+    const of3004 = t.app.repos.carts.ofAccount(accountId).find((e) => e.goodsId === '3004')!
+    const order = (kind: 1 | 2) =>
+      insertOrder(t.app, token, {
+        address_id: addressId,
+        cart_id: of3004.id,
+        logistics_ganre: JSON.stringify({ [SELLER]: kind }),
+      })
+    // 3004 is collected at the seller only
+    expect(await order(1)).toMatchObject({ code: 400, msg: KIND_REFUSED.express })
+    const [pickup] = dataOf(await unpaid(dataOf(await order(2))))
+    expect(pickup).toMatchObject({
+      logistics_ganre: 2,
+      gross_amount: '125.00',
+      freight: '0.00',
+      obligation_price: '125.00',
+    })
+
+    // 3001 ships only, free of charge; 3002 ships under the seller's template
+    const info = goodsInfo([variantOf('3002').id, 1])
+    const ship = (kind: 1 | 2) =>
+      insertOrder(t.app, token, {
+        address_id: addressId,
+        goods_info: info,
+        logistics_ganre: JSON.stringify({ [SELLER]: kind }),
+      })
+    expect(await ship(2)).toMatchObject({ code: 400, msg: KIND_REFUSED.pickup })
+    const [express] = dataOf(await unpaid(dataOf(await ship(1))))
+    expect(express).toMatchObject({ logistics_ganre: 1, freight: '8.00' })
   })
 
   it('keeps the address as it was when ordered', async () => {
@@ -171,6 +203,36 @@ describe('Order/insert from goods', () => {
       goods_info: goodsInfo([variantOf('3001').id, 1]),
     })
     expect(dataOf(retry)).toBe(reply.orderno)
+  })
+
+  it("refuses fewer pieces than a variant's minimum batch, from goods and from the purchase list", async () => {
+    const variant = variantOf(ROAD_GOODS.id)
+    t.db.prepare('UPDATE goods_variants SET batch_number = 2 WHERE id = ?').run(variant.id)
+    const refusal = `「${ROAD_GOODS.name}」2件起批，购买数量不能少于2件`
+    const fromGoods = await insertOrder(t.app, token, {
+      address_id: addressId,
+      goods_info: goodsInfo([variant.id, 1]),
+    })
+    expect(fromGoods).toMatchObject({ code: 400, msg: refusal })
+    // an entry stored before the seller raised the minimum
+    const cartId = t.app.repos.carts.create(
+      { accountId, enterpriseId: SELLER, goodsId: ROAD_GOODS.id, variantId: variant.id, quantity: 1 },
+      t.clock.now(),
+    )
+    expect(await insertOrder(t.app, token, { address_id: addressId, cart_id: cartId })).toMatchObject({
+      code: 400,
+      msg: refusal,
+    })
+    expect(orderCount()).toBe(0)
+    expect(stockOf(variant.id)).toBe(ROAD_GOODS.stock)
+    const [order] = dataOf(
+      await unpaid(
+        dataOf(
+          await insertOrder(t.app, token, { address_id: addressId, goods_info: goodsInfo([variant.id, 2]) }),
+        ),
+      ),
+    )
+    expect(order.goodsInfo[0]).toMatchObject({ goods_count: 2 })
   })
 
   it("refuses the buyer's own goods", async () => {

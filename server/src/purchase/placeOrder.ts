@@ -5,14 +5,17 @@ import type { Repositories } from '../repositories/index.js'
 import type { Delivery, NewOrderLine } from '../repositories/orders.js'
 import type { LoginSession } from '../session.js'
 import { freightCents } from './freight.js'
+import { belowMinimum, belowMinimumMsg } from './minimumBatch.js'
 import { GOODS_CHANGED, type RequestedLine } from './orderFields.js'
 
 export const ADDRESS_FORBIDDEN = '无权使用其他账号的收货地址'
 export const CART_FORBIDDEN = '无权操作其他账号的采购单'
 export const OWN_GOODS = '不能采购本企业的商品'
 export const NUMBER_INVALID = '订单编号无效，请重新下单'
+export const KIND_REFUSED = { pickup: '该商品不支持商家自提', express: '该商品不支持快递' } as const
 
 const VIRTUAL = 2
+const PICKUP: Delivery = '2'
 
 export interface PurchaseRequest {
   orderno: string
@@ -55,6 +58,8 @@ function priceLine(repos: Repositories, me: LoginSession, line: RequestedLine): 
   if (!variant || !goods || !summary) throw refuse.badInput(GOODS_CHANGED)
   if (!goods.onShelf) throw refuse.badInput(`「${goods.name}」已下架`)
   if (goods.enterpriseId === me.enterpriseId) throw refuse.badInput(OWN_GOODS)
+  if (belowMinimum(line.count, variant))
+    throw refuse.badInput(belowMinimumMsg(variant.batchNumber, goods.name))
   if (variant.stock < line.count) throw refuse.badInput(`「${goods.name}」库存不足，仅剩${variant.stock}件`)
   return {
     sellerId: goods.enterpriseId,
@@ -72,11 +77,23 @@ function priceLine(repos: Repositories, me: LoginSession, line: RequestedLine): 
   }
 }
 
-/** The kind asked for, else express where every good offers it, else pickup; none for virtual goods. */
+const offers = (line: PricedLine, kind: Delivery): boolean => line.logistics.split(',').includes(kind)
+
+/**
+ * The kind asked for, else express where every good offers it, else pickup; none for virtual goods.
+ * A kind none of the seller's goods offers is refused: pickup costs no freight, so it is not to be
+ * had for goods that only ship.
+ */
 function deliveryOf(lines: readonly PricedLine[], asked: 1 | 2 | undefined): Delivery {
   if (lines.every((l) => l.virtual)) return ''
-  if (asked) return asked === 1 ? '1' : '2'
-  return lines.every((l) => l.logistics.split(',').includes('1')) ? '1' : '2'
+  if (asked) {
+    const kind: Delivery = asked === 1 ? '1' : PICKUP
+    if (!lines.some((l) => !l.virtual && offers(l, kind))) {
+      throw refuse.badInput(kind === PICKUP ? KIND_REFUSED.pickup : KIND_REFUSED.express)
+    }
+    return kind
+  }
+  return lines.every((l) => offers(l, '1')) ? '1' : PICKUP
 }
 
 /**
@@ -102,12 +119,16 @@ export function placeOrder(repos: Repositories, me: LoginSession, req: PurchaseR
       const delivery = deliveryOf(sellerLines, req.delivery.get(sellerId))
       const grossCents = sellerLines.reduce((sum, l) => sum + l.priceCents * l.count, 0)
       const physical = sellerLines.filter((l) => !l.virtual)
-      const freight = freightCents(
-        repos,
-        sellerId,
-        physical.map((l) => l.templateId),
-        address.province,
-      )
+      // Goods collected at the seller travel nowhere: no freight.
+      const freight =
+        delivery === PICKUP
+          ? 0
+          : freightCents(
+              repos,
+              sellerId,
+              physical.map((l) => l.templateId),
+              address.province,
+            )
       repos.orders.create(
         {
           accordance: number.number,

@@ -19,6 +19,7 @@ function item(l: CartListing): CartItem {
     goods_number: l.quantity,
     // A good taken off the shelf can no longer be bought: it shows as sold out.
     repertory_number: l.onShelf ? l.stock : 0,
+    batch_number: l.batchNumber,
     logistics: l.logistics,
   }
 }

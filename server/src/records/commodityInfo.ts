@@ -14,6 +14,7 @@ export function goodsVariant(goods: Pick<GoodsDetail, 'id' | 'name'>, v: Variant
     master_map: v.masterMap,
     selling_price: yuanText(v.sellingPriceCents),
     repertory_number: v.stock,
+    batch_number: v.batchNumber,
   }
   v.values.forEach((value, i) => {
     const field = SPECIFICATION_FIELDS[i]

@@ -59,6 +59,8 @@ export interface CartListing {
   specifications: [string, string, string]
   priceCents: number
   stock: number
+  /** the variant's fewest pieces per purchase */
+  batchNumber: number
   masterMap: string
 }
 
@@ -79,6 +81,7 @@ interface ListingRow {
   three_specification: string | null
   selling_price_cents: number
   repertory_number: number
+  batch_number: number
   master_map: string
 }
 
@@ -100,7 +103,7 @@ export function cartsRepository(db: Db) {
     `SELECT c.id AS cart_id, c.enterprise_id, e.company_name, c.goods_id, c.variant_id, c.goods_number,
        g.goods_name, g.main_photo, g.logistics, g.freight_template_id, g.putaway,
        v.one_specification, v.two_specification, v.three_specification, v.selling_price_cents,
-       v.repertory_number, v.master_map
+       v.repertory_number, v.batch_number, v.master_map
      FROM carts c
      JOIN goods g ON g.id = c.goods_id
      JOIN goods_variants v ON v.id = c.variant_id
@@ -160,6 +163,7 @@ export function cartsRepository(db: Db) {
         ],
         priceCents: row.selling_price_cents,
         stock: row.repertory_number,
+        batchNumber: row.batch_number,
         masterMap: row.master_map,
       }))
     },

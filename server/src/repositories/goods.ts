@@ -67,6 +67,8 @@ export interface Variant {
   values: string[]
   sellingPriceCents: number
   stock: number
+  /** the fewest pieces one purchase of the variant may take (起批件数), at least 1 */
+  batchNumber: number
   masterMap: string
 }
 
@@ -101,6 +103,7 @@ interface VariantRow {
   three_specification: string | null
   selling_price_cents: number
   repertory_number: number
+  batch_number: number
   master_map: string
 }
 
@@ -253,6 +256,7 @@ export function goodsRepository(db: Db) {
         ),
         sellingPriceCents: row.selling_price_cents,
         stock: row.repertory_number,
+        batchNumber: row.batch_number,
         masterMap: row.master_map,
       }))
     },

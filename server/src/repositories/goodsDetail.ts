@@ -40,6 +40,7 @@ interface VariantRow {
   three_specification: string | null
   selling_price_cents: number
   repertory_number: number
+  batch_number: number
   master_map: string
 }
 
@@ -54,7 +55,7 @@ export function goodsDetailRepository(db: Db) {
   )
   const variantById = db.prepare<[string], VariantRow>(
     `SELECT id, goods_id, one_specification, two_specification, three_specification,
-       selling_price_cents, repertory_number, master_map
+       selling_price_cents, repertory_number, batch_number, master_map
      FROM goods_variants WHERE id = ?`,
   )
 
@@ -88,6 +89,7 @@ export function goodsDetailRepository(db: Db) {
           ),
           sellingPriceCents: row.selling_price_cents,
           stock: row.repertory_number,
+          batchNumber: row.batch_number,
           masterMap: row.master_map,
         }
       )

@@ -27,9 +27,17 @@ export interface Due {
 
 export type DueResult = { ok: true; due: Due } | { ok: false; msg: string }
 
+/**
+ * Whether paying the number charges this order. The reply lists what the number charges; a state,
+ * where the backend sends one, narrows that to the orders still awaiting payment.
+ */
+function charged(order: UnpaidOrder): boolean {
+  return Number(order.order_status ?? AWAITING_PAYMENT) === AWAITING_PAYMENT
+}
+
 /** The orders of a payment number that paying it charges, with their total; refused when none. */
 export function dueOf(orders: readonly UnpaidOrder[]): DueResult {
-  const awaiting = orders.filter((o) => Number(o.order_status) === AWAITING_PAYMENT)
+  const awaiting = orders.filter(charged)
   if (awaiting.length === 0) {
     const paid = orders.some((o) => PAID_STATES.includes(Number(o.order_status)))
     return { ok: false, msg: paid ? MSG_ALREADY_PAID : MSG_NOT_PAYABLE }

@@ -1,6 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { enableAutoUnmount, flushPromises } from '@vue/test-utils'
 import type { CommodityInfo } from '@contract/GoodsCommodity'
+import type { PayCommodityMsg } from '@contract/purchase'
 import { showModal, showToast, toastText } from '@/platform/feedback'
 import { navigateTo, switchTab } from '@/platform/navigator'
 import { StoreKey } from '@/common/storeKeys'
@@ -166,16 +167,19 @@ describe('commodity detail, loading', () => {
     ['a refusal', fail('该商品已下架'), '该商品已下架', false],
     ['a failure inside the server', failed('服务器繁忙', 500), '服务器繁忙', true],
     ['no reply', offline('网络异常，请稍后重试'), '网络异常，请稍后重试', true],
-  ] as const)('after %s shows the message with a way back, and a retry where one may help', async (_, answer, msg, retry) => {
-    backend.answer({ '/GoodsCommodity/commodity_info': answer })
-    const { w } = await open()
-    const alert = w.find('[role="alert"]')
-    expect(alert.text()).toContain(msg)
-    const buttons = alert.findAll('button').map((b) => b.text())
-    expect(buttons).toEqual(retry ? ['返回', '重新加载'] : ['返回'])
-    expect(w.find('[data-test="section"]').exists()).toBe(false)
-    expect(paths()).toEqual(['/GoodsCommodity/commodity_info'])
-  })
+  ] as const)(
+    'after %s shows the message with a way back, and a retry where one may help',
+    async (_, answer, msg, retry) => {
+      backend.answer({ '/GoodsCommodity/commodity_info': answer })
+      const { w } = await open()
+      const alert = w.find('[role="alert"]')
+      expect(alert.text()).toContain(msg)
+      const buttons = alert.findAll('button').map((b) => b.text())
+      expect(buttons).toEqual(retry ? ['返回', '重新加载'] : ['返回'])
+      expect(w.find('[data-test="section"]').exists()).toBe(false)
+      expect(paths()).toEqual(['/GoodsCommodity/commodity_info'])
+    },
+  )
 
   it('shows a failed seller reply and keeps the rest', async () => {
     backend.answer({ '/RongIM/getRongAccount': fail('客服账号不存在') })
@@ -316,6 +320,55 @@ describe('commodity detail, buying and adding', () => {
     await flushPromises()
     expect(toastText).toHaveBeenCalledWith('库存不足')
     expect(paths()).not.toContain('/Cart/CartInsert')
+  })
+})
+
+describe('commodity detail, the minimum batch', () => {
+  const byBatch = (first: number, second: number): CommodityInfo => ({
+    ...good,
+    goods_aff: [
+      { ...good.goods_aff[0], batch_number: first },
+      { ...good.goods_aff[1], repertory_number: 50, batch_number: second },
+    ],
+  })
+
+  it('starts at the minimum, refuses less with a message, and adds the minimum', async () => {
+    login({})
+    backend.answer({ '/GoodsCommodity/commodity_info': ok(byBatch(2, 1)) })
+    const { button, confirmButton, w } = await open()
+    const quantity = () => (w.find('[data-test="quantity"]').element as HTMLInputElement).value
+    await button('加入采购单').trigger('click')
+    expect(quantity()).toBe('2')
+    expect(w.find('.sku__batch').text()).toBe('2件起批')
+    await button('-').trigger('click')
+    expect(quantity()).toBe('2')
+    expect(toastText).toHaveBeenCalledWith('该规格2件起批，购买数量不能少于2件')
+    const typed = w.find('[data-test="quantity"]')
+    await typed.setValue('1')
+    await typed.trigger('blur')
+    expect(quantity()).toBe('2')
+    await confirmButton().trigger('click')
+    await flushPromises()
+    expect(backend.fields('/Cart/CartInsert')).toMatchObject([
+      { goods_commodity_attach_id: '71', goods_number: 2 },
+    ])
+  })
+
+  it('raises the quantity to the minimum of a variant chosen later', async () => {
+    login({})
+    backend.answer({ '/GoodsCommodity/commodity_info': ok(byBatch(1, 3)) })
+    const { button, confirmButton, w } = await open()
+    await button('立即购买').trigger('click')
+    const quantity = () => (w.find('[data-test="quantity"]').element as HTMLInputElement).value
+    expect(quantity()).toBe('1')
+    expect(w.find('.sku__batch').exists()).toBe(false)
+    await button('M10').trigger('click')
+    expect(quantity()).toBe('3')
+    expect(w.find('.sku__batch').text()).toBe('3件起批')
+    await confirmButton().trigger('click')
+    await flushPromises()
+    const stored = JSON.parse(localStorage.getItem(StoreKey.pay_commodity_msg) ?? '[]') as PayCommodityMsg
+    expect(stored[0]?.goods_aff[0]).toMatchObject({ goods_commodity_attach_id: '72', goods_number: 3 })
   })
 })
 

@@ -123,6 +123,35 @@ describe('chooseValue', () => {
   })
 })
 
+describe('the minimum batch', () => {
+  const byTwo = { ...red8, batch_number: 2 }
+  const byThree = { ...variant('74', ['蓝', 'M10'], '31', 2), batch_number: 3 }
+
+  it.each<[string, number, 1 | -1, number]>([
+    ['"-" at the minimum keeps it', 2, -1, 2],
+    ['"-" above it takes one off', 3, -1, 2],
+    ['"+" adds one', 2, 1, 3],
+  ])('%s', (_label, takeNum, delta, expected) => {
+    expect(stepQuantity(takeNum, delta, 5, 2)).toBe(expected)
+  })
+
+  it('raises a typed quantity to the minimum, and the quantity on a change of variant', () => {
+    expect(clampQuantity(1, 5, 2)).toBe(2)
+    expect(clampQuantity(0, 5, 2)).toBe(2)
+    expect(chooseValue(groups, 0, 0, [byTwo], red10, 1)).toMatchObject({ variant: byTwo, takeNum: 2 })
+    expect(chooseValue(groups, 0, 0, [byTwo], red10, 4).takeNum).toBe(4)
+  })
+
+  it.each([
+    ['fewer than the minimum', byTwo, 1, '该规格2件起批，购买数量不能少于2件'],
+    ['the minimum', byTwo, 2, null],
+    ['a stock below the minimum', byThree, 2, '库存不足'],
+    ['no minimum sent: from 1', red8, 1, null],
+  ])('refuses to confirm %s as it should', (_label, v, takeNum, problem) => {
+    expect(orderProblem(v, takeNum)).toBe(problem)
+  })
+})
+
 describe('stepQuantity', () => {
   it.each<[string, number, 1 | -1, number | null, number]>([
     ['"+" at the stock keeps the stock', 5, 1, 5, 5],

@@ -4,6 +4,7 @@ import type { GoodsBasic, GoodsVariant, SpecificationGroup } from '@contract/Goo
 import type { PayCommodityMsg, PurchaseGoods } from '@contract/purchase'
 import type { UserRecord } from '@contract/records'
 import type { SellerChatAccount } from '@contract/RongIM'
+import { belowMinimumMsg, minimumOf } from '@/common/minimumBatch'
 
 /** One 规格 group as the panel shows it; `choose` is the index of the chosen value. */
 export interface SpecItem {
@@ -90,19 +91,25 @@ export function clampToStock(takeNum: number, stock: number): number {
 }
 
 /**
- * A quantity asked for (stepped or typed): at least 1, then at most the stock of the chosen variant,
- * so a sold-out variant gives 0. Without a chosen variant there is no stock to keep to.
+ * A quantity asked for (stepped or typed): at least the variant's minimum batch (1 by default), then
+ * at most the stock of the chosen variant, so a sold-out variant gives 0. Without a chosen variant
+ * there is no stock to keep to.
  */
-export function clampQuantity(asked: number, stock: number | null): number {
-  let n = Number.isFinite(asked) ? Math.floor(asked) : 1
-  if (n < 1) n = 1
+export function clampQuantity(asked: number, stock: number | null, minimum = 1): number {
+  let n = Number.isFinite(asked) ? Math.floor(asked) : minimum
+  if (n < minimum) n = minimum
   if (stock !== null && n > stock) n = stock
   return n
 }
 
 /** The quantity after "-" or "+", clamped as a typed one. */
-export function stepQuantity(takeNum: number, delta: 1 | -1, stock: number | null): number {
-  return clampQuantity(takeNum + delta, stock)
+export function stepQuantity(takeNum: number, delta: 1 | -1, stock: number | null, minimum = 1): number {
+  return clampQuantity(takeNum + delta, stock, minimum)
+}
+
+/** The quantity a variant starts at: raised to its minimum batch, then kept to its stock. */
+export function quantityFor(takeNum: number, variant: GoodsVariant): number {
+  return clampToStock(Math.max(takeNum, minimumOf(variant)), stockOf(variant))
 }
 
 /** The screen state that a choice of value changes. */
@@ -131,14 +138,16 @@ export function chooseValue<V extends GoodsVariant>(
     items: next,
     variant,
     matched: found !== undefined,
-    takeNum: variant ? clampToStock(takeNum, stockOf(variant)) : takeNum,
+    takeNum: variant ? quantityFor(takeNum, variant) : takeNum,
   }
 }
 
 /** Why a confirm cannot go on with this variant and quantity, or null when it can. */
 export function orderProblem(variant: GoodsVariant | null, takeNum: number): string | null {
   if (!variant) return '该商品暂无可选规格'
-  if (takeNum < 1 || takeNum > stockOf(variant)) return '库存不足'
+  const minimum = minimumOf(variant)
+  if (takeNum < 1 || takeNum > stockOf(variant) || stockOf(variant) < minimum) return '库存不足'
+  if (takeNum < minimum) return belowMinimumMsg(minimum)
   return null
 }
 

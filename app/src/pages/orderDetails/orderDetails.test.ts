@@ -1,7 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { flushPromises, mount } from '@vue/test-utils'
 import * as feedback from '@/platform/feedback'
-import * as clipboard from '@/platform/clipboard'
 import { currentPage, navigateTo, reLaunch } from '@/platform/navigator'
 import { PAGE_KEY } from '@/platform/page'
 import { useMemoryStorage } from '@/test-utils/memoryStorage'
@@ -78,8 +77,7 @@ describe('order detail', () => {
     )
   })
 
-  it('shows a pickup order with "商家自提", the address to copy and no address block', async () => {
-    const copy = vi.spyOn(clipboard, 'setClipboardData').mockResolvedValue(true)
+  it('shows a pickup order with "商家自提", never the buyer\'s address as the place, and no address block', async () => {
     const { w } = await open(
       found(
         order({
@@ -94,8 +92,8 @@ describe('order detail', () => {
     const pickup = w.find('[data-pickup]')
     expect(pickup.text()).toContain('买家留言')
     expect(pickup.text()).toContain('商家自提')
-    await pickup.find('button').trigger('click')
-    expect(copy).toHaveBeenCalledWith('同安工业区8号')
+    expect(pickup.find('[data-pickup-place]').text()).toBe('自提地址请与商家联系确认')
+    expect(w.text()).not.toContain('同安工业区8号')
   })
 
   it('writes the present times and leaves out the ones that did not happen', async () => {

@@ -183,6 +183,16 @@ describe('changing a quantity', () => {
   ] as const)('%i %+i with stock %i gives %i', (current, step, stock, next) => {
     expect(stepQuantity(current, step, stock)).toBe(next)
   })
+
+  it.each([
+    // current, step, stock, minimum → new
+    [2, -1, 10, 2, 2],
+    [3, -1, 10, 2, 2],
+    [1, 1, 10, 3, 3],
+    [2, 1, 0, 2, 2],
+  ] as const)('%i %+i with stock %i and a minimum of %i gives %i', (current, step, stock, minimum, next) => {
+    expect(stepQuantity(current, step, stock, minimum)).toBe(next)
+  })
 })
 
 describe('collecting and deleting', () => {

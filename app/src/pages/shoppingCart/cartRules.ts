@@ -2,6 +2,7 @@
 
 import type { CartGroup, CartItem } from '@contract/Cart'
 import type { PayCommodityMsg } from '@contract/purchase'
+import { belowMinimumMsg, minimumOf } from '@/common/minimumBatch'
 
 /** An item with its tick flag (absent means unticked). */
 export type CartRow = CartItem & { checked?: boolean }
@@ -84,20 +85,30 @@ export function countPieces(list: readonly CartSeller[]): number {
 }
 
 /**
- * A quantity asked for (stepped or typed): capped at the stock first, then at least 1, so an item
- * out of stock stays at 1 (the order is refused later, not the list emptied).
+ * A quantity asked for (stepped or typed): capped at the stock first, then at least the item's
+ * minimum batch (1 by default), so an item out of stock stays at its minimum (the order is refused
+ * later, not the list emptied).
  */
-export function clampQuantity(asked: number, stock: unknown): number {
+export function clampQuantity(asked: number, stock: unknown, minimum = 1): number {
   let n = Math.floor(amount(asked))
   const cap = amount(stock)
   if (n > cap) n = cap
-  if (n < 1) n = 1
+  if (n < minimum) n = minimum
   return n
 }
 
 /** The quantity after "-" or "+", clamped as a typed one. */
-export function stepQuantity(current: number, delta: 1 | -1, stock: unknown): number {
-  return clampQuantity(amount(current) + delta, stock)
+export function stepQuantity(current: number, delta: 1 | -1, stock: unknown, minimum = 1): number {
+  return clampQuantity(amount(current) + delta, stock, minimum)
+}
+
+/**
+ * Why the ticked items cannot be settled as they stand: the first one held in fewer pieces than its
+ * minimum batch (an entry kept from before the seller raised it), or null.
+ */
+export function belowMinimumOf(list: readonly CartSeller[]): string | null {
+  const short = ticked(list).find((item) => amount(item.goods_number) < minimumOf(item))
+  return short ? belowMinimumMsg(minimumOf(short), short.goods_name) : null
 }
 
 export interface Picked {

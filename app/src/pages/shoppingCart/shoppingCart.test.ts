@@ -339,3 +339,53 @@ describe('settling', () => {
     expect(row(w, '2').find('[role="checkbox"]').attributes('aria-checked')).toBe('true')
   })
 })
+
+describe('the minimum batch', () => {
+  const BATCHED: CartGroup[] = [
+    {
+      enterprises_id: '12',
+      company_name: '鹭岛贸易',
+      freight_template_id: 't12',
+      cart_data: [
+        item({ cart_id: '1', goods_number: 2, batch_number: 2 }),
+        // kept from before the seller raised the minimum
+        item({
+          cart_id: '2',
+          goods_commodity_attach_id: 'v2',
+          goods_name: '折叠椅',
+          goods_number: 1,
+          batch_number: 3,
+        }),
+      ],
+    },
+  ]
+  const quantity = (w: W, cartId: string) =>
+    (row(w, cartId).find('[data-test="quantity"]').element as HTMLInputElement).value
+
+  it('keeps a quantity at its minimum with a message, and sends nothing below it', async () => {
+    signIn(2)
+    const { w, backend } = await open({ '/Cart/CartList': { code: 200, data: structuredClone(BATCHED) } })
+    await row(w, '1').find('[aria-label="减少"]').trigger('click')
+    expect(quantity(w, '1')).toBe('2')
+    expect(toast).toHaveBeenLastCalledWith('该规格2件起批，购买数量不能少于2件')
+    const input = row(w, '1').find('[data-test="quantity"]')
+    await input.setValue('1')
+    await input.trigger('blur')
+    expect(quantity(w, '1')).toBe('2')
+    expect(backend.paths()).not.toContain('/Cart/CartUpByPrimary')
+  })
+
+  it('refuses to settle an item held below its minimum, and settles it once raised', async () => {
+    signIn(2)
+    const { w, backend } = await open({ '/Cart/CartList': { code: 200, data: structuredClone(BATCHED) } })
+    await tickAllBox(w).trigger('click')
+    await button(w, '结算').trigger('click')
+    expect(toast).toHaveBeenLastCalledWith('「折叠椅」3件起批，购买数量不能少于3件')
+    expect(stackPaths()).toEqual(['pages/shoppingCart/shoppingCart'])
+    await row(w, '2').find('[aria-label="增加"]').trigger('click')
+    expect(quantity(w, '2')).toBe('3')
+    expect(backend.fields('/Cart/CartUpByPrimary')).toEqual([{ goods_number: 3, cart_id: '2' }])
+    await button(w, '结算').trigger('click')
+    expect(stackPaths()).toEqual(['pages/shoppingCart/shoppingCart', 'pages/sureOrder/sureOrder'])
+  })
+})

@@ -28,8 +28,10 @@ export interface OrderEntry extends Omit<PurchaseHandOver, 'logistics_ganre'> {
   gross_amount: number
   /** pieces */
   number_sum: number
-  /** yuan; 0 until the freight reply arrives */
+  /** yuan, what the entry is charged for delivery: the quote, or nothing for pickup at the seller */
   freight: number
+  /** yuan, the freight reply's quote for delivering the entry; 0 until it arrives */
+  quoted_freight: number
   /** goods total plus freight, yuan */
   obligation_price: number
   logistics: DeliveryOption[]
@@ -82,6 +84,7 @@ export function buildEntries(msg: unknown): OrderEntry[] {
       gross_amount: gross / 100,
       number_sum: goods.reduce((n, g) => n + amount(g.goods_number), 0),
       freight: 0,
+      quoted_freight: 0,
       obligation_price: gross / 100,
       logistics,
       logistics_ganre: logistics[0]!.name,
@@ -124,25 +127,33 @@ export function freightFields(
   }
 }
 
-/** Each entry's freight from the first record of its seller; a seller not answered for keeps 0. */
+/** The entry charged as its delivery says: a pickup at the seller travels nowhere and costs nothing. */
+function charged(e: OrderEntry): OrderEntry {
+  const freight = e.logistics_ganre === PICKUP ? 0 : e.quoted_freight
+  return freight === e.freight ? e : { ...e, freight }
+}
+
+/** Each entry's quote from the first record of its seller; a seller not answered for keeps 0. */
 export function applyFreight(entries: readonly OrderEntry[], reply: unknown): OrderEntry[] {
   const records = Array.isArray(reply) ? (reply as FreightMoney[]) : []
   return entries.map((e) => {
     const found = records.find((r) => r && String(r.enterprises_id) === String(e.enterprise_id))
-    return found ? { ...e, freight: cents(found.money) / 100 } : e
+    return found ? charged({ ...e, quoted_freight: cents(found.money) / 100 }) : e
   })
 }
 
 /** Every freight back to 0 (no address, or a failed reply). */
 export function clearFreight(entries: readonly OrderEntry[]): OrderEntry[] {
-  return entries.map((e) => (e.freight === 0 ? e : { ...e, freight: 0 }))
+  return entries.map((e) =>
+    e.freight === 0 && e.quoted_freight === 0 ? e : { ...e, freight: 0, quoted_freight: 0 },
+  )
 }
 
-/** Entry `k` with option `index` of its own options chosen. */
+/** Entry `k` with option `index` of its own options chosen, and charged for it. */
 export function chooseDelivery(entries: readonly OrderEntry[], k: number, index: number): OrderEntry[] {
   return entries.map((e, i) => {
     const option = e.logistics[index]
-    return i === k && option ? { ...e, logistics_ganre: option.name } : e
+    return i === k && option ? charged({ ...e, logistics_ganre: option.name }) : e
   })
 }
 
@@ -197,7 +208,9 @@ export function buildPayKeys(entries: readonly OrderEntry[], addressId: string):
 export type NoteDraft = Record<string, string>
 
 export function notesOf(entries: readonly OrderEntry[]): NoteDraft {
-  return Object.fromEntries(entries.filter((e) => e.buyers_note !== '').map((e) => [e.enterprise_id, e.buyers_note]))
+  return Object.fromEntries(
+    entries.filter((e) => e.buyers_note !== '').map((e) => [e.enterprise_id, e.buyers_note]),
+  )
 }
 
 /** Entries with the messages typed before put back, seller by seller. */

@@ -2,7 +2,6 @@ import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vite
 import { flushPromises } from '@vue/test-utils'
 import type { PayCommodityMsg, PurchaseGoods } from '@contract/purchase'
 import * as feedback from '@/platform/feedback'
-import * as clipboard from '@/platform/clipboard'
 import { nav } from '@/platform/navigator'
 import { loadRegionTable } from '@/platform/region'
 import type { MemoryStorage } from '@/test-utils/memoryStorage'
@@ -142,10 +141,10 @@ describe('one seller', () => {
     expect(freight.data).toMatchObject({ province: '350000', city: '350200' })
   })
 
-  it('offers a choice for "1,2", express first; pickup shows the address detail with a copy button', async () => {
-    const copy = vi.spyOn(clipboard, 'setClipboardData').mockResolvedValue(true)
+  it('offers a choice for "1,2", express first; pickup charges no freight and names no address of the buyer', async () => {
     const { w } = await open(ONE_SELLER)
     expect(w.find('.delivery__row .form-row__value').text()).toBe('快递')
+    expect(w.find('[data-test="pickup"]').exists()).toBe(false)
     await w.find('.delivery__row--choice').trigger('click')
     const options = [...document.body.querySelectorAll('.van-picker-column__item')].map((o) =>
       o.textContent?.trim(),
@@ -153,9 +152,34 @@ describe('one seller', () => {
     expect(options).toEqual(['快递', '商家自提'])
     await pickSecond()
     expect(w.find('.delivery__row .form-row__value').text()).toBe('商家自提')
-    expect(w.find('.delivery__pickup-text').text()).toBe('文三路90号')
-    await button(w, '复制').trigger('click')
-    expect(copy).toHaveBeenCalledWith('文三路90号')
+    expect(text(w, 'pickup')).toEqual(['自提地址请与商家联系确认'])
+    expect(text(w, 'freight')).toEqual(['￥0'])
+    expect(text(w, 'total')).toEqual(['￥59.97'])
+    await button(w, '去付款').trigger('click')
+    expect(payKeys()).toMatchObject({ logistics_ganre: '{"12":2}' })
+    // back to express: charged the quote again
+    await w.find('.delivery__row--choice').trigger('click')
+    document.body.querySelectorAll<HTMLElement>('.van-picker-column__item')[0]!.click()
+    await flushPromises()
+    document.body.querySelector<HTMLElement>('.van-picker__confirm')!.click()
+    await flushPromises()
+    expect(text(w, 'freight')).toEqual(['￥8'])
+    expect(text(w, 'total')).toEqual(['￥67.97'])
+  })
+
+  it('charges a good "仅支持商家自提" no freight, and never shows the shipping address as the place to collect', async () => {
+    const { w } = await open([{ ...ONE_SELLER[0]!, logistics_ganre: '2' }])
+    expect(w.find('.delivery__row .form-row__value').text()).toBe('该商品仅支持商家自提')
+    expect(text(w, 'freight')).toEqual(['￥0'])
+    expect(text(w, 'entry-total')).toEqual(['￥59.97'])
+    expect(text(w, 'total')).toEqual(['￥59.97'])
+    expect(w.text()).not.toContain('复制')
+    expect(
+      w
+        .findAll('.delivery')
+        .map((d) => d.text())
+        .join(),
+    ).not.toContain('文三路90号')
   })
 
   it('says "该商品仅支持" for a seller offering one kind', async () => {
@@ -182,10 +206,11 @@ describe('several sellers', () => {
       '该商品仅支持快递',
       '商家自提',
     ])
-    expect(text(w, 'freight')).toEqual(['￥8', '￥3.5'])
+    // the second seller's pickup is charged nothing, whatever its quote
+    expect(text(w, 'freight')).toEqual(['￥8', '￥0'])
     expect(w.findAll('textarea')).toHaveLength(2)
     expect(text(w, 'gross')).toEqual([])
-    expect(text(w, 'total')).toEqual(['￥81.47'])
+    expect(text(w, 'total')).toEqual(['￥77.97'])
   })
 })
 

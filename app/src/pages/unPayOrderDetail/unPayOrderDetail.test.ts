@@ -2,16 +2,15 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { flushPromises, mount } from '@vue/test-utils'
 import type { UnpaidOrder } from '@contract/Order'
 import * as feedback from '@/platform/feedback'
-import * as clipboard from '@/platform/clipboard'
 import { currentPage, navigateTo, reLaunch } from '@/platform/navigator'
 import { PAGE_KEY } from '@/platform/page'
 import { useMemoryStorage, type MemoryStorage } from '@/test-utils/memoryStorage'
 import { fakeBackend, type Answers } from '@/test-utils/fakeBackend'
 import UnPayOrderDetail from './unPayOrderDetail.vue'
 
+/** A seller order as the contract describes it: no state (our server adds one). */
 const order = (over: Partial<UnpaidOrder> = {}): UnpaidOrder => ({
   accordance: 'N9',
-  order_status: 1,
   seller_name: '鹭岛五金',
   goodsInfo: [
     {
@@ -92,8 +91,7 @@ describe('the unpaid order detail', () => {
     expect(w.find('.unpaid__total').text()).toBe('应付总额(含运费)￥30.3')
   })
 
-  it('gives each of several sellers a read-only note and its delivery, with the pickup address to copy', async () => {
-    const copy = vi.spyOn(clipboard, 'setClipboardData').mockResolvedValue(true)
+  it("gives each of several sellers a read-only note and its delivery; a pickup never names the buyer's address as the place", async () => {
     const { sellers } = await open('?accordance=N9', unpaid(TWO))
     const notes = sellers().map((s) => s.find('textarea'))
     expect(
@@ -103,9 +101,9 @@ describe('the unpaid order detail', () => {
       ['', '无留言', ''],
     ])
     expect(sellers().map((s) => s.find('[data-delivery]').text())).toEqual(['快递', '自提'])
-    expect(sellers()[0]!.text()).not.toContain('复制')
-    await sellers()[1]!.find('button').trigger('click')
-    expect(copy).toHaveBeenCalledWith('同安工业区8号')
+    expect(sellers()[0]!.find('[data-pickup]').exists()).toBe(false)
+    expect(sellers()[1]!.find('[data-pickup]').text()).toBe('自提地址请与商家联系确认')
+    expect(sellers()[1]!.text()).not.toContain('同安工业区8号')
   })
 
   it('lets a single order have its note edited and names virtual goods', async () => {
@@ -118,14 +116,26 @@ describe('the unpaid order detail', () => {
     expect(sellers()[0]!.find('[data-delivery]').text()).toBe('虚拟商品')
   })
 
-  it("pays the first order's payment number through the chooser", async () => {
-    const { w, button } = await open('?accordance=N9', unpaid(TWO))
-    await button('去付款')!.trigger('click')
-    await flushPromises()
-    expect(store.getItem('payKeys')).toBe('{"out_trade_no":"N9"}')
-    const chooser = w.find('[role="dialog"][aria-label="支付方式"]')
-    expect(chooser.isVisible()).toBe(true)
-    expect(chooser.text()).toContain('￥30.30')
+  it("pays the first order's payment number through the chooser, with or without the orders' states", async () => {
+    const withStates = TWO.map((o) => ({ ...o, order_status: 1 as const }))
+    for (const orders of [TWO, withStates]) {
+      document.body.innerHTML = ''
+      const { w, button } = await open('?accordance=N9', unpaid(orders))
+      await button('去付款')!.trigger('click')
+      await flushPromises()
+      expect(store.getItem('payKeys')).toBe('{"out_trade_no":"N9"}')
+      const chooser = w.find('[role="dialog"][aria-label="支付方式"]')
+      expect(chooser.isVisible()).toBe(true)
+      expect(chooser.find('.payway__amount').text()).toBe('￥30.30')
+      await chooser.find('[data-way="null"]').trigger('click')
+      await chooser
+        .findAll('button')
+        .find((x) => x.text() === '确认')!
+        .trigger('click')
+      await flushPromises()
+      expect(currentPage()!.url).toBe('/pages/balancePaid/balancePaid?price=30.3&out_trade_no=N9')
+      w.unmount()
+    }
   })
 
   it('shows a failed reply and loads again on a tap', async () => {
