@@ -21,6 +21,8 @@ import { helpFeedback } from './0023_help_feedback.js'
 import { im } from './0024_im.js'
 import { operatorConsole } from './0026_operator_console.js'
 import { orderListVersions } from './0028_order_list_versions.js'
+import { registeredEnterprises } from './0029_registered_enterprises.js'
+import { uploadFileNames } from './0030_upload_file_names.js'
 
 /** Every migration, oldest first. A new table is a new numbered file added at the end. */
 export const migrations: readonly Migration[] = [
@@ -46,4 +48,6 @@ export const migrations: readonly Migration[] = [
   im,
   operatorConsole,
   orderListVersions,
+  registeredEnterprises,
+  uploadFileNames,
 ]
