@@ -25,7 +25,6 @@ const DOCUMENT_PREFIX: Record<DocumentType, string> = {
 
 /** The client's name of an uploaded file as kept: at most 255 characters, no control characters. */
 function uploadedFileName(name: string): string {
-  // eslint-disable-next-line no-control-regex
   return [...name.replace(/[\u0000-\u001f\u007f]/g, '')].slice(0, 255).join('')
 }
 
