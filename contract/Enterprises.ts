@@ -35,6 +35,21 @@ export interface SupplierApplication {
   review_note: string
 }
 
+/**
+ * The enterprise's latest real-name authentication application (an addition). Pictures are keys in
+ * the private bucket, named as the user record names them: `idCardBack` the card front.
+ */
+export interface AuthenticationState {
+  status: ReviewStatus
+  /** the platform's reason when refused, else "" */
+  review_note: string
+  /** the identity the approval gave; "" until approved */
+  identity_id: string
+  business_license_image: string
+  idCardBack: string
+  idCardFrond: string
+}
+
 export interface EnterprisesOperations {
   '/Enterprises/customer_service': {
     method: 'POST'
@@ -114,6 +129,15 @@ export interface EnterprisesOperations {
     method: 'POST'
     req: { business_license_image: string; idCardFrond: string; idCardBack: string }
     res: { identity_id: string; username: string; sex: string | number }
+  }
+  /**
+   * An addition: the enterprise's latest authentication application, null when it never applied;
+   * the app reads it when the account and authentication screens show.
+   */
+  '/Enterprises/authenticationState': {
+    method: 'GET'
+    req: Record<string, never>
+    res: AuthenticationState | null
   }
   /**
    * Registers a new enterprise with its operator account, proved by a code of `sms_type` 2 sent to

@@ -4,7 +4,7 @@ import { expectScreen, loginAs, openApp, screen } from './support/app.ts'
 import { buyOneNow, choose, CONFIRM } from './support/purchase.ts'
 import { DEMO_LOGINS } from '../server/src/db/seed/demoLogins.ts'
 import { ORDER_FACTS } from '../server/src/db/seed/orderFacts.ts'
-import { DEMO_OPERATOR } from '../server/src/settings.ts'
+import { openDesk as openDeskAt } from './support/desk.ts'
 
 const server = useServer()
 const gold = DEMO_LOGINS.goldBuyer
@@ -13,17 +13,7 @@ const BALANCE = 'pages/balance/balance'
 const OPERATION = 'pages/balanceOperation/balanceOperation'
 const DETAIL = 'pages/orderDetails/orderDetails'
 
-/** The review console in a desktop window of its own, signed in as the demo operator. */
-async function openDesk(browser: Browser): Promise<Page> {
-  const context = await browser.newContext({ viewport: { width: 1280, height: 900 } })
-  const desk = await context.newPage()
-  await desk.goto(`${server.url}/operator/`)
-  await desk.getByLabel('账号').fill(DEMO_OPERATOR.username)
-  await desk.getByLabel('密码').fill(DEMO_OPERATOR.password)
-  await desk.getByRole('button', { name: '登录' }).click()
-  await expect(desk.getByRole('heading', { name: '待审核队列' })).toBeVisible()
-  return desk
-}
+const openDesk = (browser: Browser) => openDeskAt(browser, server.url)
 
 const balanceOf = async (page: Page) =>
   Number((await screen(page, BALANCE).locator('[data-test="balance"]').innerText()).replace(/,/g, ''))

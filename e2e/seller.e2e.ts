@@ -1,70 +1,27 @@
-import { expect, test, type Locator, type Page } from '@playwright/test'
+import { expect, test, type Page } from '@playwright/test'
 import { useServer } from './support/server.ts'
 import { expectScreen, loginAs, openApp, screen } from './support/app.ts'
 import { DEMO_LOGINS } from '../server/src/db/seed/demoLogins.ts'
 import { nextReply } from './support/requests.ts'
+import { fillSimpleGood, PUBLISH } from './support/publish.ts'
+import {
+  closeModal,
+  codeFromInbox as inboxCode,
+  confirmWheel,
+  fillBox,
+  freshPhone,
+  pickPictures,
+} from './support/forms.ts'
 
 const server = useServer()
 
 const REGISTER = 'pages/Enterpisepresence/Enterpisepresence'
-const PUBLISH = 'pages/release/postreward'
 const ITEMS = 'pages/Commodityspecification/Commodityspecification'
 const GROUPS = 'pages/Addspecifications/Addspecifications'
 const ITEM = 'pages/setSpecification/setSpecification'
 const SUPPLIER = 'pages/Supplierpresence/Supplierpresence'
 
-/** A real 1×1 PNG. */
-const PNG = Buffer.from(
-  'iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAYAAAAfFcSJAAAADUlEQVR42mP8z8BQDwAEhQGAhKmMIQAAAABJRU5ErkJggg==',
-  'base64',
-)
-
-/** A phone no demo account has, new for each run. */
-const freshPhone = () => `139${String(Date.now()).slice(-8)}`
-
-async function codeFromInbox(page: Page, phone: string): Promise<string> {
-  const inbox = await page.context().newPage()
-  try {
-    await inbox.goto(`${server.url}/dev/sms?phone=${phone}`)
-    const code = (await inbox.locator(`tr[data-phone="${phone}"] .code`).first().textContent()) ?? ''
-    expect(code).toMatch(/^\d{6}$/)
-    return code
-  } finally {
-    await inbox.close()
-  }
-}
-
-/** Taps a picture control and gives the chooser `count` pictures. */
-async function pickPictures(page: Page, control: Locator, count = 1): Promise<void> {
-  const chooser = page.waitForEvent('filechooser')
-  await control.click()
-  await (
-    await chooser
-  ).setFiles(
-    Array.from({ length: count }, (_, i) => ({ name: `photo${i}.png`, mimeType: 'image/png', buffer: PNG })),
-  )
-}
-
-/** Picks into a picture box and waits for its upload to settle. */
-async function fillBox(page: Page, form: Locator, name: string): Promise<void> {
-  const box = form.getByRole('button', { name, exact: true })
-  await pickPictures(page, box)
-  await expect(box).toHaveAttribute('aria-busy', 'false')
-  await expect(box.locator('img')).toBeVisible()
-}
-
-/** Confirms the one wheel sheet shown. */
-async function confirmWheel(page: Page, text = '确认'): Promise<void> {
-  const picker = page.locator('.van-picker:visible')
-  await expect(picker).toBeVisible()
-  await picker.getByRole('button', { name: text }).click()
-  await expect(picker).toBeHidden()
-}
-
-async function closeModal(page: Page, content: string): Promise<void> {
-  await expect(page.getByText(content, { exact: true })).toBeVisible()
-  await page.getByRole('button', { name: '确定' }).click()
-}
+const codeFromInbox = (page: Page, phone: string) => inboxCode(page, server.url, phone)
 
 test('a new enterprise registers from the welcome screen, logs in, publishes a good with four variants and applies as a supplier', async ({
   page,
@@ -83,7 +40,8 @@ test('a new enterprise registers from the welcome screen, logs in, publishes a g
   await register.getByLabel('企业名称').fill('杭州新启点科技有限公司')
   await register.getByRole('button', { name: /^所在区域/ }).click()
   await confirmWheel(page)
-  await expect(register.getByRole('button', { name: /^所在区域/ })).toContainText('北京市北京市东城区')
+  await expect(register.getByRole('button', { name: /^所在区域/ })).toContainText('北京市东城区')
+  await expect(register.getByRole('button', { name: /^所在区域/ })).not.toContainText('北京市北京市')
   await register.getByRole('button', { name: /^经营类型/ }).click()
   await confirmWheel(page)
   for (const box of ['企业图片', '营业执照照片', '身份证正面', '身份证反面'])
@@ -232,30 +190,11 @@ test('the demo seller publishes a virtual good without specifications in its own
 }) => {
   const seller = DEMO_LOGINS.seller
   await loginAs(page, server.url, seller.phone, seller.password)
-  await openApp(page, server.url, `/${PUBLISH}`)
-  await expectScreen(page, PUBLISH)
-  const publish = screen(page, PUBLISH)
-  await pickPictures(page, publish.getByRole('button', { name: '添加商品图片' }))
-  await publish.getByLabel('商品标题').fill('数控机床入门培训课程')
-  await publish.getByRole('button', { name: /^商品类型/ }).click()
-  const wheel = page.locator('.van-picker:visible')
-  await wheel.getByText('虚拟商品').click()
-  await confirmWheel(page)
-  await publish.getByRole('button', { name: /^商品分类/ }).click()
-  await confirmWheel(page, '确定')
-  await expect(publish.getByRole('button', { name: /^商品分类/ })).toContainText('上门安装')
-  await publish.getByRole('button', { name: /^商品重量/ }).click()
-  await confirmWheel(page)
-  const fields: [string, string][] = [
-    ['库存（件）', '20'],
-    ['库存预警（件）', '2'],
-    ['起批件数', '1'],
-    ['售卖价格（元）', '012'],
-    ['供应商价格（元）', '80'],
-    ['内购价格（元）', '90'],
-    ['平台价（元）', '95'],
-  ]
-  for (const [label, value] of fields) await publish.getByLabel(label, { exact: true }).fill(value)
+  const publish = await fillSimpleGood(page, server.url, {
+    title: '数控机床入门培训课程',
+    price: '012',
+    virtual: true,
+  })
   await publish.getByRole('button', { name: '提交审核' }).click()
   await expect(page.getByText('请填写正确的价格')).toBeVisible()
   await publish.getByLabel('售卖价格（元）', { exact: true }).fill('99.5')

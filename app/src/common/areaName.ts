@@ -20,13 +20,24 @@ function cityKey(code: unknown): string | null {
   return /^\d{4}$/.test(head) ? `${head}00` : null
 }
 
+/** A city proper: "市" after its first character (not a prefecture, league or county-level city). */
+export const isCityProper = (city: string): boolean => city.indexOf('市', 1) >= 0
+
+/**
+ * A place as "province city": the city only when it is a city proper, and a municipality, whose
+ * city bears the province's name, once ("北京市", not "北京市北京市").
+ */
+export function provinceAndCity(province: string, city: string): string {
+  return province + (isCityProper(city) && city !== province ? city : '')
+}
+
 /** The area name by a loaded table; unknown codes give "". */
 export function areaNameIn(table: RegionTable, codes: Codes): string {
   const p = provinceKey(codes.province)
   const c = cityKey(codes.city)
   const province = (p && table.province_list[p]) || ''
   const city = (c && table.city_list[c]) || ''
-  return city.indexOf('市', 1) >= 0 ? city : province
+  return isCityProper(city) ? city : province
 }
 
 /** The area name of the codes; without the table (its chunk failed to load) "", so cards still show. */

@@ -20,5 +20,10 @@ const NATURE_TEXTS: Record<number, string> = {
 export const named = (texts: Record<number, string>, code: unknown): string =>
   (Object.hasOwn(texts, Number(code)) && texts[Number(code)]) || texts[1]
 
+/** The name of a code the enterprise declared; "" for 0 (not given) and codes of no row. */
+export const declared = (texts: Record<number, string>, code: unknown): string =>
+  (Object.hasOwn(texts, Number(code)) && texts[Number(code)]) || ''
+
 export const scaleSizeText = (code: unknown): string => named(SCALE_SIZE_TEXTS, code)
 export const natureText = (code: unknown): string => named(NATURE_TEXTS, code)
+export const declaredNatureText = (code: unknown): string => declared(NATURE_TEXTS, code)

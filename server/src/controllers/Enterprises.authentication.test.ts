@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest'
 import { DEMO_DOCUMENTS } from '../db/seed/demoDocuments.js'
 import { decideReview } from '../seller/reviewDecisions.js'
-import { createTestApp, login, type TestApp } from '../testing/harness.js'
+import { createTestApp, guest, login, type TestApp } from '../testing/harness.js'
 import { dataOf, getOp, postOp } from '../testing/operations.js'
 import { uploadDocument } from '../testing/uploads.js'
 
@@ -85,6 +85,40 @@ describe('enterpriseAuthentication', () => {
     })
   })
 
+  it('takes the picked files’ names: each the enterprise’s latest upload of that name and kind', async () => {
+    const token = (await login(t.app, 'noLevel')).token.token
+    await uploadDocument(t.app, token, 1, 'IMG_0001.jpg')
+    const front = await uploadDocument(t.app, token, 1, 'IMG_0001.jpg')
+    const back = await uploadDocument(t.app, token, 2, 'IMG_0002.jpg')
+    const license = await uploadDocument(t.app, token, 3, '营业执照.png')
+    // the other enterprise's later upload of the same name is not ours
+    await uploadDocument(t.app, (await login(t.app, 'seller')).token.token, 1, 'IMG_0001.jpg')
+    const names = {
+      idCardBack: 'IMG_0001.jpg',
+      idCardFrond: 'IMG_0002.jpg',
+      business_license_image: '营业执照.png',
+    }
+    expect((await apply(names, token)).code).toBe(200)
+    expect(t.app.repos.enterpriseAuthentications.waiting()).toMatchObject([
+      { cardFrontImage: front, cardBackImage: back, businessLicenseImage: license },
+    ])
+  })
+
+  it.each<[string, Record<string, string>, string]>([
+    ['a name only another enterprise uploaded', { idCardBack: 'theirs.png' }, '请上传身份证正面图片'],
+    ['a card back’s name sent as the front', { idCardBack: 'back.png' }, '请上传身份证正面图片'],
+    ['a name never uploaded', { business_license_image: 'nothing.png' }, '请上传三证合一营业执照'],
+  ])('refuses %s', async (_case, override, msg) => {
+    const token = (await login(t.app, 'noLevel')).token.token
+    await uploadDocument(t.app, (await login(t.app, 'seller')).token.token, 1, 'theirs.png')
+    await uploadDocument(t.app, token, 1, 'front.png')
+    await uploadDocument(t.app, token, 2, 'back.png')
+    await uploadDocument(t.app, token, 3, 'license.png')
+    const names = { idCardBack: 'front.png', idCardFrond: 'back.png', business_license_image: 'license.png' }
+    expect(await apply({ ...names, ...override }, token)).toMatchObject({ code: 400, msg })
+    expect(t.app.repos.enterpriseAuthentications.waiting()).toEqual([])
+  })
+
   it('shows the authenticated demo enterprise its documents', async () => {
     const record = await login(t.app, 'goldBuyer')
     expect(record.identity_id).not.toBe('')
@@ -103,5 +137,43 @@ describe('enterpriseAuthentication', () => {
     })
     expect(res.statusCode).toBe(200)
     expect(res.headers['content-type']).toContain('image/png')
+  })
+})
+
+describe('authenticationState', () => {
+  const state = async (token: string) =>
+    dataOf(await getOp(t.app, '/Enterprises/authenticationState', {}, token))
+
+  it('follows the latest application: none, waiting, refused with its reason, approved with its identity', async () => {
+    const token = (await login(t.app, 'noLevel')).token.token
+    expect(await state(token)).toBeNull()
+
+    const first = await documents(token)
+    await apply(first, token)
+    expect(await state(token)).toEqual({ status: 1, review_note: '', identity_id: '', ...first })
+    const [refused] = t.app.repos.enterpriseAuthentications.waiting()
+    decideReview(
+      t.app.repos,
+      'authentication',
+      refused.id,
+      { approve: false, note: '照片模糊' },
+      t.clock.now(),
+    )
+    expect(await state(token)).toMatchObject({ status: 3, review_note: '照片模糊', identity_id: '' })
+
+    const second = await documents(token)
+    await apply(second, token)
+    const [waiting] = t.app.repos.enterpriseAuthentications.waiting()
+    decideReview(t.app.repos, 'authentication', waiting.id, { approve: true }, t.clock.now())
+    const approved = await state(token)
+    expect(approved).toMatchObject({ status: 2, review_note: '', ...second })
+    expect(approved?.identity_id).toBe((await login(t.app, 'noLevel')).identity_id)
+    expect(approved?.identity_id).not.toBe('')
+  })
+
+  it('is for a logged-in enterprise only', async () => {
+    expect(
+      (await getOp(t.app, '/Enterprises/authenticationState', {}, (await guest(t.app)).token)).code,
+    ).not.toBe(200)
   })
 })

@@ -13,7 +13,7 @@ import { changeLoginPassword, changePaymentPassword, recoverPaymentPassword } fr
 import { applyWithdrawal } from '../wallet/withdrawal.js'
 import { applyAsSupplier, supplierApplicationRecord } from '../seller/supplierApplication.js'
 import { registerEnterprise } from '../seller/registration.js'
-import { applyForAuthentication } from '../profile/authentication.js'
+import { applyForAuthentication, authenticationState } from '../profile/authentication.js'
 
 const PAYMENT_PASSWORD_SET = '支付密码已设置'
 
@@ -22,6 +22,11 @@ const DOCUMENT_PREFIX: Record<DocumentType, string> = {
   1: 'idcard_front',
   2: 'idcard_back',
   3: 'business_license',
+}
+
+/** The client's name of an uploaded file as kept: at most 255 characters, no control characters. */
+function uploadedFileName(name: string): string {
+  return [...name.replace(/[\u0000-\u001f\u007f]/g, '')].slice(0, 255).join('')
 }
 
 function documentType(value: string | undefined): DocumentType {
@@ -137,6 +142,8 @@ export async function enterprisesController(app: FastifyInstance): Promise<void>
         prefix: DOCUMENT_PREFIX[type],
         owner: ownerOf(session),
         bytes: file.bytes,
+        // an authentication may name the document by it
+        fileName: uploadedFileName(file.filename),
       })
       return { imageName: stored.key }
     },
@@ -164,6 +171,12 @@ export async function enterprisesController(app: FastifyInstance): Promise<void>
     method: 'POST',
     access: 'login',
     handler: (fields, req) => applyForAuthentication(app, requireLogin(req), fields),
+  })
+
+  operation(app, '/Enterprises/authenticationState', {
+    method: 'GET',
+    access: 'login',
+    handler: (_fields, req) => authenticationState(app, requireLogin(req)),
   })
 
   // Opened from the welcome and login screens: a guest session registers.

@@ -4,9 +4,11 @@ import { refuse } from '../envelope.js'
 import type { FieldsOf } from '../operation.js'
 import { KEY_PATTERN } from '../sandbox/objectStore.js'
 import type { LoginSession } from '../session.js'
+import { identityOf } from '../repositories/enterpriseAuthentications.js'
 
 type Fields = FieldsOf<EnterprisesOperations['/Enterprises/enterpriseAuthentication']['req']>
 type Reply = EnterprisesOperations['/Enterprises/enterpriseAuthentication']['res']
+type StateReply = EnterprisesOperations['/Enterprises/authenticationState']['res']
 
 export const AuthenticationMessage = {
   cardFront: '请上传身份证正面图片',
@@ -19,7 +21,9 @@ const M = AuthenticationMessage
 
 /**
  * A picture of the backend picture upload of this document kind (its stored-name prefix) that an
- * account of the caller's enterprise uploaded; answers the key.
+ * account of the caller's enterprise uploaded; answers the key. The app names it by the picked
+ * file's name, which stands for the enterprise's latest upload of that name; a stored name is
+ * taken too.
  */
 function documentOf(
   app: FastifyInstance,
@@ -28,13 +32,15 @@ function documentOf(
   prefix: string,
   msg: string,
 ): string {
-  const key = value?.trim() ?? ''
+  const name = value ?? ''
+  if (name.trim() === '') throw refuse.badInput(msg)
+  const owners = app.repos.imUsers.accountsOfEnterprise(me.enterpriseId).map((id) => `account:${id}`)
+  const byName = app.repos.objects.latestNamed('private_name', name, `${prefix}_`, owners)
+  if (byName) return byName.key
+  const key = name.trim()
   if (!KEY_PATTERN.test(key) || !key.startsWith(`${prefix}_`)) throw refuse.badInput(msg)
   const stored = app.objectStore.find('private_name', key)
-  const uploader = stored?.owner.startsWith('account:')
-    ? app.repos.accounts.findById(stored.owner.slice('account:'.length))
-    : undefined
-  if (uploader?.enterpriseId !== me.enterpriseId) throw refuse.badInput(msg)
+  if (!stored || !owners.includes(stored.owner)) throw refuse.badInput(msg)
   return key
 }
 
@@ -62,4 +68,18 @@ export function applyForAuthentication(app: FastifyInstance, me: LoginSession, f
     if (!account) throw refuse.sessionExpired()
     return { identity_id: account.identityId, username: account.username, sex: account.sex }
   })
+}
+
+/** Where the enterprise's latest application stands; an approved one carries its identity. */
+export function authenticationState(app: FastifyInstance, me: LoginSession): StateReply {
+  const latest = app.repos.enterpriseAuthentications.latestOf(me.enterpriseId)
+  if (!latest) return null
+  return {
+    status: latest.status,
+    review_note: latest.reviewNote,
+    identity_id: latest.status === 2 ? identityOf(latest.id) : '',
+    business_license_image: latest.businessLicenseImage,
+    idCardBack: latest.cardFrontImage,
+    idCardFrond: latest.cardBackImage,
+  }
 }

@@ -14,7 +14,21 @@ import type { Trend } from '../repositories/enterpriseTrends.js'
 import type { Repositories } from '../repositories/index.js'
 import type { ShopGoodsRow } from '../repositories/shopGoods.js'
 
-/** The shop head and details tab: counts come from the follows and goods as they stand. */
+/** The licence row of an enterprise that gave no licence number but whose licence the platform approved. */
+export const LICENCE_APPROVED = '已认证'
+
+/** Whether the platform approved a licence picture of the enterprise: its registration or its authentication. */
+function licenceApproved(repos: Repositories, enterpriseId: string): boolean {
+  return (
+    repos.enterpriseRegistrations.ofEnterprise(enterpriseId)?.status === 2 ||
+    repos.enterpriseAuthentications.openOf(enterpriseId)?.status === 2
+  )
+}
+
+/**
+ * The shop head and details tab: counts come from the follows and goods as they stand; the licence
+ * is its number, else whether the platform approved it.
+ */
 export function enterpriseDetail(
   repos: Repositories,
   enterprise: Enterprise,
@@ -32,7 +46,8 @@ export function enterpriseDetail(
     sell_count: stats.sold,
     label_model: profile.businessModel,
     label_list: repos.enterpriseProfiles.tagsOf(enterprise.id).join(','),
-    business_license: profile.businessLicense,
+    business_license:
+      profile.businessLicense || (licenceApproved(repos, enterprise.id) ? LICENCE_APPROVED : ''),
     ...(profile.openedAt !== null ? { valid_date_start: localDate(profile.openedAt) } : {}),
   }
 }

@@ -63,6 +63,9 @@ export function enterpriseAuthenticationsRepository(db: Db) {
     'SELECT * FROM enterprise_authentications WHERE enterprise_id = ? AND status IN (1, 2) LIMIT 1',
   )
   const byId = db.prepare<[string], Row>('SELECT * FROM enterprise_authentications WHERE id = ?')
+  const latest = db.prepare<[string], Row>(
+    'SELECT * FROM enterprise_authentications WHERE enterprise_id = ? ORDER BY id DESC LIMIT 1',
+  )
   const waiting = db.prepare<[], Row>('SELECT * FROM enterprise_authentications WHERE status = 1 ORDER BY id')
   const decide = db.prepare<[AuthenticationStatus, string, number, string]>(
     `UPDATE enterprise_authentications SET status = ?, review_note = ?, reviewed_at = ?
@@ -96,6 +99,11 @@ export function enterpriseAuthenticationsRepository(db: Db) {
     /** The enterprise's application under review or approved, if any. */
     openOf(enterpriseId: string): AuthenticationRecord | undefined {
       const row = open.get(enterpriseId)
+      return row && toRecord(row)
+    },
+    /** The enterprise's latest application, whatever its state. */
+    latestOf(enterpriseId: string): AuthenticationRecord | undefined {
+      const row = latest.get(enterpriseId)
       return row && toRecord(row)
     },
     find(id: string): AuthenticationRecord | undefined {

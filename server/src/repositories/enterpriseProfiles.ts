@@ -44,8 +44,9 @@ export function enterpriseProfilesRepository(db: Db) {
        scale_code, nature_code, opened_at
      FROM enterprises WHERE id = ?`,
   )
-  const setRegionAndPicture = db.prepare<[string, string, string, string, string]>(
-    'UPDATE enterprises SET province = ?, city = ?, county = ?, background = ? WHERE id = ?',
+  const setRegistered = db.prepare<[string, string, string, string, string, string]>(
+    `UPDATE enterprises SET province = ?, city = ?, county = ?, background = ?, business_model = ?
+     WHERE id = ?`,
   )
   const deleteTags = db.prepare<[string]>('DELETE FROM enterprise_tags WHERE enterprise_id = ?')
   const insertTag = db.prepare<[string, number, string]>(
@@ -60,13 +61,23 @@ export function enterpriseProfilesRepository(db: Db) {
   )
 
   return {
-    /** The region and picture a new enterprise registers with. */
-    setRegionAndPicture(
+    /** The region, picture and business model a new enterprise registers with. */
+    setRegistered(
       enterpriseId: string,
-      region: { province: string; city: string; county: string },
-      background: string,
+      r: {
+        region: { province: string; city: string; county: string }
+        background: string
+        businessModel: string
+      },
     ): void {
-      setRegionAndPicture.run(region.province, region.city, region.county, background, enterpriseId)
+      setRegistered.run(
+        r.region.province,
+        r.region.city,
+        r.region.county,
+        r.background,
+        r.businessModel,
+        enterpriseId,
+      )
     },
     set(enterpriseId: string, p: EnterpriseProfile): void {
       const result = update.run(

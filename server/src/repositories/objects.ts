@@ -8,6 +8,8 @@ export interface StoredObject {
   size: number
   mime: string
   sha256: string
+  /** the name the client gave the file; "" when it gave none */
+  fileName: string
   createdAt: number
 }
 
@@ -18,6 +20,7 @@ interface Row {
   size: number
   mime: string
   sha256: string
+  file_name: string
   created_at: number
 }
 
@@ -29,13 +32,24 @@ function fromRow(row: Row): StoredObject {
     size: row.size,
     mime: row.mime,
     sha256: row.sha256,
+    fileName: row.file_name,
     createdAt: row.created_at,
   }
 }
 
 export function objectsRepository(db: Db) {
-  const insert = db.prepare<[Bucket, string, string, number, string, string, number]>(
-    `INSERT INTO objects (bucket, key, owner, size, mime, sha256, created_at) VALUES (?, ?, ?, ?, ?, ?, ?)`,
+  const insert = db.prepare<[Bucket, string, string, number, string, string, string, number]>(
+    `INSERT INTO objects (bucket, key, owner, size, mime, sha256, file_name, created_at)
+     VALUES (?, ?, ?, ?, ?, ?, ?, ?)`,
+  )
+  const latestNamed = db.prepare<
+    [{ bucket: Bucket; fileName: string; keyPrefix: string; owners: string }],
+    Row
+  >(
+    `SELECT * FROM objects
+     WHERE bucket = @bucket AND file_name = @fileName AND substr(key, 1, length(@keyPrefix)) = @keyPrefix
+       AND owner IN (SELECT value FROM json_each(@owners))
+     ORDER BY id DESC LIMIT 1`,
   )
   const find = db.prepare<[Bucket, string], Row>('SELECT * FROM objects WHERE bucket = ? AND key = ?')
   const remove = db.prepare<[Bucket, string]>('DELETE FROM objects WHERE bucket = ? AND key = ?')
@@ -49,7 +63,17 @@ export function objectsRepository(db: Db) {
 
   return {
     insert(o: StoredObject): void {
-      insert.run(o.bucket, o.key, o.owner, o.size, o.mime, o.sha256, o.createdAt)
+      insert.run(o.bucket, o.key, o.owner, o.size, o.mime, o.sha256, o.fileName, o.createdAt)
+    },
+    /** The latest object of these owners stored under the file name, with a key that begins with the prefix. */
+    latestNamed(
+      bucket: Bucket,
+      fileName: string,
+      keyPrefix: string,
+      owners: readonly string[],
+    ): StoredObject | undefined {
+      const row = latestNamed.get({ bucket, fileName, keyPrefix, owners: JSON.stringify(owners) })
+      return row && fromRow(row)
     },
     find(bucket: Bucket, key: string): StoredObject | undefined {
       const row = find.get(bucket, key)

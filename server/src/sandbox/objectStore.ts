@@ -27,6 +27,8 @@ export interface PutRequest {
   key: string
   owner: string
   bytes: Buffer
+  /** the name the client gave the file; "" when it gave none */
+  fileName?: string
 }
 
 export interface ObjectStore {
@@ -49,7 +51,7 @@ export function createObjectStore(root: string, repos: Repositories, now: () => 
     return join(root, bucket, key)
   }
 
-  function put({ bucket, key, owner, bytes }: PutRequest): StoredObject {
+  function put({ bucket, key, owner, bytes, fileName = '' }: PutRequest): StoredObject {
     if (!KEY_PATTERN.test(key)) throw refuse.badInput('文件名无效')
     const mime = sniffImage(bytes)
     if (!mime) throw refuse.badInput('只支持jpg与png格式图片', 415)
@@ -60,6 +62,7 @@ export function createObjectStore(root: string, repos: Repositories, now: () => 
       size: bytes.length,
       mime,
       sha256: sha256Base64url(bytes),
+      fileName,
       createdAt: now(),
     }
     repos.transaction(() => {

@@ -6,7 +6,7 @@ import type { FieldsOf } from '../operation.js'
 import { LOGIN_PASSWORD_PATTERN, PHONE_PATTERN } from '../account/credentialRules.js'
 import { isRegionTriple } from '../controllers/regions.js'
 import { ownerOf, type Session } from '../session.js'
-import { ownPicture, SettlementMessage as M, TYPE_SERVICES } from './settlementRules.js'
+import { BUSINESS_MODEL_OF, ownPicture, SettlementMessage as M, TYPE_SERVICES } from './settlementRules.js'
 
 const SETTLEMENT_CODE = 2
 /** Latin letters, ideographs and underscores, as the form's name rule. */
@@ -17,7 +17,8 @@ type Fields = FieldsOf<EnterprisesOperations['/Enterprises/enterpriseEntry']['re
 /**
  * Registers a new enterprise and its operator account, checked in the form's order, the code
  * last but before the password is hashed. The pictures, uploaded as a guest, pass to the account.
- * The account may log in at once; the registration waits for the platform's review.
+ * The account may log in at once and answers the enterprise's chats; the registration waits for
+ * the platform's review.
  */
 export async function registerEnterprise(
   app: FastifyInstance,
@@ -58,7 +59,11 @@ export async function registerEnterprise(
     // read again: the phone may have been taken while the password was hashed
     if (app.repos.accounts.findByPhone(phone)) throw refuse.badInput(M.phoneTaken)
     const enterpriseId = app.repos.enterprises.create({ companyName, createdAt: now })
-    app.repos.enterpriseProfiles.setRegionAndPicture(enterpriseId, region, background)
+    app.repos.enterpriseProfiles.setRegistered(enterpriseId, {
+      region,
+      background,
+      businessModel: BUSINESS_MODEL_OF[typeService],
+    })
     const accountId = app.repos.accounts.create({
       enterpriseId,
       phone,
@@ -78,6 +83,13 @@ export async function registerEnterprise(
       idCardBackImage: front,
       idCardFrondImage: back,
       createdAt: now,
+    })
+    // The operator account answers the new shop's chats, so buyers can reach it from the start.
+    app.repos.enterpriseChatAccounts.create({
+      enterpriseId,
+      userId: accountId,
+      name: `${companyName}客服`,
+      portrait: '',
     })
   })
 }

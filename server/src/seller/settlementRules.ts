@@ -29,6 +29,13 @@ export const SettlementMessage = {
 
 export const TYPE_SERVICES = ['1', '2', '3'] as const
 
+/** The business model a registration's type declares, in the form's words. */
+export const BUSINESS_MODEL_OF: Record<(typeof TYPE_SERVICES)[number], string> = {
+  1: '生产型',
+  2: '贸易型',
+  3: '服务型',
+}
+
 /** A picture the caller uploaded itself; answers the key. */
 export function ownPicture(
   app: FastifyInstance,

@@ -34,8 +34,12 @@ export async function uploadDocument(
   app: FastifyInstance,
   token: string,
   type: DocumentType,
+  fileName?: string,
 ): Promise<string> {
-  const body = await multipart({ type: String(type), bucket: 'private_name' }, { bytes: PNG_BYTES })
+  const body = await multipart(
+    { type: String(type), bucket: 'private_name' },
+    { bytes: PNG_BYTES, ...(fileName === undefined ? {} : { name: fileName }) },
+  )
   const res = await app.inject({
     method: 'POST',
     url: '/Enterprises/sevenNiuYun_uplodeImage',

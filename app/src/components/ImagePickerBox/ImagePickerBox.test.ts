@@ -85,6 +85,19 @@ describe('usePictureBox', () => {
     expect(revoked).toEqual(['blob:2'])
   })
 
+  it('a refusal answered after the box was cleared still shows its msg', async () => {
+    const { value: box } = scoped(() => usePictureBox())
+    vi.mocked(chooseOnePicture).mockResolvedValue(picked('blob:5'))
+    let answer!: (r: BoxUpload) => void
+    const done = box.pick(() => new Promise((r) => (answer = r)))
+    await vi.waitFor(() => expect(box.state.value).toBe('uploading'))
+    box.clear()
+    answer({ ok: false, msg: '身份证照片无法识别' })
+    expect(await done).toBeNull()
+    expect(toast).toHaveBeenCalledWith('身份证照片无法识别')
+    expect([box.src.value, box.state.value]).toEqual(['', 'idle'])
+  })
+
   it('keepOnFailure leaves the picked picture, marked failed; the screen ending frees it', async () => {
     const { value: box, stop } = scoped(() => usePictureBox({ keepOnFailure: true }))
     vi.mocked(chooseOnePicture).mockResolvedValue(picked('blob:3'))

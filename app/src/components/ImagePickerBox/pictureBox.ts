@@ -24,7 +24,7 @@ export interface PictureBox {
   /**
    * Picks one jpg/png picture and sends it with `upload`, showing it while it travels. Call it
    * straight from the tap. Answers the picked picture once `upload` took it, null otherwise (no
-   * pick, refused name, failed upload: its `msg` is shown).
+   * pick, refused name, failed upload: its `msg` is shown, even when the box changed meanwhile).
    */
   pick(upload: (picture: PickedPicture) => Promise<BoxUpload>): Promise<PickedPicture | null>
   /** shows a stored picture (a display address), done */
@@ -55,6 +55,8 @@ export function usePictureBox(options: PictureBoxOptions = {}): PictureBox {
     const r = await upload(picture)
     if (mine !== seq) {
       releasePicture(picture.path)
+      // the box shows something newer now, but a refusal still says why
+      if (!r.ok) toastText(r.msg)
       return null
     }
     if (r.ok) {

@@ -14,6 +14,22 @@ describe('entryRegion', () => {
     ).toEqual({ local: '浙江省杭州市萧山区', province: '330000', city: '330100', county: '330109' })
   })
 
+  it('names a municipality once', () => {
+    const pick = {
+      label: '',
+      labelArr: ['北京市', '北京市', '东城区'] as [string, string, string],
+      provinceCode: '11',
+      cityCode: '1101',
+      areaCode: '110101',
+    }
+    expect(entryRegion(pick)).toEqual({
+      local: '北京市东城区',
+      province: '110000',
+      city: '110100',
+      county: '110101',
+    })
+  })
+
   it('leaves out a city label without 市 after its first character', () => {
     const pick = {
       label: '',

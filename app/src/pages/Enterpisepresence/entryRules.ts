@@ -2,6 +2,7 @@
 
 import type { EnterprisesOperations } from '@contract/Enterprises'
 import type { RegionPick } from '@/platform/region'
+import { provinceAndCity } from '@/common/areaName'
 import { typeServiceCode } from '@/common/settlement'
 import { test } from '@/common/validate'
 
@@ -13,14 +14,14 @@ export interface EntryRegion {
 }
 
 /**
- * The province label, the city label only when it holds "市" after its first character (an
- * autonomous prefecture is left out), then the county; codes padded to six digits.
+ * The province label, the city label only when it is a city proper other than the province (an
+ * autonomous prefecture is left out, a municipality named once), then the county; codes padded to
+ * six digits.
  */
 export function entryRegion(pick: RegionPick): EntryRegion {
   const [province, city, county] = pick.labelArr
-  const showCity = city.slice(1).includes('市')
   return {
-    local: `${province}${showCity ? city : ''}${county}`,
+    local: `${provinceAndCity(province, city)}${county}`,
     province: `${pick.provinceCode}0000`,
     city: `${pick.cityCode}00`,
     county: pick.areaCode,

@@ -149,6 +149,20 @@ describe('opening the shop', () => {
     expect(w.find('.shop-details__counts').text()).toBe('12关注数30商品400销量')
   })
 
+  it('claims no size or legal form a new enterprise never declared, and names a municipality once', async () => {
+    answers['/EnterprisesClass/enterprisesShop'] = ok({
+      scale: 0,
+      nature: 0,
+      province: '110000',
+      city: '110100',
+    })
+    const { w, row, tab } = await open()
+    expect(w.findAll('.shop-features__fact')).toHaveLength(0)
+    expect(w.find('.shop-head').text()).not.toContain('国有企业')
+    await tab('详情')
+    expect(row('所在地区')?.text()).toBe('北京市')
+  })
+
   it('shows "游客" and the default logo for an enterprise without level or logo, and the opening date when there is one', async () => {
     answers['/EnterprisesClass/enterprisesDetail'] = ok(
       detail({ channels: '', logo: '', valid_date_start: '2019-04-01' }),

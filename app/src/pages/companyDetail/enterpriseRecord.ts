@@ -2,7 +2,8 @@
 
 import type { EnterpriseDetail, EnterpriseShop } from '@contract/EnterprisesClass'
 import { hasLevel, levelNumber } from '@/common/level'
-import { named, natureText } from '@/common/enterpriseNames'
+import { declared, declaredNatureText } from '@/common/enterpriseNames'
+import { provinceAndCity } from '@/common/areaName'
 
 /** The detail reply with its level code turned into a level number (other values kept as they came). */
 export interface EnterpriseMsg extends Omit<EnterpriseDetail, 'channels'> {
@@ -23,8 +24,9 @@ const SCALE_TEXTS: Record<number, string> = {
   6: '10000人以上',
 }
 
-export const scaleText = (code: unknown): string => named(SCALE_TEXTS, code)
-export { natureText }
+// The shop vouches only for what the enterprise declared: an undeclared size or form shows nothing.
+export const scaleText = (code: unknown): string => declared(SCALE_TEXTS, code)
+export const natureText = declaredNatureText
 
 /** The enterprise record of a detail reply. */
 export function enterpriseMsgOf(detail: EnterpriseDetail): EnterpriseMsg {
@@ -54,10 +56,9 @@ export function levelBadge(channels: unknown): string | null {
   return hasLevel(channels) ? `/static/mine/icon_long_v${String(channels)}.png` : null
 }
 
-/** "所在地区": the province, then the city only when it is a city proper (市 after its first character). */
+/** "所在地区": the province, then the city only when it is a city proper; a municipality once. */
 export function regionRow(province: string | undefined, city: string | undefined): string {
-  const c = city ?? ''
-  return (province ?? '') + (c.indexOf('市', 1) >= 0 ? c : '')
+  return provinceAndCity(province ?? '', city ?? '')
 }
 
 /** "开店时间" shows only when the date is there. */

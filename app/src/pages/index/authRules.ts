@@ -1,5 +1,5 @@
-import type { EnterprisesOperations } from '@contract/Enterprises'
-import type { DocumentType } from '@contract/Enterprises'
+import type { AuthenticationState, DocumentType, EnterprisesOperations } from '@contract/Enterprises'
+import type { UserRecord } from '@contract/records'
 import type { LocalImg } from '@/common/handOvers'
 
 /**
@@ -32,7 +32,7 @@ export function firstMissing(shown: Record<AuthPicture, string>): string | null 
   return null
 }
 
-/** The application: each picture by its stored name. */
+/** The application: each picture by the picked file's name (the backend finds the upload by it). */
 export function authenticationRequest(
   names: LocalImg,
 ): EnterprisesOperations['/Enterprises/enterpriseAuthentication']['req'] {
@@ -40,5 +40,36 @@ export function authenticationRequest(
     business_license_image: names.business_license_image_name,
     idCardFrond: names.card_frond_image_name,
     idCardBack: names.card_back_image_name,
+  }
+}
+
+/** What the screen says of an application not (yet) approved; null when there is nothing to say. */
+export function reviewLine(
+  application: AuthenticationState | null | undefined,
+): { tone: 'waiting' | 'refused'; text: string } | null {
+  if (application?.status === 1) return { tone: 'waiting', text: '认证资料正在审核，请耐心等待' }
+  if (application?.status === 3) {
+    const note = application.review_note.trim()
+    return { tone: 'refused', text: note ? `认证未通过：${note}，请重新提交` : '认证未通过，请重新提交' }
+  }
+  return null
+}
+
+const STORED_NAME_KEYS = Object.values(STORED_NAME)
+
+/**
+ * The stored pictures each box shows: the user record's, else those of an application under
+ * review (a refused one is picked again).
+ */
+export function shownPictures(
+  user: Pick<UserRecord, (typeof STORED_NAME)[AuthPicture]> | null,
+  application: AuthenticationState | null | undefined,
+): Record<AuthPicture, string> {
+  const source =
+    user && STORED_NAME_KEYS.some((k) => user[k]) ? user : application?.status === 1 ? application : null
+  return {
+    business_license_image: source?.business_license_image ?? '',
+    card_back_image: source?.idCardBack ?? '',
+    card_frond_image: source?.idCardFrond ?? '',
   }
 }

@@ -23,6 +23,8 @@ import { operatorConsole } from './0026_operator_console.js'
 import { orderListVersions } from './0028_order_list_versions.js'
 import { imClientScope } from './0029_im_client_scope.js'
 import { quotaUses } from './0030_quota_uses.js'
+import { registeredEnterprises } from './0031_registered_enterprises.js'
+import { uploadFileNames } from './0032_upload_file_names.js'
 
 /** Every migration, oldest first. A new table is a new numbered file added at the end. */
 export const migrations: readonly Migration[] = [
@@ -50,4 +52,6 @@ export const migrations: readonly Migration[] = [
   orderListVersions,
   imClientScope,
   quotaUses,
+  registeredEnterprises,
+  uploadFileNames,
 ]
