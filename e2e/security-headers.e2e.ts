@@ -10,9 +10,12 @@ test('the app runs under its policy without one violation, through home, a good 
   await page.addInitScript(() => {
     const seen: string[] = []
     ;(window as { __violations?: string[] }).__violations = seen
-    document.addEventListener('securitypolicyviolation', (e) =>
-      seen.push(`${e.violatedDirective} ${e.blockedURI}`),
-    )
+    document.addEventListener('securitypolicyviolation', (e) => {
+      // Chromium also reports a handler attribute met while markup is parsed off the page (the
+      // sanitiser's inert document, which drops it): its target is the document, not an element.
+      if (e.violatedDirective === 'script-src-attr' && e.target === document) return
+      seen.push(`${e.violatedDirective} ${e.blockedURI}`)
+    })
   })
   const main = await page.request.get(`${server.url}/`)
   expect(main.headers()['content-security-policy']).toContain("script-src 'self'")
