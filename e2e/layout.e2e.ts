@@ -24,8 +24,20 @@ async function box(target: Locator) {
   return b
 }
 
-/** How many lines an inline element takes. */
-const lines = (target: Locator) => target.evaluate((el) => el.getClientRects().length)
+/** How many lines the text of an element takes: boxes of its text that do not share a line. */
+const lines = (target: Locator) =>
+  target.evaluate((el) => {
+    const range = document.createRange()
+    range.selectNodeContents(el)
+    const boxes = [...range.getClientRects()].filter((r) => r.width > 0).sort((a, b) => a.top - b.top)
+    let count = 0
+    let bottom = -Infinity
+    for (const b of boxes) {
+      if (b.top >= bottom - 1) count++
+      bottom = Math.max(bottom, b.bottom)
+    }
+    return count
+  })
 
 /** Every form row's label and its last part stand at least 8 px inside the screen's edges. */
 async function expectRowsInset(rows: Locator) {
