@@ -218,7 +218,7 @@ describe('the IM relay', () => {
   })
 
   it('names a partner as the asker sees it: the seller sees the buyer that wrote to it by its enterprise', async () => {
-    const names = async (who: 'goldBuyer' | 'seller', ids: string) => {
+    const names = async (who: 'goldBuyer' | 'seller' | 'noLevel', ids: string) => {
       const record = await login(t.app, who)
       const res = envelope<{ list: { userId: string; name: string }[] }>(
         await post(
