@@ -28,8 +28,9 @@ export function imUsersRepository(db: Db) {
      FROM accounts a JOIN enterprises e ON e.id = a.enterprise_id
      WHERE a.id = ?`,
   )
+  // times grow within a conversation, so the first by time is the first sent (and uses the index)
   const opener = db.prepare<[string], { sender_id: string }>(
-    'SELECT sender_id FROM im_messages WHERE conv_key = ? ORDER BY id LIMIT 1',
+    'SELECT sender_id FROM im_messages WHERE conv_key = ? ORDER BY sent_at LIMIT 1',
   )
 
   return {
