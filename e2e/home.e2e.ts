@@ -11,6 +11,7 @@ import {
 } from './support/app.ts'
 import { nextReply, recordCalls } from './support/requests.ts'
 import { DEMO_LOGINS } from '../server/src/db/seed/demoLogins.ts'
+import { PROMO_ALLIANCE } from '../server/src/db/seed/demoPictures.ts'
 
 const server = useServer()
 const HOME = 'pages/index/center'
@@ -126,5 +127,7 @@ test('an alliance advert opens its promotion page on this server', async ({ page
   await expect(web.locator('.title-bar__title')).toHaveText('无锡恒拓机械')
   const frame = web.frameLocator('iframe')
   await expect(frame.getByRole('heading', { name: '企业联盟 · 无锡恒拓机械' })).toBeVisible()
-  await expect.poll(() => frame.locator('img').evaluate((img: HTMLImageElement) => img.naturalWidth)).toBe(300)
+  await expect
+    .poll(() => frame.locator('img').evaluate((img: HTMLImageElement) => img.naturalWidth))
+    .toBe(PROMO_ALLIANCE.width)
 })

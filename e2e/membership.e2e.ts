@@ -56,8 +56,10 @@ test('the gold member sees counters, badges and balance, and the member centre o
   )
   await expect(mine.locator('[data-badge="obligation"]')).toHaveText('3')
   await expect(mine.locator('[data-test="balance"]')).toHaveText('5000.00')
+  // a member is shown its membership, not the invitation to join
+  await expect(mine.locator('.mine__member-text')).toHaveText('金牌会员 尊享采购折扣与专属特权')
 
-  await mine.getByRole('button', { name: '立即加入' }).click()
+  await mine.getByRole('button', { name: '查看权益' }).click()
   await expectScreen(page, CENTRE)
   const centre = screen(page, CENTRE)
   const goldCard = centre.locator('[data-card="2"]')
@@ -78,7 +80,7 @@ test('buying the gold card through the WeChat sandbox ends on the mine tab with 
     'src',
     '/static/mine/icon_long_v2.png',
   )
-  await mine.getByRole('button', { name: '立即加入' }).click()
+  await mine.getByRole('button', { name: '查看权益' }).click()
   const centre = screen(page, CENTRE)
   const silverCard = centre.locator('[data-card="1"]')
   await expect(silverCard).toBeInViewport()
@@ -109,7 +111,7 @@ test('the gold member buys the diamond card from the balance and lands on the mi
 }) => {
   await loginAs(page, server.url, gold.phone, gold.password)
   const mine = await openMine(page)
-  await mine.getByRole('button', { name: '立即加入' }).click()
+  await mine.getByRole('button', { name: '查看权益' }).click()
   const centre = screen(page, CENTRE)
   await centre.locator('[data-marker="right-1"]').click()
   const diamond = centre.locator('[data-card="3"]')
@@ -133,7 +135,7 @@ test('the gold member buys the diamond card from the balance and lands on the mi
   )
   await expect(mine.locator('[data-test="balance"]')).toHaveText('4002.00')
 
-  await mine.getByRole('button', { name: '立即加入' }).click()
+  await mine.getByRole('button', { name: '查看权益' }).click()
   await expect(centre.locator('[data-card="3"]')).toBeInViewport()
   await expect(centre.locator('[data-card="3"]').getByRole('button')).toHaveText('已是最高等级')
   await expect(centre.locator('[data-card="3"]').getByRole('button')).toBeDisabled()

@@ -45,6 +45,21 @@ export const pictures = [
     title: `企业联盟广告：${a.name}，${a.slogan}`,
     svg: a.svg,
   })),
+  // The promotion pages show their picture across a phone's width: drawn for 375 px at 3x.
+  ...banners.map((b, i) => ({
+    file: `promo/banner-${n2(i)}.jpg`,
+    width: 1125,
+    height: 475,
+    title: `活动页横幅：“${b.title}”`,
+    svg: b.svg,
+  })),
+  ...alliance.map((a, i) => ({
+    file: `promo/alliance-${n2(i)}.jpg`,
+    width: 1125,
+    height: 600,
+    title: `企业联盟活动页横幅：${a.name}`,
+    svg: a.svg,
+  })),
   {
     file: 'qr/customer-service.png',
     width: 400,

@@ -2,6 +2,7 @@ import type { FastifyInstance } from 'fastify'
 import { refuse } from '../envelope.js'
 import { optionalText, requiredId } from '../fields.js'
 import { operation } from '../operation.js'
+import { requireLogin } from '../session.js'
 
 /** Chat accounts in the IM service; the messages themselves go through the IM relay. */
 export async function rongImController(app: FastifyInstance): Promise<void> {
@@ -19,11 +20,13 @@ export async function rongImController(app: FastifyInstance): Promise<void> {
     },
   })
 
-  // Names and portraits of the message centre's partners; unknown ids are left out.
+  // Names and portraits of the message centre's partners, as the asker sees them; unknown ids are
+  // left out.
   operation(app, '/RongIM/getList', {
     method: 'POST',
     access: 'login',
-    handler: (fields) => {
+    handler: (fields, req) => {
+      const me = requireLogin(req).accountId
       const ids = [
         ...new Set(
           optionalText(fields.userIds)
@@ -34,7 +37,7 @@ export async function rongImController(app: FastifyInstance): Promise<void> {
         .filter((id) => id !== '')
         .slice(0, 100)
       const list = ids.flatMap((id) => {
-        const user = app.repos.imUsers.find(id)
+        const user = app.repos.imUsers.find(id, me)
         return user ? [{ userId: user.userId, name: user.name, portraitUri: user.portrait }] : []
       })
       return { list }

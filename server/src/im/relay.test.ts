@@ -245,4 +245,24 @@ describe('the IM relay', () => {
     expect(res.data.list.map((u) => u.userId)).toEqual([SELLER, 'qhl_service_1010'])
     expect(res.data.list[0].name).toContain('佛山市联创五金制品有限公司')
   })
+
+  it('names a partner as the asker sees it: the seller sees the buyer that wrote to it by its enterprise', async () => {
+    const names = async (who: 'goldBuyer' | 'seller' | 'noLevel', ids: string) => {
+      const record = await login(t.app, who)
+      const res = envelope<{ list: { userId: string; name: string }[] }>(
+        await post(
+          t.app,
+          '/RongIM/getList',
+          { userIds: ids, page: '1', pagesize: '100' },
+          record.token.token,
+        ),
+      )
+      return Object.fromEntries(res.data.list.map((u) => [u.userId, u.name]))
+    }
+    // the buyer opened the seeded chat: to the seller it is an enterprise, never a service
+    expect(await names('seller', BUYER)).toEqual({ [BUYER]: '上海启明精密机械有限公司' })
+    expect(await names('goldBuyer', SELLER)).toEqual({ [SELLER]: '佛山市联创五金制品有限公司客服' })
+    // before any message the buyer's account answers for its enterprise
+    expect(await names('noLevel', BUYER)).toEqual({ [BUYER]: '上海启明精密机械有限公司客服' })
+  })
 })

@@ -1,4 +1,5 @@
 import type { Db } from '../db/connection.js'
+import { conversationKey } from './imMessages.js'
 
 /** An IM user as others see it: an account, or an enterprise's customer service. */
 export interface ImUser {
@@ -18,13 +19,18 @@ export function imUsersRepository(db: Db) {
   const serviceUser = db.prepare<[string], { user_id: string; name: string; portrait: string }>(
     'SELECT user_id, name, portrait FROM enterprise_chat_accounts WHERE user_id = ?',
   )
-  // An account is shown by its nickname, else its enterprise's name, with the enterprise's logo.
+  // An account is shown by its enterprise's name (a chat is between enterprises), with its own
+  // picture, else the enterprise's logo.
   const accountUser = db.prepare<[string], { id: number; name: string; portrait: string }>(
     `SELECT a.id AS id,
-            COALESCE(NULLIF(a.nickname, ''), e.company_name) AS name,
+            e.company_name AS name,
             COALESCE(NULLIF(a.head_portrait_img, ''), e.logo) AS portrait
      FROM accounts a JOIN enterprises e ON e.id = a.enterprise_id
      WHERE a.id = ?`,
+  )
+  // times grow within a conversation, so the first by time is the first sent (and uses the index)
+  const opener = db.prepare<[string], { sender_id: string }>(
+    'SELECT sender_id FROM im_messages WHERE conv_key = ? ORDER BY sent_at LIMIT 1',
   )
 
   return {
@@ -39,11 +45,19 @@ export function imUsersRepository(db: Db) {
     accountsOfEnterprise(enterpriseId: string): string[] {
       return ofEnterprise.all(enterpriseId).map((r) => String(r.id))
     },
-    find(userId: string): ImUser | undefined {
+    /**
+     * `viewer` (an account id) is who asks. An account that also answers its enterprise's chats is
+     * that enterprise's service to the ones who wrote to it first; to the ones it wrote to first it
+     * is an inquirer, named by itself and its enterprise.
+     */
+    find(userId: string, viewer?: string): ImUser | undefined {
       const service = serviceUser.get(userId)
-      if (service) return { userId, name: service.name, portrait: service.portrait }
-      if (!/^\d+$/.test(userId)) return undefined
-      const account = accountUser.get(userId)
+      const account = /^\d+$/.test(userId) ? accountUser.get(userId) : undefined
+      const inquirer =
+        account !== undefined &&
+        viewer !== undefined &&
+        opener.get(conversationKey(1, userId, viewer))?.sender_id === userId
+      if (service && !inquirer) return { userId, name: service.name, portrait: service.portrait }
       return account && { userId, name: account.name, portrait: account.portrait }
     },
   }

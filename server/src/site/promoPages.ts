@@ -26,7 +26,7 @@ function pageHtml(p: PromoPage, picture: string): string {
 <title>${escape(p.title)}</title>
 <style>
 body{margin:0;font-family:-apple-system,'PingFang SC','WenQuanYi Micro Hei',sans-serif;color:#333;background:#f8f8f8}
-img{display:block;width:100%;height:auto;aspect-ratio:710/300;object-fit:cover}
+img{display:block;width:100%;height:auto}
 main{padding:16px 20px}
 h1{margin:0 0 12px;font-size:20px}
 p{margin:0 0 8px;font-size:15px;line-height:1.6;color:#555}
@@ -34,7 +34,7 @@ small{display:block;margin-top:20px;color:#999;font-size:12px}
 </style>
 </head>
 <body>
-<img src="${picture}" alt="${escape(p.title)}" width="710" height="300">
+<img src="${picture}" alt="${escape(p.title)}" width="${p.size.width}" height="${p.size.height}">
 <main>
 <h1>${escape(p.title)}</h1>
 ${p.lines.map((l) => `<p>${escape(l)}</p>`).join('\n')}

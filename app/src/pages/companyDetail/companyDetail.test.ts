@@ -163,12 +163,13 @@ describe('opening the shop', () => {
     expect(row('所在地区')?.text()).toBe('北京市')
   })
 
-  it('shows "游客" and the default logo for an enterprise without level or logo, and the opening date when there is one', async () => {
+  it('shows no qualification (never "游客") and the default logo for an enterprise without level or logo, and the opening date when there is one', async () => {
     answers['/EnterprisesClass/enterprisesDetail'] = ok(
       detail({ channels: '', logo: '', valid_date_start: '2019-04-01' }),
     )
     const { row, w } = await open()
-    expect(row('店铺资质')?.text()).toBe('游客')
+    expect(row('店铺资质')).toBeUndefined()
+    expect(w.text()).not.toContain('游客')
     expect(w.find('.shop-head__badge').exists()).toBe(false)
     expect(w.find('.shop-head__logo').attributes('src')).toBe('/static/message/icon_info.png')
     expect(row('开店时间')?.text()).toBe('2019-04-01')

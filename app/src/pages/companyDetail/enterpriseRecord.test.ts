@@ -93,7 +93,7 @@ describe('levelBadge', () => {
     ['', null],
     ['0', null],
     [undefined, null],
-  ])('level %j shows %j (null: "游客")', (channels, badge) => {
+  ])('level %j shows %j (null: no badge)', (channels, badge) => {
     expect(levelBadge(channels)).toBe(badge)
   })
 

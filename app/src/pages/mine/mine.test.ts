@@ -56,6 +56,19 @@ async function open(user: object | null) {
 }
 
 describe('the mine tab', () => {
+  it.each([
+    [null, '开通企业会员 享采购折扣与专属特权', '立即加入'],
+    [{ ...MEMBER, channels: 3 }, '金牌会员 尊享采购折扣与专属特权', '查看权益'],
+    [{ ...MEMBER, channels: 1 }, '铜牌会员 尊享采购折扣与专属特权', '查看权益'],
+  ])(
+    'the member bar invites a guest or an enterprise without level, and shows a member its membership',
+    async (user, text, button) => {
+      const { w } = await open(user)
+      expect(w.find('.mine__member-text').text()).toBe(text)
+      expect(w.find('.mine__join').text()).toBe(button)
+    },
+  )
+
   it('shows a guest the greeting, the banner and nothing of an account', async () => {
     const { w, backend } = await open(null)
     expect(w.text()).toContain('点击登录')
@@ -103,9 +116,12 @@ describe('the mine tab', () => {
     expect(w.findComponent(Interests).exists()).toBe(false)
   })
 
-  it('a user without level reads "游客"; an entry without target says "敬请期待"', async () => {
-    const { w } = await open({ ...MEMBER, channels: 0 })
-    expect(w.find('.mine__guest').text()).toBe('游客')
+  it('a registered enterprise without level is never called "游客"; an entry without target says "敬请期待"', async () => {
+    const { w } = await open({ ...MEMBER, channels: 0, username: '陈新' })
+    expect(w.find('.mine__company').text()).toBe(USER.company_name)
+    expect(w.find('.mine__second').text()).toBe('陈新')
+    expect(w.text()).not.toContain('游客')
+    expect(w.find('.mine__member').text()).toBe('开通企业会员 享采购折扣与专属特权立即加入')
     await w
       .findAll('button')
       .find((b) => b.text() === '金融服务')!

@@ -1,7 +1,7 @@
 /** The mine tab's entries: their pictures, badges and targets. */
 
 import type { UserRecord } from '@contract/records'
-import { hasLevel } from '@/common/level'
+import { hasLevel, LEVEL_NAMES } from '@/common/level'
 import { pageUrl } from '@/routes'
 
 /** Badge fields of the user record. */
@@ -67,7 +67,14 @@ export function badgeOf(entry: MineEntry, user: UserRecord | null): number {
   return Number.isFinite(n) && n > 0 ? n : 0
 }
 
-/** The second line's badge: the long level badge, or null for "游客". */
+/** The second line's badge: the long level badge, or null for an account without level. */
 export function levelBadge(channels: unknown): string | null {
   return hasLevel(channels) ? `/static/mine/icon_long_v${String(channels)}.png` : null
+}
+
+/** The member bar: an invitation to join, or for a member its own membership. */
+export function memberBar(channels: unknown): { text: string; button: string } {
+  if (!hasLevel(channels)) return { text: '开通企业会员 享采购折扣与专属特权', button: '立即加入' }
+  const name = LEVEL_NAMES[Number(channels)]
+  return { text: `${name ? `${name}会员` : '企业会员'} 尊享采购折扣与专属特权`, button: '查看权益' }
 }

@@ -19,5 +19,10 @@ export const activityPicture = (n: number): string => `demo/activity/activity-${
 export const bannerPicture = (n: number): string => `demo/advert/banner-${pick(n, 6)}.jpg`
 /** 300×160, the alliance strip */
 export const alliancePicture = (n: number): string => `demo/advert/alliance-${pick(n, 6)}.jpg`
+/** The promotion pages' pictures, drawn for a phone's width at 3x: banners and alliance adverts. */
+export const PROMO_BANNER = { width: 1125, height: 475 } as const
+export const PROMO_ALLIANCE = { width: 1125, height: 600 } as const
+export const promoBannerPicture = (n: number): string => `demo/promo/banner-${pick(n, 6)}.jpg`
+export const promoAlliancePicture = (n: number): string => `demo/promo/alliance-${pick(n, 6)}.jpg`
 /** 400×400 */
 export const CUSTOMER_SERVICE_QR = 'demo/qr/customer-service.png'
