@@ -54,7 +54,13 @@ test('log out: the server ends the session, only the login screen is left, the g
     )
     .toBe(true)
   const settings = screen(page, 'pages/index/index')
-  await expect(settings.locator('.list-row')).toHaveText(['企业信息', '账号与安全', '收货地址', '常见问题'])
+  await expect(settings.locator('.list-row')).toHaveText([
+    '企业信息',
+    '账号与安全',
+    '收货地址',
+    '常见问题',
+    '意见反馈',
+  ])
   const token = (await storeValue(page, 'token'))!
   const refresh = (await storeValue(page, 'refresh_token'))!
 

@@ -83,7 +83,7 @@ const ROADS: Road[] = [
     who: 'goldBuyer',
     to: async (page) => {
       await openMine(page)
-      await tap(page, MINE, '立即加入', CENTRE)
+      await tap(page, MINE, '查看权益', CENTRE)
     },
     from: CENTRE,
     opener: '快速升级',

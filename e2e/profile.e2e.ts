@@ -127,9 +127,12 @@ test('an enterprise without authentication uploads three pictures and submits th
   const reply = await sent
   expect(await reply.json()).toMatchObject({ code: 200, data: { identity_id: '' } })
   const fields = fieldsOf(reply.request())
-  expect(fields.idCardBack).toMatch(/^idcard_front_/)
-  expect(fields.idCardFrond).toMatch(/^idcard_back_/)
-  expect(fields.business_license_image).toMatch(/^business_license_/)
+  // the picked files' names, which the server reads as this enterprise's own uploads of each kind
+  expect(fields).toMatchObject({
+    idCardBack: 'photo.png',
+    idCardFrond: 'photo.png',
+    business_license_image: 'photo.png',
+  })
   await expect(page.getByText('已提交，等待平台审核')).toBeVisible()
 
   // a second application while the first waits is refused

@@ -66,6 +66,7 @@ const manifest = {
   'message/icon_info.svg': { width: 180, height: 180 }, // shown 22 to 60
   'message/icon_activity.svg': { width: 180, height: 180 }, // shown 28 to 48
   'message/icon_platform.svg': { width: 180, height: 180 },
+  'message/icon_logistics.svg': { width: 180, height: 180 },
   'electronic.svg': { width: 60, height: 60 }, // shown 18 to 20
   'noList.svg': emptyState,
   'noCartList.svg': emptyState,
