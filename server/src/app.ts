@@ -22,6 +22,7 @@ import { createImageSigner } from './sandbox/imageSigner.js'
 import { createObjectStore } from './sandbox/objectStore.js'
 import { placeDemoDocuments } from './db/seed/demoDocuments.js'
 import { createHashGate } from './security/hashGate.js'
+import { createPaymentPasswords } from './account/paymentPasswords.js'
 import { createTryLimiter } from './security/tryLimiter.js'
 import {
   createDevInbox,
@@ -78,6 +79,7 @@ export function buildApp(options: BuildOptions): FastifyInstance {
     'hashGate',
     createHashGate({ concurrency: settings.hashConcurrency, queue: settings.hashQueue }),
   )
+  app.decorate('paymentPasswords', createPaymentPasswords(repos, app.hashGate, settings.paymentPasswordKey))
   app.decorateRequest('session', null)
   scheduleCleaning(app)
   // Development keeps codes in the inbox page and the log; elsewhere no code is claimed as sent.

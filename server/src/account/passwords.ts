@@ -67,11 +67,10 @@ export async function changePaymentPassword(
   if (!stored) throw refuse.badInput(AccountMessage.noPaymentPassword)
   // The same secret as for paying: wrong tries here and at the till count together.
   const outcome = await app.tries.attempt([[PAYMENT_PASSWORD_TRIES, me.accountId]], () =>
-    app.hashGate.verify('signedIn', oldPassword, stored),
+    app.paymentPasswords.verify(me.accountId, oldPassword, stored),
   )
   if (!outcome.ok) throw refuse.badInput(wrongTryMessage(AccountMessage.wrongOldPaymentPassword, outcome))
-  const hash = await app.hashGate.hash('signedIn', password)
-  app.repos.accounts.setPaymentPasswordHash(me.accountId, hash)
+  app.repos.accounts.setPaymentPasswordHash(me.accountId, app.paymentPasswords.hash(password))
 }
 
 function recoveryPhone(value: string | undefined): string {
@@ -108,6 +107,5 @@ export async function recoverPaymentPassword(
   const password = paymentPassword(next)
   if (ownAccount(app, me).phone !== phone) throw refuse.badInput(AccountMessage.notOwnPhone)
   await app.sms.redeem(phone, RECOVERY, code, me.accountId)
-  const hash = await app.hashGate.hash('signedIn', password)
-  app.repos.accounts.setPaymentPasswordHash(me.accountId, hash)
+  app.repos.accounts.setPaymentPasswordHash(me.accountId, app.paymentPasswords.hash(password))
 }
