@@ -77,7 +77,7 @@ export function buildApp(options: BuildOptions): FastifyInstance {
   app.decorate('tries', tries)
   app.decorate(
     'hashGate',
-    createHashGate({ concurrency: settings.hashConcurrency, queue: settings.hashQueue }),
+    createHashGate({ concurrency: settings.hashConcurrency, maxWaitMs: settings.hashWaitMs }),
   )
   app.decorate('paymentPasswords', createPaymentPasswords(repos, app.hashGate, settings.paymentPasswordKey))
   app.decorateRequest('session', null)

@@ -1,3 +1,4 @@
+import { availableParallelism } from 'node:os'
 import { isAbsolute, resolve } from 'node:path'
 import { KEPT_PAGES } from './repositories/orderListPages.js'
 
@@ -45,10 +46,10 @@ export interface Settings {
    * addresses and ranges separated by commas). Limits per client address need it behind a proxy.
    */
   trustProxy: number | string[] | false
-  /** HASH_CONCURRENCY, default 2: password hashes computed at once */
+  /** HASH_CONCURRENCY, default the machine's cores: login password hashes computed at once */
   hashConcurrency: number
-  /** HASH_QUEUE, default 4: password hashes that may wait per lane before "busy" */
-  hashQueue: number
+  /** HASH_WAIT_MS, default 2000: how long a hash may wait for a place before "busy" (0: never waits) */
+  hashWaitMs: number
   /**
    * SERVER_MODE, default production. `npm start` runs in development: SMS codes then go to the
    * development inbox (/dev/sms) and the log instead of a phone.
@@ -94,8 +95,8 @@ export function loadSettings(env: Env = process.env): Settings {
     logLevel: oneOf(env, 'LOG_LEVEL', 'info', LOG_LEVELS),
     imOrigins: origins(env, 'IM_ORIGINS'),
     trustProxy: proxies(env, 'TRUST_PROXY'),
-    hashConcurrency: integer(env, 'HASH_CONCURRENCY', 2, 1, 16),
-    hashQueue: integer(env, 'HASH_QUEUE', 4, 0, 256),
+    hashConcurrency: integer(env, 'HASH_CONCURRENCY', Math.min(availableParallelism(), 64), 1, 64),
+    hashWaitMs: integer(env, 'HASH_WAIT_MS', 2000, 0, 60_000),
     mode: oneOf(env, 'SERVER_MODE', 'production', MODES) as ServerMode,
     operatorDemoPassword: text(env, 'OPERATOR_DEMO_PASSWORD', DEMO_OPERATOR.password),
   }

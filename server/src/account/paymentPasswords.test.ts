@@ -30,7 +30,7 @@ async function buyer(settings: Parameters<typeof createTestApp>[0] = {}) {
 
 describe('payment passwords', () => {
   it('are checked without a hashing slot: a payment goes through while every slot is taken', async () => {
-    const b = await buyer({ settings: { hashConcurrency: 1, hashQueue: 0 } })
+    const b = await buyer({ settings: { hashConcurrency: 1, hashWaitMs: 0 } })
     dataOf(await postOp(t.app, '/Enterprises/setPassword', { password: PASSWORD }, b.token))
     let release = () => {}
     const held = t.app.hashGate.run('signedIn', () => new Promise<void>((r) => (release = r)))

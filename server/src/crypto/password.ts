@@ -1,4 +1,5 @@
-import { randomBytes, scrypt, scryptSync, timingSafeEqual, type ScryptOptions } from 'node:crypto'
+import { randomBytes, scryptSync, timingSafeEqual, type ScryptOptions } from 'node:crypto'
+import { scryptOnThread } from './scryptThreads.js'
 
 /**
  * Password hashing for login and payment passwords: scrypt at the OWASP parameters, stored as
@@ -51,11 +52,7 @@ function parse(stored: string): ParsedHash | null {
 }
 
 function derive(password: string, salt: Buffer, length: number, opts: ScryptOptions): Promise<Buffer> {
-  return new Promise((resolvePromise, reject) => {
-    scrypt(password.normalize('NFC'), salt, length, opts, (err, key) =>
-      err ? reject(err) : resolvePromise(key),
-    )
-  })
+  return scryptOnThread(password.normalize('NFC'), salt, length, opts)
 }
 
 export async function hashPassword(password: string): Promise<string> {
