@@ -4,6 +4,7 @@ import { PASSWORD_FORMAT, PAYMENT_PASSWORD_PATTERN } from '../purchase/balancePa
 import { OLD_LOGIN_PASSWORD_TRIES, PAYMENT_PASSWORD_TRIES, wrongTryMessage } from '../security/tryPolicies.js'
 import type { LoginSession } from '../session.js'
 import { AccountMessage, LOGIN_PASSWORD_PATTERN, PHONE_PATTERN } from './credentialRules.js'
+import { COMMON_PASSWORD, isCommonPassword } from './commonPasswords.js'
 import { endAccountSessions } from './sessions.js'
 
 /** Recovery codes are of this type, for the login and the payment password alike. */
@@ -19,6 +20,7 @@ function newLoginPassword(value: string | undefined): string {
   // Taken exactly as typed, like the login: spaces are refused, not trimmed away.
   const password = value ?? ''
   if (!LOGIN_PASSWORD_PATTERN.test(password)) throw refuse.badInput(AccountMessage.loginPasswordFormat)
+  if (isCommonPassword(password)) throw refuse.badInput(COMMON_PASSWORD)
   return password
 }
 

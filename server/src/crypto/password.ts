@@ -2,7 +2,7 @@ import { randomBytes, scryptSync, timingSafeEqual, type ScryptOptions } from 'no
 import { scryptOnThread } from './scryptThreads.js'
 
 /**
- * Password hashing for login and payment passwords: scrypt at the OWASP parameters, stored as
+ * Password hashing for login passwords (and payment passwords stored before they were keyed hashes): scrypt at the OWASP parameters, stored as
  * "scrypt$N$r$p$salt$key" (base64url) so the parameters can be raised later without breaking old hashes.
  */
 
