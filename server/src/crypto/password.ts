@@ -2,8 +2,9 @@ import { randomBytes, scryptSync, timingSafeEqual, type ScryptOptions } from 'no
 import { scryptOnThread } from './scryptThreads.js'
 
 /**
- * Password hashing for login passwords (and payment passwords stored before they were keyed hashes): scrypt at the OWASP parameters, stored as
- * "scrypt$N$r$p$salt$key" (base64url) so the parameters can be raised later without breaking old hashes.
+ * Password hashing for login passwords (and payment passwords stored before they were keyed
+ * hashes): scrypt at the OWASP parameters, stored as "scrypt$N$r$p$salt$key" (base64url) so the
+ * parameters can be raised later without breaking old hashes.
  */
 
 /** scrypt's cost parameters: CPU/memory cost N, block size r, parallelism p. */
