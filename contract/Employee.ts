@@ -40,3 +40,9 @@ export interface EmployeeOperations {
   /** pays the order from the account balance with the payment password */
   '/Employee/paymentPay': { method: 'POST'; req: { passwd: string; out_trade_no: string }; res: null }
 }
+
+/**
+ * The most one recharge order may be for, in cents (50,000 yuan). The app refuses more before it
+ * asks; the reference server refuses it too.
+ */
+export const MAX_RECHARGE_CENTS = 5_000_000

@@ -141,7 +141,11 @@ test('the gold member buys the diamond card from the balance and lands on the mi
   await expect(centre.locator('[data-card="3"]').getByRole('button')).toBeDisabled()
 })
 
-test('a recharge with Alipay raises the balance on the balance screen', async ({ page }) => {
+const yuan = (n: number) => n.toLocaleString('en-US', { minimumFractionDigits: 2, maximumFractionDigits: 2 })
+
+test('a recharge above 100 yuan with Alipay raises the balance, and a withdrawal above 100 applies', async ({
+  page,
+}) => {
   await loginAs(page, server.url, silver.phone, silver.password)
   const mine = await openMine(page)
   await mine.getByRole('button', { name: /可用余额/ }).click()
@@ -153,12 +157,13 @@ test('a recharge with Alipay raises the balance on the balance screen', async ({
   await expectScreen(page, OPERATION)
   const op = screen(page, OPERATION)
   const amount = op.getByLabel('充值金额')
-  await amount.fill('150')
+  await amount.fill('50000.01')
   await amount.blur()
   await expect(page.getByText('无效的金额')).toBeVisible()
   await expect(amount).toHaveValue('')
-  await amount.fill('88.8')
+  await amount.fill('1288.8')
   await amount.blur()
+  await expect(amount).toHaveValue('1288.8')
   await op.getByRole('radio', { name: '支付宝充值' }).click()
   await op.getByRole('button', { name: '充值', exact: true }).click()
   await payAtCashier(page)
@@ -166,9 +171,23 @@ test('a recharge with Alipay raises the balance on the balance screen', async ({
   await expectScreen(page, OPERATION)
   await page.goBack()
   await expectScreen(page, BALANCE)
-  await expect(screen(page, BALANCE).locator('[data-test="balance"]')).toHaveText(
-    (before + 88.8).toLocaleString('en-US', { minimumFractionDigits: 2, maximumFractionDigits: 2 }),
-  )
+  const shown = screen(page, BALANCE).locator('[data-test="balance"]')
+  await expect(shown).toHaveText(yuan(before + 1288.8))
+
+  await screen(page, BALANCE).getByRole('button', { name: '提现' }).click()
+  await expectScreen(page, OPERATION)
+  const out = screen(page, OPERATION).getByLabel('提现金额')
+  await out.fill(String(Math.round((before + 1288.8) * 100 + 1) / 100))
+  await out.blur()
+  await expect(page.getByText('无效的金额')).toBeVisible()
+  await expect(out).toHaveValue('')
+  await out.fill('1200.5')
+  await screen(page, OPERATION).getByRole('radio', { name: '微信提现' }).click()
+  await screen(page, OPERATION).getByRole('button', { name: '申请提现' }).click()
+  await expect(page.getByText('申请提交成功')).toBeVisible()
+  await page.goBack()
+  await expectScreen(page, BALANCE)
+  await expect(shown).toHaveText(yuan(before + 1288.8 - 1200.5))
 })
 
 test('a withdrawal of the whole balance applies and the balance drops to 0', async ({ page }) => {

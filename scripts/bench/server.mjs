@@ -9,13 +9,14 @@ const ROOT = resolve(import.meta.dirname, '../..')
 // main: another server build to measure (such as an older one); env: extra settings
 export async function startServer({ main = join(ROOT, 'server/dist/server/src/main.js'), env = {} } = {}) {
   const dataDir = mkdtempSync(join(tmpdir(), 'qhl-bench-'))
+  const dbPath = join(dataDir, 'bench.sqlite')
   const child = spawn(process.execPath, [main], {
     cwd: ROOT,
     env: {
       ...process.env,
       PORT: '0',
       HOST: '127.0.0.1',
-      DB_PATH: join(dataDir, 'bench.sqlite'),
+      DB_PATH: dbPath,
       OBJECT_STORE_DIR: join(dataDir, 'objects'),
       APP_DIST: join(ROOT, 'app/dist'),
       LOG_LEVEL: 'warn',
@@ -44,6 +45,8 @@ export async function startServer({ main = join(ROOT, 'server/dist/server/src/ma
   })
   return {
     url,
+    // a benchmark may add its own rows beside the server (the database is in WAL mode)
+    dbPath,
     async stop() {
       if (child.exitCode === null) {
         const exited = new Promise((done) => child.once('exit', done))

@@ -23,6 +23,7 @@ import { createObjectStore } from './sandbox/objectStore.js'
 import { placeDemoDocuments } from './db/seed/demoDocuments.js'
 import { createHashGate } from './security/hashGate.js'
 import { createQuotas } from './security/quotas.js'
+import { createPaymentPasswords } from './account/paymentPasswords.js'
 import { createTryLimiter } from './security/tryLimiter.js'
 import {
   createDevInbox,
@@ -77,8 +78,9 @@ export function buildApp(options: BuildOptions): FastifyInstance {
   app.decorate('tries', tries)
   app.decorate(
     'hashGate',
-    createHashGate({ concurrency: settings.hashConcurrency, queue: settings.hashQueue }),
+    createHashGate({ concurrency: settings.hashConcurrency, maxWaitMs: settings.hashWaitMs }),
   )
+  app.decorate('paymentPasswords', createPaymentPasswords(repos, app.hashGate, settings.paymentPasswordKey))
   app.decorateRequest('session', null)
   scheduleCleaning(app)
   // Development keeps codes in the inbox page and the log; elsewhere no code is claimed as sent.

@@ -1,4 +1,5 @@
 import type { Db } from './db/connection.js'
+import type { PaymentPasswords } from './account/paymentPasswords.js'
 import type { Repositories } from './repositories/index.js'
 import type { ImageSigner } from './sandbox/imageSigner.js'
 import type { ObjectStore } from './sandbox/objectStore.js'
@@ -24,6 +25,8 @@ declare module 'fastify' {
     quotas: Quotas
     /** the bound on password hashes in progress */
     hashGate: HashGate
+    /** payment passwords: keyed hashes, older scrypt ones upgraded on a right try */
+    paymentPasswords: PaymentPasswords
     /** SMS verification codes: send one, redeem one (sandbox/sms) */
     sms: SmsCodes
   }

@@ -1,3 +1,4 @@
+import { availableParallelism } from 'node:os'
 import { resolve } from 'node:path'
 import { describe, expect, it } from 'vitest'
 import { loadSettings } from './settings.js'
@@ -13,6 +14,7 @@ describe('settings', () => {
       publicUrl: null,
       uploadMaxBytes: 5 * 1024 * 1024,
       imageSigningSecret: null,
+      paymentPasswordKey: null,
       tokenTtlSeconds: 7200,
       refreshTtlSeconds: 30 * 24 * 3600,
       guestRefreshTtlSeconds: 24 * 3600,
@@ -25,8 +27,8 @@ describe('settings', () => {
       logLevel: 'info',
       imOrigins: [],
       trustProxy: false,
-      hashConcurrency: 2,
-      hashQueue: 4,
+      hashConcurrency: Math.min(availableParallelism(), 64),
+      hashWaitMs: 2000,
       mode: 'production',
       operatorDemoPassword: 'qhl-review-2026',
     })
@@ -65,6 +67,9 @@ describe('settings', () => {
     ['PUBLIC_URL', 'ftp://files.example.cn'],
     ['PUBLIC_URL', 'localhost:8080'],
     ['IMAGE_SIGNING_SECRET', 'short'],
+    ['PAYMENT_PASSWORD_KEY', 'short'],
+    ['HASH_CONCURRENCY', '0'],
+    ['HASH_WAIT_MS', '-5'],
     ['IM_APP_KEY', 'UPPERCASE1234'],
     ['LOG_LEVEL', 'loud'],
     ['SERVER_MODE', 'dev'],

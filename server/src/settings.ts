@@ -1,3 +1,4 @@
+import { availableParallelism } from 'node:os'
 import { isAbsolute, resolve } from 'node:path'
 import { KEPT_PAGES } from './repositories/orderListPages.js'
 
@@ -22,6 +23,8 @@ export interface Settings {
   uploadMaxBytes: number
   /** IMAGE_SIGNING_SECRET, optional: else generated once and kept in the database */
   imageSigningSecret: string | null
+  /** PAYMENT_PASSWORD_KEY, optional: the key of the payment password hashes; else generated once and kept in the database */
+  paymentPasswordKey: string | null
   /** TOKEN_TTL_SECONDS, default 7200 */
   tokenTtlSeconds: number
   /** REFRESH_TTL_SECONDS, default 30 days */
@@ -49,10 +52,10 @@ export interface Settings {
    * addresses and ranges separated by commas). Limits per client address need it behind a proxy.
    */
   trustProxy: number | string[] | false
-  /** HASH_CONCURRENCY, default 2: password hashes computed at once */
+  /** HASH_CONCURRENCY, default the machine's cores: login password hashes computed at once */
   hashConcurrency: number
-  /** HASH_QUEUE, default 4: password hashes that may wait per lane before "busy" */
-  hashQueue: number
+  /** HASH_WAIT_MS, default 2000: how long a hash may wait for a place before "busy" (0: never waits) */
+  hashWaitMs: number
   /**
    * SERVER_MODE, default production. `npm start` runs in development: SMS codes then go to the
    * development inbox (/dev/sms) and the log instead of a phone.
@@ -88,6 +91,7 @@ export function loadSettings(env: Env = process.env): Settings {
     publicUrl: origin(env, 'PUBLIC_URL'),
     uploadMaxBytes: integer(env, 'UPLOAD_MAX_BYTES', 5 * MIB, 1, 100 * MIB),
     imageSigningSecret: secret(env, 'IMAGE_SIGNING_SECRET'),
+    paymentPasswordKey: secret(env, 'PAYMENT_PASSWORD_KEY'),
     tokenTtlSeconds: integer(env, 'TOKEN_TTL_SECONDS', 7200, 60, 365 * DAY_SECONDS),
     refreshTtlSeconds: integer(env, 'REFRESH_TTL_SECONDS', 30 * DAY_SECONDS, 60, 365 * DAY_SECONDS),
     guestRefreshTtlSeconds: integer(env, 'GUEST_REFRESH_TTL_SECONDS', DAY_SECONDS, 60, 365 * DAY_SECONDS),
@@ -100,8 +104,8 @@ export function loadSettings(env: Env = process.env): Settings {
     logLevel: oneOf(env, 'LOG_LEVEL', 'info', LOG_LEVELS),
     imOrigins: origins(env, 'IM_ORIGINS'),
     trustProxy: proxies(env, 'TRUST_PROXY'),
-    hashConcurrency: integer(env, 'HASH_CONCURRENCY', 2, 1, 16),
-    hashQueue: integer(env, 'HASH_QUEUE', 4, 0, 256),
+    hashConcurrency: integer(env, 'HASH_CONCURRENCY', Math.min(availableParallelism(), 64), 1, 64),
+    hashWaitMs: integer(env, 'HASH_WAIT_MS', 2000, 0, 60_000),
     mode: oneOf(env, 'SERVER_MODE', 'production', MODES) as ServerMode,
     operatorDemoPassword: text(env, 'OPERATOR_DEMO_PASSWORD', DEMO_OPERATOR.password),
   }

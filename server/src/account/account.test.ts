@@ -1,4 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest'
+import { COMMON_PASSWORD } from './commonPasswords.js'
 import type { LoginRecord } from '../../../contract/records.js'
 import { hashPasswordSync } from '../crypto/password.js'
 import { DEMO_LOGINS } from '../db/seed/demoLogins.js'
@@ -84,6 +85,8 @@ describe('changing the login password', () => {
       { passwd: buyer.password, newPasswd: 'ab123' },
       '新密码须为6-20位字符，不能包含空格',
     ],
+    ['a common new one', { passwd: buyer.password, newPasswd: '111111' }, COMMON_PASSWORD],
+    ['a new one in a trivial pattern', { passwd: buyer.password, newPasswd: 'abcdefgh' }, COMMON_PASSWORD],
     [
       'a new one with a space',
       { passwd: buyer.password, newPasswd: 'new pass 1' },
@@ -158,13 +161,15 @@ describe('recovering passwords', () => {
     expect((await loginWith(buyer.phone, 'back-again1')).code).toBe(200)
   })
 
-  it('refuses a new login password of the wrong length before using up the code', async () => {
+  it('refuses a new login password of the wrong length or a common one before using up the code', async () => {
     const { token } = await guest(t.app)
     const code = await requestCode(t.app, buyer.phone, 1, token)
     const short = await call('/account/forgot', { mobile: buyer.phone, code, new_password: '12345' }, token)
     expect(short).toMatchObject({ code: 400, msg: '新密码须为6-20位字符，不能包含空格' })
+    const common = await call('/account/forgot', { mobile: buyer.phone, code, new_password: '123456' }, token)
+    expect(common).toMatchObject({ code: 400, msg: COMMON_PASSWORD })
     expect(
-      (await call('/account/forgot', { mobile: buyer.phone, code, new_password: '123456' }, token)).code,
+      (await call('/account/forgot', { mobile: buyer.phone, code, new_password: 'back-again2' }, token)).code,
     ).toBe(200)
   })
 

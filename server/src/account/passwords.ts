@@ -4,6 +4,7 @@ import { PASSWORD_FORMAT, PAYMENT_PASSWORD_PATTERN } from '../purchase/balancePa
 import { OLD_LOGIN_PASSWORD_TRIES, PAYMENT_PASSWORD_TRIES, wrongTryMessage } from '../security/tryPolicies.js'
 import type { LoginSession } from '../session.js'
 import { AccountMessage, LOGIN_PASSWORD_PATTERN, PHONE_PATTERN } from './credentialRules.js'
+import { COMMON_PASSWORD, isCommonPassword } from './commonPasswords.js'
 import { endAccountSessions } from './sessions.js'
 
 /** Recovery codes are of this type, for the login and the payment password alike. */
@@ -19,6 +20,7 @@ function newLoginPassword(value: string | undefined): string {
   // Taken exactly as typed, like the login: spaces are refused, not trimmed away.
   const password = value ?? ''
   if (!LOGIN_PASSWORD_PATTERN.test(password)) throw refuse.badInput(AccountMessage.loginPasswordFormat)
+  if (isCommonPassword(password)) throw refuse.badInput(COMMON_PASSWORD)
   return password
 }
 
@@ -67,11 +69,10 @@ export async function changePaymentPassword(
   if (!stored) throw refuse.badInput(AccountMessage.noPaymentPassword)
   // The same secret as for paying: wrong tries here and at the till count together.
   const outcome = await app.tries.attempt([[PAYMENT_PASSWORD_TRIES, me.accountId]], () =>
-    app.hashGate.verify('signedIn', oldPassword, stored),
+    app.paymentPasswords.verify(me.accountId, oldPassword, stored),
   )
   if (!outcome.ok) throw refuse.badInput(wrongTryMessage(AccountMessage.wrongOldPaymentPassword, outcome))
-  const hash = await app.hashGate.hash('signedIn', password)
-  app.repos.accounts.setPaymentPasswordHash(me.accountId, hash)
+  app.repos.accounts.setPaymentPasswordHash(me.accountId, app.paymentPasswords.hash(password))
 }
 
 function recoveryPhone(value: string | undefined): string {
@@ -108,6 +109,5 @@ export async function recoverPaymentPassword(
   const password = paymentPassword(next)
   if (ownAccount(app, me).phone !== phone) throw refuse.badInput(AccountMessage.notOwnPhone)
   await app.sms.redeem(phone, RECOVERY, code, me.accountId)
-  const hash = await app.hashGate.hash('signedIn', password)
-  app.repos.accounts.setPaymentPasswordHash(me.accountId, hash)
+  app.repos.accounts.setPaymentPasswordHash(me.accountId, app.paymentPasswords.hash(password))
 }

@@ -6,7 +6,7 @@ import { createTestApp, envelope, form, FORM, type TestApp } from '../testing/ha
 let t: TestApp
 beforeEach(async () => {
   // Room for bursts: these tests are about counting, not about the bound on hashing.
-  t = await createTestApp({ settings: { hashConcurrency: 4, hashQueue: 64 } })
+  t = await createTestApp({ settings: { hashConcurrency: 4, hashWaitMs: 60_000 } })
 })
 afterEach(async () => {
   await t.close()

@@ -132,6 +132,15 @@ describe('a recharge', () => {
     ).toMatchObject({ code: 400, msg: '充值订单请使用微信或支付宝支付' })
   })
 
+  it.each([
+    ['0.01', '0.01'],
+    ['150.5', '150.50'],
+    ['50000', '50000.00'],
+  ])('takes the amount %j up to the cap, charged as %s', async (money, charged) => {
+    const number = dataOf(await recharge(silver, money))
+    expect((await wxTrade(t.app, silver, number)).amount).toBe(charged)
+  })
+
   it.each(['0', '0.001', '-5', 'abc', '', '50000.01'])('refuses the amount %j', async (money) => {
     expect(await recharge(gold, money)).toMatchObject({ code: 400, msg: '请输入正确的充值金额' })
   })

@@ -57,8 +57,8 @@ export async function enterprisesController(app: FastifyInstance): Promise<void>
       if (app.repos.accounts.findById(me.accountId)?.paymentPasswordHash) {
         throw refuse.badInput(PAYMENT_PASSWORD_SET)
       }
-      const hash = await app.hashGate.hash('signedIn', password)
-      // Checked again after hashing: two taps must not let the second password replace the first.
+      const hash = app.paymentPasswords.hash(password)
+      // Checked in one step with the write: two taps must not let the second password replace the first.
       app.repos.transaction(() => {
         if (app.repos.accounts.findById(me.accountId)?.paymentPasswordHash) {
           throw refuse.badInput(PAYMENT_PASSWORD_SET)

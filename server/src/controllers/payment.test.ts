@@ -42,7 +42,7 @@ describe('Enterprises/setPassword', () => {
   it('keeps a hash, never the digits, and marks the login record', async () => {
     dataOf(await setPassword())
     const hash = t.app.repos.accounts.findById(accountId)!.paymentPasswordHash
-    expect(hash).toMatch(/^scrypt\$/)
+    expect(hash).toMatch(/^hmac-sha256\$[A-Za-z0-9_-]{22}\$[A-Za-z0-9_-]{43}$/)
     expect(hash).not.toContain(PASSWORD)
     expect((await login(t.app, 'goldBuyer')).payment_passwd).toBe('1')
   })
@@ -85,7 +85,7 @@ describe('Employee/paymentPay', () => {
     expect(statuses()).toEqual([1])
   })
 
-  it('locks the payment password for 15 minutes after 5 wrong tries, in every session, without hashing', async () => {
+  it('locks the payment password for 15 minutes after 5 wrong tries, in every session, without checking', async () => {
     dataOf(await setPassword())
     const replies: string[] = []
     for (let i = 0; i < 5; i++) replies.push((await pay('111111')).msg)
@@ -98,7 +98,7 @@ describe('Employee/paymentPay', () => {
     ])
 
     const fresh = (await login(t.app, 'goldBuyer')).token.token
-    const verify = vi.spyOn(t.app.hashGate, 'verify')
+    const verify = vi.spyOn(t.app.paymentPasswords, 'verify')
     t.clock.advance(10 * 60_000)
     expect(await pay(PASSWORD, fresh)).toMatchObject({
       code: 400,

@@ -1,8 +1,10 @@
-import { randomBytes, scrypt, scryptSync, timingSafeEqual, type ScryptOptions } from 'node:crypto'
+import { randomBytes, scryptSync, timingSafeEqual, type ScryptOptions } from 'node:crypto'
+import { scryptOnThread } from './scryptThreads.js'
 
 /**
- * Password hashing for login and payment passwords: scrypt at the OWASP parameters, stored as
- * "scrypt$N$r$p$salt$key" (base64url) so the parameters can be raised later without breaking old hashes.
+ * Password hashing for login passwords (and payment passwords stored before they were keyed
+ * hashes): scrypt at the OWASP parameters, stored as "scrypt$N$r$p$salt$key" (base64url) so the
+ * parameters can be raised later without breaking old hashes.
  */
 
 /** scrypt's cost parameters: CPU/memory cost N, block size r, parallelism p. */
@@ -51,11 +53,7 @@ function parse(stored: string): ParsedHash | null {
 }
 
 function derive(password: string, salt: Buffer, length: number, opts: ScryptOptions): Promise<Buffer> {
-  return new Promise((resolvePromise, reject) => {
-    scrypt(password.normalize('NFC'), salt, length, opts, (err, key) =>
-      err ? reject(err) : resolvePromise(key),
-    )
-  })
+  return scryptOnThread(password.normalize('NFC'), salt, length, opts)
 }
 
 export async function hashPassword(password: string): Promise<string> {

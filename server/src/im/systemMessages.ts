@@ -46,8 +46,13 @@ export function escapeText(text: string): string {
 /** The texts of a review's end. */
 export const REVIEW_NOTICE = {
   approved: (what: string) => ({ title: '审核通过', text: `您提交的${what}已审核通过。` }),
-  refused: (what: string, note: string) => ({
+  /** `then`: what followed the refusal, told after the reason ("金额已退回账户余额") */
+  refused: (what: string, note: string, then?: string) => ({
     title: '审核未通过',
-    text: note ? `您提交的${what}未通过审核：${escapeText(note)}` : `您提交的${what}未通过审核。`,
+    text: then
+      ? `您提交的${what}未通过审核${note ? `：${escapeText(note.replace(/[。.，,；;！!\s]+$/u, ''))}` : ''}，${then}。`
+      : note
+        ? `您提交的${what}未通过审核：${escapeText(note)}`
+        : `您提交的${what}未通过审核。`,
   }),
 } as const

@@ -97,6 +97,10 @@ const cases: Case[] = [
         .balanceLedger.ofEnterprise(GOLD.enterpriseId)
         .filter((l) => l.kind === 'withdrawal_return' && l.reference === id)
       expect(returns).toHaveLength(1)
+      const [notice] = repos()
+        .imMessages.latestPerConversation(GOLD.accountId, 50)
+        .filter((m) => m.conversationType === 6 && m.sentAt === now())
+      expect(notice?.content).toBe('您提交的提现申请（¥123.00）未通过审核：图片模糊，金额已退回账户余额。')
     },
   },
   {

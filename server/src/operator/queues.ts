@@ -74,7 +74,7 @@ const withdrawals: ReviewQueue = {
     const notice =
       decision === 'approve'
         ? { title: '提现已打款', text: `您的${what}已由平台打款。` }
-        : REVIEW_NOTICE.refused(`${what}，金额已退回账户余额`, reason)
+        : REVIEW_NOTICE.refused(what, reason, '金额已退回账户余额')
     notifySystem(repos, w.enterpriseId, notice.text, now, notice.title)
     return true
   },

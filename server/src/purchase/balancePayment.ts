@@ -45,7 +45,7 @@ export async function payFromBalance(
   const stored = account.paymentPasswordHash
   // Counted per account, so new sessions bring no new tries.
   const outcome = await app.tries.attempt([[PAYMENT_PASSWORD_TRIES, me.accountId]], () =>
-    app.hashGate.verify('signedIn', password, stored),
+    app.paymentPasswords.verify(me.accountId, password, stored),
   )
   if (!outcome.ok) throw refuse.badInput(wrongTryMessage(WRONG_PAYMENT_PASSWORD, outcome))
 

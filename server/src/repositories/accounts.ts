@@ -78,6 +78,9 @@ export function accountsRepository(db: Db) {
   const updatePaymentPassword = db.prepare<[string, string]>(
     'UPDATE accounts SET payment_password_hash = ? WHERE id = ?',
   )
+  const replacePaymentPassword = db.prepare<[string, string, string]>(
+    'UPDATE accounts SET payment_password_hash = ? WHERE id = ? AND payment_password_hash = ?',
+  )
   const updatePassword = db.prepare<[string, string]>('UPDATE accounts SET password_hash = ? WHERE id = ?')
   const updatePhone = db.prepare<[string, string]>('UPDATE accounts SET phone = ? WHERE id = ?')
   const updateProfile = db.prepare<[string, string, string]>(
@@ -107,6 +110,10 @@ export function accountsRepository(db: Db) {
     },
     setPaymentPasswordHash(id: string, hash: string): void {
       updatePaymentPassword.run(hash, id)
+    },
+    /** Replaces the payment password hash only while it is still `old`. */
+    replacePaymentPasswordHash(id: string, old: string, hash: string): void {
+      replacePaymentPassword.run(hash, id, old)
     },
     setPasswordHash(id: string, hash: string): void {
       updatePassword.run(hash, id)

@@ -4,6 +4,7 @@ import { newToken } from '../crypto/tokens.js'
 import { refuse } from '../envelope.js'
 import type { FieldsOf } from '../operation.js'
 import { LOGIN_PASSWORD_PATTERN, PHONE_PATTERN } from '../account/credentialRules.js'
+import { COMMON_PASSWORD, isCommonPassword } from '../account/commonPasswords.js'
 import { isRegionTriple } from '../controllers/regions.js'
 import { ownerOf, type Session } from '../session.js'
 import { BUSINESS_MODEL_OF, ownPicture, SettlementMessage as M, TYPE_SERVICES } from './settlementRules.js'
@@ -50,6 +51,7 @@ export async function registerEnterprise(
   const password = fields.passwd ?? ''
   if (password === '') throw refuse.badInput(M.password)
   if (!LOGIN_PASSWORD_PATTERN.test(password)) throw refuse.badInput(M.passwordRule)
+  if (isCommonPassword(password)) throw refuse.badInput(COMMON_PASSWORD)
   if ((fields.sms_code?.trim() ?? '') === '') throw refuse.badInput(M.code)
   if (app.repos.accounts.findByPhone(phone)) throw refuse.badInput(M.phoneTaken)
   await app.sms.redeem(phone, SETTLEMENT_CODE, fields.sms_code?.trim(), `phone:${phone}`)

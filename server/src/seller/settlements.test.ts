@@ -1,4 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest'
+import { COMMON_PASSWORD } from '../account/commonPasswords.js'
 import { DEMO_LOGINS } from '../db/seed/demoLogins.js'
 import { createTestApp, guest, login, post, envelope, type TestApp } from '../testing/harness.js'
 import { dataOf, getOp, postOp } from '../testing/operations.js'
@@ -105,7 +106,7 @@ describe('enterpriseEntry', () => {
       idCardFrondImage: await uploadDocument(t.app, token, 2),
       username: '陈新',
       phone: PHONE,
-      passwd: 'abc12345',
+      passwd: 'xinqidian-88',
       sms_code: await requestCode(t.app, overrides.phone ?? PHONE, 2, token),
       ...overrides,
     }
@@ -116,7 +117,7 @@ describe('enterpriseEntry', () => {
     const fields = await registration(token)
     expect((await postOp(t.app, '/Enterprises/enterpriseEntry', fields, token)).code).toBe(200)
     const reply = envelope<{ token: { token: string }; enterprises_id: string }>(
-      await post(t.app, '/Employee/enterpriseLogin', { phone: PHONE, passwd: 'abc12345' }),
+      await post(t.app, '/Employee/enterpriseLogin', { phone: PHONE, passwd: 'xinqidian-88' }),
     )
     expect(reply.code).toBe(200)
     const account = t.app.repos.accounts.findByPhone(PHONE)
@@ -147,6 +148,8 @@ describe('enterpriseEntry', () => {
     ['a used phone', { phone: DEMO_LOGINS.goldBuyer.phone }, '该手机号已注册，请直接登录'],
     ['a name with digits', { username: '陈新1' }, '请填写姓名'],
     ['a five-character password', { passwd: 'abc12' }, '请输入6-20位密码'],
+    ['a common password', { passwd: '111111' }, COMMON_PASSWORD],
+    ['a password of digits in a row', { passwd: '12345678' }, COMMON_PASSWORD],
     ['a county of another city', { county: '320102' }, '请选择所在区域'],
     ['a wrong code', { sms_code: 'WRONG' }, '验证码错误'],
   ])('refuses %s', async (_case, overrides, msg) => {

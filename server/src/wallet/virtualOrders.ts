@@ -1,3 +1,4 @@
+import { MAX_RECHARGE_CENTS } from '../../../contract/Employee.js'
 import { refuse } from '../envelope.js'
 import { oneOf, requiredText } from '../fields.js'
 import { parseYuan } from '../money.js'
@@ -9,8 +10,6 @@ export const UNKNOWN_LEVEL = '会员等级不存在'
 export const LEVEL_HELD = '您已是该等级或更高等级的会员'
 export const BAD_RECHARGE = '请输入正确的充值金额'
 export const ORDER_TYPE_INVALID = '订单类型无效'
-/** a recharge in one go; the app itself stops at 100 yuan */
-export const MAX_RECHARGE_CENTS = 5_000_000
 
 export interface VirtualOrderFields {
   goods_id?: string

@@ -1,6 +1,6 @@
 /** The amount field of recharge and withdrawal. */
 
-import { test } from '@/common/validate'
+import { MAX_RECHARGE_CENTS } from '@contract/Employee'
 
 export const MIN_WITHDRAWAL = 1
 export const MSG_INVALID_AMOUNT = '无效的金额'
@@ -10,8 +10,24 @@ export type OperationMode = 'recharge' | 'withdraw'
 export const modeOf = (type: unknown): OperationMode => (String(type) === '1' ? 'recharge' : 'withdraw')
 export const titleOf = (mode: OperationMode): string => (mode === 'recharge' ? '充值' : '提现')
 
-/** The amount typed is kept when it is 0 to 99 with at most two decimals, or exactly 100. */
-export const amountAccepted = (opNum: string): boolean => test('num', opNum)
+const YUAN = /^(0|[1-9]\d{0,11})(\.\d{1,2})?$/
+
+/** Whole cents of a typed amount in yuan (no sign, no leading zero, at most two decimals); else null. */
+export function amountCents(opNum: string): number | null {
+  const match = YUAN.exec(opNum)
+  if (!match) return null
+  return Number(match[1]) * 100 + Number((match[2] ?? '.').slice(1).padEnd(2, '0'))
+}
+
+/**
+ * The amount typed is kept when it is at least 0.01 with at most two decimals, and at most what the
+ * server takes: the recharge cap, or the balance for a withdrawal.
+ */
+export function amountAccepted(mode: OperationMode, opNum: string, balance: number): boolean {
+  const cents = amountCents(opNum)
+  if (cents === null || cents < 1) return false
+  return cents <= (mode === 'recharge' ? MAX_RECHARGE_CENTS : Math.round(balance * 100))
+}
 
 /** The placeholder of the empty field, and whether the field takes input. */
 export function amountPlaceholder(mode: OperationMode, num: number): { text: string; disabled: boolean } {

@@ -66,6 +66,33 @@ describe('withdrawal', () => {
     expect((input.element as HTMLInputElement).value).toBe('')
   })
 
+  it.each([
+    ['2500.5', '2500.5'],
+    ['3500', '3500'],
+    ['3500.01', ''],
+    ['1.234', ''],
+  ])('with 3500 yuan, leaving the field with %j keeps %j', async (typed, kept) => {
+    const { input } = await open(3500, 0)
+    await input.setValue(typed)
+    await input.trigger('blur')
+    expect((input.element as HTMLInputElement).value).toBe(kept)
+    if (!kept) expect(toast).toHaveBeenCalledWith('无效的金额')
+  })
+
+  it('applies for more than 100 yuan; more than the balance is refused before anything is sent', async () => {
+    const { input, tap, choose, backend } = await open(3500, 0)
+    await choose('wechat')
+    await input.setValue('3600')
+    await tap('申请提现')
+    expect(toast).toHaveBeenLastCalledWith('无效的金额')
+    expect(backend.paths()).not.toContain('/Enterprises/withdrawalApply')
+    await input.setValue('1234.56')
+    await tap('申请提现')
+    expect(backend.fields('/Enterprises/withdrawalApply')).toEqual([
+      { amount: 1234.56, account_type: 2, wx_openid: 'wx-open-1', ali_account: '', name: '' },
+    ])
+  })
+
   it('below 1 yuan the field is disabled and "全部" does nothing', async () => {
     const { input, tap } = await open(0.8, 0)
     expect(input.attributes('placeholder')).toBe('可取现余额不足')
@@ -87,7 +114,11 @@ describe('withdrawal', () => {
 
 describe('recharge', () => {
   it.each([
-    ['150', ''],
+    ['150', '150'],
+    ['50000', '50000'],
+    ['50000.01', ''],
+    ['0.01', '0.01'],
+    ['0', ''],
     ['05', ''],
     ['100', '100'],
     ['99.99', '99.99'],
