@@ -36,7 +36,7 @@ async function register(): Promise<{ enterpriseId: string; accountId: string }> 
     idCardFrondImage: await uploadDocument(t.app, token, 2),
     username: '陈新',
     phone: PHONE,
-    passwd: 'abc12345',
+    passwd: 'Ningbo#2026',
     sms_code: await requestCode(t.app, PHONE, 2, token),
   }
   dataOf(await postOp(t.app, '/Enterprises/enterpriseEntry', fields, token))
