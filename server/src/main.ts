@@ -29,7 +29,7 @@ async function main(): Promise<void> {
   await app.listen({ port: settings.port, host: settings.host })
   // Scripts and browser tests wait for this exact line; with PORT=0 it names the port chosen.
   const { port } = app.server.address() as AddressInfo
-  process.stdout.write(`listening on http://${settings.host}:${port}\n`)
+  process.stdout.write(`listening on http://${settings.host}:${port} (Node ${process.version})\n`)
 }
 
 main().catch((err: unknown) => {
