@@ -45,6 +45,8 @@ test.describe('welcome guide', () => {
     await expectScreen(page, 'pages/account/serviceAgreement')
     await page.goBack()
     await expectScreen(page, 'pages/index/center')
+    // its adverts, asked for once it shows, must not count as the next start's
+    await expect(screen(page, 'pages/index/center').locator('.center__banner img').first()).toBeVisible()
 
     // The home tab beneath the linked screen is drawn, and asks for its adverts, when first shown.
     let advertCalls = 0
