@@ -2,7 +2,7 @@ import { escapeText, notifySystem, REVIEW_NOTICE } from '../im/systemMessages.js
 import { yuanText } from '../money.js'
 import { acceptRefund, refuseRefund } from '../orders/afterSalesReview.js'
 import { notifyOrder } from '../orders/orderNotices.js'
-import { decideReview, type ReviewKind } from '../seller/reviewDecisions.js'
+import { decideRecord, REVIEW_KINDS, type ReviewKind } from '../seller/reviewDecisions.js'
 import type { Repositories } from '../repositories/index.js'
 import type { ReviewDecision } from '../repositories/reviewAudit.js'
 
@@ -117,116 +117,108 @@ const afterSales: ReviewQueue = {
   },
 }
 
-const goods: ReviewQueue = {
-  name: 'goods',
-  title: '商品发布',
-  approveLabel: '通过',
-  refuseLabel: '拒绝',
-  waiting: (repos) =>
-    repos.goodsReviews.waiting().map((g) => ({
-      id: g.goodsId,
-      version: g.status === 1 ? 'waiting' : String(g.status),
-      applicant: companyOf(repos, g.enterpriseId),
-      title: g.goodsName,
-      facts: [
-        ['商品编号', g.goodsId],
-        ['通过后', g.wantsShelf ? '上架' : '放入仓库'],
-      ],
-      pictures: [],
-    })),
-  decide: (repos, id, decision, reason, now) => reviewed(repos, 'goods', id, decision, reason, now),
+/**
+ * A queue of records the one review queue holds: drawn as items, decided once by their kind, which
+ * tells the applicant's enterprise.
+ */
+function recordQueue<R>(
+  kind: ReviewKind<R>,
+  queue: Pick<ReviewQueue, 'name' | 'title' | 'approveLabel' | 'refuseLabel'>,
+  item: (repos: Repositories, record: R) => ReviewItem,
+): ReviewQueue {
+  return {
+    ...queue,
+    waiting: (repos) =>
+      kind
+        .queue(repos)
+        .waiting()
+        .map((record) => item(repos, record)),
+    decide: (repos, id, decision, reason, now) =>
+      decideRecord(
+        repos,
+        kind,
+        id,
+        decision === 'approve' ? { approve: true } : { approve: false, note: reason },
+        now,
+      ),
+  }
 }
 
-const supplierApplications: ReviewQueue = {
-  name: 'supplier-applications',
-  title: '供应商入驻',
-  approveLabel: '通过',
-  refuseLabel: '拒绝',
-  waiting: (repos) =>
-    repos.supplierApplications.waiting().map((a) => ({
-      id: a.id,
-      version: String(a.createdAt),
-      applicant: companyOf(repos, a.enterpriseId),
-      title: a.shopName,
-      facts: [
-        ['店铺名称', a.shopName],
-        ['供应商等级', SUPPLIER_LEVEL[a.supplierLevel]],
-        ['经营类型', TYPE_SERVICE[a.typeService]],
-        ['联系电话', a.phone],
-        ['申请时间', timeText(a.createdAt)],
-      ],
-      pictures: pictures([
-        ['营业执照', a.businessLicenseImage],
-        ['身份证人像面', a.cardFrondImage],
-        ['身份证国徽面', a.cardBackImage],
-      ]),
-    })),
-  decide: (repos, id, decision, reason, now) => {
-    const application = repos.supplierApplications.waiting().find((a) => a.id === id)
-    if (!application || !reviewed(repos, 'supplier', id, decision, reason, now)) return false
-    // The app reads an approved supplier from the enterprise's own level.
-    if (decision === 'approve')
-      repos.enterprises.setSupplierLevel(application.enterpriseId, application.supplierLevel)
-    return true
-  },
-}
+const goods = recordQueue(
+  REVIEW_KINDS.goods,
+  { name: 'goods', title: '商品发布', approveLabel: '通过', refuseLabel: '拒绝' },
+  (repos, g) => ({
+    id: g.goodsId,
+    version: g.status === 1 ? 'waiting' : String(g.status),
+    applicant: companyOf(repos, g.enterpriseId),
+    title: g.goodsName,
+    facts: [
+      ['商品编号', g.goodsId],
+      ['通过后', g.wantsShelf ? '上架' : '放入仓库'],
+    ],
+    pictures: [],
+  }),
+)
 
-const registrations: ReviewQueue = {
-  name: 'registrations',
-  title: '企业注册',
-  approveLabel: '通过',
-  refuseLabel: '拒绝',
-  waiting: (repos) =>
-    repos.enterpriseRegistrations.waiting().map((r) => ({
-      id: r.id,
-      version: String(r.createdAt),
-      applicant: companyOf(repos, r.enterpriseId),
-      title: companyOf(repos, r.enterpriseId),
-      facts: [
-        ['经营类型', TYPE_SERVICE[r.typeService]],
-        ['申请时间', timeText(r.createdAt)],
-      ],
-      pictures: pictures([
-        ['营业执照', r.businessLicenseImage],
-        ['身份证人像面', r.idCardFrondImage],
-        ['身份证国徽面', r.idCardBackImage],
-      ]),
-    })),
-  decide: (repos, id, decision, reason, now) => reviewed(repos, 'registration', id, decision, reason, now),
-}
+const supplierApplications = recordQueue(
+  REVIEW_KINDS.supplier,
+  { name: 'supplier-applications', title: '供应商入驻', approveLabel: '通过', refuseLabel: '拒绝' },
+  (repos, a) => ({
+    id: a.id,
+    version: String(a.createdAt),
+    applicant: companyOf(repos, a.enterpriseId),
+    title: a.shopName,
+    facts: [
+      ['店铺名称', a.shopName],
+      ['供应商等级', SUPPLIER_LEVEL[a.supplierLevel]],
+      ['经营类型', TYPE_SERVICE[a.typeService]],
+      ['联系电话', a.phone],
+      ['申请时间', timeText(a.createdAt)],
+    ],
+    pictures: pictures([
+      ['营业执照', a.businessLicenseImage],
+      ['身份证人像面', a.cardFrondImage],
+      ['身份证国徽面', a.cardBackImage],
+    ]),
+  }),
+)
 
-const authentications: ReviewQueue = {
-  name: 'authentications',
-  title: '实名认证',
-  approveLabel: '通过',
-  refuseLabel: '拒绝',
-  waiting: (repos) =>
-    repos.enterpriseAuthentications.waiting().map((a) => ({
-      id: a.id,
-      version: String(a.createdAt),
-      applicant: companyOf(repos, a.enterpriseId),
-      title: companyOf(repos, a.enterpriseId),
-      facts: [['申请时间', timeText(a.createdAt)]],
-      pictures: pictures([
-        ['营业执照', a.businessLicenseImage],
-        ['身份证人像面', a.cardFrontImage],
-        ['身份证国徽面', a.cardBackImage],
-      ]),
-    })),
-  decide: (repos, id, decision, reason, now) => {
-    const a = repos.enterpriseAuthentications.find(id)
-    if (!a) return false
-    const done =
-      decision === 'approve'
-        ? repos.enterpriseAuthentications.approve(id, now)
-        : repos.enterpriseAuthentications.refuse(id, reason, now)
-    if (!done) return false
-    const notice =
-      decision === 'approve' ? REVIEW_NOTICE.approved('实名认证') : REVIEW_NOTICE.refused('实名认证', reason)
-    notifySystem(repos, a.enterpriseId, notice.text, now, notice.title)
-    return true
-  },
-}
+const registrations = recordQueue(
+  REVIEW_KINDS.registration,
+  { name: 'registrations', title: '企业注册', approveLabel: '通过', refuseLabel: '拒绝' },
+  (repos, r) => ({
+    id: r.id,
+    version: String(r.createdAt),
+    applicant: companyOf(repos, r.enterpriseId),
+    title: companyOf(repos, r.enterpriseId),
+    facts: [
+      ['经营类型', TYPE_SERVICE[r.typeService]],
+      ['申请时间', timeText(r.createdAt)],
+    ],
+    pictures: pictures([
+      ['营业执照', r.businessLicenseImage],
+      ['身份证人像面', r.idCardFrondImage],
+      ['身份证国徽面', r.idCardBackImage],
+    ]),
+  }),
+)
+
+const authentications = recordQueue(
+  REVIEW_KINDS.authentication,
+  { name: 'authentications', title: '实名认证', approveLabel: '通过', refuseLabel: '拒绝' },
+  (repos, a) => ({
+    id: a.id,
+    version: String(a.createdAt),
+    applicant: companyOf(repos, a.enterpriseId),
+    title: companyOf(repos, a.enterpriseId),
+    facts: [['申请时间', timeText(a.createdAt)]],
+    pictures: pictures([
+      ['营业执照', a.businessLicenseImage],
+      ['身份证人像面', a.cardFrontImage],
+      ['身份证国徽面', a.cardBackImage],
+    ]),
+  }),
+)
 
 const feedback: ReviewQueue = {
   name: 'feedback',
@@ -251,23 +243,6 @@ const feedback: ReviewQueue = {
     })),
   decide: (repos, id, decision, _reason, now) => decision === 'approve' && repos.feedback.markRead(id, now),
 }
-
-/** The seller's review road: decided once, its enterprise told in the system messages. */
-const reviewed = (
-  repos: Repositories,
-  kind: ReviewKind,
-  id: string,
-  decision: ReviewDecision,
-  reason: string,
-  now: number,
-): boolean =>
-  decideReview(
-    repos,
-    kind,
-    id,
-    decision === 'approve' ? { approve: true } : { approve: false, note: reason },
-    now,
-  )
 
 /** An enrolment is named by its activity and enterprise. */
 const enrolmentId = (activityId: string, enterpriseId: string) => `${activityId}-${enterpriseId}`

@@ -1,7 +1,5 @@
 import type { Db } from '../db/connection.js'
-
-/** 1 under review, 2 approved, 3 refused. */
-export type AuthenticationStatus = 1 | 2 | 3
+import { reviewQueueRepository, type ReviewStatus } from './reviewQueue.js'
 
 export interface NewAuthentication {
   enterpriseId: string
@@ -15,7 +13,7 @@ export interface NewAuthentication {
 
 export interface AuthenticationRecord extends NewAuthentication {
   id: string
-  status: AuthenticationStatus
+  status: ReviewStatus
   reviewNote: string
   reviewedAt: number | null
 }
@@ -27,7 +25,7 @@ interface Row {
   business_license_image: string
   card_front_image: string
   card_back_image: string
-  status: AuthenticationStatus
+  status: ReviewStatus
   review_note: string
   created_at: number
   reviewed_at: number | null
@@ -66,30 +64,17 @@ export function enterpriseAuthenticationsRepository(db: Db) {
   const latest = db.prepare<[string], Row>(
     'SELECT * FROM enterprise_authentications WHERE enterprise_id = ? ORDER BY id DESC LIMIT 1',
   )
-  const waiting = db.prepare<[], Row>('SELECT * FROM enterprise_authentications WHERE status = 1 ORDER BY id')
-  const decide = db.prepare<[AuthenticationStatus, string, number, string]>(
-    `UPDATE enterprise_authentications SET status = ?, review_note = ?, reviewed_at = ?
-     WHERE id = ? AND status = 1`,
-  )
   const carry = db.prepare<[string, string, string, string, string]>(
     `UPDATE accounts SET identity_id = ?, id_card_back = ?, id_card_front = ?, business_license_image = ?
      WHERE enterprise_id = ?`,
   )
-
-  const approve = (id: string, now: number): boolean => {
-    if (decide.run(2, '', now, id).changes !== 1) return false
-    const row = byId.get(id)
-    if (!row) return false
+  const queue = reviewQueueRepository(db, {
+    table: 'enterprise_authentications',
+    toRecord,
     // The user record's `idCardBack` names the card front, `idCardFrond` the back, as the app pairs them.
-    carry.run(
-      identityOf(id),
-      row.card_front_image,
-      row.card_back_image,
-      row.business_license_image,
-      String(row.enterprise_id),
-    )
-    return true
-  }
+    approved: (a) =>
+      carry.run(identityOf(a.id), a.cardFrontImage, a.cardBackImage, a.businessLicenseImage, a.enterpriseId),
+  })
 
   return {
     /** Stores an application under review; answers its id. */
@@ -110,18 +95,8 @@ export function enterpriseAuthenticationsRepository(db: Db) {
       const row = byId.get(id)
       return row && toRecord(row)
     },
-    /** Applications under review, oldest first. */
-    waiting(): AuthenticationRecord[] {
-      return waiting.all().map(toRecord)
-    },
-    /** Approves an application under review and authenticates its enterprise; false when it was not under review. */
-    approve(id: string, now: number): boolean {
-      return db.transaction(() => approve(id, now))()
-    },
-    /** Refuses an application under review with the reason; the enterprise may apply again. */
-    refuse(id: string, note: string, now: number): boolean {
-      return decide.run(3, note, now, id).changes === 1
-    },
+    /** An approval authenticates the enterprise; after a refusal it may apply again. */
+    ...queue,
   }
 }
 

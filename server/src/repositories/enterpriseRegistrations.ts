@@ -1,5 +1,5 @@
 import type { Db } from '../db/connection.js'
-import type { ApplicationStatus } from './supplierApplications.js'
+import { reviewQueueRepository, type ReviewStatus } from './reviewQueue.js'
 
 export interface NewRegistration {
   enterpriseId: string
@@ -13,7 +13,7 @@ export interface NewRegistration {
 
 export interface RegistrationRecord extends NewRegistration {
   id: string
-  status: ApplicationStatus
+  status: ReviewStatus
   reviewNote: string
 }
 
@@ -25,7 +25,7 @@ interface Row {
   business_license_image: string
   id_card_back_image: string
   id_card_frond_image: string
-  status: ApplicationStatus
+  status: ReviewStatus
   review_note: string
   created_at: number
 }
@@ -54,11 +54,7 @@ export function enterpriseRegistrationsRepository(db: Db) {
   const ofEnterprise = db.prepare<[string], Row>(
     'SELECT * FROM enterprise_registrations WHERE enterprise_id = ?',
   )
-  const waiting = db.prepare<[], Row>('SELECT * FROM enterprise_registrations WHERE status = 1 ORDER BY id')
-  const decide = db.prepare<[ApplicationStatus, string, number, string]>(
-    `UPDATE enterprise_registrations SET status = ?, review_note = ?, reviewed_at = ?
-     WHERE id = ? AND status = 1`,
-  )
+  const queue = reviewQueueRepository(db, { table: 'enterprise_registrations', toRecord })
 
   return {
     create(r: NewRegistration): string {
@@ -68,16 +64,7 @@ export function enterpriseRegistrationsRepository(db: Db) {
       const row = ofEnterprise.get(enterpriseId)
       return row && toRecord(row)
     },
-    /** Registrations under review, oldest first. */
-    waiting(): RegistrationRecord[] {
-      return waiting.all().map(toRecord)
-    },
-    approve(id: string, now: number): boolean {
-      return decide.run(2, '', now, id).changes === 1
-    },
-    refuse(id: string, note: string, now: number): boolean {
-      return decide.run(3, note, now, id).changes === 1
-    },
+    ...queue,
   }
 }
 

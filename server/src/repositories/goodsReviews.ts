@@ -1,13 +1,11 @@
 import type { Db } from '../db/connection.js'
-
-/** 1 waiting for review, 2 approved, 3 refused. */
-export type GoodsReviewStatus = 1 | 2 | 3
+import { reviewQueueRepository, type ReviewStatus } from './reviewQueue.js'
 
 export interface GoodsReview {
   goodsId: string
   enterpriseId: string
   goodsName: string
-  status: GoodsReviewStatus
+  status: ReviewStatus
   note: string
   /** where the seller wants the good once approved */
   wantsShelf: boolean
@@ -17,7 +15,7 @@ interface Row {
   id: number
   enterprise_id: number
   goods_name: string
-  review_status: GoodsReviewStatus
+  review_status: ReviewStatus
   review_note: string
   wanted_putaway: number
 }
@@ -44,15 +42,14 @@ export function goodsReviewsRepository(db: Db) {
      WHERE id = ?`,
   )
   const find = db.prepare<[string], Row>(`SELECT ${COLUMNS} FROM goods WHERE id = ?`)
-  const waiting = db.prepare<[], Row>(`SELECT ${COLUMNS} FROM goods WHERE review_status = 1 ORDER BY id`)
-  const approve = db.prepare<[number, string]>(
-    `UPDATE goods SET review_status = 2, review_note = '', putaway = wanted_putaway, reviewed_at = ?
-     WHERE id = ? AND review_status = 1`,
-  )
-  const refuse = db.prepare<[string, number, string]>(
-    `UPDATE goods SET review_status = 3, review_note = ?, putaway = 4, reviewed_at = ?
-     WHERE id = ? AND review_status = 1`,
-  )
+  const queue = reviewQueueRepository(db, {
+    table: 'goods',
+    statusColumn: 'review_status',
+    columns: COLUMNS,
+    alsoOnApprove: 'putaway = wanted_putaway',
+    alsoOnRefuse: 'putaway = 4',
+    toRecord: toReview,
+  })
   const nullableId = (id: string): number | null => (id === '' ? null : Number(id))
 
   return {
@@ -70,18 +67,8 @@ export function goodsReviewsRepository(db: Db) {
       const row = find.get(goodsId)
       return row && toReview(row)
     },
-    /** Goods waiting for review, oldest first. */
-    waiting(): GoodsReview[] {
-      return waiting.all().map(toReview)
-    },
-    /** Approves a waiting good; false when it was not waiting. */
-    approve(goodsId: string, now: number): boolean {
-      return approve.run(now, goodsId).changes === 1
-    },
-    /** Refuses a waiting good with the reason the seller is told; false when it was not waiting. */
-    refuse(goodsId: string, note: string, now: number): boolean {
-      return refuse.run(note, now, goodsId).changes === 1
-    },
+    /** Approval puts the good where its seller asked; a refusal keeps it off the shelf. */
+    ...queue,
   }
 }
 

@@ -1,7 +1,5 @@
 import type { Db } from '../db/connection.js'
-
-/** 1 under review, 2 approved, 3 refused. */
-export type ApplicationStatus = 1 | 2 | 3
+import { reviewQueueRepository, type ReviewStatus } from './reviewQueue.js'
 
 export interface NewSupplierApplication {
   enterpriseId: string
@@ -18,7 +16,7 @@ export interface NewSupplierApplication {
 
 export interface SupplierApplicationRecord extends NewSupplierApplication {
   id: string
-  status: ApplicationStatus
+  status: ReviewStatus
   reviewNote: string
 }
 
@@ -33,7 +31,7 @@ interface Row {
   card_back_image: string
   card_frond_image: string
   phone: string
-  status: ApplicationStatus
+  status: ReviewStatus
   review_note: string
   created_at: number
 }
@@ -65,12 +63,8 @@ export function supplierApplicationsRepository(db: Db) {
   const latest = db.prepare<[string], Row>(
     'SELECT * FROM supplier_applications WHERE enterprise_id = ? ORDER BY id DESC LIMIT 1',
   )
-  const waiting = db.prepare<[], Row>('SELECT * FROM supplier_applications WHERE status = 1 ORDER BY id')
-  const decide = db.prepare<[ApplicationStatus, string, number, string]>(
-    `UPDATE supplier_applications SET status = ?, review_note = ?, reviewed_at = ?
-     WHERE id = ? AND status = 1`,
-  )
-  const setStatus = db.prepare<[ApplicationStatus, string, string]>(
+  const queue = reviewQueueRepository(db, { table: 'supplier_applications', toRecord })
+  const setStatus = db.prepare<[ReviewStatus, string, string]>(
     'UPDATE supplier_applications SET status = ?, review_note = ? WHERE id = ?',
   )
   const namesPicture = db.prepare<[string, string], { n: number }>(
@@ -87,20 +81,9 @@ export function supplierApplicationsRepository(db: Db) {
       const row = latest.get(enterpriseId)
       return row && toRecord(row)
     },
-    /** Applications under review, oldest first. */
-    waiting(): SupplierApplicationRecord[] {
-      return waiting.all().map(toRecord)
-    },
-    /** Approves an application under review; false when it was not under review. */
-    approve(id: string, now: number): boolean {
-      return decide.run(2, '', now, id).changes === 1
-    },
-    /** Refuses an application under review with the reason; false when it was not under review. */
-    refuse(id: string, note: string, now: number): boolean {
-      return decide.run(3, note, now, id).changes === 1
-    },
+    ...queue,
     /** For demo data: an application in any state. */
-    setStatus(id: string, status: ApplicationStatus, note = ''): void {
+    setStatus(id: string, status: ReviewStatus, note = ''): void {
       setStatus.run(status, note, id)
     },
     /** Whether one of the enterprise's applications shows this private picture. */

@@ -1,51 +1,102 @@
 import { escapeText, notifySystem, REVIEW_NOTICE } from '../im/systemMessages.js'
+import type { AuthenticationRecord } from '../repositories/enterpriseAuthentications.js'
+import type { RegistrationRecord } from '../repositories/enterpriseRegistrations.js'
+import type { GoodsReview } from '../repositories/goodsReviews.js'
 import type { Repositories } from '../repositories/index.js'
-
-/** What the platform reviews; the console decides through `decideReview`. */
-export type ReviewKind = 'goods' | 'supplier' | 'registration' | 'authentication'
+import type { ReviewQueueRepository } from '../repositories/reviewQueue.js'
+import type { SupplierApplicationRecord } from '../repositories/supplierApplications.js'
 
 export type ReviewDecision = { approve: true } | { approve: false; note: string }
 
-const WHAT: Record<ReviewKind, string> = {
-  goods: '商品',
-  supplier: '供应商申请',
-  registration: '企业入驻申请',
-  authentication: '企业实名认证',
+/** A kind of record the platform reviews through the one review queue. */
+export interface ReviewKind<R> {
+  queue: (repos: Repositories) => ReviewQueueRepository<R>
+  /** whose enterprise is told */
+  enterpriseOf: (record: R) => string
+  /** the record in the notice: "您提交的…已审核通过。" */
+  what: (record: R) => string
+  /** what an approval also does, in its transaction */
+  approved?: (repos: Repositories, record: R) => void
+}
+
+const goods: ReviewKind<GoodsReview> = {
+  queue: (repos) => repos.goodsReviews,
+  enterpriseOf: (g) => g.enterpriseId,
+  what: (g) => `商品“${escapeText(g.goodsName)}”`,
+}
+
+const supplier: ReviewKind<SupplierApplicationRecord> = {
+  queue: (repos) => repos.supplierApplications,
+  enterpriseOf: (a) => a.enterpriseId,
+  what: () => '供应商申请',
+  // The app reads an approved supplier from the enterprise's own level.
+  approved: (repos, a) => repos.enterprises.setSupplierLevel(a.enterpriseId, a.supplierLevel),
+}
+
+const registration: ReviewKind<RegistrationRecord> = {
+  queue: (repos) => repos.enterpriseRegistrations,
+  enterpriseOf: (r) => r.enterpriseId,
+  what: () => '企业入驻申请',
+}
+
+const authentication: ReviewKind<AuthenticationRecord> = {
+  queue: (repos) => repos.enterpriseAuthentications,
+  enterpriseOf: (a) => a.enterpriseId,
+  what: () => '实名认证',
+}
+
+interface ReviewRecords {
+  goods: GoodsReview
+  supplier: SupplierApplicationRecord
+  registration: RegistrationRecord
+  authentication: AuthenticationRecord
+}
+
+export type ReviewKindName = keyof ReviewRecords
+
+/** Every kind the review queue decides; a new kind of review is one more entry. */
+export const REVIEW_KINDS: { [K in ReviewKindName]: ReviewKind<ReviewRecords[K]> } = {
+  goods,
+  supplier,
+  registration,
+  authentication,
 }
 
 /**
- * Ends the review of a waiting record and tells its enterprise in the system messages. Answers
- * false (and tells nobody) when the record was not waiting.
+ * Ends the review of a waiting record and tells its enterprise in the system messages, in one
+ * transaction. Answers false (and tells nobody) when the record was not waiting.
  */
-export function decideReview(
+export function decideReview<K extends ReviewKindName>(
   repos: Repositories,
-  kind: ReviewKind,
+  kind: K,
   id: string,
   decision: ReviewDecision,
   now: number,
 ): boolean {
+  return decideRecord(repos, REVIEW_KINDS[kind], id, decision, now)
+}
+
+/** `decideReview` for a kind given by its configuration. */
+export function decideRecord<R>(
+  repos: Repositories,
+  kind: ReviewKind<R>,
+  id: string,
+  decision: ReviewDecision,
+  now: number,
+): boolean {
+  const queue = kind.queue(repos)
   return repos.transaction(() => {
-    const waiting = {
-      goods: () => repos.goodsReviews.waiting().find((g) => g.goodsId === id),
-      supplier: () => repos.supplierApplications.waiting().find((a) => a.id === id),
-      registration: () => repos.enterpriseRegistrations.waiting().find((r) => r.id === id),
-      authentication: () => repos.enterpriseAuthentications.waiting().find((a) => a.id === id),
-    }[kind]()
-    if (!waiting) return false
-    const table = {
-      goods: repos.goodsReviews,
-      supplier: repos.supplierApplications,
-      registration: repos.enterpriseRegistrations,
-      authentication: repos.enterpriseAuthentications,
-    }[kind]
-    const done = decision.approve ? table.approve(id, now) : table.refuse(id, decision.note, now)
-    if (!done) return false
-    const what =
-      kind === 'goods' && 'goodsName' in waiting ? `商品“${escapeText(waiting.goodsName)}”` : WHAT[kind]
+    const record = queue.waitingOne(id)
+    if (!record) return false
+    if (decision.approve) {
+      if (!queue.approve(id, now)) return false
+      kind.approved?.(repos, record)
+    } else if (!queue.refuse(id, decision.note, now)) return false
+    const what = kind.what(record)
     const notice = decision.approve
       ? REVIEW_NOTICE.approved(what)
       : REVIEW_NOTICE.refused(what, decision.note)
-    notifySystem(repos, waiting.enterpriseId, notice.text, now, notice.title)
+    notifySystem(repos, kind.enterpriseOf(record), notice.text, now, notice.title)
     return true
   })
 }

@@ -1,0 +1,149 @@
+import { describe, expect, it } from 'vitest'
+import { openDatabase, type Db } from '../db/connection.js'
+import { migrate } from '../db/migrate.js'
+import { migrations } from '../db/migrations/index.js'
+import { createRepositories, type Repositories } from './index.js'
+import type { ReviewQueueRepository } from './reviewQueue.js'
+
+const ENTERPRISE = '1'
+const NOW = 1_000
+
+/** One enterprise with one account and one good: enough for a record of every kind. */
+function fixture(db: Db): { repos: Repositories; accountId: string; goodsId: string } {
+  migrate(db, migrations)
+  const repos = createRepositories(db)
+  repos.enterprises.create({ id: ENTERPRISE, companyName: '测试企业', createdAt: 0 })
+  const accountId = repos.accounts.create({
+    enterpriseId: ENTERPRISE,
+    phone: '13900000000',
+    username: '测试',
+    passwordHash: 'x',
+    imToken: 't',
+    createdAt: 0,
+  })
+  const goodsId = repos.goods.create({
+    enterpriseId: ENTERPRISE,
+    name: '测试商品',
+    mainPhoto: 'a.jpg',
+    carousel: ['a.jpg'],
+    detailPhotos: [],
+    lineationPriceCents: 2000,
+    createdAt: 0,
+    specifications: [{ name: '颜色', values: ['红'] }],
+    variants: [{ values: ['红'], sellingPriceCents: 1250, stock: 3, masterMap: 'a.jpg' }],
+  })
+  return { repos, accountId, goodsId }
+}
+
+interface Kind {
+  kind: string
+  queue: (r: Repositories) => ReviewQueueRepository<unknown>
+  /** stores a record under review; answers its id */
+  arrange: (r: Repositories, accountId: string, goodsId: string) => string
+  /** the record's review as stored, whatever its state */
+  stored: (r: Repositories, id: string) => { status: number | undefined; note: string | undefined }
+}
+
+const documents = { businessLicenseImage: 'l.png', createdAt: NOW }
+
+const KINDS: Kind[] = [
+  {
+    kind: 'goods',
+    queue: (r) => r.goodsReviews,
+    arrange: (r, _account, goodsId) => {
+      r.goodsReviews.submit(goodsId, true, ['', '', ''])
+      return goodsId
+    },
+    stored: (r, id) => {
+      const g = r.goodsReviews.find(id)
+      return { status: g?.status, note: g?.note }
+    },
+  },
+  {
+    kind: 'supplier applications',
+    queue: (r) => r.supplierApplications,
+    arrange: (r, accountId) =>
+      r.supplierApplications.submit({
+        ...documents,
+        enterpriseId: ENTERPRISE,
+        accountId,
+        shopName: '测试店',
+        supplierLevel: 1,
+        typeService: 1,
+        cardBackImage: 'b.png',
+        cardFrondImage: 'f.png',
+        phone: '13900000000',
+      }),
+    stored: (r) => {
+      const a = r.supplierApplications.latestOf(ENTERPRISE)
+      return { status: a?.status, note: a?.reviewNote }
+    },
+  },
+  {
+    kind: 'registrations',
+    queue: (r) => r.enterpriseRegistrations,
+    arrange: (r, accountId) =>
+      r.enterpriseRegistrations.create({
+        ...documents,
+        enterpriseId: ENTERPRISE,
+        accountId,
+        typeService: 2,
+        idCardBackImage: 'b.png',
+        idCardFrondImage: 'f.png',
+      }),
+    stored: (r) => {
+      const a = r.enterpriseRegistrations.ofEnterprise(ENTERPRISE)
+      return { status: a?.status, note: a?.reviewNote }
+    },
+  },
+  {
+    kind: 'authentications',
+    queue: (r) => r.enterpriseAuthentications,
+    arrange: (r, accountId) =>
+      r.enterpriseAuthentications.submit({
+        ...documents,
+        enterpriseId: ENTERPRISE,
+        accountId,
+        cardFrontImage: 'f.png',
+        cardBackImage: 'b.png',
+      }),
+    stored: (r, id) => {
+      const a = r.enterpriseAuthentications.find(id)
+      return { status: a?.status, note: a?.reviewNote }
+    },
+  },
+]
+
+const DECISIONS = [
+  {
+    decision: 'an approval',
+    take: (q: ReviewQueueRepository<unknown>, id: string) => q.approve(id, NOW),
+    after: { status: 2, note: '' },
+  },
+  {
+    decision: 'a refusal',
+    take: (q: ReviewQueueRepository<unknown>, id: string) => q.refuse(id, '图片模糊', NOW),
+    after: { status: 3, note: '图片模糊' },
+  },
+]
+
+const CASES = KINDS.flatMap((k) => DECISIONS.map((d) => ({ ...k, ...d })))
+
+describe('the review queue', () => {
+  it.each(CASES)('takes $decision of $kind once', ({ queue, arrange, stored, take, after }) => {
+    const { repos, accountId, goodsId } = fixture(openDatabase(':memory:'))
+    const id = arrange(repos, accountId, goodsId)
+    const q = queue(repos)
+    expect(q.waitingOne(id)).toBeDefined()
+    expect(stored(repos, id)).toEqual({ status: 1, note: '' })
+
+    expect(take(q, id)).toBe(true)
+    expect(stored(repos, id)).toEqual(after)
+    // A second decision, either way, changes nothing.
+    expect(q.approve(id, NOW + 1)).toBe(false)
+    expect(q.refuse(id, '再审', NOW + 1)).toBe(false)
+    expect(stored(repos, id)).toEqual(after)
+    expect(q.waitingOne(id)).toBeUndefined()
+    expect(q.waiting()).toEqual([])
+  })
+})
