@@ -17,11 +17,11 @@
 
 import { ref, shallowRef, type Ref, type ShallowRef } from 'vue'
 import { mergePage } from '@/common/list'
-import { moreAtBottom, useListCore, type ListFacts, type LoadResult } from '@/common/listCore'
+import { moreAtBottom, useListCore, type Failure, type ListFacts, type LoadResult } from '@/common/listCore'
 
 export type { LoadResult, PagedListState } from '@/common/listCore'
 
-export type PageReply<T> = { ok: true; list: readonly T[] | null | undefined } | { ok: false; msg: string }
+export type PageReply<T> = { ok: true; list: readonly T[] | null | undefined } | Failure
 
 export type PageFetcher<T, Q> = (page: number, query: Q) => Promise<PageReply<T>>
 
