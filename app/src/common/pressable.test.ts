@@ -5,8 +5,7 @@ import { vPress } from './pressable'
 
 const Item = defineComponent({
   props: { onTap: { type: Function, required: true } },
-  setup: (props) => () =>
-    withDirectives(h('div', { role: 'link', onClick: props.onTap }, '打开'), [[vPress]]),
+  setup: (props) => () => withDirectives(h('div', { role: 'link', onClick: props.onTap }, '打开'), [[vPress]]),
 })
 
 describe('v-press', () => {
