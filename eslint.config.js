@@ -13,6 +13,9 @@ const browserOnly = [
   ['WebSocket', 'platform/im (the relay client)'],
   ['innerHeight', 'display (shell/display) or windowSize() (platform/system)'],
   ['innerWidth', 'display (shell/display) or windowSize() (platform/system)'],
+  ['document', 'platform/hostPage (cookies, elements of the page)'],
+  ['location', 'platform/address (the origin, the opening hash)'],
+  ['window', 'the platform module of that facility'],
 ]
 
 export default tseslint.config(

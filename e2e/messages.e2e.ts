@@ -1,6 +1,6 @@
 import { expect, test, type Browser, type Page } from '@playwright/test'
 import { useServer } from './support/server.ts'
-import { expectScreen, loginAs, openApp, screen } from './support/app.ts'
+import { expectScreen, loginAs, openApp, screen, scrollToBottom } from './support/app.ts'
 import { blocking, describeFindings, flushProbe, installProbe } from './support/a11y.ts'
 import type { ProbeResult } from './support/a11yProbe.ts'
 import { nextReply, recordCalls } from './support/requests.ts'
@@ -63,6 +63,12 @@ test('the message centre: the system dot, the entries that wait, and reading the
   const system = screen(page, SYSTEM)
   await expect(system.locator('.notice').first()).toBeVisible()
   await expect(system.locator('.notice__time').first()).toHaveText(/^\d{4}-\d{2}-\d{2} \d{2}:\d{2}:\d{2}$/)
+  // more than a page: the bottom brings the older ones, and the state line says the end
+  await expect(system.locator('.notice')).toHaveCount(20)
+  await expect(system.getByRole('status')).toHaveCount(0)
+  await scrollToBottom(page, SYSTEM)
+  await expect(system.getByRole('status')).toHaveText('没有更多了')
+  expect(await system.locator('.notice').count()).toBeGreaterThan(20)
   await page.goBack()
   await expectScreen(page, CENTRE)
   // read on the way through the system messages

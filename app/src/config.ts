@@ -3,6 +3,8 @@
  * block, or read at start from `config.json` next to `index.html` (static deployments).
  */
 
+import { appAddress, appOrigin } from './platform/address'
+import { elementText } from './platform/hostPage'
 import { readJsonFile } from './platform/http'
 
 export interface AppConfig {
@@ -18,7 +20,7 @@ export interface AppConfig {
   imClient: 'relay' | 'hosted'
 }
 
-const origin = globalThis.location?.origin ?? 'http://localhost:8080'
+const origin = appOrigin()
 
 export const config: AppConfig = {
   apiBaseUrl: origin,
@@ -33,9 +35,8 @@ export const config: AppConfig = {
 
 /** An address of the settings made absolute against the page (settings may be relative to it). */
 function absolute(address: string): string {
-  const base = globalThis.location?.href ?? `${origin}/`
   try {
-    return new URL(address === '' ? '/' : address, base).href
+    return new URL(address === '' ? '/' : address, appAddress()).href
   } catch {
     return address
   }
@@ -55,8 +56,8 @@ function normalise(c: AppConfig): AppConfig {
 export const CONFIG_BLOCK_ID = 'app-config'
 
 /** The settings block the server wrote into the page, if any (a JSON data block runs nothing). */
-function configBlock(doc: Document | undefined): Partial<AppConfig> | null {
-  const text = doc?.getElementById(CONFIG_BLOCK_ID)?.textContent
+function configBlock(): Partial<AppConfig> | null {
+  const text = elementText(CONFIG_BLOCK_ID)
   if (!text) return null
   try {
     return JSON.parse(text) as Partial<AppConfig>
@@ -70,8 +71,8 @@ function configBlock(doc: Document | undefined): Partial<AppConfig> | null {
  * Takes the page's settings block, else reads `config.json` (one request less on the start-up road
  * when the server wrote the block); missing entries keep the defaults (the page's own origin).
  */
-export async function loadConfig(url = 'config.json', doc = globalThis.document): Promise<AppConfig> {
-  const inPage = configBlock(doc)
+export async function loadConfig(url = 'config.json'): Promise<AppConfig> {
+  const inPage = configBlock()
   if (inPage) {
     Object.assign(config, inPage)
   } else {

@@ -10,6 +10,7 @@ import { installNumberFormats } from './common/format'
 import { startImClient } from './platform/im'
 import { keptStack, restoreStack, startHistorySync } from './platform/navigator'
 import { openedByReload } from './platform/sessionStore'
+import { openingHash } from './platform/address'
 import { keepDeepLink, peekDeepLink, runStartup, takeDeepLink } from './shell/startup'
 import { openFirstScreen, startFirstScreen } from './shell/firstScreen'
 import Icon from './components/icon/icon.vue'
@@ -20,7 +21,7 @@ import './shell/tokens.css'
 import './shell/global.css'
 
 async function boot() {
-  keepDeepLink(location.hash)
+  keepDeepLink(openingHash())
   await loadConfig()
   installNumberFormats()
 

@@ -17,15 +17,13 @@
 
 import { ref, shallowRef, type Ref, type ShallowRef } from 'vue'
 import { mergePage } from '@/common/list'
-import { toastText } from '@/platform/feedback'
-import { onReachBottom } from '@/platform/page'
+import { moreAtBottom, useListCore, type Failure, type ListFacts, type LoadResult } from '@/common/listCore'
 
-export type PageReply<T> = { ok: true; list: readonly T[] | null | undefined } | { ok: false; msg: string }
+export type { LoadResult, PagedListState } from '@/common/listCore'
+
+export type PageReply<T> = { ok: true; list: readonly T[] | null | undefined } | Failure
 
 export type PageFetcher<T, Q> = (page: number, query: Q) => Promise<PageReply<T>>
-
-/** ok: the list shows the reply; failed: it stays as it was; dropped: a newer request took over. */
-export type LoadResult = { state: 'ok' } | { state: 'failed'; msg: string } | { state: 'dropped' }
 
 export interface PagedListOptions<Q> {
   perPage: number
@@ -39,25 +37,7 @@ export interface PagedListOptions<Q> {
   same?: (a: Q, b: Q) => boolean
 }
 
-/** What `LoadState` reads of a paged list. */
-export interface PagedListState {
-  readonly list: Readonly<Ref<readonly unknown[]>>
-  readonly loading: Readonly<Ref<boolean>>
-  readonly loaded: Readonly<Ref<boolean>>
-  readonly hasMore: Readonly<Ref<boolean>>
-  readonly error: Readonly<Ref<string | null>>
-  retry(): Promise<LoadResult | null>
-}
-
-export interface PagedList<T, Q> extends PagedListState {
-  list: ShallowRef<T[]>
-  /** a request is on its way */
-  loading: Ref<boolean>
-  /** a first reply has arrived (success or failure) */
-  loaded: Ref<boolean>
-  hasMore: Ref<boolean>
-  /** the message of the last reply when it failed */
-  error: Ref<string | null>
+export interface PagedList<T, Q> extends ListFacts<T> {
   /** the page the list shows up to (0: none) */
   page: Readonly<Ref<number>>
   /** the query of the pages on screen, null before a first page arrived */
@@ -75,45 +55,31 @@ export function usePagedList<T, Q>(
   options: PagedListOptions<Q>,
 ): PagedList<T, Q> {
   const { perPage, toast = true, same, afterFailedRestart = 'new' } = options
-  const list = shallowRef<T[]>([])
-  const loading = ref(false)
-  const loaded = ref(false)
-  const hasMore = ref(true)
-  const error = ref<string | null>(null)
+  const { request, ...facts } = useListCore<T>(toast)
+  const { list, loading, hasMore } = facts
   const shown = shallowRef<Q | null>(null)
   let query: { value: Q } | null = null
   const page = ref(0)
   // The list still shows the previous query after its first page failed: the next page to ask for
   // is page 1 of the new one, not a page to append to results of another sort or text.
   let stale = false
-  // Only the latest request may write the list; an older reply (a slow next page of the previous
-  // query) would mix two queries.
-  let latest = 0
   let pending: { page: number; query: Q } | null = null
 
-  async function load(pageNo: number, q: Q): Promise<LoadResult> {
-    const id = ++latest
+  function load(pageNo: number, q: Q): Promise<LoadResult> {
     pending = { page: pageNo, query: q }
-    loading.value = true
-    const r = await fetchPage(pageNo, q)
-    if (id !== latest) return { state: 'dropped' }
-    pending = null
-    loading.value = false
-    loaded.value = true
-    if (!r.ok) {
+    return request(() => fetchPage(pageNo, q), {
+      settled: () => (pending = null),
       // Back on the list shown, the screen shows what it showed: the toast tells of the failure.
-      error.value = pageNo === 1 && backToShown() ? null : r.msg
-      if (toast) toastText(r.msg)
-      return { state: 'failed', msg: r.msg }
-    }
-    const merged = mergePage(list.value, r.list, pageNo, perPage)
-    list.value = merged.list
-    page.value = merged.page
-    hasMore.value = merged.hasMore
-    shown.value = q
-    stale = false
-    error.value = null
-    return { state: 'ok' }
+      failed: (msg) => (pageNo === 1 && backToShown() ? null : msg),
+      ok: (r) => {
+        const merged = mergePage(list.value, r.list, pageNo, perPage)
+        list.value = merged.list
+        page.value = merged.page
+        hasMore.value = merged.hasMore
+        shown.value = q
+        stale = false
+      },
+    })
   }
 
   /** After a failed page 1: true when paging goes back to the list shown, else page 1 is asked again. */
@@ -133,19 +99,10 @@ export function usePagedList<T, Q>(
     return null
   }
 
-  const { reachBottom } = options
-  if (reachBottom) {
-    onReachBottom(() => {
-      if (reachBottom === true || reachBottom()) void more()
-    })
-  }
+  moreAtBottom(options.reachBottom, more)
 
   return {
-    list,
-    loading,
-    loaded,
-    hasMore,
-    error,
+    ...facts,
     page,
     shown,
     restart(q: Q) {

@@ -6,6 +6,7 @@ import { readRememberedLogin, trackRelogin } from '@/common/session'
 import { sightseer } from '@/common/http/api'
 import { silentRelogin } from '@/common/relogin'
 import { openDeepLink } from '@/platform/navigator'
+import { removeElement } from '@/platform/hostPage'
 
 export function runStartup(): Promise<void> {
   void getSystemInfo().then((info) => {
@@ -60,5 +61,5 @@ export function openKeptLink(): void {
 
 /** The launch picture covers the app until the first screen has been drawn. */
 export function hideLaunchScreen(): void {
-  document.getElementById('launch')?.remove()
+  removeElement('launch')
 }

@@ -1,8 +1,10 @@
 /**
- * The chat's rows and its history paging: pages of 20 before the oldest row, one at a time behind
- * a gate; a short page closes the gate for good.
+ * The chat's rows and its history paging: pages of 20 before the oldest row (the one cursor list),
+ * one at a time behind a gate; a short page closes the gate for good.
  */
 
+import { markRaw } from 'vue'
+import { useCursorList, type CursorList, type CursorReply } from '@/common/cursorList'
 import { ConversationType, type ImHistoryPage, type ImMessage, type ImResult } from '@/platform/im'
 import { DEFAULT_AVATAR } from './conversations'
 
@@ -34,7 +36,12 @@ export function avatarFor(direction: 1 | 2, facts: AvatarFacts): string {
 }
 
 export function toRow(m: ImMessage, facts: AvatarFacts): ChatRow {
-  return { id: m.sentTime, content: m.content.content, type: m.messageDirection, pic: avatarFor(m.messageDirection, facts) }
+  return {
+    id: m.sentTime,
+    content: m.content.content,
+    type: m.messageDirection,
+    pic: avatarFor(m.messageDirection, facts),
+  }
 }
 
 /** Whether an incoming message belongs in this chat: the partner's, live (not delivered offline). */
@@ -63,47 +70,69 @@ export interface HistoryHooks {
   later(fn: () => void, ms: number): void
 }
 
-/** The tip, the gate and the page counter of one chat. */
+/** The tip and the gate of one chat, over its history list. */
 export class ChatHistory {
-  rows: ChatRow[] = []
-  page = 1
   gateOpen = true
   tipShown = true
   tip = TIP_LOADING
+  // Raw: the list's refs must stay refs when the history itself is made reactive.
+  private readonly history: CursorList<ChatRow>
+  private arrived: { rows: ChatRow[]; firstBefore: number | undefined } = { rows: [], firstBefore: undefined }
 
-  constructor(private readonly hooks: HistoryHooks) {}
+  constructor(private readonly hooks: HistoryHooks) {
+    this.history = markRaw(
+      useCursorList<ChatRow, number>((before) => this.fetch(before), {
+        perPage: HISTORY_ROWS,
+        first: 0,
+        next: (rows) => rows[0]?.id ?? 0,
+        merge: mergeRows,
+        // The tip tells of a failure.
+        toast: false,
+      }),
+    )
+  }
+
+  /** oldest first */
+  get rows(): ChatRow[] {
+    return this.history.list.value
+  }
+
+  private async fetch(before: number): Promise<CursorReply<ChatRow>> {
+    const r = await this.hooks.fetch(before, HISTORY_ROWS)
+    if (!r.ok) return r
+    const facts = this.hooks.facts()
+    const rows = r.data.list.map((m) => toRow(m, facts))
+    this.arrived = { rows, firstBefore: this.rows[0]?.id }
+    return { ok: true, list: rows }
+  }
 
   async load(): Promise<void> {
     if (!this.gateOpen) return
     this.tipShown = true
     this.tip = TIP_LOADING
     this.gateOpen = false
-    const before = this.page === 1 || this.rows.length === 0 ? 0 : this.rows[0].id
-    const r = await this.hooks.fetch(before, HISTORY_ROWS)
-    if (!r.ok) {
+    const firstPage = this.history.pages.value === 0
+    const r = firstPage ? await this.history.start() : await this.history.more()
+    if (r?.state !== 'ok') {
       // A tap on the tip asks again.
       this.tip = TIP_FAILED
       this.gateOpen = true
       return
     }
     this.hooks.markRead()
-    const facts = this.hooks.facts()
-    const added = r.data.list.map((m) => toRow(m, facts))
+    const { rows: added, firstBefore } = this.arrived
     if (added.length > 0) {
-      const firstBefore = this.rows[0]?.id
-      this.rows = mergeRows(this.rows, added)
-      const anchor = this.page === 1 || firstBefore === undefined ? added[added.length - 1].id : firstBefore
+      const anchor = firstPage || firstBefore === undefined ? added[added.length - 1].id : firstBefore
       await this.hooks.show(this.rows, anchor)
     }
     this.tip = TIP_DONE
     this.hooks.later(() => (this.tipShown = false), 300)
-    if (added.length < HISTORY_ROWS) return
-    this.page++
+    if (!this.history.hasMore.value) return
     this.hooks.later(() => (this.gateOpen = true), 200)
   }
 
   /** A row sent or received live, at the end. */
   append(row: ChatRow): void {
-    this.rows = mergeRows(this.rows, [row])
+    this.history.list.value = mergeRows(this.rows, [row])
   }
 }

@@ -62,7 +62,7 @@ function message(sentTime: number, direction: 1 | 2 = 2, extra: Partial<ImMessag
 }
 
 /** A history of `n` messages at times 1..n, asked through the gate; timers run when told. */
-function chatOf(n: number) {
+function chatOf(n: number, failing = -1) {
   const all = Array.from({ length: n }, (_, i) => message(i + 1))
   const asked: number[] = []
   const timers: Array<() => void> = []
@@ -70,6 +70,8 @@ function chatOf(n: number) {
   const history = new ChatHistory({
     fetch: (before, count) => {
       asked.push(before)
+      if (asked.length - 1 === failing)
+        return Promise.resolve({ ok: false, code: 30001, msg: '网络连接失败' })
       const older = all.filter((m) => before === 0 || m.sentTime < before)
       return Promise.resolve({ ok: true, data: { list: older.slice(-count), hasMore: older.length > count } })
     },
@@ -117,6 +119,27 @@ describe('the chat history gate', () => {
     await c.history.load()
     expect(c.asked).toEqual([0, 26])
   })
+})
+
+describe('a failed chat history page', () => {
+  it.each([
+    ['the first', 0, [0, 0]],
+    ['a later', 1, [0, 26, 26]],
+  ])(
+    'after %s page, the tip offers a retry at once that asks that page again',
+    async (_c, failing, asked) => {
+      const c = chatOf(45, failing)
+      for (let i = 0; i <= failing; i++) {
+        await c.history.load()
+        c.runTimers()
+      }
+      expect([c.history.tip, c.history.tipShown]).toEqual(['消息获取失败，点击重试', true])
+      expect(c.history.rows).toHaveLength(failing * 20)
+      await c.history.load()
+      expect(c.asked).toEqual(asked)
+      expect(c.history.rows).toHaveLength((failing + 1) * 20)
+    },
+  )
 })
 
 describe('the avatar of a chat row', () => {

@@ -139,6 +139,49 @@ describe('the system messages', () => {
     expect(titles()).toHaveLength(26)
     expect(im.asked.filter((a) => a === 'read 6:2').length).toBeGreaterThanOrEqual(3)
   })
+
+  const unreachable = { ok: false as const, code: 30001, msg: '网络连接失败' }
+  const twentyFive = () => Array.from({ length: 25 }, (_, i) => system(1000 + i))
+
+  it.each([
+    ['the first page', 0, 'history 6:2 0', 20],
+    ['a later page', 1, 'history 6:2 1005', 25],
+  ])(
+    'a failure of %s keeps the list and offers a retry that asks that page again',
+    async (_c, failing, again, shown) => {
+      im.histories.set('6:2', twentyFive())
+      const read = im.client.getHistoryMessages.bind(im.client)
+      let calls = 0
+      // asked (and logged) as ever, answered with a failure once
+      vi.spyOn(im.client, 'getHistoryMessages').mockImplementation((...a) => {
+        const reply = read(...a)
+        return calls++ === failing ? Promise.resolve(unreachable) : reply
+      })
+      const { w, reachBottom } = await mountScreen(SystemMessages, '/pages/message/systemMessages')
+      if (failing > 0) await reachBottom()
+      expect(toast).toHaveBeenCalledWith('网络连接失败')
+      expect(w.findAll('.notice')).toHaveLength(failing * 20)
+      await w.get('.load-state__retry').trigger('click')
+      await flushPromises()
+      expect(im.asked.filter((a) => a === again)).toHaveLength(2)
+      expect(w.findAll('.notice')).toHaveLength(shown)
+    },
+  )
+
+  it('says that nothing could be read when the connection fails, and a tap connects again', async () => {
+    im.histories.set('6:2', twentyFive())
+    im.connectAnswer = unreachable
+    const { w } = await mountScreen(SystemMessages, '/pages/message/systemMessages')
+    await flushPromises()
+    expect(w.get('[role="status"]').text()).toBe('加载失败，点击重试')
+    expect(im.asked.some((a) => a.startsWith('history'))).toBe(false)
+
+    im.connectAnswer = { ok: true, data: { userId: '2001' } }
+    await w.get('.load-state__retry').trigger('click')
+    await flushPromises()
+    expect(im.asked.filter((a) => a === 'connect')).toHaveLength(2)
+    expect(w.findAll('.notice')).toHaveLength(20)
+  })
 })
 
 describe('the chat', () => {
