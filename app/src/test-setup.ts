@@ -8,9 +8,11 @@ Object.assign(config, {
   uploadUrl: 'http://upload.test/upload',
 })
 
-// Runs after each file's own clean-up: the real feedback (and every other spy) comes back, and what
-// a test left in the page (screens attached to it, Vant's pop-ups) does not reach the next one.
+// Runs after each file's own clean-up: the real feedback (and every other spy) and the real clock
+// come back, and what a test left in the page (screens attached to it, Vant's pop-ups) does not
+// reach the next one.
 afterEach(() => {
+  vi.useRealTimers()
   vi.restoreAllMocks()
   document.body.innerHTML = ''
 })

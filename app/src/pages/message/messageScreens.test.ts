@@ -19,7 +19,6 @@ const conv = (targetId: string, conversationType = 1, unreadMessageCount = 0) =>
   unreadMessageCount,
   latestMessage: imMessage(1, { targetId, content: { content: `最近${targetId}` } }),
 })
-const afterShowDelay = () => new Promise((r) => setTimeout(r, 260)).then(flushPromises)
 
 let im: FakeIm
 let backend: FakeBackend
@@ -43,7 +42,7 @@ describe('the message centre', () => {
   it('lists chats with their users, lights the system dot and leaves the system conversation out', async () => {
     im.conversations = [conv('2003', 1, 3), conv('777'), conv('2', 6, 2)]
     const { w } = await mountScreen(Message, '/pages/message/message')
-    await afterShowDelay()
+    await flushPromises()
     const rows = w.findAll('.conversation')
     expect(rows.map((r) => r.find('.conversation__name').text())).toEqual(['联创客服', '启汇鹭用户'])
     expect(rows[0].find('.conversation__count').text()).toBe('3')
@@ -56,16 +55,20 @@ describe('the message centre', () => {
   it('asks for the names once when it opens, and once more on every later show', async () => {
     im.conversations = [conv('2003')]
     const { show } = await mountScreen(Message, '/pages/message/message')
-    await afterShowDelay()
+    await flushPromises()
     expect(backend.fields('/RongIM/getList')).toHaveLength(1)
+    vi.useFakeTimers()
     await show()
-    await afterShowDelay()
+    await vi.advanceTimersByTimeAsync(199)
+    expect(backend.fields('/RongIM/getList')).toHaveLength(1)
+    await vi.advanceTimersByTimeAsync(1)
+    await flushPromises()
     expect(backend.fields('/RongIM/getList')).toHaveLength(2)
   })
 
   it('asks no names without conversations', async () => {
     await mountScreen(Message, '/pages/message/message')
-    await afterShowDelay()
+    await flushPromises()
     expect(im.asked).toContain('list')
     expect(backend.paths()).not.toContain('/RongIM/getList')
   })
@@ -77,13 +80,13 @@ describe('the message centre', () => {
     im.connectAnswer = answer
     im.conversations = [conv('2003')]
     const { w } = await mountScreen(Message, '/pages/message/message')
-    await afterShowDelay()
+    await flushPromises()
     expect(w.findAll('.conversation')).toHaveLength(shown)
   })
 
   it('refreshes on a conversation change and shows a failed name lookup as a toast', async () => {
     const { w } = await mountScreen(Message, '/pages/message/message')
-    await afterShowDelay()
+    await flushPromises()
     im.conversations = [conv('2003')]
     backend.answer({ '/RongIM/getList': fail('服务繁忙') })
     im.pushConversations()
@@ -98,7 +101,7 @@ describe('the message centre', () => {
     const loading = vi.spyOn(feedback, 'showLoading').mockImplementation(() => {})
     vi.spyOn(feedback, 'hideLoading').mockImplementation(() => {})
     const { w } = await mountScreen(Message, '/pages/message/message')
-    await afterShowDelay()
+    await flushPromises()
     await w.get('.centre__read').trigger('click')
     await flushPromises()
     expect(loading).toHaveBeenCalledWith('请稍后')
