@@ -1,12 +1,15 @@
 /**
  * Feedback for component tests: toasts, modals, the loading indicator and action sheets are
  * recorded instead of drawn, and modals and sheets answer as the test says (modals confirm, sheets
- * cancel, unless told otherwise). The test setup puts the real ones back after each test.
+ * cancel, unless told otherwise). The test setup puts the real ones back after each test; within a
+ * test every call gives the same fake, so helpers and the test share one record.
  */
 
-import { vi } from 'vitest'
+import { vi, type MockInstance } from 'vitest'
 import * as feedback from '@/platform/feedback'
-import type { ModalOptions, ModalResult, ToastOptions } from '@/platform/feedback'
+import type { ModalOptions, ToastOptions } from '@/platform/feedback'
+
+type Spy<F extends keyof typeof feedback> = MockInstance<(typeof feedback)[F]>
 
 export interface FakeFeedback {
   /** the texts of the toasts without icon (failures and hints), in order */
@@ -17,48 +20,60 @@ export interface FakeFeedback {
   modals: ModalOptions[]
   /** the item lists of the action sheets opened */
   sheets: string[][]
-  /** how many loading indicators are up (show counts one up, hide puts them all down) */
-  loading: number
-  /** the spies, for `toHaveBeenCalledWith` and the like */
-  toastText: ReturnType<typeof vi.fn<(title: string) => void>>
-  showToast: ReturnType<typeof vi.fn<(options: ToastOptions | string) => void>>
-  showModal: ReturnType<typeof vi.fn<(options: ModalOptions) => Promise<ModalResult>>>
+  /** whether the loading indicator is up */
+  loading: boolean
   /** modals from now on confirm (true) or cancel (false) */
   answerModals(confirm: boolean): void
-  /** the next action sheets choose this item (-1 cancels) */
+  /** action sheets from now on choose this item (-1 cancels) */
   answerSheets(index: number): void
+  /** the spies, for `toHaveBeenCalledWith` and the like */
+  toastText: Spy<'toastText'>
+  showToast: Spy<'showToast'>
+  showModal: Spy<'showModal'>
+  showLoading: Spy<'showLoading'>
+  hideLoading: Spy<'hideLoading'>
+  showActionSheet: Spy<'showActionSheet'>
 }
 
+let current: FakeFeedback | null = null
+
+/** Puts the fake in place of the feedback (or gives the one already in place). */
 export function fakeFeedback(): FakeFeedback {
+  // The setup's restore puts the real functions back, which ends the fake of the test before.
+  if (current && vi.isMockFunction(feedback.toastText) && feedback.toastText === current.toastText) {
+    return current
+  }
   let confirm = true
   let sheetChoice = -1
+  const texts: string[] = []
+  const toasts: ToastOptions[] = []
+  const modals: ModalOptions[] = []
+  const sheets: string[][] = []
   const fake: FakeFeedback = {
-    texts: [],
-    toasts: [],
-    modals: [],
-    sheets: [],
-    loading: 0,
-    toastText: vi.fn((title: string) => void fake.texts.push(title)),
-    showToast: vi.fn((options: ToastOptions | string) => {
-      const o = typeof options === 'string' ? { title: options } : options
-      if (o.icon === 'none') fake.texts.push(o.title)
-      else fake.toasts.push(o)
-    }),
-    showModal: vi.fn((options: ModalOptions) => {
-      fake.modals.push(options)
-      return Promise.resolve({ confirm, cancel: !confirm })
-    }),
+    texts,
+    toasts,
+    modals,
+    sheets,
+    loading: false,
     answerModals: (yes) => void (confirm = yes),
     answerSheets: (index) => void (sheetChoice = index),
+    toastText: vi.spyOn(feedback, 'toastText').mockImplementation((title) => void texts.push(title)),
+    showToast: vi.spyOn(feedback, 'showToast').mockImplementation((options) => {
+      const o = typeof options === 'string' ? { title: options } : options
+      if (o.icon === 'none') texts.push(o.title)
+      else toasts.push(o)
+    }),
+    showModal: vi.spyOn(feedback, 'showModal').mockImplementation((options) => {
+      modals.push(options)
+      return Promise.resolve({ confirm, cancel: !confirm })
+    }),
+    showLoading: vi.spyOn(feedback, 'showLoading').mockImplementation(() => void (fake.loading = true)),
+    hideLoading: vi.spyOn(feedback, 'hideLoading').mockImplementation(() => void (fake.loading = false)),
+    showActionSheet: vi.spyOn(feedback, 'showActionSheet').mockImplementation((options) => {
+      sheets.push(options.itemList)
+      return Promise.resolve(sheetChoice)
+    }),
   }
-  vi.spyOn(feedback, 'toastText').mockImplementation(fake.toastText)
-  vi.spyOn(feedback, 'showToast').mockImplementation(fake.showToast)
-  vi.spyOn(feedback, 'showModal').mockImplementation(fake.showModal)
-  vi.spyOn(feedback, 'showLoading').mockImplementation(() => void fake.loading++)
-  vi.spyOn(feedback, 'hideLoading').mockImplementation(() => void (fake.loading = 0))
-  vi.spyOn(feedback, 'showActionSheet').mockImplementation((options) => {
-    fake.sheets.push(options.itemList)
-    return Promise.resolve(sheetChoice)
-  })
+  current = fake
   return fake
 }

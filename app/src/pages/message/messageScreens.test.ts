@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { flushPromises } from '@vue/test-utils'
-import * as feedback from '@/platform/feedback'
+import { fakeFeedback, type FakeFeedback } from '@/test-utils/fakeFeedback'
 import { setImClient } from '@/platform/im'
 import { IM_STATUS } from '@/platform/imStatus'
 import { fakeBackend, fail, ok, type FakeBackend } from '@/test-utils/fakeBackend'
@@ -23,19 +23,17 @@ const conv = (targetId: string, conversationType = 1, unreadMessageCount = 0) =>
 let im: FakeIm
 let backend: FakeBackend
 let store: MemoryStorage
-let toast: ReturnType<typeof vi.spyOn>
+let toast: FakeFeedback['toastText']
 
 beforeEach(() => {
   store = signedIn(USER)
   im = useFakeIm()
-  toast = vi.spyOn(feedback, 'toastText').mockImplementation(() => {})
+  toast = fakeFeedback().toastText
   backend = fakeBackend({ '/RongIM/getList': ok({ list: USERS }) })
 })
 afterEach(() => {
   backend.restore()
   setImClient(null)
-  vi.restoreAllMocks()
-  document.body.innerHTML = ''
 })
 
 describe('the message centre', () => {
@@ -97,9 +95,7 @@ describe('the message centre', () => {
 
   it('marks every chat read after the confirm, not the system conversation', async () => {
     im.conversations = [conv('2003', 1, 3), conv('777', 1, 1), conv('2', 6, 2)]
-    vi.spyOn(feedback, 'showModal').mockResolvedValue({ confirm: true, cancel: false })
-    const loading = vi.spyOn(feedback, 'showLoading').mockImplementation(() => {})
-    vi.spyOn(feedback, 'hideLoading').mockImplementation(() => {})
+    const loading = fakeFeedback().showLoading
     const { w } = await mountScreen(Message, '/pages/message/message')
     await flushPromises()
     await w.get('.centre__read').trigger('click')
