@@ -36,13 +36,13 @@ export interface FakeFeedback {
 }
 
 let current: FakeFeedback | null = null
+/** the function the fake put in place of `toastText`: while it is still there, the fake is live */
+let installed: typeof feedback.toastText | null = null
 
 /** Puts the fake in place of the feedback (or gives the one already in place). */
 export function fakeFeedback(): FakeFeedback {
   // The setup's restore puts the real functions back, which ends the fake of the test before.
-  if (current && vi.isMockFunction(feedback.toastText) && feedback.toastText === current.toastText) {
-    return current
-  }
+  if (current && feedback.toastText === installed) return current
   let confirm = true
   let sheetChoice = -1
   const texts: string[] = []
@@ -75,5 +75,6 @@ export function fakeFeedback(): FakeFeedback {
     }),
   }
   current = fake
+  installed = feedback.toastText
   return fake
 }
