@@ -11,7 +11,6 @@ let toast: FakeFeedback['toastText']
 beforeEach(() => {
   store = signedIn()
   toast = fakeFeedback().toastText
-  fakeFeedback()
 })
 
 const groups = () =>

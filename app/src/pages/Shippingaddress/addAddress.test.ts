@@ -28,7 +28,6 @@ beforeEach(() => {
   signedIn()
   toast = fakeFeedback().toastText
   modal = fakeFeedback().showModal
-  fakeFeedback()
 })
 afterEach(() => {
   restore()

@@ -33,7 +33,6 @@ let modal: FakeFeedback['showModal']
 beforeEach(() => {
   vi.useFakeTimers({ toFake: ['setInterval', 'clearInterval'] })
   modal = fakeFeedback().showModal
-  fakeFeedback()
 })
 afterEach(() => {
   restore()

@@ -19,7 +19,6 @@ beforeEach(() => {
   store.setItem('launchFlag', 'true')
   toast = fakeFeedback().toastText
   modal = fakeFeedback().showModal
-  fakeFeedback()
 })
 afterEach(() => {
   restore()

@@ -18,7 +18,6 @@ beforeEach(() => {
   store = signedIn({ ...USER, payment_passwd: '' })
   toast = fakeFeedback().toastText
   modal = fakeFeedback().showModal
-  fakeFeedback()
 })
 afterEach(() => {
   restore()
