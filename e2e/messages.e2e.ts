@@ -88,9 +88,12 @@ function relaySockets(page: Page): WebSocket[] {
   return sockets
 }
 
-/** Resolves once the page has seen each of its connections end. */
-const allClosed = (sockets: readonly WebSocket[]) =>
-  Promise.all(sockets.filter((ws) => !ws.isClosed()).map((ws) => ws.waitForEvent('close')))
+/** Resolves once the page has seen each of its open connections end (there must be one). */
+async function allClosed(sockets: readonly WebSocket[]): Promise<void> {
+  const open = sockets.filter((ws) => !ws.isClosed())
+  expect(open.length, 'an open relay connection').toBeGreaterThan(0)
+  await Promise.all(open.map((ws) => ws.waitForEvent('close')))
+}
 
 /** Resolves once a timer the page sets now has run: after every shorter one set before it. */
 const pageTimer = (page: Page, ms: number) => page.evaluate((t) => new Promise((r) => setTimeout(r, t)), ms)
