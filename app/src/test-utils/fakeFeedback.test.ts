@@ -34,7 +34,8 @@ describe('the fake feedback', () => {
 
   // The next two run in order: what the first leaves must be gone in the second.
   it('leaves a fake and a pop-up behind', () => {
-    fakeFeedback().toastText('上一个测试')
+    fakeFeedback()
+    feedback.toastText('上一个测试')
     document.body.append(Object.assign(document.createElement('div'), { className: 'van-toast' }))
   })
 
