@@ -1,4 +1,4 @@
-import { expect, test, type Browser, type Page } from '@playwright/test'
+import { expect, test, type Browser, type Page, type WebSocket } from '@playwright/test'
 import { useServer } from './support/server.ts'
 import { expectScreen, loginAs, openApp, screen, scrollToBottom } from './support/app.ts'
 import { blocking, describeFindings, flushProbe, installProbe } from './support/a11y.ts'
@@ -87,6 +87,20 @@ function relayFrames(page: Page): Record<string, unknown>[] {
   return frames
 }
 
+/** Every relay connection the page opens. */
+function relaySockets(page: Page): WebSocket[] {
+  const sockets: WebSocket[] = []
+  page.on('websocket', (ws) => void sockets.push(ws))
+  return sockets
+}
+
+/** Resolves once the page has seen each of its open connections end (there must be one). */
+async function allClosed(sockets: readonly WebSocket[]): Promise<void> {
+  const open = sockets.filter((ws) => !ws.isClosed())
+  expect(open.length, 'an open relay connection').toBeGreaterThan(0)
+  await Promise.all(open.map((ws) => ws.waitForEvent('close')))
+}
+
 /** Resolves once a timer the page sets now has run: after every shorter one set before it. */
 const pageTimer = (page: Page, ms: number) => page.evaluate((t) => new Promise((r) => setTimeout(r, t)), ms)
 
@@ -125,6 +139,7 @@ test('a buyer and a seller chat in real time, across a relay restart, and the bu
   browser,
 }) => {
   test.setTimeout(120_000)
+  const buyerSockets = relaySockets(page)
   // The buyer opens the chat from a good of the demo seller.
   await loginAs(page, server.url, buyer.phone, buyer.password)
   await openApp(page, server.url, '/pages/commodityDetail/commodityDetail?goods_commodity_id=3001')
@@ -157,14 +172,17 @@ test('a buyer and a seller chat in real time, across a relay restart, and the bu
 
   // The relay goes down mid-chat; a text sent meanwhile arrives once after it is back.
   const restart = server.restart({ downMs: 1500 })
-  await page.waitForTimeout(300)
+  await allClosed(buyerSockets)
   await send(page, '重启期间发出的消息')
   await restart
   await expect(rows(page).filter({ hasText: '重启期间发出的消息' })).toHaveCount(1, { timeout: 30_000 })
   await expect(rows(other).filter({ hasText: '重启期间发出的消息' })).toHaveCount(1, { timeout: 30_000 })
   await send(other, '收到')
   await expect(rows(page).last()).toHaveText('收到')
-  await page.waitForTimeout(500)
+  // A later text of the buyer's own is shown once the relay answered it; whatever the reconnection
+  // brought (the newest page, a resend) was answered on the same connection before it.
+  await send(page, '好的')
+  await expect(rows(page).last()).toHaveText('好的')
   await expect(rows(page).filter({ hasText: '重启期间发出的消息' })).toHaveCount(1)
 
   // The seller ships an order; the buyer's system messages show it at once.

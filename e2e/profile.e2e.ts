@@ -27,9 +27,13 @@ async function chooseOnWheel(page: Page, ...options: string[]): Promise<void> {
   const picker = page.locator('.van-picker:visible')
   await expect(picker).toBeVisible()
   for (const [i, text] of options.entries()) {
-    await picker.locator('.van-picker-column').nth(i).getByText(text, { exact: true }).click()
-    // the next column follows the choice
-    await page.waitForTimeout(400)
+    const option = picker
+      .locator('.van-picker-column')
+      .nth(i)
+      .getByRole('button', { name: text, exact: true })
+    await option.click()
+    // the next column follows the choice once the wheel has taken it
+    await expect(option).toHaveClass(/van-picker-column__item--selected/)
   }
   await picker.getByRole('button', { name: '确认' }).click()
   await expect(picker).toBeHidden()

@@ -1,5 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import type { ActivityRecord } from '@contract/Marketing'
+import { fakeFeedback, type FakeFeedback } from '@/test-utils/fakeFeedback'
 import { useMemoryStorage } from '@/test-utils/memoryStorage'
 
 import {
@@ -11,8 +12,7 @@ import {
   openActivity,
 } from './activity'
 
-const { toastText, navigateTo } = vi.hoisted(() => ({ toastText: vi.fn(), navigateTo: vi.fn() }))
-vi.mock('@/platform/feedback', () => ({ toastText }))
+const { navigateTo } = vi.hoisted(() => ({ navigateTo: vi.fn() }))
 vi.mock('@/platform/navigator', () => ({ navigateTo }))
 
 const NOW = Date.UTC(2024, 4, 1, 8, 0, 0)
@@ -175,9 +175,10 @@ describe('homeActivityPick', () => {
 
 describe('openActivity', () => {
   let store: ReturnType<typeof useMemoryStorage>
+  let toastText: FakeFeedback['toastText']
   beforeEach(() => {
     store = useMemoryStorage()
-    toastText.mockClear()
+    toastText = fakeFeedback().toastText
     navigateTo.mockClear()
   })
   afterEach(() => vi.unstubAllGlobals())

@@ -1,11 +1,11 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest'
-import { showToast } from '@/platform/feedback'
 import { navigateTo } from '@/platform/navigator'
 import { parseUrl } from '@/routes'
 import { toChat } from './chat'
 import { StoreKey } from './storeKeys'
+import { fakeFeedback } from '@/test-utils/fakeFeedback'
 
-vi.mock('@/platform/feedback', () => ({ showToast: vi.fn(), toastText: vi.fn(), showModal: vi.fn() }))
+beforeEach(() => void fakeFeedback())
 vi.mock('@/platform/navigator', () => ({ navigateTo: vi.fn() }))
 
 function storeUser(rongIm: unknown): void {
@@ -27,7 +27,7 @@ describe('toChat', () => {
     const url = vi.mocked(navigateTo).mock.calls[0][0]
     expect(url.startsWith('/pages/message/chat?title=')).toBe(true)
     expect(parseUrl(url)).toEqual({ path: 'pages/message/chat', query: { title: '客服 & 售后?' } })
-    expect(showToast).not.toHaveBeenCalled()
+    expect(fakeFeedback().showToast).not.toHaveBeenCalled()
   })
 
   it.each([
@@ -38,13 +38,13 @@ describe('toChat', () => {
   ])('shows "暂无客服" with the default icon for %s', (_label, rongIm, target) => {
     storeUser(rongIm)
     expect(toChat(target, '', '客服')).toBe(false)
-    expect(showToast).toHaveBeenCalledWith({ title: '暂无客服' })
+    expect(fakeFeedback().showToast).toHaveBeenCalledWith({ title: '暂无客服' })
     expect(navigateTo).not.toHaveBeenCalled()
     expect(localStorage.getItem(StoreKey.targetId)).toBeNull()
   })
 
   it('shows "暂无客服" to a guest', () => {
     expect(toChat('u1', '', '客服')).toBe(false)
-    expect(showToast).toHaveBeenCalledWith({ title: '暂无客服' })
+    expect(fakeFeedback().showToast).toHaveBeenCalledWith({ title: '暂无客服' })
   })
 })

@@ -6,7 +6,6 @@ afterEach(() => {
     const name = pair.split('=')[0].trim()
     if (name) document.cookie = `${name}=;expires=Thu, 01 Jan 1970 00:00:00 GMT;path=/`
   }
-  vi.restoreAllMocks()
 })
 
 describe('cookies', () => {

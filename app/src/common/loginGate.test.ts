@@ -1,13 +1,13 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest'
-import { showModal } from '@/platform/feedback'
 import { navigateTo } from '@/platform/navigator'
 import { ifLog } from './loginGate'
 import { StoreKey } from './storeKeys'
+import { fakeFeedback, type FakeFeedback } from '@/test-utils/fakeFeedback'
 
-vi.mock('@/platform/feedback', () => ({ showModal: vi.fn(), showToast: vi.fn(), toastText: vi.fn() }))
+beforeEach(() => void (modal = fakeFeedback().showModal))
 vi.mock('@/platform/navigator', () => ({ navigateTo: vi.fn() }))
 
-const modal = vi.mocked(showModal)
+let modal: FakeFeedback['showModal']
 
 beforeEach(() => {
   localStorage.clear()

@@ -1,12 +1,12 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest'
 import { defineComponent, h, ref } from 'vue'
 import { mount } from '@vue/test-utils'
-import { toastText } from '@/platform/feedback'
 import { PAGE_KEY } from '@/platform/page'
 import { PageContext } from '@/platform/pageContext'
 import { usePagedList, type PageReply, type PagedList } from '@/common/pagedList'
+import { fakeFeedback } from '@/test-utils/fakeFeedback'
 
-vi.mock('@/platform/feedback', () => ({ toastText: vi.fn() }))
+beforeEach(() => void fakeFeedback())
 
 const PER_PAGE = 3
 
@@ -84,7 +84,7 @@ describe('usePagedList', () => {
     await answer(s, 0, page('甲', 1))
     void p.restart('乙')
     await answer(s, 1, { ok: false, msg: '服务繁忙' })
-    expect(toastText).toHaveBeenCalledWith('服务繁忙')
+    expect(fakeFeedback().toastText).toHaveBeenCalledWith('服务繁忙')
     expect(p.list.value).toEqual(['甲1-0', '甲1-1', '甲1-2'])
 
     void p.more()
@@ -145,7 +145,7 @@ describe('usePagedList', () => {
     const p = usePagedList(s.fetch, { perPage: PER_PAGE, toast: false })
     void p.restart('甲')
     await answer(s, 0, { ok: false, msg: '服务繁忙' })
-    expect(toastText).not.toHaveBeenCalled()
+    expect(fakeFeedback().toastText).not.toHaveBeenCalled()
     expect(p.error.value).toBe('服务繁忙')
   })
 
@@ -156,7 +156,7 @@ describe('usePagedList', () => {
     await answer(s, 0, page('甲', 1))
     void p.restart('乙')
     await answer(s, 1, { ok: false, msg: '服务繁忙' })
-    expect(toastText).toHaveBeenCalledWith('服务繁忙')
+    expect(fakeFeedback().toastText).toHaveBeenCalledWith('服务繁忙')
     // the screen is back on the list shown: no failure is left to retry
     expect(p.error.value).toBeNull()
     void p.more()

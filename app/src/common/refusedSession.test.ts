@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import * as navigator from '@/platform/navigator'
-import * as feedback from '@/platform/feedback'
+import { fakeFeedback } from '@/test-utils/fakeFeedback'
 import { deferred, fail, fakeBackend, ok, type FakeBackend } from '@/test-utils/fakeBackend'
 import { signedIn, USER } from '@/test-utils/mountScreen'
 import { loginRecord } from '@/test-utils/records'
@@ -23,13 +23,11 @@ beforeEach(() => {
   store.setItem('refresh_token', 'r-1')
   store.setItem('launchFlag', 'true')
   relaunched = []
-  toasts = []
   vi.spyOn(navigator, 'reLaunch').mockImplementation((url) => void relaunched.push(url))
-  vi.spyOn(feedback, 'toastText').mockImplementation((text) => void toasts.push(text))
+  toasts = fakeFeedback().texts
 })
 afterEach(() => {
   backend.restore()
-  vi.restoreAllMocks()
 })
 
 const guestTokens = () => backend.paths().filter((p) => p === '/Employee/sightseer')

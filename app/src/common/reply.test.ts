@@ -1,15 +1,15 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest'
-import { toastText } from '@/platform/feedback'
 import { rejectInfo } from './reply'
+import { fakeFeedback } from '@/test-utils/fakeFeedback'
 
-vi.mock('@/platform/feedback', () => ({ toastText: vi.fn() }))
+beforeEach(() => void fakeFeedback())
 
 beforeEach(() => vi.clearAllMocks())
 
 describe('rejectInfo', () => {
   it.each([3000, '3000'])('accepts code %j silently', (code) => {
     expect(rejectInfo({ code, msg: '已报名', data: null })).toBe(true)
-    expect(toastText).not.toHaveBeenCalled()
+    expect(fakeFeedback().toastText).not.toHaveBeenCalled()
   })
 
   it.each([
@@ -18,11 +18,11 @@ describe('rejectInfo', () => {
     [500, '服务器错误'],
   ])('refuses code %j and toasts its msg without icon', (code, msg) => {
     expect(rejectInfo({ code, msg, data: null })).toBe(false)
-    expect(toastText).toHaveBeenCalledWith(msg)
+    expect(fakeFeedback().toastText).toHaveBeenCalledWith(msg)
   })
 
   it('still says something for a refusal without msg', () => {
     expect(rejectInfo({ code: 400, msg: '' })).toBe(false)
-    expect(vi.mocked(toastText).mock.calls[0][0]).not.toBe('')
+    expect(fakeFeedback().toastText.mock.calls[0][0]).not.toBe('')
   })
 })

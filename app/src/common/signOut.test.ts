@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import * as navigator from '@/platform/navigator'
-import * as feedback from '@/platform/feedback'
+import { fakeFeedback } from '@/test-utils/fakeFeedback'
 import { setTransport, type HttpRequest } from '@/platform/http'
 import { useMemoryStorage, type MemoryStorage } from '@/test-utils/memoryStorage'
 import { imClient, setImClient } from '@/platform/im'
@@ -53,12 +53,11 @@ beforeEach(() => {
     }
   })
   vi.spyOn(navigator, 'reLaunch').mockImplementation((url) => void relaunched.push(url))
-  vi.spyOn(feedback, 'toastText').mockImplementation(() => {})
+  fakeFeedback()
 })
 afterEach(() => {
   restore()
   vi.useRealTimers()
-  vi.restoreAllMocks()
   vi.unstubAllGlobals()
 })
 

@@ -1,5 +1,4 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import { hideLoading, showLoading, showModal, toastText } from '@/platform/feedback'
 import {
   downloadFile,
   setTransport,
@@ -12,6 +11,7 @@ import {
 import { openAppSettings, photoLibraryStatus, pickPictures, type PickedPicture } from '@/platform/media'
 import { getSystemInfo, type SystemInfo } from '@/platform/system'
 import { StoreKey } from './storeKeys'
+import { fakeFeedback } from '@/test-utils/fakeFeedback'
 import {
   backendUpload,
   chooseAcceptedPictures,
@@ -25,13 +25,7 @@ import {
   withLoading,
 } from './upload'
 
-vi.mock('@/platform/feedback', () => ({
-  showToast: vi.fn(),
-  toastText: vi.fn(),
-  showModal: vi.fn(),
-  showLoading: vi.fn(),
-  hideLoading: vi.fn(),
-}))
+beforeEach(() => void fakeFeedback())
 vi.mock('@/platform/http', async (importOriginal) => ({
   ...(await importOriginal<typeof import('@/platform/http')>()),
   uploadFile: vi.fn(),
@@ -74,7 +68,6 @@ beforeEach(() => {
 afterEach(() => {
   restore()
   vi.useRealTimers()
-  vi.restoreAllMocks()
 })
 
 describe('upload token', () => {
@@ -82,13 +75,13 @@ describe('upload token', () => {
     const seen = backend({ '/Thirdparty/getNiuYunToken': envelope(200, 'up-token') })
     expect(await getUploadToken('private_name')).toBe('up-token')
     expect(seen[0]).toMatchObject({ method: 'POST', data: { bucket: 'private_name' } })
-    expect(toastText).not.toHaveBeenCalled()
+    expect(fakeFeedback().toastText).not.toHaveBeenCalled()
   })
 
   it('shows the refusal msg without icon and gives null', async () => {
     backend({ '/Thirdparty/getNiuYunToken': envelope(401, null, '请先登录') })
     expect(await getUploadToken('pulic_name')).toBeNull()
-    expect(toastText).toHaveBeenCalledWith('请先登录')
+    expect(fakeFeedback().toastText).toHaveBeenCalledWith('请先登录')
   })
 })
 
@@ -149,7 +142,7 @@ describe('uploadPublicPicture', () => {
     backend({ '/Thirdparty/getNiuYunToken': envelope(500, null, '凭证服务不可用') })
     expect(await uploadPublicPicture(file, 'bg.jpg')).toEqual({ ok: false, msg: '凭证服务不可用' })
     expect(upload).not.toHaveBeenCalled()
-    expect(toastText).not.toHaveBeenCalled()
+    expect(fakeFeedback().toastText).not.toHaveBeenCalled()
   })
 })
 
@@ -261,8 +254,8 @@ describe('backendUpload', () => {
 describe('withLoading', () => {
   it('closes the indicator when the task fails', async () => {
     await expect(withLoading('正在上传', () => Promise.reject(new Error('boom')))).rejects.toThrow('boom')
-    expect(showLoading).toHaveBeenCalledWith('正在上传')
-    expect(hideLoading).toHaveBeenCalledOnce()
+    expect(fakeFeedback().showLoading).toHaveBeenCalledWith('正在上传')
+    expect(fakeFeedback().hideLoading).toHaveBeenCalledOnce()
   })
 })
 
@@ -299,13 +292,13 @@ describe('picking', () => {
     vi.mocked(pickPictures).mockResolvedValue({ ok: true, pictures: [picked('a.jpg')] })
     expect((await chooseOnePicture())?.name).toBe('a.jpg')
     expect(pickPictures).toHaveBeenCalledWith({ count: 1 })
-    expect(toastText).not.toHaveBeenCalled()
+    expect(fakeFeedback().toastText).not.toHaveBeenCalled()
   })
 
   it('refuses another kind of picture with its message', async () => {
     vi.mocked(pickPictures).mockResolvedValue({ ok: true, pictures: [picked('a.gif')] })
     expect(await chooseOnePicture()).toBeNull()
-    expect(toastText).toHaveBeenCalledWith('只支持jpg与png格式图片')
+    expect(fakeFeedback().toastText).toHaveBeenCalledWith('只支持jpg与png格式图片')
   })
 
   it('leaves out other kinds silently in a batch pick', async () => {
@@ -315,16 +308,16 @@ describe('picking', () => {
     })
     const names = (await chooseAcceptedPictures({ count: 8 })).map((p) => p.name)
     expect(names).toEqual(['a.png', 'c.jpeg'])
-    expect(toastText).not.toHaveBeenCalled()
+    expect(fakeFeedback().toastText).not.toHaveBeenCalled()
   })
 
   it('offers the settings after a failed pick on iOS without album access', async () => {
     vi.mocked(pickPictures).mockResolvedValue({ ok: false, msg: 'denied' })
     vi.mocked(getSystemInfo).mockResolvedValue(system('ios'))
     vi.mocked(photoLibraryStatus).mockResolvedValue(2)
-    vi.mocked(showModal).mockResolvedValue({ confirm: true, cancel: false })
+    fakeFeedback().showModal.mockResolvedValue({ confirm: true, cancel: false })
     expect(await chooseOnePicture()).toBeNull()
-    expect(showModal).toHaveBeenCalledWith({
+    expect(fakeFeedback().showModal).toHaveBeenCalledWith({
       content: '需要访问您的相册，请在设置里开启',
       confirmText: '设置',
     })
@@ -340,14 +333,14 @@ describe('picking', () => {
     vi.mocked(getSystemInfo).mockResolvedValue(system(platform))
     vi.mocked(photoLibraryStatus).mockResolvedValue(status)
     expect(await chooseAcceptedPictures({ explainAccess: explain })).toEqual([])
-    expect(showModal).not.toHaveBeenCalled()
+    expect(fakeFeedback().showModal).not.toHaveBeenCalled()
   })
 
   it('does not open the settings when the user declines', async () => {
     vi.mocked(pickPictures).mockResolvedValue({ ok: false, msg: 'denied' })
     vi.mocked(getSystemInfo).mockResolvedValue(system('ios'))
     vi.mocked(photoLibraryStatus).mockResolvedValue(1)
-    vi.mocked(showModal).mockResolvedValue({ confirm: false, cancel: true })
+    fakeFeedback().showModal.mockResolvedValue({ confirm: false, cancel: true })
     await chooseOnePicture()
     expect(openAppSettings).not.toHaveBeenCalled()
   })

@@ -1,25 +1,24 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { flushPromises, mount } from '@vue/test-utils'
 import { defineComponent, h } from 'vue'
-import * as feedback from '@/platform/feedback'
+import { fakeFeedback, type FakeFeedback } from '@/test-utils/fakeFeedback'
 import { useMemoryStorage } from '@/test-utils/memoryStorage'
 import { fail, fakeBackend, ok, type FakeBackend } from '@/test-utils/fakeBackend'
 import { useSmsWait, type SmsWait } from './useSmsWait'
 
 let backend: FakeBackend
 const sent = () => backend.fields('/Thirdparty/SMS')
-let toast: ReturnType<typeof vi.spyOn>
+let toast: FakeFeedback['toastText']
 
 beforeEach(() => {
   vi.useFakeTimers()
   useMemoryStorage()
   backend = fakeBackend({ '/Thirdparty/SMS': ok(null) })
-  toast = vi.spyOn(feedback, 'toastText').mockImplementation(() => {})
+  toast = fakeFeedback().toastText
 })
 afterEach(() => {
   backend.restore()
   vi.useRealTimers()
-  vi.restoreAllMocks()
   vi.unstubAllGlobals()
 })
 

@@ -1,8 +1,8 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import { beforeEach, describe, expect, it, vi } from 'vitest'
 import { setClipboardData } from './clipboard'
-import { showToast, toastText } from './feedback'
+import { fakeFeedback } from '@/test-utils/fakeFeedback'
 
-vi.mock('./feedback', () => ({ showToast: vi.fn(), toastText: vi.fn() }))
+beforeEach(() => void fakeFeedback())
 
 const writeText = vi.fn<(text: string) => Promise<void>>()
 let execCommand: ReturnType<typeof vi.fn<(command: string) => boolean>>
@@ -14,7 +14,6 @@ beforeEach(() => {
   Object.defineProperty(document, 'execCommand', { value: execCommand, configurable: true })
   vi.spyOn(console, 'warn').mockImplementation(() => {})
 })
-afterEach(() => vi.restoreAllMocks())
 
 describe('setClipboardData', () => {
   it('copies through the clipboard and toasts "复制成功" with the default icon', async () => {
@@ -22,7 +21,7 @@ describe('setClipboardData', () => {
     expect(await setClipboardData('SF1234567890')).toBe(true)
     expect(writeText).toHaveBeenCalledWith('SF1234567890')
     expect(execCommand).not.toHaveBeenCalled()
-    expect(showToast).toHaveBeenCalledWith({ title: '复制成功' })
+    expect(fakeFeedback().showToast).toHaveBeenCalledWith({ title: '复制成功' })
   })
 
   it('falls back to a selected text area when the clipboard refuses, and cleans it up', async () => {
@@ -35,14 +34,14 @@ describe('setClipboardData', () => {
     expect(await setClipboardData('杭州市萧山区')).toBe(true)
     expect(copiedText).toBe('杭州市萧山区')
     expect(document.querySelector('textarea')).toBeNull()
-    expect(showToast).toHaveBeenCalledWith({ title: '复制成功' })
+    expect(fakeFeedback().showToast).toHaveBeenCalledWith({ title: '复制成功' })
   })
 
   it('says so without icon when no road copies', async () => {
     writeText.mockRejectedValue(new Error('no'))
     execCommand.mockReturnValue(false)
     expect(await setClipboardData('x')).toBe(false)
-    expect(showToast).not.toHaveBeenCalled()
-    expect(toastText).toHaveBeenCalledOnce()
+    expect(fakeFeedback().showToast).not.toHaveBeenCalled()
+    expect(fakeFeedback().toastText).toHaveBeenCalledOnce()
   })
 })

@@ -18,8 +18,6 @@ function choose(input: HTMLInputElement, files: File[]): void {
 beforeEach(() => vi.clearAllMocks())
 afterEach(() => {
   vi.useRealTimers()
-  vi.restoreAllMocks()
-  document.body.innerHTML = ''
 })
 
 describe('pickPictures', () => {

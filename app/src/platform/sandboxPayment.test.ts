@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { flushPromises } from '@vue/test-utils'
 import type { SandboxPayment } from '@contract/Sandbox'
-import * as feedback from './feedback'
+import { fakeFeedback } from '@/test-utils/fakeFeedback'
 import { useMemoryStorage } from '@/test-utils/memoryStorage'
 import { fakeBackend, type Answer } from '@/test-utils/fakeBackend'
 import {
@@ -28,14 +28,11 @@ let restore = () => {}
 
 beforeEach(() => {
   useMemoryStorage().setItem('expirationTime', String(Date.now() + 3600_000))
-  vi.spyOn(feedback, 'showLoading').mockImplementation(() => {})
-  vi.spyOn(feedback, 'hideLoading').mockImplementation(() => {})
+  fakeFeedback()
 })
 afterEach(() => {
   restore()
-  vi.restoreAllMocks()
   vi.unstubAllGlobals()
-  document.body.innerHTML = ''
 })
 
 function settle(answer: Answer<'/Sandbox/settle'>) {

@@ -53,9 +53,8 @@ describe('the IM relay', () => {
       const push = await seller.waitPush((p) => p.op === 'message')
       expect(push).toMatchObject({ message: { content: '有现货吗？', targetId: BUYER, messageDirection: 2 } })
     }
-    await new Promise((r) => setTimeout(r, 100))
-    expect(sellerPhone.pushes.filter((p) => p.op === 'message')).toHaveLength(1)
-
+    // A stored message is pushed in the server's turn that stored it, and a connection keeps its
+    // frames in order: once the phone has the reply to a later request, a second push would be here.
     const history = await sellerPhone.ask({
       op: 'history',
       targetId: BUYER,
@@ -63,6 +62,7 @@ describe('the IM relay', () => {
       before: 0,
       count: 100,
     })
+    expect(sellerPhone.pushes.filter((p) => p.op === 'message')).toHaveLength(1)
     const list = (history.data as RelayHistory).list
     expect(list.filter((m) => m.content === '有现货吗？')).toHaveLength(1)
     expect(list).toHaveLength(DEMO_CHAT_LENGTH + 1)
@@ -86,7 +86,7 @@ describe('the IM relay', () => {
     const resent = await buyer.ask(text(SELLER, '有现货吗？', 'c-7'))
     expect((resent.data as RelayMessage).messageUId).toBe(ids[0])
     await seller.waitPush((p) => p.op === 'message')
-    await new Promise((r) => setTimeout(r, 100))
+    await seller.ask({ op: 'conversation', targetId: BUYER, conversationType: 1 })
     expect(seller.pushes.filter((p) => p.op === 'message')).toHaveLength(1)
     const stored = t.db
       .prepare("SELECT receiver_id, content FROM im_messages WHERE client_id = 'c-7' ORDER BY id")

@@ -9,7 +9,7 @@ import {
 } from '@/platform/http'
 import { _get, _post, earlyGet, earlyPost, ifRefresh, sightseer } from './api'
 import { EARLY_REPLY_TTL_MS } from './early'
-import * as feedback from '@/platform/feedback'
+import { fakeFeedback } from '@/test-utils/fakeFeedback'
 import { useMemoryStorage, type MemoryStorage } from '@/test-utils/memoryStorage'
 
 type Reply = HttpReply | ((req: HttpRequest) => HttpReply)
@@ -41,11 +41,10 @@ let store: MemoryStorage
 
 beforeEach(() => {
   store = useMemoryStorage()
-  vi.spyOn(feedback, 'toastText').mockImplementation(() => {})
+  fakeFeedback()
 })
 afterEach(() => {
   restore()
-  vi.restoreAllMocks()
   vi.unstubAllGlobals()
 })
 
@@ -125,7 +124,7 @@ describe('session tokens', () => {
     restore = fakeTransport(envelope(500, null, '服务器繁忙')).restore
     const callback = vi.fn()
     expect(await sightseer(callback)).toBe(false)
-    expect(feedback.toastText).toHaveBeenCalledWith('服务器繁忙')
+    expect(fakeFeedback().toastText).toHaveBeenCalledWith('服务器繁忙')
     expect(callback).not.toHaveBeenCalled()
   })
 
@@ -181,7 +180,7 @@ describe('session tokens', () => {
     const callback = vi.fn()
     expect(await ifRefresh(callback)).toBe(false)
     expect(callback).not.toHaveBeenCalled()
-    expect(feedback.toastText).not.toHaveBeenCalled()
+    expect(fakeFeedback().toastText).not.toHaveBeenCalled()
 
     localStorage.removeItem('userInfo')
     expect(await ifRefresh(callback)).toBe(true)

@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import type { LabelRecord } from '@contract/Label'
-import * as feedback from '@/platform/feedback'
+import { fakeFeedback } from '@/test-utils/fakeFeedback'
 import { useMemoryStorage } from '@/test-utils/memoryStorage'
 import { fail, fakeBackend, ok, type FakeBackend } from '@/test-utils/fakeBackend'
 import { useHotSearch } from './useHotSearch'
@@ -14,11 +14,10 @@ let backend: FakeBackend
 beforeEach(() => {
   useMemoryStorage()
   backend = fakeBackend({ '/Label/editMyLabel': ok(null) })
-  vi.spyOn(feedback, 'toastText').mockImplementation(() => {})
+  fakeFeedback()
 })
 afterEach(() => {
   backend.restore()
-  vi.restoreAllMocks()
   vi.unstubAllGlobals()
 })
 
@@ -59,7 +58,7 @@ describe('hot-search editing', () => {
     hs.startEdit()
     hs.addFromLibrary(label(2))
     expect(await hs.pressButton()).toBeNull()
-    expect(feedback.toastText).toHaveBeenCalledWith('请先登录')
+    expect(fakeFeedback().toastText).toHaveBeenCalledWith('请先登录')
     expect(ids(hs.labelListMy.value)).toEqual(['1', '2'])
   })
 

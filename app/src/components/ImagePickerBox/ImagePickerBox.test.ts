@@ -1,7 +1,7 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import { beforeEach, describe, expect, it, vi } from 'vitest'
 import { effectScope } from 'vue'
 import { mount } from '@vue/test-utils'
-import * as feedback from '@/platform/feedback'
+import { fakeFeedback, type FakeFeedback } from '@/test-utils/fakeFeedback'
 import type { PickedPicture } from '@/platform/media'
 import { chooseOnePicture } from '@/common/upload'
 import ImagePickerBox from './ImagePickerBox.vue'
@@ -11,14 +11,13 @@ vi.mock('@/common/upload', () => ({ chooseOnePicture: vi.fn() }))
 
 const picked = (path: string): PickedPicture => ({ path, name: 'a.png', file: new File(['x'], 'a.png') })
 
-let toast: ReturnType<typeof vi.spyOn>
+let toast: FakeFeedback['toastText']
 let revoked: string[]
 beforeEach(() => {
-  toast = vi.spyOn(feedback, 'toastText').mockImplementation(() => {})
+  toast = fakeFeedback().toastText
   revoked = []
   vi.spyOn(URL, 'revokeObjectURL').mockImplementation((u: string) => void revoked.push(u))
 })
-afterEach(() => vi.restoreAllMocks())
 
 describe('image picker box', () => {
   it('empty it shows "+" and its caption; a tap reports pick', async () => {

@@ -1,10 +1,6 @@
-import { afterEach, describe, expect, it } from 'vitest'
+import { describe, expect, it } from 'vitest'
 import { flushPromises, mount } from '@vue/test-utils'
 import PickerSheet from './PickerSheet.vue'
-
-afterEach(() => {
-  document.body.innerHTML = ''
-})
 
 const wheel = () => [...document.body.querySelectorAll<HTMLElement>('.van-picker-column__item')]
 const tap = (selector: string) => document.body.querySelector<HTMLElement>(selector)!.click()

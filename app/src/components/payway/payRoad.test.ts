@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import type { NewOrderPayKeys } from '@contract/purchase'
-import * as feedback from '@/platform/feedback'
+import { fakeFeedback, type FakeFeedback } from '@/test-utils/fakeFeedback'
 import { currentPage, nav, navigateTo, reLaunch } from '@/platform/navigator'
 import { setPaymentBridge, type PaymentRequest } from '@/platform/payment'
 import { useMemoryStorage, type MemoryStorage } from '@/test-utils/memoryStorage'
@@ -32,9 +32,9 @@ const choice = (way: PayChoice['way']): PayChoice => ({ way, price: 67.97, route
 
 let store: MemoryStorage
 let restore = () => {}
-let toast: ReturnType<typeof vi.spyOn>
-let successToast: ReturnType<typeof vi.spyOn>
-let modal: ReturnType<typeof vi.spyOn>
+let toast: FakeFeedback['toastText']
+let successToast: FakeFeedback['showToast']
+let modal: FakeFeedback['showModal']
 let pay: ReturnType<typeof vi.fn<(r: PaymentRequest) => Promise<void>>>
 let close: ReturnType<typeof vi.fn<() => void>>
 
@@ -42,9 +42,9 @@ beforeEach(() => {
   store = useMemoryStorage()
   store.setItem('expirationTime', String(Date.now() + 3600_000))
   store.setItem('address_info', JSON.stringify({ address_id: '7' }))
-  toast = vi.spyOn(feedback, 'toastText').mockImplementation(() => {})
-  successToast = vi.spyOn(feedback, 'showToast').mockImplementation(() => {})
-  modal = vi.spyOn(feedback, 'showModal').mockResolvedValue({ confirm: true, cancel: false })
+  toast = fakeFeedback().toastText
+  successToast = fakeFeedback().showToast
+  modal = fakeFeedback().showModal
   pay = vi.fn(() => Promise.resolve())
   close = vi.fn()
   setPaymentBridge({ requestPayment: pay, weixinLogin: () => Promise.resolve({ openid: 'o' }) })
@@ -53,7 +53,6 @@ beforeEach(() => {
 })
 afterEach(() => {
   restore()
-  vi.restoreAllMocks()
   vi.unstubAllGlobals()
 })
 
@@ -238,12 +237,20 @@ describe('the fresh number after a failed order', () => {
   })
 
   it('keeps the number when only the note, delivery or address changed', async () => {
-    const edited = { ...NEW_ORDER, buyers_note: '{"5":"加急","12":"无"}', logistics_ganre: '{"5":1,"12":1}', address_id: '8' }
+    const edited = {
+      ...NEW_ORDER,
+      buyers_note: '{"5":"加急","12":"无"}',
+      logistics_ganre: '{"5":1,"12":1}',
+      address_id: '8',
+    }
     expect(await twice(offline('网络异常，请稍后重试'), edited)).toEqual(['R1', 'R1'])
   })
 
   it('takes a fresh number when the goods changed', async () => {
-    expect(await twice(offline('网络异常，请稍后重试'), { ...NEW_ORDER, cart_id: '31' })).toEqual(['R1', 'R2'])
+    expect(await twice(offline('网络异常，请稍后重试'), { ...NEW_ORDER, cart_id: '31' })).toEqual([
+      'R1',
+      'R2',
+    ])
   })
 
   it('forgets the number once the order exists', async () => {

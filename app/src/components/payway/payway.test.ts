@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { flushPromises, mount } from '@vue/test-utils'
-import * as feedback from '@/platform/feedback'
+import { fakeFeedback } from '@/test-utils/fakeFeedback'
 import { navigateTo, reLaunch } from '@/platform/navigator'
 import { setPaymentBridge } from '@/platform/payment'
 import { useMemoryStorage, type MemoryStorage } from '@/test-utils/memoryStorage'
@@ -13,8 +13,7 @@ let restore = () => {}
 beforeEach(() => {
   store = useMemoryStorage()
   store.setItem('expirationTime', String(Date.now() + 3600_000))
-  vi.spyOn(feedback, 'toastText').mockImplementation(() => {})
-  vi.spyOn(feedback, 'showToast').mockImplementation(() => {})
+  fakeFeedback()
   setPaymentBridge({
     requestPayment: () => Promise.resolve(),
     weixinLogin: () => Promise.resolve({ openid: 'o' }),
@@ -24,9 +23,7 @@ beforeEach(() => {
 })
 afterEach(() => {
   restore()
-  vi.restoreAllMocks()
   vi.unstubAllGlobals()
-  document.body.innerHTML = ''
 })
 
 async function chooser(price?: number) {

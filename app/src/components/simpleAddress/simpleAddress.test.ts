@@ -2,11 +2,10 @@ import { afterEach, describe, expect, it, vi } from 'vitest'
 import { flushPromises, mount } from '@vue/test-utils'
 import { Area } from 'vant/es/area'
 import * as region from '@/platform/region'
-import * as feedback from '@/platform/feedback'
+import { fakeFeedback } from '@/test-utils/fakeFeedback'
 import SimpleAddress from './index'
 
 afterEach(() => {
-  vi.restoreAllMocks()
   region.setRegionSource()
 })
 
@@ -76,7 +75,7 @@ describe('the region picker', () => {
   it('says so and stays closed when the table cannot be loaded', async () => {
     region.setRegionSource(() => Promise.reject(new Error('chunk failed')))
     vi.spyOn(console, 'error').mockImplementation(() => {})
-    const toast = vi.spyOn(feedback, 'toastText').mockImplementation(() => {})
+    const toast = fakeFeedback().toastText
     const w = mount(SimpleAddress)
     await w.vm.open()
     expect(toast).toHaveBeenCalledWith('地区数据加载失败，请稍后重试')

@@ -1,21 +1,16 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import { beforeEach, describe, expect, it } from 'vitest'
 import { flushPromises } from '@vue/test-utils'
-import * as feedback from '@/platform/feedback'
+import { fakeFeedback, type FakeFeedback } from '@/test-utils/fakeFeedback'
 import { nav } from '@/platform/navigator'
 import { mountScreen, signedIn } from '@/test-utils/mountScreen'
 import type { MemoryStorage } from '@/test-utils/memoryStorage'
 import Addspecifications from './Addspecifications.vue'
 
 let store: MemoryStorage
-let toast: ReturnType<typeof vi.spyOn>
+let toast: FakeFeedback['toastText']
 beforeEach(() => {
   store = signedIn()
-  toast = vi.spyOn(feedback, 'toastText').mockImplementation(() => {})
-  vi.spyOn(feedback, 'showModal').mockResolvedValue({ confirm: true, cancel: false })
-})
-afterEach(() => {
-  vi.restoreAllMocks()
-  document.body.innerHTML = ''
+  toast = fakeFeedback().toastText
 })
 
 const groups = () =>

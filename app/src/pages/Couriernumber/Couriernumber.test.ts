@@ -1,17 +1,13 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import { beforeEach, describe, expect, it } from 'vitest'
 import { flushPromises, mount } from '@vue/test-utils'
-import * as feedback from '@/platform/feedback'
+import { fakeFeedback, type FakeFeedback } from '@/test-utils/fakeFeedback'
 import Couriernumber from './Couriernumber.vue'
 
-let toast: ReturnType<typeof vi.spyOn>
-let text: ReturnType<typeof vi.spyOn>
+let toast: FakeFeedback['showToast']
+let text: FakeFeedback['toastText']
 beforeEach(() => {
-  toast = vi.spyOn(feedback, 'showToast').mockImplementation(() => {})
-  text = vi.spyOn(feedback, 'toastText').mockImplementation(() => {})
-})
-afterEach(() => {
-  vi.restoreAllMocks()
-  document.body.innerHTML = ''
+  toast = fakeFeedback().showToast
+  text = fakeFeedback().toastText
 })
 
 describe('courier number screen', () => {

@@ -2,17 +2,12 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { flushPromises } from '@vue/test-utils'
 import type { ApiResult } from '@/common/http/api'
 import type { BackendUploadData } from '@contract/Enterprises'
-import { toastText } from '@/platform/feedback'
 import { backendUpload, chooseOnePicture } from '@/common/upload'
 import { mountScreen, signedIn } from '@/test-utils/mountScreen'
 import Enterpisepresence from './Enterpisepresence.vue'
+import { fakeFeedback } from '@/test-utils/fakeFeedback'
 
-vi.mock('@/platform/feedback', async (importOriginal) => ({
-  ...(await importOriginal<typeof import('@/platform/feedback')>()),
-  toastText: vi.fn(),
-  showLoading: vi.fn(),
-  hideLoading: vi.fn(),
-}))
+beforeEach(() => void fakeFeedback())
 vi.mock('@/common/upload', async (importOriginal) => ({
   ...(await importOriginal<typeof import('@/common/upload')>()),
   chooseOnePicture: vi.fn(),
@@ -53,7 +48,7 @@ describe('enterprise settlement documents', () => {
     await pickFront(w, 'blob:first')
     vi.mocked(backendUpload).mockResolvedValueOnce(refused('图片大小不能超过5MB'))
     await pickFront(w, 'blob:second')
-    expect(toastText).toHaveBeenCalledWith('图片大小不能超过5MB')
+    expect(fakeFeedback().toastText).toHaveBeenCalledWith('图片大小不能超过5MB')
     expect(w.get('button[aria-label="身份证正面"] img').attributes('src')).toBe('blob:first')
   })
 
@@ -61,7 +56,7 @@ describe('enterprise settlement documents', () => {
     const { w } = await mountScreen(Enterpisepresence, '/pages/Enterpisepresence/Enterpisepresence')
     vi.mocked(backendUpload).mockResolvedValueOnce(refused('只支持jpg与png格式图片'))
     await pickFront(w, 'blob:only')
-    expect(toastText).toHaveBeenCalledWith('只支持jpg与png格式图片')
+    expect(fakeFeedback().toastText).toHaveBeenCalledWith('只支持jpg与png格式图片')
     expect(w.find('button[aria-label="身份证正面"] img').exists()).toBe(false)
   })
 })

@@ -1,6 +1,6 @@
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest'
 import { flushPromises } from '@vue/test-utils'
-import * as feedback from '@/platform/feedback'
+import { fakeFeedback, type FakeFeedback } from '@/test-utils/fakeFeedback'
 import { nav, navigateBack } from '@/platform/navigator'
 import { loadRegionTable } from '@/platform/region'
 import SimpleAddress from '@/components/simpleAddress'
@@ -20,22 +20,18 @@ const PICK = {
 }
 
 let restore = () => {}
-let toast: ReturnType<typeof vi.spyOn>
-let modal: ReturnType<typeof vi.spyOn>
+let toast: FakeFeedback['toastText']
+let modal: FakeFeedback['showModal']
 
 beforeAll(() => loadRegionTable())
 beforeEach(() => {
   signedIn()
-  toast = vi.spyOn(feedback, 'toastText').mockImplementation(() => {})
-  modal = vi.spyOn(feedback, 'showModal').mockResolvedValue({ confirm: true, cancel: false })
-  vi.spyOn(feedback, 'showLoading').mockImplementation(() => {})
-  vi.spyOn(feedback, 'hideLoading').mockImplementation(() => {})
+  toast = fakeFeedback().toastText
+  modal = fakeFeedback().showModal
 })
 afterEach(() => {
   restore()
-  vi.restoreAllMocks()
   vi.unstubAllGlobals()
-  document.body.innerHTML = ''
 })
 
 async function open(url: string, answers: Parameters<typeof fakeBackend>[0] = {}) {

@@ -1,6 +1,6 @@
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest'
 import { flushPromises } from '@vue/test-utils'
-import * as feedback from '@/platform/feedback'
+import { fakeFeedback, type FakeFeedback } from '@/test-utils/fakeFeedback'
 import { nav } from '@/platform/navigator'
 import type { MemoryStorage } from '@/test-utils/memoryStorage'
 import { loadRegionTable } from '@/platform/region'
@@ -26,22 +26,20 @@ const BELOW = ['/pages/shoppingCart/shoppingCart', '/pages/sureOrder/sureOrder']
 
 let store: MemoryStorage
 let restore = () => {}
-let toast: ReturnType<typeof vi.spyOn>
-let modal: ReturnType<typeof vi.spyOn>
+let toast: FakeFeedback['toastText']
+let modal: FakeFeedback['showModal']
 
 // The table is a chunk of its own; loaded once here so that every list fills within a flush.
 beforeAll(() => loadRegionTable())
 
 beforeEach(() => {
   store = signedIn()
-  toast = vi.spyOn(feedback, 'toastText').mockImplementation(() => {})
-  modal = vi.spyOn(feedback, 'showModal').mockResolvedValue({ confirm: true, cancel: false })
+  toast = fakeFeedback().toastText
+  modal = fakeFeedback().showModal
 })
 afterEach(() => {
   restore()
-  vi.restoreAllMocks()
   vi.unstubAllGlobals()
-  document.body.innerHTML = ''
 })
 
 async function open(url: string, answers: Parameters<typeof fakeBackend>[0] = {}) {

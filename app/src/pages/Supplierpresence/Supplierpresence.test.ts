@@ -1,7 +1,7 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import { afterEach, beforeEach, describe, expect, it } from 'vitest'
 import { flushPromises } from '@vue/test-utils'
 import type { SupplierApplication } from '@contract/Enterprises'
-import * as feedback from '@/platform/feedback'
+import { fakeFeedback, type FakeFeedback } from '@/test-utils/fakeFeedback'
 import { nav } from '@/platform/navigator'
 import { fakeBackend, ok, type Answers } from '@/test-utils/fakeBackend'
 import { mountScreen, signedIn } from '@/test-utils/mountScreen'
@@ -24,17 +24,15 @@ const APPLICATION: SupplierApplication = {
 
 let store: MemoryStorage
 let restore = () => {}
-let toast: ReturnType<typeof vi.spyOn>
-let modal: ReturnType<typeof vi.spyOn>
+let toast: FakeFeedback['toastText']
+let modal: FakeFeedback['showModal']
 beforeEach(() => {
   store = signedIn()
-  toast = vi.spyOn(feedback, 'toastText').mockImplementation(() => {})
-  modal = vi.spyOn(feedback, 'showModal').mockResolvedValue({ confirm: true, cancel: false })
+  toast = fakeFeedback().toastText
+  modal = fakeFeedback().showModal
 })
 afterEach(() => {
   restore()
-  vi.restoreAllMocks()
-  document.body.innerHTML = ''
 })
 
 async function open(application: SupplierApplication | null, answers: Answers = {}) {
@@ -76,7 +74,11 @@ describe('supplier settlement', () => {
     await flushPromises()
     expect(modal).toHaveBeenCalledWith({ content: '保存成功', showCancel: false })
     const saved = JSON.parse(store.getItem('supplierpresenceData') ?? '{}') as Record<string, string>
-    expect(saved).toMatchObject({ shop_name: '新店名', type_service: '贸易型', business_license_image: 'license.png' })
+    expect(saved).toMatchObject({
+      shop_name: '新店名',
+      type_service: '贸易型',
+      business_license_image: 'license.png',
+    })
     expect(saved).not.toHaveProperty('sms_code')
 
     await show()

@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { nextTick } from 'vue'
 import type { ActivityRecord, EnrolledMember } from '@contract/Marketing'
-import * as feedback from '@/platform/feedback'
+import { fakeFeedback, type FakeFeedback } from '@/test-utils/fakeFeedback'
 import { fakeBackend, ok, type Answers } from '@/test-utils/fakeBackend'
 import { mountScreen, signedIn } from '@/test-utils/mountScreen'
 import Activities from './activities.vue'
@@ -29,17 +29,14 @@ const member = (id: string): EnrolledMember => ({
 })
 
 let restore = () => {}
-let modal: ReturnType<typeof vi.spyOn>
+let modal: FakeFeedback['showModal']
 beforeEach(() => {
   vi.useFakeTimers({ toFake: ['setInterval', 'clearInterval'] })
-  modal = vi.spyOn(feedback, 'showModal').mockResolvedValue({ confirm: true, cancel: false })
-  vi.spyOn(feedback, 'toastText').mockImplementation(() => {})
+  modal = fakeFeedback().showModal
 })
 afterEach(() => {
   restore()
   vi.useRealTimers()
-  vi.restoreAllMocks()
-  document.body.innerHTML = ''
 })
 
 async function open(user: object | null, members: EnrolledMember[], status = 0, extra: Answers = {}) {

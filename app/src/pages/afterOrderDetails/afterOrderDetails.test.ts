@@ -1,6 +1,6 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import { afterEach, beforeEach, describe, expect, it } from 'vitest'
 import { flushPromises } from '@vue/test-utils'
-import * as feedback from '@/platform/feedback'
+import { fakeFeedback, type FakeFeedback } from '@/test-utils/fakeFeedback'
 import { fakeBackend, type Answer } from '@/test-utils/fakeBackend'
 import { mountScreen, signedIn } from '@/test-utils/mountScreen'
 import type { AfterSalesRecord, AfterSalesStatus } from '@contract/Order'
@@ -21,16 +21,14 @@ const record = (oas_status: AfterSalesStatus): AfterSalesRecord => ({
 })
 
 let restore = () => {}
-let toast: ReturnType<typeof vi.spyOn>
+let toast: FakeFeedback['toastText']
 
 beforeEach(() => {
   signedIn()
-  toast = vi.spyOn(feedback, 'toastText').mockImplementation(() => {})
+  toast = fakeFeedback().toastText
 })
 afterEach(() => {
   restore()
-  vi.restoreAllMocks()
-  document.body.innerHTML = ''
 })
 
 async function open(answer: Answer<'/Order/after_api_find'>) {

@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { flushPromises } from '@vue/test-utils'
-import * as feedback from '@/platform/feedback'
+import { fakeFeedback, type FakeFeedback } from '@/test-utils/fakeFeedback'
 import { setPaymentBridge } from '@/platform/payment'
 import { nav } from '@/platform/navigator'
 import { fakeBackend, fail, ok } from '@/test-utils/fakeBackend'
@@ -8,21 +8,19 @@ import { mountScreen, signedIn } from '@/test-utils/mountScreen'
 import BalanceOperation from './balanceOperation.vue'
 
 let restore = () => {}
-let toast: ReturnType<typeof vi.spyOn>
-let success: ReturnType<typeof vi.spyOn>
+let toast: FakeFeedback['toastText']
+let success: FakeFeedback['showToast']
 const weixinLogin = vi.fn(() => Promise.resolve({ openid: 'wx-open-1' }))
 
 beforeEach(() => {
   signedIn()
-  toast = vi.spyOn(feedback, 'toastText').mockImplementation(() => {})
-  success = vi.spyOn(feedback, 'showToast').mockImplementation(() => {})
+  toast = fakeFeedback().toastText
+  success = fakeFeedback().showToast
   setPaymentBridge({ requestPayment: () => Promise.resolve(), weixinLogin })
 })
 afterEach(() => {
   restore()
-  vi.restoreAllMocks()
   weixinLogin.mockClear()
-  document.body.innerHTML = ''
 })
 
 async function open(balance: number, type: 0 | 1) {

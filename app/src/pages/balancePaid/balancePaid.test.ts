@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { flushPromises, mount } from '@vue/test-utils'
 import type { UserRecord } from '@contract/records'
-import * as feedback from '@/platform/feedback'
+import { fakeFeedback, type FakeFeedback } from '@/test-utils/fakeFeedback'
 import { currentPage, nav, navigateTo, reLaunch } from '@/platform/navigator'
 import { PAGE_KEY } from '@/platform/page'
 import { useMemoryStorage } from '@/test-utils/memoryStorage'
@@ -16,22 +16,20 @@ const OK = { code: 200, data: null }
 const REFUSED = { code: 400, msg: '支付密码错误' }
 
 let restore = () => {}
-let toast: ReturnType<typeof vi.spyOn>
-let modal: ReturnType<typeof vi.spyOn>
+let toast: FakeFeedback['toastText']
+let modal: FakeFeedback['showModal']
 
 beforeEach(() => {
   const store = useMemoryStorage()
   store.setItem('expirationTime', String(Date.now() + 3600_000))
   store.setItem('token', 't-1')
-  toast = vi.spyOn(feedback, 'toastText').mockImplementation(() => {})
-  modal = vi.spyOn(feedback, 'showModal').mockResolvedValue({ confirm: true, cancel: false })
+  toast = fakeFeedback().toastText
+  modal = fakeFeedback().showModal
   vi.mocked(silentRelogin).mockResolvedValue({ account_id: 'acc-1' } as UserRecord)
 })
 afterEach(() => {
   restore()
-  vi.restoreAllMocks()
   vi.unstubAllGlobals()
-  document.body.innerHTML = ''
 })
 
 function backend(answers: Answers) {

@@ -1,14 +1,14 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { enableAutoUnmount, flushPromises } from '@vue/test-utils'
 import type { GoodsSummary } from '@contract/catalog'
-import { toastText } from '@/platform/feedback'
 import { pageUrl } from '@/routes'
 import { fail, fakeBackend, paged, type FakeBackend } from '@/test-utils/fakeBackend'
 import { mountScreen, signedIn } from '@/test-utils/mountScreen'
 import Featured from './classification_goods_list.vue'
+import { fakeFeedback } from '@/test-utils/fakeFeedback'
 
 vi.mock('@/platform/navigator', () => ({ navigateTo: vi.fn() }))
-vi.mock('@/platform/feedback', () => ({ toastText: vi.fn() }))
+beforeEach(() => void fakeFeedback())
 
 enableAutoUnmount(afterEach)
 
@@ -133,7 +133,7 @@ describe('featured goods list', () => {
     const s = await open('resource')
     backend.once(HANDPICK, fail('服务繁忙'))
     await s.tap('销量')
-    expect(toastText).toHaveBeenCalledWith('服务繁忙')
+    expect(fakeFeedback().toastText).toHaveBeenCalledWith('服务繁忙')
     expect(s.w.findAll('.goods-grid__cell')).toHaveLength(20)
     expect(s.w.findAll('.sort-bar button').map((b) => b.attributes('aria-pressed'))).toEqual([
       'false',

@@ -2,7 +2,6 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { enableAutoUnmount, flushPromises } from '@vue/test-utils'
 import type { CommodityInfo } from '@contract/GoodsCommodity'
 import type { PayCommodityMsg } from '@contract/purchase'
-import { showModal, showToast, toastText } from '@/platform/feedback'
 import { navigateTo, switchTab } from '@/platform/navigator'
 import { StoreKey } from '@/common/storeKeys'
 import { fail as failed, fakeBackend, offline, ok, paged, type FakeBackend } from '@/test-utils/fakeBackend'
@@ -10,8 +9,9 @@ import { mountScreen, signedIn } from '@/test-utils/mountScreen'
 import { enterpriseDetail } from '@/test-utils/records'
 import { afterFirstPaint } from '@/platform/preload'
 import CommodityDetail from './commodityDetail.vue'
+import { fakeFeedback, type FakeFeedback } from '@/test-utils/fakeFeedback'
 
-vi.mock('@/platform/feedback', () => ({ showModal: vi.fn(), showToast: vi.fn(), toastText: vi.fn() }))
+beforeEach(() => void (modal = fakeFeedback().showModal))
 // The browser's quiet moments come at once here.
 vi.mock('@/platform/preload', async (importOriginal) => ({
   ...(await importOriginal<typeof import('@/platform/preload')>()),
@@ -21,7 +21,7 @@ vi.mock('@/platform/navigator', () => ({ navigateTo: vi.fn(), switchTab: vi.fn()
 
 enableAutoUnmount(afterEach)
 
-const modal = vi.mocked(showModal)
+let modal: FakeFeedback['showModal']
 
 const good: CommodityInfo = {
   basic: {
@@ -184,7 +184,7 @@ describe('commodity detail, loading', () => {
   it('shows a failed seller reply and keeps the rest', async () => {
     backend.answer({ '/RongIM/getRongAccount': fail('客服账号不存在') })
     const { w } = await open()
-    expect(toastText).toHaveBeenCalledWith('客服账号不存在')
+    expect(fakeFeedback().toastText).toHaveBeenCalledWith('客服账号不存在')
     expect(w.text()).toContain('上海启明')
   })
 
@@ -289,7 +289,7 @@ describe('commodity detail, buying and adding', () => {
         type: 1,
       },
     ])
-    expect(showToast).toHaveBeenCalledWith({ title: '加入成功' })
+    expect(fakeFeedback().showToast).toHaveBeenCalledWith({ title: '加入成功' })
     expect(confirmButton().exists()).toBe(true)
   })
 
@@ -300,8 +300,8 @@ describe('commodity detail, buying and adding', () => {
     await button('加入采购单').trigger('click')
     await confirmButton().trigger('click')
     await flushPromises()
-    expect(toastText).toHaveBeenCalledWith('商品已下架')
-    expect(showToast).not.toHaveBeenCalled()
+    expect(fakeFeedback().toastText).toHaveBeenCalledWith('商品已下架')
+    expect(fakeFeedback().showToast).not.toHaveBeenCalled()
   })
 
   it('sends nothing for a sold-out variant', async () => {
@@ -318,7 +318,7 @@ describe('commodity detail, buying and adding', () => {
     expect((w.find('[data-test="quantity"]').element as HTMLInputElement).value).toBe('0')
     await confirmButton().trigger('click')
     await flushPromises()
-    expect(toastText).toHaveBeenCalledWith('库存不足')
+    expect(fakeFeedback().toastText).toHaveBeenCalledWith('库存不足')
     expect(paths()).not.toContain('/Cart/CartInsert')
   })
 })
@@ -342,7 +342,7 @@ describe('commodity detail, the minimum batch', () => {
     expect(w.find('.sku__batch').text()).toBe('2件起批')
     await button('-').trigger('click')
     expect(quantity()).toBe('2')
-    expect(toastText).toHaveBeenCalledWith('该规格2件起批，购买数量不能少于2件')
+    expect(fakeFeedback().toastText).toHaveBeenCalledWith('该规格2件起批，购买数量不能少于2件')
     const typed = w.find('[data-test="quantity"]')
     await typed.setValue('1')
     await typed.trigger('blur')
@@ -385,7 +385,7 @@ describe('commodity detail, collecting and chatting', () => {
     await button('已收藏').trigger('click')
     await flushPromises()
     sentWith('POST', '/GoodsCollect/goodsCollectDel', { goods_id: '7' })
-    expect(toastText).toHaveBeenCalledWith('操作失败')
+    expect(fakeFeedback().toastText).toHaveBeenCalledWith('操作失败')
     expect(w.text()).toContain('已收藏')
   })
 
@@ -393,7 +393,7 @@ describe('commodity detail, collecting and chatting', () => {
     login({ account_id: '9' })
     const { button } = await open()
     await button('询单').trigger('click')
-    expect(toastText).toHaveBeenCalledWith('该商品为我司商品,无法发起询单')
+    expect(fakeFeedback().toastText).toHaveBeenCalledWith('该商品为我司商品,无法发起询单')
     expect(navigateTo).not.toHaveBeenCalled()
   })
 

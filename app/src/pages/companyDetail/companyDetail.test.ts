@@ -3,7 +3,6 @@ import { enableAutoUnmount, flushPromises } from '@vue/test-utils'
 import type { EnterpriseShop } from '@contract/EnterprisesClass'
 import type { EnterpriseTrend } from '@contract/EnterpriseTrends'
 import type { ShopGoods } from '@contract/GoodsCommodity'
-import { toastText } from '@/platform/feedback'
 import { navigateTo } from '@/platform/navigator'
 import { loadRegionTable } from '@/platform/region'
 import { pageUrl } from '@/routes'
@@ -21,9 +20,10 @@ import {
 import { mountScreen, signedIn } from '@/test-utils/mountScreen'
 import { enterpriseDetail as detail } from '@/test-utils/records'
 import CompanyDetail from './companyDetail.vue'
+import { fakeFeedback } from '@/test-utils/fakeFeedback'
 
 vi.mock('@/platform/navigator', () => ({ navigateTo: vi.fn() }))
-vi.mock('@/platform/feedback', () => ({ toastText: vi.fn() }))
+beforeEach(() => void fakeFeedback())
 
 enableAutoUnmount(afterEach)
 
@@ -178,7 +178,7 @@ describe('opening the shop', () => {
   it('leaves the head, the details and the title empty when the enterprise fails, and still shows the goods', async () => {
     answers['/EnterprisesClass/enterprisesDetail'] = failed('企业不存在')
     const { w, ctx, shownGoods } = await open()
-    expect(toastText).toHaveBeenCalledWith('企业不存在')
+    expect(fakeFeedback().toastText).toHaveBeenCalledWith('企业不存在')
     expect(ctx.state.title).toBe('')
     expect(w.find('.shop-head__name').exists()).toBe(false)
     expect(w.find('.shop-details__rows').exists()).toBe(false)
@@ -189,7 +189,7 @@ describe('opening the shop', () => {
   it('keeps the head when the shop facts fail', async () => {
     answers['/EnterprisesClass/enterprisesShop'] = failed('网络异常，请稍后重试')
     const { w, row } = await open()
-    expect(toastText).toHaveBeenCalledWith('网络异常，请稍后重试')
+    expect(fakeFeedback().toastText).toHaveBeenCalledWith('网络异常，请稍后重试')
     expect(w.find('.shop-head__name').text()).toBe('鹭岛食品有限公司')
     expect(row('所在地区')?.text()).toBe('')
   })
@@ -323,7 +323,7 @@ describe('paging', () => {
     answers[GOODS] = inTurn(paged(goods(20)), failed('请求超时，请稍后重试'), paged(goods(20, 'b')))
     const { goodsCalls, bottom, shownGoods } = await open()
     await bottom()
-    expect(toastText).toHaveBeenCalledWith('请求超时，请稍后重试')
+    expect(fakeFeedback().toastText).toHaveBeenCalledWith('请求超时，请稍后重试')
     expect(shownGoods()).toHaveLength(20)
     await bottom()
     expect(goodsCalls().map((f) => f.page)).toEqual([1, 2, 2])

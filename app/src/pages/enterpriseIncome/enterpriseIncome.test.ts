@@ -1,18 +1,16 @@
-import { afterEach, beforeEach, expect, it, vi } from 'vitest'
-import * as feedback from '@/platform/feedback'
+import { afterEach, beforeEach, expect, it } from 'vitest'
+import { fakeFeedback, type FakeFeedback } from '@/test-utils/fakeFeedback'
 import { fakeBackend, fail, ok } from '@/test-utils/fakeBackend'
 import { mountScreen, signedIn, USER } from '@/test-utils/mountScreen'
 import EnterpriseIncome from './enterpriseIncome.vue'
 
 let restore = () => {}
-let toast: ReturnType<typeof vi.spyOn>
+let toast: FakeFeedback['toastText']
 beforeEach(() => {
-  toast = vi.spyOn(feedback, 'toastText').mockImplementation(() => {})
+  toast = fakeFeedback().toastText
 })
 afterEach(() => {
   restore()
-  vi.restoreAllMocks()
-  document.body.innerHTML = ''
 })
 
 async function open(answer: Parameters<typeof fakeBackend>[0]) {

@@ -5,9 +5,10 @@ import { StoreKey } from '@/common/storeKeys'
 import { fakeBackend, paged, type FakeBackend } from '@/test-utils/fakeBackend'
 import { mountScreen, signedIn } from '@/test-utils/mountScreen'
 import Quality from './highqualityFilterList.vue'
+import { fakeFeedback } from '@/test-utils/fakeFeedback'
 
 vi.mock('@/platform/navigator', () => ({ navigateTo: vi.fn() }))
-vi.mock('@/platform/feedback', () => ({ toastText: vi.fn() }))
+beforeEach(() => void fakeFeedback())
 
 enableAutoUnmount(afterEach)
 

@@ -1,18 +1,13 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { flushPromises } from '@vue/test-utils'
-import { showToast, toastText } from '@/platform/feedback'
 import { backendUpload, chooseOnePicture } from '@/common/upload'
 import { fail, fakeBackend, ok, type FakeBackend } from '@/test-utils/fakeBackend'
 import { mountScreen, signedIn, USER } from '@/test-utils/mountScreen'
 import type { MemoryStorage } from '@/test-utils/memoryStorage'
 import Authentication from './authentication.vue'
+import { fakeFeedback } from '@/test-utils/fakeFeedback'
 
-vi.mock('@/platform/feedback', () => ({
-  showToast: vi.fn(),
-  toastText: vi.fn(),
-  showLoading: vi.fn(),
-  hideLoading: vi.fn(),
-}))
+beforeEach(() => void fakeFeedback())
 vi.mock('@/common/upload', async (importOriginal) => ({
   ...(await importOriginal<typeof import('@/common/upload')>()),
   chooseOnePicture: vi.fn(),
@@ -80,7 +75,7 @@ describe('authentication screen', () => {
     store = signedIn({ ...USER, identity_id: '' })
     const { w } = await mountScreen(Authentication, '/pages/index/authentication')
     await submitOf(w)!.trigger('click')
-    expect(toastText).toHaveBeenCalledWith('请上传身份证正面图片')
+    expect(fakeFeedback().toastText).toHaveBeenCalledWith('请上传身份证正面图片')
 
     await pickAll(w, ['lic.png', 'front.png', 'back.png'])
     await submitOf(w)!.trigger('click')
@@ -88,7 +83,7 @@ describe('authentication screen', () => {
     expect(backend.fields('/Enterprises/enterpriseAuthentication')).toEqual([
       { business_license_image: 'lic.png', idCardBack: 'front.png', idCardFrond: 'back.png' },
     ])
-    expect(showToast).toHaveBeenCalledWith('已提交，等待平台审核')
+    expect(fakeFeedback().showToast).toHaveBeenCalledWith('已提交，等待平台审核')
     expect(JSON.parse(store.getItem('localImg') ?? '{}')).toEqual({
       business_license_image_name: 'lic.png',
       card_back_image_name: 'front.png',
@@ -109,7 +104,7 @@ describe('authentication screen', () => {
     })
     const { w } = await mountScreen(Authentication, '/pages/index/authentication')
     await pickAll(w, ['lic.png', 'front.png', 'back.png'])
-    expect(toastText).toHaveBeenCalledWith('图片上传失败，请重试')
+    expect(fakeFeedback().toastText).toHaveBeenCalledWith('图片上传失败，请重试')
     expect(boxesOf(w)[0]!.find('img').attributes('src')).toBe('blob:lic.png')
     await submitOf(w)!.trigger('click')
     await flushPromises()
@@ -173,6 +168,6 @@ describe('authentication screen', () => {
     const { w } = await mountScreen(Authentication, '/pages/index/authentication')
     expect(w.find('.authentication__review').exists()).toBe(false)
     expect(submitOf(w)).toBeDefined()
-    expect(toastText).not.toHaveBeenCalled()
+    expect(fakeFeedback().toastText).not.toHaveBeenCalled()
   })
 })

@@ -4,7 +4,6 @@ import type { LabelRecord } from '@contract/Label'
 import type { ActivityRecord } from '@contract/Marketing'
 import type { OperationPath } from '@contract/operations'
 import { navigateTo, switchTab } from '@/platform/navigator'
-import { showToast, toastText } from '@/platform/feedback'
 import { downloadFile } from '@/platform/http'
 import { saveImageToAlbum } from '@/platform/media'
 import { StoreKey } from '@/common/storeKeys'
@@ -21,6 +20,7 @@ import { mountScreen, signedIn } from '@/test-utils/mountScreen'
 import { afterFirstPaint } from '@/platform/preload'
 import { FIRST_PICTURE_WAIT_MS } from '@/common/firstPicture'
 import Center from './center.vue'
+import { fakeFeedback } from '@/test-utils/fakeFeedback'
 
 // The browser's quiet moments come at once here.
 vi.mock('@/platform/preload', async (importOriginal) => ({
@@ -28,7 +28,7 @@ vi.mock('@/platform/preload', async (importOriginal) => ({
   whenIdle: () => Promise.resolve(),
 }))
 vi.mock('@/platform/navigator', () => ({ navigateTo: vi.fn(), switchTab: vi.fn() }))
-vi.mock('@/platform/feedback', () => ({ showModal: vi.fn(), showToast: vi.fn(), toastText: vi.fn() }))
+beforeEach(() => void fakeFeedback())
 // the transport stays real: the fake backend sits behind it
 vi.mock('@/platform/http', async (importOriginal) => ({
   ...(await importOriginal<typeof import('@/platform/http')>()),
@@ -103,7 +103,6 @@ beforeEach(() => {
 afterEach(() => {
   backend.restore()
   vi.unstubAllGlobals()
-  document.body.innerHTML = ''
 })
 
 async function open(record: object | null = null) {
@@ -259,7 +258,7 @@ describe('home tab', () => {
       expect(card.text()).toContain('活动b')
       expect(card.text()).toContain('￥免费')
       await card.trigger('click')
-      expect(toastText).toHaveBeenCalledWith('活动已结束')
+      expect(fakeFeedback().toastText).toHaveBeenCalledWith('活动已结束')
       expect(navigateTo).not.toHaveBeenCalled()
     })
 
@@ -284,7 +283,7 @@ describe('home tab', () => {
       const s = await open()
       backend.answer({ '/RecommendedClassification/recommended_classification_goods': fail('服务繁忙') })
       await s.show()
-      expect(toastText).toHaveBeenCalledWith('服务繁忙')
+      expect(fakeFeedback().toastText).toHaveBeenCalledWith('服务繁忙')
       expect(s.w.findAll('.center__good')).toHaveLength(6)
     })
   })
@@ -380,7 +379,7 @@ describe('home tab', () => {
       await s.button('保存二维码')!.trigger('click')
       await flushPromises()
       expect(saveImageToAlbum).toHaveBeenCalledWith('blob:qr-1', 'qr_code.png')
-      expect(showToast).toHaveBeenCalledWith({ title: '保存成功' })
+      expect(fakeFeedback().showToast).toHaveBeenCalledWith({ title: '保存成功' })
     })
 
     it('shows nothing for a failed save, and keeps the old picture after a failed download', async () => {
@@ -393,8 +392,8 @@ describe('home tab', () => {
       vi.mocked(saveImageToAlbum).mockResolvedValueOnce({ ok: false, msg: '图片保存失败' })
       await s.button('保存二维码')!.trigger('click')
       await flushPromises()
-      expect(showToast).not.toHaveBeenCalled()
-      expect(toastText).not.toHaveBeenCalled()
+      expect(fakeFeedback().showToast).not.toHaveBeenCalled()
+      expect(fakeFeedback().toastText).not.toHaveBeenCalled()
     })
   })
 
@@ -415,7 +414,7 @@ describe('home tab', () => {
     it('skips the library when the user\u2019s labels fail', async () => {
       backend.answer({ '/Label/getLabel': fail('标签加载失败') })
       await open()
-      expect(toastText).toHaveBeenCalledWith('标签加载失败')
+      expect(fakeFeedback().toastText).toHaveBeenCalledWith('标签加载失败')
       expect(called('/Label/labelStore')).toHaveLength(0)
     })
 

@@ -1,10 +1,10 @@
-import { afterEach, describe, expect, it, vi } from 'vitest'
-import { toastText } from '@/platform/feedback'
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { fail, fakeBackend, ok, type FakeBackend } from '@/test-utils/fakeBackend'
 import { mountScreen, signedIn } from '@/test-utils/mountScreen'
 import Enterprise from './enterprise.vue'
+import { fakeFeedback } from '@/test-utils/fakeFeedback'
 
-vi.mock('@/platform/feedback', () => ({ showToast: vi.fn(), toastText: vi.fn() }))
+beforeEach(() => void fakeFeedback())
 
 const INDUSTRIES = [
   { id: '1', name: 'it服务' },
@@ -50,7 +50,7 @@ describe('enterprise information screen', () => {
       '/EnterprisesInfo/companyInfo': fail('系统繁忙'),
     })
     const { w } = await mountScreen(Enterprise, '/pages/index/enterprise')
-    expect(toastText).toHaveBeenCalledWith('系统繁忙')
+    expect(fakeFeedback().toastText).toHaveBeenCalledWith('系统繁忙')
     expect(rows(w)[1]).toContain('it服务')
     expect(rows(w)[2]).toContain('浙江省-杭州市-萧山区')
   })

@@ -1,16 +1,11 @@
-import { afterEach, describe, expect, it, vi } from 'vitest'
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { flushPromises } from '@vue/test-utils'
-import { showToast, toastText } from '@/platform/feedback'
 import { fail, fakeBackend, inTurn, ok, type FakeBackend } from '@/test-utils/fakeBackend'
 import { mountScreen, signedIn } from '@/test-utils/mountScreen'
 import Feedback from './feedback.vue'
+import { fakeFeedback } from '@/test-utils/fakeFeedback'
 
-vi.mock('@/platform/feedback', () => ({
-  showToast: vi.fn(),
-  toastText: vi.fn(),
-  showLoading: vi.fn(),
-  hideLoading: vi.fn(),
-}))
+beforeEach(() => void fakeFeedback())
 
 let backend: FakeBackend
 afterEach(() => {
@@ -29,14 +24,14 @@ describe('feedback screen', () => {
       w.findAll('button').find((b) => b.text() === name || b.attributes('aria-label') === name)!
 
     await button('提交').trigger('click')
-    expect(toastText).toHaveBeenCalledWith('请填写反馈内容')
+    expect(fakeFeedback().toastText).toHaveBeenCalledWith('请填写反馈内容')
     expect(backend.paths()).toEqual([])
 
     await button('自动退出').trigger('click')
     await w.find('textarea').setValue('退出后要重新登录')
     await button('提交').trigger('click')
     await flushPromises()
-    expect(toastText).toHaveBeenCalledWith('今日反馈次数已达上限，请明天再试')
+    expect(fakeFeedback().toastText).toHaveBeenCalledWith('今日反馈次数已达上限，请明天再试')
     expect((w.find('textarea').element as HTMLTextAreaElement).value).toBe('退出后要重新登录')
     expect(button('自动退出').attributes('aria-pressed')).toBe('true')
 
@@ -47,7 +42,7 @@ describe('feedback screen', () => {
       keywords: '0007',
       content: '退出后要重新登录',
     })
-    expect(showToast).toHaveBeenCalledWith('提交成功，感谢您的反馈')
+    expect(fakeFeedback().showToast).toHaveBeenCalledWith('提交成功，感谢您的反馈')
     expect((w.find('textarea').element as HTMLTextAreaElement).value).toBe('')
     expect(button('自动退出').attributes('aria-pressed')).toBe('false')
   })

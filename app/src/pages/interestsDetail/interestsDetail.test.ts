@@ -1,11 +1,7 @@
-import { afterEach, expect, it } from 'vitest'
+import { expect, it } from 'vitest'
 import { BUILT_IN_CARDS } from '@/pages/memberCenter/levelRules'
 import { mountScreen, signedIn } from '@/test-utils/mountScreen'
 import InterestsDetail from './interestsDetail.vue'
-
-afterEach(() => {
-  document.body.innerHTML = ''
-})
 
 const NAMES = ['铜牌会员', '银牌会员', '金牌会员', '钻石会员']
 

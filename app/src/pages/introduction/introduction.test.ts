@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { enableAutoUnmount, flushPromises } from '@vue/test-utils'
 import { nav, reLaunch } from '@/platform/navigator'
-import * as feedback from '@/platform/feedback'
+import { fakeFeedback } from '@/test-utils/fakeFeedback'
 import { keepDeepLink } from '@/shell/startup'
 import { fakeBackend, ok, type FakeBackend } from '@/test-utils/fakeBackend'
 import { mountScreen, signedIn } from '@/test-utils/mountScreen'
@@ -17,13 +17,11 @@ const paths = () => nav.stack.map((p) => p.url)
 let backend: FakeBackend | undefined
 beforeEach(() => {
   signedIn(null)
-  vi.spyOn(feedback, 'showLoading').mockImplementation(() => {})
-  vi.spyOn(feedback, 'hideLoading').mockImplementation(() => {})
+  fakeFeedback()
 })
 afterEach(() => {
   backend?.restore()
   keepDeepLink('')
-  vi.restoreAllMocks()
 })
 
 async function firstStart() {

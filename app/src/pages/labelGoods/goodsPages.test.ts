@@ -1,9 +1,10 @@
-import { describe, expect, it, vi } from 'vitest'
+import { beforeEach, describe, expect, it, vi } from 'vitest'
 import type { LabelGoods } from '@contract/Label'
 import type { PageReply as Reply } from '@/common/pagedList'
 import { useGoodsPages, type GoodsQuery } from './goodsPages'
+import { fakeFeedback } from '@/test-utils/fakeFeedback'
 
-vi.mock('@/platform/feedback', () => ({ toastText: vi.fn() }))
+beforeEach(() => void fakeFeedback())
 
 type PageReply = Reply<LabelGoods>
 

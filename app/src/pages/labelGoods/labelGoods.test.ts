@@ -2,14 +2,14 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { flushPromises } from '@vue/test-utils'
 import type { LabelGoods, LabelRecord } from '@contract/Label'
 import { navigateBack, navigateTo } from '@/platform/navigator'
-import { toastText } from '@/platform/feedback'
 import { StoreKey } from '@/common/storeKeys'
 import { fail, fakeBackend, ok, type FakeBackend } from '@/test-utils/fakeBackend'
 import { mountScreen, signedIn } from '@/test-utils/mountScreen'
 import LabelGoodsScreen from './labelGoods.vue'
+import { fakeFeedback } from '@/test-utils/fakeFeedback'
 
 vi.mock('@/platform/navigator', () => ({ navigateTo: vi.fn(), navigateBack: vi.fn() }))
-vi.mock('@/platform/feedback', () => ({ showModal: vi.fn(), showToast: vi.fn(), toastText: vi.fn() }))
+beforeEach(() => void fakeFeedback())
 
 const label = (id: number): LabelRecord => ({ id: String(id), name: `标签${id}` })
 const good = (id: string): LabelGoods => ({
@@ -43,7 +43,6 @@ beforeEach(() => {
 afterEach(() => {
   backend.restore()
   vi.unstubAllGlobals()
-  document.body.innerHTML = ''
 })
 
 async function open(id: string, my: LabelRecord[], all: LabelRecord[] = [label(20), label(21)]) {
@@ -143,7 +142,7 @@ describe('label goods', () => {
     const s = await open('1', [label(1)])
     failGoods = '网络异常，请稍后重试'
     await s.tap('销量')
-    expect(toastText).toHaveBeenCalledWith('网络异常，请稍后重试')
+    expect(fakeFeedback().toastText).toHaveBeenCalledWith('网络异常，请稍后重试')
     expect(s.w.findAll('.label-goods__good')).toHaveLength(20)
     expect(s.w.find('.sort-bar [aria-pressed="true"]').text()).toBe('综合')
   })

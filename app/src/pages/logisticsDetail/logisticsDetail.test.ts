@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { flushPromises } from '@vue/test-utils'
-import * as feedback from '@/platform/feedback'
+import { fakeFeedback, type FakeFeedback } from '@/test-utils/fakeFeedback'
 import * as clipboard from '@/platform/clipboard'
 import { fakeBackend, type Answer } from '@/test-utils/fakeBackend'
 import { mountScreen, signedIn } from '@/test-utils/mountScreen'
@@ -13,18 +13,16 @@ const TRACKING = [
 ]
 
 let restore = () => {}
-let toast: ReturnType<typeof vi.spyOn>
+let toast: FakeFeedback['toastText']
 let copy: ReturnType<typeof vi.spyOn>
 
 beforeEach(() => {
   signedIn()
-  toast = vi.spyOn(feedback, 'toastText').mockImplementation(() => {})
+  toast = fakeFeedback().toastText
   copy = vi.spyOn(clipboard, 'setClipboardData').mockResolvedValue(true)
 })
 afterEach(() => {
   restore()
-  vi.restoreAllMocks()
-  document.body.innerHTML = ''
 })
 
 async function open(answer: Answer<'/Order/orderApi_logistics_lnformation'>) {

@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { flushPromises } from '@vue/test-utils'
-import * as feedback from '@/platform/feedback'
+import { fakeFeedback, type FakeFeedback } from '@/test-utils/fakeFeedback'
 import { nav } from '@/platform/navigator'
 import { setPaymentBridge } from '@/platform/payment'
 import { fakeBackend, ok } from '@/test-utils/fakeBackend'
@@ -8,19 +8,17 @@ import { mountScreen, signedIn, USER } from '@/test-utils/mountScreen'
 import CardBuy from './cardBuy.vue'
 
 let restore = () => {}
-let toast: ReturnType<typeof vi.spyOn>
+let toast: FakeFeedback['toastText']
 const requestPayment = vi.fn(() => Promise.reject({ errMsg: 'requestPayment:fail cancel', cancelled: true }))
 
 beforeEach(() => {
   signedIn({ ...USER, phone: '13800000003', channels: 2 })
-  toast = vi.spyOn(feedback, 'toastText').mockImplementation(() => {})
+  toast = fakeFeedback().toastText
   setPaymentBridge({ requestPayment, weixinLogin: () => Promise.resolve({ openid: 'x' }) })
 })
 afterEach(() => {
   restore()
-  vi.restoreAllMocks()
   requestPayment.mockClear()
-  document.body.innerHTML = ''
 })
 
 async function open(balance: string, price = 98, type = '铜牌会员') {

@@ -1,9 +1,9 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { flushPromises } from '@vue/test-utils'
 import type { LevelRecord } from '@contract/Grade'
-import * as feedback from '@/platform/feedback'
 import { nav } from '@/platform/navigator'
 import { fakeBackend, ok } from '@/test-utils/fakeBackend'
+import { fakeFeedback } from '@/test-utils/fakeFeedback'
 import { mountScreen, signedIn, USER } from '@/test-utils/mountScreen'
 import MemberCenter from './memberCenter.vue'
 
@@ -17,15 +17,9 @@ const LEVELS: LevelRecord[] = ['铜牌会员', '银牌会员', '金牌会员', '
 
 let restore = () => {}
 beforeEach(() => {
-  vi.spyOn(feedback, 'toastText').mockImplementation(() => {})
+  fakeFeedback()
 })
-afterEach(() => {
-  restore()
-  vi.restoreAllMocks()
-  document.body.innerHTML = ''
-})
-
-const wait = (ms: number) => new Promise((r) => setTimeout(r, ms))
+afterEach(() => restore())
 
 async function open(channels: number | null, query = '?lvShow=2') {
   signedIn(channels === null ? null : { ...USER, channels })
@@ -43,12 +37,16 @@ async function open(channels: number | null, query = '?lvShow=2') {
 
 describe('the member centre', () => {
   it('asks the privileges level by level, 100 ms apart, and shows those of the shown card', async () => {
+    vi.useFakeTimers()
     const { w, backend } = await open(2)
     const asked = () => backend.fields('/Grade/privilegeUserList').map((f) => f.level_id)
+    await vi.advanceTimersByTimeAsync(99)
     expect(asked()).toEqual([])
-    await wait(150)
+    await vi.advanceTimersByTimeAsync(1)
     expect(asked()).toEqual(['11'])
-    await wait(400)
+    await vi.advanceTimersByTimeAsync(299)
+    expect(asked()).toEqual(['11', '12', '13'])
+    await vi.advanceTimersByTimeAsync(1)
     await flushPromises()
     expect(asked()).toEqual(['11', '12', '13', '14'])
     expect(w.find('.member__list').text()).toBe('特权12')

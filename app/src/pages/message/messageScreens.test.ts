@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { flushPromises } from '@vue/test-utils'
-import * as feedback from '@/platform/feedback'
+import { fakeFeedback, type FakeFeedback } from '@/test-utils/fakeFeedback'
 import { setImClient } from '@/platform/im'
 import { IM_STATUS } from '@/platform/imStatus'
 import { fakeBackend, fail, ok, type FakeBackend } from '@/test-utils/fakeBackend'
@@ -19,31 +19,28 @@ const conv = (targetId: string, conversationType = 1, unreadMessageCount = 0) =>
   unreadMessageCount,
   latestMessage: imMessage(1, { targetId, content: { content: `最近${targetId}` } }),
 })
-const afterShowDelay = () => new Promise((r) => setTimeout(r, 260)).then(flushPromises)
 
 let im: FakeIm
 let backend: FakeBackend
 let store: MemoryStorage
-let toast: ReturnType<typeof vi.spyOn>
+let toast: FakeFeedback['toastText']
 
 beforeEach(() => {
   store = signedIn(USER)
   im = useFakeIm()
-  toast = vi.spyOn(feedback, 'toastText').mockImplementation(() => {})
+  toast = fakeFeedback().toastText
   backend = fakeBackend({ '/RongIM/getList': ok({ list: USERS }) })
 })
 afterEach(() => {
   backend.restore()
   setImClient(null)
-  vi.restoreAllMocks()
-  document.body.innerHTML = ''
 })
 
 describe('the message centre', () => {
   it('lists chats with their users, lights the system dot and leaves the system conversation out', async () => {
     im.conversations = [conv('2003', 1, 3), conv('777'), conv('2', 6, 2)]
     const { w } = await mountScreen(Message, '/pages/message/message')
-    await afterShowDelay()
+    await flushPromises()
     const rows = w.findAll('.conversation')
     expect(rows.map((r) => r.find('.conversation__name').text())).toEqual(['联创客服', '启汇鹭用户'])
     expect(rows[0].find('.conversation__count').text()).toBe('3')
@@ -56,16 +53,20 @@ describe('the message centre', () => {
   it('asks for the names once when it opens, and once more on every later show', async () => {
     im.conversations = [conv('2003')]
     const { show } = await mountScreen(Message, '/pages/message/message')
-    await afterShowDelay()
+    await flushPromises()
     expect(backend.fields('/RongIM/getList')).toHaveLength(1)
+    vi.useFakeTimers()
     await show()
-    await afterShowDelay()
+    await vi.advanceTimersByTimeAsync(199)
+    expect(backend.fields('/RongIM/getList')).toHaveLength(1)
+    await vi.advanceTimersByTimeAsync(1)
+    await flushPromises()
     expect(backend.fields('/RongIM/getList')).toHaveLength(2)
   })
 
   it('asks no names without conversations', async () => {
     await mountScreen(Message, '/pages/message/message')
-    await afterShowDelay()
+    await flushPromises()
     expect(im.asked).toContain('list')
     expect(backend.paths()).not.toContain('/RongIM/getList')
   })
@@ -77,13 +78,13 @@ describe('the message centre', () => {
     im.connectAnswer = answer
     im.conversations = [conv('2003')]
     const { w } = await mountScreen(Message, '/pages/message/message')
-    await afterShowDelay()
+    await flushPromises()
     expect(w.findAll('.conversation')).toHaveLength(shown)
   })
 
   it('refreshes on a conversation change and shows a failed name lookup as a toast', async () => {
     const { w } = await mountScreen(Message, '/pages/message/message')
-    await afterShowDelay()
+    await flushPromises()
     im.conversations = [conv('2003')]
     backend.answer({ '/RongIM/getList': fail('服务繁忙') })
     im.pushConversations()
@@ -94,11 +95,9 @@ describe('the message centre', () => {
 
   it('marks every chat read after the confirm, not the system conversation', async () => {
     im.conversations = [conv('2003', 1, 3), conv('777', 1, 1), conv('2', 6, 2)]
-    vi.spyOn(feedback, 'showModal').mockResolvedValue({ confirm: true, cancel: false })
-    const loading = vi.spyOn(feedback, 'showLoading').mockImplementation(() => {})
-    vi.spyOn(feedback, 'hideLoading').mockImplementation(() => {})
+    const loading = fakeFeedback().showLoading
     const { w } = await mountScreen(Message, '/pages/message/message')
-    await afterShowDelay()
+    await flushPromises()
     await w.get('.centre__read').trigger('click')
     await flushPromises()
     expect(loading).toHaveBeenCalledWith('请稍后')

@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { flushPromises } from '@vue/test-utils'
-import * as feedback from '@/platform/feedback'
+import { fakeFeedback, type FakeFeedback } from '@/test-utils/fakeFeedback'
 import { setImClient, type ImClient } from '@/platform/im'
 import Interests from '@/components/interests/interests.vue'
 import { fakeBackend, ok, type Answers } from '@/test-utils/fakeBackend'
@@ -19,18 +19,16 @@ const BANNER_TYPE = 'dead4c433edb26df59e84f7329175089'
 
 let restore = () => {}
 let connect: ReturnType<typeof vi.fn>
-let toast: ReturnType<typeof vi.spyOn>
+let toast: FakeFeedback['toastText']
 
 beforeEach(() => {
-  toast = vi.spyOn(feedback, 'toastText').mockImplementation(() => {})
+  toast = fakeFeedback().toastText
   connect = vi.fn(() => Promise.resolve({ ok: false as const, code: -1, msg: '在线客服暂不可用' }))
   setImClient({ connect } as unknown as ImClient)
 })
 afterEach(() => {
   restore()
   setImClient(null)
-  vi.restoreAllMocks()
-  document.body.innerHTML = ''
 })
 
 const answers = (): Answers => ({

@@ -1,10 +1,11 @@
-import { afterEach, describe, expect, it, vi } from 'vitest'
+import { afterEach, beforeEach, describe, expect, it } from 'vitest'
 import { enableAutoUnmount } from '@vue/test-utils'
 import { fakeBackend, ok, type FakeBackend } from '@/test-utils/fakeBackend'
 import { mountScreen, signedIn } from '@/test-utils/mountScreen'
 import Nav1 from './nav1.vue'
+import { fakeFeedback } from '@/test-utils/fakeFeedback'
 
-vi.mock('@/platform/feedback', () => ({ showModal: vi.fn(), showToast: vi.fn(), toastText: vi.fn() }))
+beforeEach(() => void fakeFeedback())
 
 enableAutoUnmount(afterEach)
 

@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { flushPromises, mount } from '@vue/test-utils'
-import * as feedback from '@/platform/feedback'
+import { fakeFeedback, type FakeFeedback } from '@/test-utils/fakeFeedback'
 import { currentPage, navigateTo, reLaunch } from '@/platform/navigator'
 import { PAGE_KEY } from '@/platform/page'
 import { useMemoryStorage } from '@/test-utils/memoryStorage'
@@ -9,19 +9,18 @@ import type { OrderDetail } from '@contract/Order'
 import { enterpriseDetail, orderDetail as order } from '@/test-utils/records'
 import OrderDetails from './orderDetails.vue'
 
-let toast: ReturnType<typeof vi.spyOn>
-let modal: ReturnType<typeof vi.spyOn>
+let toast: FakeFeedback['toastText']
+let modal: FakeFeedback['showModal']
 let restore = () => {}
 
 beforeEach(() => {
   const store = useMemoryStorage()
   store.setItem('expirationTime', String(Date.now() + 3600_000))
-  toast = vi.spyOn(feedback, 'toastText').mockImplementation(() => {})
-  modal = vi.spyOn(feedback, 'showModal').mockResolvedValue({ confirm: true, cancel: false })
+  toast = fakeFeedback().toastText
+  modal = fakeFeedback().showModal
 })
 afterEach(() => {
   restore()
-  vi.restoreAllMocks()
   vi.unstubAllGlobals()
 })
 

@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { flushPromises, mount } from '@vue/test-utils'
-import * as feedback from '@/platform/feedback'
+import { fakeFeedback, type FakeFeedback } from '@/test-utils/fakeFeedback'
 import { currentPage, navigateTo, nav, reLaunch } from '@/platform/navigator'
 import { PAGE_KEY } from '@/platform/page'
 import { useMemoryStorage, type MemoryStorage } from '@/test-utils/memoryStorage'
@@ -61,22 +61,20 @@ const EXPRESS = ok([{ id: '3', name: '顺丰' }])
 
 let store: MemoryStorage
 let restore = () => {}
-let toast: ReturnType<typeof vi.spyOn>
-let success: ReturnType<typeof vi.spyOn>
-let modal: ReturnType<typeof vi.spyOn>
+let toast: FakeFeedback['toastText']
+let success: FakeFeedback['showToast']
+let modal: FakeFeedback['showModal']
 
 beforeEach(() => {
   store = useMemoryStorage()
   store.setItem('expirationTime', String(Date.now() + 3600_000))
-  toast = vi.spyOn(feedback, 'toastText').mockImplementation(() => {})
-  success = vi.spyOn(feedback, 'showToast').mockImplementation(() => {})
-  modal = vi.spyOn(feedback, 'showModal').mockResolvedValue({ confirm: true, cancel: false })
+  toast = fakeFeedback().toastText
+  success = fakeFeedback().showToast
+  modal = fakeFeedback().showModal
 })
 afterEach(() => {
   restore()
-  vi.restoreAllMocks()
   vi.unstubAllGlobals()
-  document.body.innerHTML = ''
 })
 
 async function open(query: string, answers: Answers) {

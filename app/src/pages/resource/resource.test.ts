@@ -4,14 +4,14 @@ import type { GoodsSummary } from '@contract/catalog'
 import type { RankEnterprise } from '@contract/EnterprisesTag'
 import type { ActivityRecord } from '@contract/Marketing'
 import { navigateTo } from '@/platform/navigator'
-import { showModal } from '@/platform/feedback'
 import { StoreKey } from '@/common/storeKeys'
 import { fakeBackend, ok, paged, type FakeBackend } from '@/test-utils/fakeBackend'
 import { mountScreen, signedIn } from '@/test-utils/mountScreen'
 import Resource from './resource.vue'
+import { fakeFeedback } from '@/test-utils/fakeFeedback'
 
 vi.mock('@/platform/navigator', () => ({ navigateTo: vi.fn() }))
-vi.mock('@/platform/feedback', () => ({ showModal: vi.fn(), showToast: vi.fn(), toastText: vi.fn() }))
+beforeEach(() => void fakeFeedback())
 
 const good = (id: string, price: string): GoodsSummary => ({
   goods_commodity_id: id,
@@ -136,11 +136,13 @@ describe('resource tab', () => {
   })
 
   it('asks a guest to log in before following, and sends nothing', async () => {
-    vi.mocked(showModal).mockResolvedValue({ confirm: false, cancel: true })
+    fakeFeedback().showModal.mockResolvedValue({ confirm: false, cancel: true })
     const s = await open(null)
     await s.w.findAll('.rank-card__follow')[0].trigger('click')
     await flushPromises()
-    expect(showModal).toHaveBeenCalledWith(expect.objectContaining({ content: '请先前往登录' }))
+    expect(fakeFeedback().showModal).toHaveBeenCalledWith(
+      expect.objectContaining({ content: '请先前往登录' }),
+    )
     expect(calls()).not.toContain('/EnterpriseConcerns/concernEdit')
     expect(navigateTo).not.toHaveBeenCalled()
   })

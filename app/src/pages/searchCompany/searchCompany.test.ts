@@ -8,9 +8,10 @@ import { fail, fakeBackend, ok, type FakeBackend } from '@/test-utils/fakeBacken
 import { mountScreen } from '@/test-utils/mountScreen'
 import { pageUrl } from '@/routes'
 import SearchCompany from './searchCompany.vue'
+import { fakeFeedback } from '@/test-utils/fakeFeedback'
 
 vi.mock('@/platform/navigator', () => ({ navigateTo: vi.fn() }))
-vi.mock('@/platform/feedback', () => ({ toastText: vi.fn() }))
+beforeEach(() => void fakeFeedback())
 
 enableAutoUnmount(afterEach)
 

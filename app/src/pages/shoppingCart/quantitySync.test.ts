@@ -1,4 +1,5 @@
 import { describe, expect, it, vi } from 'vitest'
+import { flushPromises } from '@vue/test-utils'
 import { quantitySync } from './quantitySync'
 
 /** A sender whose requests stay open until released, one by one. */
@@ -11,7 +12,7 @@ function heldSender() {
   })
   const releaseNext = async () => {
     releases.shift()?.()
-    await new Promise((r) => setTimeout(r, 0))
+    await flushPromises()
   }
   return { send, sent, releaseNext }
 }
@@ -50,7 +51,7 @@ describe('quantity updates', () => {
     const push = quantitySync(send)
     push('7', 2)
     push('7', 3)
-    await new Promise((r) => setTimeout(r, 0))
+    await flushPromises()
     expect(send.mock.calls).toEqual([
       ['7', 2],
       ['7', 3],

@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { flushPromises } from '@vue/test-utils'
 import type { CartGroup, CartItem } from '@contract/Cart'
-import * as feedback from '@/platform/feedback'
+import { fakeFeedback, type FakeFeedback } from '@/test-utils/fakeFeedback'
 import { nav } from '@/platform/navigator'
 import { useMemoryStorage, type MemoryStorage } from '@/test-utils/memoryStorage'
 import { fakeBackend } from '@/test-utils/fakeBackend'
@@ -60,9 +60,9 @@ const LIST: CartGroup[] = [
 
 let store: MemoryStorage
 let restore = () => {}
-let toast: ReturnType<typeof vi.spyOn>
-let success: ReturnType<typeof vi.spyOn>
-let modal: ReturnType<typeof vi.spyOn>
+let toast: FakeFeedback['toastText']
+let success: FakeFeedback['showToast']
+let modal: FakeFeedback['showModal']
 
 function signIn(channels: number) {
   store.setItem('expirationTime', String(Date.now() + 3600_000))
@@ -72,15 +72,13 @@ function signIn(channels: number) {
 
 beforeEach(() => {
   store = useMemoryStorage()
-  toast = vi.spyOn(feedback, 'toastText').mockImplementation(() => {})
-  success = vi.spyOn(feedback, 'showToast').mockImplementation(() => {})
-  modal = vi.spyOn(feedback, 'showModal').mockResolvedValue({ confirm: true, cancel: false })
+  toast = fakeFeedback().toastText
+  success = fakeFeedback().showToast
+  modal = fakeFeedback().showModal
 })
 afterEach(() => {
   restore()
-  vi.restoreAllMocks()
   vi.unstubAllGlobals()
-  document.body.innerHTML = ''
 })
 
 async function open(answers: Parameters<typeof fakeBackend>[0] = {}) {

@@ -1,8 +1,8 @@
-import { afterEach, beforeEach, expect, it, vi } from 'vitest'
+import { afterEach, beforeEach, expect, it } from 'vitest'
 import { flushPromises } from '@vue/test-utils'
 import { DatePicker } from 'vant/es/date-picker'
 import type { EmployeeRow } from '@contract/EnterprisesInfo'
-import * as feedback from '@/platform/feedback'
+import { fakeFeedback } from '@/test-utils/fakeFeedback'
 import { fakeBackend, ok } from '@/test-utils/fakeBackend'
 import { mountScreen, signedIn } from '@/test-utils/mountScreen'
 import Staff from './staff.vue'
@@ -19,12 +19,10 @@ const PAGE = Array.from({ length: 100 }, (_, i) => row(i + 1))
 let restore = () => {}
 beforeEach(() => {
   signedIn()
-  vi.spyOn(feedback, 'toastText').mockImplementation(() => {})
+  fakeFeedback()
 })
 afterEach(() => {
   restore()
-  vi.restoreAllMocks()
-  document.body.innerHTML = ''
 })
 
 it('a search after the second page asks page 1 again with the filters, and paging goes on from there', async () => {

@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { flushPromises, mount } from '@vue/test-utils'
 import type { UnpaidOrder } from '@contract/Order'
-import * as feedback from '@/platform/feedback'
+import { fakeFeedback, type FakeFeedback } from '@/test-utils/fakeFeedback'
 import { currentPage, navigateTo, reLaunch } from '@/platform/navigator'
 import { PAGE_KEY } from '@/platform/page'
 import { useMemoryStorage, type MemoryStorage } from '@/test-utils/memoryStorage'
@@ -45,18 +45,16 @@ const TWO = [
 
 let store: MemoryStorage
 let restore = () => {}
-let toast: ReturnType<typeof vi.spyOn>
+let toast: FakeFeedback['toastText']
 
 beforeEach(() => {
   store = useMemoryStorage()
   store.setItem('expirationTime', String(Date.now() + 3600_000))
-  toast = vi.spyOn(feedback, 'toastText').mockImplementation(() => {})
+  toast = fakeFeedback().toastText
 })
 afterEach(() => {
   restore()
-  vi.restoreAllMocks()
   vi.unstubAllGlobals()
-  document.body.innerHTML = ''
 })
 
 async function open(query: string, answers: Answers) {

@@ -1,13 +1,12 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import { beforeEach, describe, expect, it } from 'vitest'
 import { mount } from '@vue/test-utils'
-import * as feedback from '@/platform/feedback'
+import { fakeFeedback, type FakeFeedback } from '@/test-utils/fakeFeedback'
 import Urgent from './urgent.vue'
 
-let toast: ReturnType<typeof vi.spyOn>
+let toast: FakeFeedback['showToast']
 beforeEach(() => {
-  toast = vi.spyOn(feedback, 'showToast').mockImplementation(() => {})
+  toast = fakeFeedback().showToast
 })
-afterEach(() => vi.restoreAllMocks())
 
 async function tap(w: ReturnType<typeof mount>, label: string, times = 1) {
   for (let i = 0; i < times; i++) await w.find(`[aria-label="${label}"]`).trigger('click')
