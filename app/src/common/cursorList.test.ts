@@ -1,8 +1,8 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest'
-import { toastText } from '@/platform/feedback'
 import { useCursorList, type CursorReply } from '@/common/cursorList'
+import { fakeFeedback } from '@/test-utils/fakeFeedback'
 
-vi.mock('@/platform/feedback', () => ({ toastText: vi.fn() }))
+beforeEach(() => void fakeFeedback())
 
 const PER_PAGE = 3
 
@@ -30,8 +30,6 @@ async function answer(s: ReturnType<typeof server>, index: number, reply: Cursor
   await Promise.resolve()
   await Promise.resolve()
 }
-
-beforeEach(() => vi.clearAllMocks())
 
 describe('useCursorList', () => {
   it('asks nothing before start, then pages before the oldest listed entry, one page at a time', async () => {
@@ -71,7 +69,7 @@ describe('useCursorList', () => {
     void h.start()
     h.list.value = [100] // arrived live meanwhile
     await answer(s, 0, { ok: false, msg: '网络连接失败' })
-    expect(toastText).toHaveBeenCalledWith('网络连接失败')
+    expect(fakeFeedback().toastText).toHaveBeenCalledWith('网络连接失败')
     expect([h.list.value, h.error.value, h.loaded.value]).toEqual([[100], '网络连接失败', true])
     void h.retry()
     expect(s.cursors()).toEqual([0, 0])
