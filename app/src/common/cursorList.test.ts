@@ -1,4 +1,4 @@
-import { beforeEach, describe, expect, it, vi } from 'vitest'
+import { beforeEach, describe, expect, it } from 'vitest'
 import { useCursorList, type CursorReply } from '@/common/cursorList'
 import { fakeFeedback } from '@/test-utils/fakeFeedback'
 
