@@ -2,7 +2,7 @@ import { afterEach, beforeEach, describe, expect, it } from 'vitest'
 import { DEMO_DOCUMENTS } from '../db/seed/demoDocuments.js'
 import { decideReview } from '../seller/reviewDecisions.js'
 import { createTestApp, guest, login, type TestApp } from '../testing/harness.js'
-import { dataOf, getOp, postOp } from '../testing/operations.js'
+import { dataOf, getOp, postOp, type SentFields } from '../testing/operations.js'
 import { uploadDocument } from '../testing/uploads.js'
 
 let t: TestApp
@@ -21,7 +21,7 @@ async function documents(token: string) {
   }
 }
 
-const apply = (fields: Record<string, string>, token: string) =>
+const apply = (fields: SentFields<'/Enterprises/enterpriseAuthentication'>, token: string) =>
   postOp(t.app, '/Enterprises/enterpriseAuthentication', fields, token)
 
 describe('enterpriseAuthentication', () => {
