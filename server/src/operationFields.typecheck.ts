@@ -20,6 +20,7 @@ import { applyAsSupplier } from './seller/supplierApplication.js'
 import type { LoginSession } from './session.js'
 import { get, post } from './testing/harness.js'
 import { getOp, postOp } from './testing/operations.js'
+import { uploadOp } from './testing/uploads.js'
 import { createVirtualOrder } from './wallet/virtualOrders.js'
 import { applyWithdrawal } from './wallet/withdrawal.js'
 
@@ -72,6 +73,9 @@ export async function theTestsSendOnlyNamedFields(): Promise<void> {
   await post(app, '/Enterprises/withdrawalApply', { amount: '1.00', openid: 'o' })
   // @ts-expect-error and its get
   await get(app, '/Thirdparty/SMS', { phone: '13800000001', smsType: '1' })
+
+  // @ts-expect-error an upload's fields as well
+  await uploadOp(app, '/Enterprises/sevenNiuYun_uplodeImage', { type: '1', kind: '1' }, undefined)
 
   // any field may be left out, to see it refused
   await postOp(app, '/Enterprises/withdrawalApply', { amount: '1.00' })

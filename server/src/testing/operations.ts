@@ -1,8 +1,8 @@
 import type { FastifyInstance } from 'fastify'
 import type { Envelope } from '../../../contract/envelope.js'
-import type { GetPath, PostPath, ReplyOf } from '../../../contract/operations.js'
+import type { GetPath, PostPath, ReplyOf, RequestOf } from '../../../contract/operations.js'
 import { definedFields, envelope, getQuery, postForm } from './harness.js'
-import type { Exact, SentFields } from './sentFields.js'
+import type { ExactSent, SentFields } from './sentFields.js'
 
 export type { SentFields }
 
@@ -14,7 +14,7 @@ export type { SentFields }
 export async function postOp<P extends PostPath, F extends object>(
   app: FastifyInstance,
   path: P,
-  fields: Exact<P, F>,
+  fields: ExactSent<RequestOf<P>, F>,
   token?: string,
 ): Promise<Envelope<ReplyOf<P>>> {
   return envelope<ReplyOf<P>>(await postForm(app, path, definedFields(fields), token))
@@ -23,7 +23,7 @@ export async function postOp<P extends PostPath, F extends object>(
 export async function getOp<P extends GetPath, F extends object>(
   app: FastifyInstance,
   path: P,
-  query: Exact<P, F>,
+  query: ExactSent<RequestOf<P>, F>,
   token?: string,
 ): Promise<Envelope<ReplyOf<P>>> {
   return envelope<ReplyOf<P>>(await getQuery(app, path, definedFields(query), token))
@@ -36,7 +36,7 @@ export async function getOp<P extends GetPath, F extends object>(
 export async function postWithExtra<P extends PostPath, F extends object>(
   app: FastifyInstance,
   path: P,
-  fields: Exact<P, F>,
+  fields: ExactSent<RequestOf<P>, F>,
   extra: Record<string, string>,
   token?: string,
 ): Promise<Envelope<ReplyOf<P>>> {

@@ -1,15 +1,25 @@
-import type { OperationPath, RequestOf } from '../../../contract/operations.js'
+import type { OperationPath, RequestOf, UploadOperations } from '../../../contract/operations.js'
 import type { NamedFields } from '../fields.js'
 
 /**
- * The fields a test sends to the operation at `P`: only names its request gives, each as text
- * (a test may send a malformed value), any of them left out.
+ * The fields a test sends with a request: only names the request gives, each as text (a test may
+ * send a malformed value), any of them left out.
  */
-export type SentFields<P extends OperationPath> = { [K in NamedFields<RequestOf<P>>]?: string }
+export type FieldsSent<Req> = { [K in NamedFields<Req>]?: string }
+
+/** The fields a test sends to the operation at `P`. */
+export type SentFields<P extends OperationPath> = FieldsSent<RequestOf<P>>
+
+/** The fields besides the file that a test sends to the upload operation at `P`. */
+export type SentUploadFields<P extends keyof UploadOperations> = FieldsSent<UploadOperations[P]['req']>
 
 /** `F` when it names no field beyond the request's, also through a spread or a variable. */
-export type Exact<P extends OperationPath, F> = F &
-  SentFields<P> & { [K in Exclude<keyof F, keyof SentFields<P>>]: never }
+export type ExactSent<Req, F> = F &
+  FieldsSent<Req> & { [K in Exclude<keyof F, keyof FieldsSent<Req>>]: never }
 
 /** What the harness's `post` and `get` take: a contract path its sent fields, any other path any. */
-export type FieldsFor<U extends string> = U extends OperationPath ? SentFields<U> : Record<string, string>
+export type FieldsFor<U extends string> = U extends OperationPath
+  ? SentFields<U>
+  : U extends keyof UploadOperations
+    ? SentUploadFields<U>
+    : Record<string, string>
