@@ -13,6 +13,8 @@ export type RawFields = Record<string, string>
  * The fields of a request as they arrive: text, each possibly missing. Every name the contract gives
  * is a key, so a reader typed by a set of fields only takes a request that names them all: a field
  * renamed in `contract/` fails the build where it is read and where the request is handed on.
+ * Written as a conditional so that two field sets compare by their names: as a plain mapped type the
+ * compiler compares the requests instead, and requests that differ in optional fields pass for each other.
  */
 export type FieldsOf<Req> = [Req] extends [unknown] ? { [K in NamedFields<Req>]: string | undefined } : never
 

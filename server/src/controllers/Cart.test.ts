@@ -1,7 +1,8 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest'
 import { DEMO_LOGINS } from '../db/seed/demoLogins.js'
 import { createTestApp, guest, login, type TestApp } from '../testing/harness.js'
-import { dataOf, getOp, postOp, type SentFields } from '../testing/operations.js'
+import { dataOf, getOp, postOp } from '../testing/operations.js'
+import type { SentFields } from '../testing/sentFields.js'
 
 let t: TestApp
 let token: string

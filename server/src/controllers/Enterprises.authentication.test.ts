@@ -2,7 +2,8 @@ import { afterEach, beforeEach, describe, expect, it } from 'vitest'
 import { DEMO_DOCUMENTS } from '../db/seed/demoDocuments.js'
 import { decideReview } from '../seller/reviewDecisions.js'
 import { createTestApp, guest, login, type TestApp } from '../testing/harness.js'
-import { dataOf, getOp, postOp, type SentFields } from '../testing/operations.js'
+import { dataOf, getOp, postOp } from '../testing/operations.js'
+import type { SentFields } from '../testing/sentFields.js'
 import { uploadDocument } from '../testing/uploads.js'
 
 let t: TestApp

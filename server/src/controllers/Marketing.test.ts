@@ -2,7 +2,8 @@ import { afterEach, beforeEach, describe, expect, it } from 'vitest'
 import type { ActivityRecord } from '../../../contract/Marketing.js'
 import { ACTIVITY_PLAN } from '../db/seed/activities.js'
 import { createTestApp, guest, type TestApp } from '../testing/harness.js'
-import { dataOf, getOp, type SentFields } from '../testing/operations.js'
+import { dataOf, getOp } from '../testing/operations.js'
+import type { SentFields } from '../testing/sentFields.js'
 
 let t: TestApp
 let token: string

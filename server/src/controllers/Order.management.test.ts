@@ -6,7 +6,8 @@ import { ORDER_FACTS } from '../db/seed/orderFacts.js'
 import { HOUR_MS } from '../db/seed/time.js'
 import { yuanText } from '../money.js'
 import { createTestApp, login, type TestApp } from '../testing/harness.js'
-import { cents, dataOf, getOp, postOp, type SentFields } from '../testing/operations.js'
+import { cents, dataOf, getOp, postOp } from '../testing/operations.js'
+import type { SentFields } from '../testing/sentFields.js'
 import { freshNumber } from '../testing/purchase.js'
 
 let t: TestApp

@@ -2,7 +2,8 @@ import { afterAll, beforeAll, describe, expect, it } from 'vitest'
 import type { GoodsSummary, Paged } from '../../../contract/catalog.js'
 import { RECOMMENDED_PLAN } from '../db/seed/recommended.js'
 import { guest, type TestApp, createTestApp } from '../testing/harness.js'
-import { cents, dataOf, postOp, type SentFields } from '../testing/operations.js'
+import { cents, dataOf, postOp } from '../testing/operations.js'
+import type { SentFields } from '../testing/sentFields.js'
 
 // These lists only read, so one app serves the whole file.
 let t: TestApp

@@ -1,7 +1,8 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest'
 import { DEMO_LOGINS } from '../db/seed/demoLogins.js'
 import { createTestApp, login, type TestApp } from '../testing/harness.js'
-import { dataOf, postOp, type SentFields } from '../testing/operations.js'
+import { dataOf, postOp } from '../testing/operations.js'
+import type { SentFields } from '../testing/sentFields.js'
 import { uploadPicture } from '../testing/uploads.js'
 
 let t: TestApp

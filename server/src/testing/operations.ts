@@ -2,9 +2,7 @@ import type { FastifyInstance } from 'fastify'
 import type { Envelope } from '../../../contract/envelope.js'
 import type { GetPath, PostPath, ReplyOf, RequestOf } from '../../../contract/operations.js'
 import { definedFields, envelope, getQuery, postForm } from './harness.js'
-import type { ExactSent, SentFields } from './sentFields.js'
-
-export type { SentFields }
+import type { ExactSent } from './sentFields.js'
 
 /**
  * Calls an operation of the contract and reads its envelope, typed by the operation's reply. A field

@@ -1,7 +1,8 @@
 import type { FastifyInstance } from 'fastify'
 import type { Envelope } from '../../../contract/envelope.js'
 import type { SandboxPayment } from '../../../contract/Sandbox.js'
-import { dataOf, postOp, type SentFields } from './operations.js'
+import { dataOf, postOp } from './operations.js'
+import type { SentFields } from './sentFields.js'
 
 /** Test support for the purchase road: fresh numbers, orders and sandbox trades. */
 
