@@ -71,6 +71,8 @@ export async function theTestsSendOnlyNamedFields(): Promise<void> {
   await getOp(app, '/Thirdparty/SMS', { phone: '13800000001', smsType: '1' })
   // @ts-expect-error the harness's own post, to a path of the contract
   await post(app, '/Enterprises/withdrawalApply', { amount: '1.00', openid: 'o' })
+  // @ts-expect-error also in a variable
+  await post(app, '/Enterprises/withdrawalApply', sent)
   // @ts-expect-error and its get
   await get(app, '/Thirdparty/SMS', { phone: '13800000001', smsType: '1' })
 

@@ -17,7 +17,7 @@ import { migrations } from '../db/migrations/index.js'
 import { DEMO_LOGINS, type DemoLoginName } from '../db/seed/demoLogins.js'
 import { seedIfEmpty } from '../db/seed/index.js'
 import { loadSettings, type Settings } from '../settings.js'
-import type { FieldsFor } from './sentFields.js'
+import type { FieldsFor, NoExtraFields } from './sentFields.js'
 
 /** Test support: a fresh seeded server per test, driven through inject. Not used by the running server. */
 
@@ -115,20 +115,20 @@ export function form(fields: Record<string, string>): string {
 export const FORM = { 'content-type': 'application/x-www-form-urlencoded' }
 
 /** A form post; to an operation of the contract only with the fields its request names. */
-export async function post<U extends string>(
+export async function post<U extends string, F extends FieldsFor<U>>(
   app: FastifyInstance,
   url: U,
-  fields: FieldsFor<U>,
+  fields: F & NoExtraFields<U, F>,
   token?: string,
 ): Promise<LightMyRequestResponse> {
   return postForm(app, url, definedFields(fields), token)
 }
 
 /** A query; to an operation of the contract only with the fields its request names. */
-export async function get<U extends string>(
+export async function get<U extends string, F extends FieldsFor<U>>(
   app: FastifyInstance,
   url: U,
-  query: FieldsFor<U>,
+  query: F & NoExtraFields<U, F>,
   token?: string,
 ): Promise<LightMyRequestResponse> {
   return getQuery(app, url, definedFields(query), token)

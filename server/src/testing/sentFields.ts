@@ -23,3 +23,8 @@ export type FieldsFor<U extends string> = U extends OperationPath
   : U extends keyof UploadOperations
     ? SentUploadFields<U>
     : Record<string, string>
+
+/** For a contract path, `never` for each field of `F` its request does not name. */
+export type NoExtraFields<U extends string, F> = U extends OperationPath
+  ? { [K in Exclude<keyof F, keyof SentFields<U>>]: never }
+  : unknown
