@@ -1,4 +1,6 @@
 import type { FastifyRequest } from 'fastify'
+import type { PageFields } from '../../contract/catalog.js'
+import type { FieldNames, OperationPath, RequestOf } from '../../contract/operations.js'
 import { refuse } from './envelope.js'
 
 /**
@@ -6,6 +8,22 @@ import { refuse } from './envelope.js'
  * Every value is text; a repeated field keeps its first value.
  */
 export type RawFields = Record<string, string>
+
+/**
+ * The fields of a request as they arrive: text, each possibly missing. Every name the contract gives
+ * is a key, so a reader typed by a set of fields only takes a request that names them all: a field
+ * renamed in `contract/` fails the build where it is read and where the request is handed on.
+ * Written as a conditional so that two field sets compare by their names: as a plain mapped type the
+ * compiler compares the requests instead, and requests that differ in optional fields pass for each other.
+ */
+export type FieldsOf<Req> = [Req] extends [unknown] ? { [K in NamedFields<Req>]: string | undefined } : never
+
+/** The names a request gives; a request of no fields (`Record<string, never>`) gives none. */
+export type NamedFields<Req> = LiteralName<FieldNames<Req>>
+type LiteralName<K> = K extends string ? (string extends K ? never : K) : never
+
+/** The fields of the operation at `P`, for the rule that reads them. */
+export type OperationFields<P extends OperationPath> = FieldsOf<RequestOf<P>>
 
 export function readFields(req: FastifyRequest): RawFields {
   const fields: RawFields = {}
@@ -88,11 +106,7 @@ export interface Paging {
 }
 
 /** `page` (from 1) and `perPage` of a paged list. */
-export function paging(
-  fields: { page?: string; perPage?: string },
-  defaultPerPage = 20,
-  maxPerPage = 100,
-): Paging {
+export function paging(fields: FieldsOf<PageFields>, defaultPerPage = 20, maxPerPage = 100): Paging {
   const page = optionalInt(fields.page, 1, '页码无效', 1, 1_000_000)
   const perPage = optionalInt(fields.perPage, defaultPerPage, '每页条数无效', 1, maxPerPage)
   return { page, perPage, offset: (page - 1) * perPage }

@@ -1,7 +1,7 @@
 import type { FastifyInstance, FastifyRequest } from 'fastify'
-import type { FieldNames, Operations, UploadOperations } from '../../contract/operations.js'
+import type { Operations, UploadOperations } from '../../contract/operations.js'
 import { ok } from './envelope.js'
-import { readFields } from './fields.js'
+import { readFields, type FieldsOf } from './fields.js'
 import { readMultipart, type UploadedFile } from './multipart.js'
 
 /**
@@ -15,9 +15,6 @@ declare module 'fastify' {
     access?: Access
   }
 }
-
-/** The fields of an operation as they arrive: text, each possibly missing. */
-export type FieldsOf<Req> = { [K in FieldNames<Req>]?: string }
 
 type Awaitable<T> = T | Promise<T>
 

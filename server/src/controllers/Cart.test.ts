@@ -2,6 +2,7 @@ import { afterEach, beforeEach, describe, expect, it } from 'vitest'
 import { DEMO_LOGINS } from '../db/seed/demoLogins.js'
 import { createTestApp, guest, login, type TestApp } from '../testing/harness.js'
 import { dataOf, getOp, postOp } from '../testing/operations.js'
+import type { SentFields } from '../testing/sentFields.js'
 
 let t: TestApp
 let token: string
@@ -28,18 +29,19 @@ function variantWithStock(goodsId: string, stock: number): string {
 /** "@3001" stands for the first variant of good 3001, known only once the database exists. */
 const firstVariantOf = (goodsId: string): string => t.app.repos.goods.variantsOf(goodsId)[0].id
 
-function insert(fields: Record<string, string>, asToken = token) {
-  const resolved = Object.fromEntries(
-    Object.entries({
-      goods_commodity_id: '3002',
-      goods_commodity_attach_id: '@3002',
-      goods_number: '1',
-      enterprises_id: SELLER,
-      type: '1',
-      ...fields,
-    }).map(([name, value]) => [name, value.startsWith('@') ? firstVariantOf(value.slice(1)) : value]),
-  )
-  return postOp(t.app, '/Cart/CartInsert', resolved, asToken)
+/** "@good" as the variant stands for that good's first variant. */
+function insert(fields: SentFields<'/Cart/CartInsert'>, asToken = token) {
+  const sent = {
+    goods_commodity_id: '3002',
+    goods_commodity_attach_id: '@3002',
+    goods_number: '1',
+    enterprises_id: SELLER,
+    type: '1',
+    ...fields,
+  }
+  const variant = sent.goods_commodity_attach_id
+  const resolved = variant?.startsWith('@') ? firstVariantOf(variant.slice(1)) : variant
+  return postOp(t.app, '/Cart/CartInsert', { ...sent, goods_commodity_attach_id: resolved }, asToken)
 }
 
 const quantities = () =>

@@ -6,6 +6,7 @@ import { DEMO_LOGINS, type DemoLoginName } from '../db/seed/demoLogins.js'
 import { ok } from '../envelope.js'
 import { requireLogin } from '../session.js'
 import { createTestApp, envelope, get, guest, login, post, type TestApp } from '../testing/harness.js'
+import type { SentFields } from '../testing/sentFields.js'
 import { controllers } from './index.js'
 
 // Routes that only exist in these tests, to reach the session helpers the way later controllers will.
@@ -82,7 +83,7 @@ describe('enterpriseLogin', () => {
     expect(reply).toEqual({ code: 400, msg: '手机号或密码错误', data: null })
   })
 
-  it.each<Record<string, string>>([
+  it.each<SentFields<'/Employee/enterpriseLogin'>>([
     { phone: DEMO_LOGINS.goldBuyer.phone },
     { passwd: DEMO_LOGINS.goldBuyer.password },
     {},

@@ -3,6 +3,7 @@ import { DEMO_DOCUMENTS } from '../db/seed/demoDocuments.js'
 import { decideReview } from '../seller/reviewDecisions.js'
 import { createTestApp, guest, login, type TestApp } from '../testing/harness.js'
 import { dataOf, getOp, postOp } from '../testing/operations.js'
+import type { SentFields } from '../testing/sentFields.js'
 import { uploadDocument } from '../testing/uploads.js'
 
 let t: TestApp
@@ -21,7 +22,7 @@ async function documents(token: string) {
   }
 }
 
-const apply = (fields: Record<string, string>, token: string) =>
+const apply = (fields: SentFields<'/Enterprises/enterpriseAuthentication'>, token: string) =>
   postOp(t.app, '/Enterprises/enterpriseAuthentication', fields, token)
 
 describe('enterpriseAuthentication', () => {

@@ -8,11 +8,12 @@ import {
   guest,
   JPEG_BYTES,
   login,
-  multipart,
   PNG_BYTES,
   post,
   type TestApp,
 } from '../testing/harness.js'
+import type { SentUploadFields } from '../testing/sentFields.js'
+import { uploadOp } from '../testing/uploads.js'
 
 const MAX = 4096
 const URL_PATH = '/Enterprises/sevenNiuYun_uplodeImage'
@@ -26,17 +27,11 @@ afterEach(async () => {
 })
 
 async function uploadDocument(
-  fields: Record<string, string>,
+  fields: SentUploadFields<typeof URL_PATH>,
   file: { bytes: Buffer; type?: string } | undefined,
   token?: string,
 ): Promise<{ status: number; reply: Envelope<BackendUploadData | null> }> {
-  const body = await multipart(fields, file)
-  const res = await t.app.inject({
-    method: 'POST',
-    url: URL_PATH,
-    payload: body.payload,
-    headers: { ...body.headers, ...(token ? { token } : {}) },
-  })
+  const res = await uploadOp(t.app, URL_PATH, fields, file, token)
   return { status: res.statusCode, reply: res.json() }
 }
 

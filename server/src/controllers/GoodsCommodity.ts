@@ -1,6 +1,6 @@
 import type { FastifyInstance } from 'fastify'
 import { refuse } from '../envelope.js'
-import { oneOf, optionalInt, paging, requiredId, requiredInt } from '../fields.js'
+import { oneOf, optionalInt, paging, requiredId, requiredInt, type OperationFields } from '../fields.js'
 import { readGoodsListQuery } from './goodsListQuery.js'
 import { operation } from '../operation.js'
 import { commodityInfo } from '../records/commodityInfo.js'
@@ -62,9 +62,10 @@ export async function goodsCommodityController(app: FastifyInstance): Promise<vo
   })
 
   // The collective-purchase lists name their page size `parPage`.
-  const purchasePage = (fields: { page?: string; parPage?: string }) =>
+  type PurchasePage = Pick<OperationFields<'/GoodsCommodity/custom_classify_goods'>, 'page' | 'parPage'>
+  const purchasePage = (fields: PurchasePage) =>
     paging({ page: fields.page, perPage: fields.parPage }, 1000, 1000)
-  const purchaseGoods = (categoryId: string, fields: { page?: string; parPage?: string }) =>
+  const purchaseGoods = (categoryId: string, fields: PurchasePage) =>
     app.repos.customClassifications.goodsOf(categoryId, purchasePage(fields)).map((g) => ({
       goods_commodity_id: g.id,
       main_photo: g.mainPhoto,
@@ -79,7 +80,10 @@ export async function goodsCommodityController(app: FastifyInstance): Promise<vo
     method: 'POST',
     handler: (fields) => {
       const pid = Number(oneOf(fields.pid, ['37'] as const, '分类无效'))
-      const classify = app.repos.customClassifications.ofRoot(pid, purchasePage({ page: '1' }))
+      const classify = app.repos.customClassifications.ofRoot(
+        pid,
+        purchasePage({ page: '1', parPage: undefined }),
+      )
       return {
         classify: classify.map((c) => ({ ecc_id: c.id, ecc_name: c.name })),
         goods: { data: classify.length ? purchaseGoods(classify[0].id, fields) : [] },

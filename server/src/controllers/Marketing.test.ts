@@ -3,6 +3,7 @@ import type { ActivityRecord } from '../../../contract/Marketing.js'
 import { ACTIVITY_PLAN } from '../db/seed/activities.js'
 import { createTestApp, guest, type TestApp } from '../testing/harness.js'
 import { dataOf, getOp } from '../testing/operations.js'
+import type { SentFields } from '../testing/sentFields.js'
 
 let t: TestApp
 let token: string
@@ -15,7 +16,7 @@ afterEach(async () => {
 })
 
 const HOUR = 3600
-const hot = async (query: Record<string, string> = {}): Promise<ActivityRecord[]> =>
+const hot = async (query: SentFields<'/Marketing/sellLikeHotCakes'> = {}): Promise<ActivityRecord[]> =>
   dataOf(await getOp(t.app, '/Marketing/sellLikeHotCakes', query, token))
 
 const isOpen = (a: ActivityRecord): boolean => a.end_time * 1000 > t.clock.now()

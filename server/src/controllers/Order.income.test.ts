@@ -3,7 +3,7 @@ import { DEMO_LOGINS } from '../db/seed/demoLogins.js'
 import { sellerOrderIds } from '../db/seed/membershipDemo.js'
 import type { Order } from '../repositories/orders.js'
 import { createTestApp, login, type TestApp } from '../testing/harness.js'
-import { cents, dataOf, postOp } from '../testing/operations.js'
+import { cents, dataOf, postOp, postWithExtra } from '../testing/operations.js'
 
 let t: TestApp
 let seller: string
@@ -65,14 +65,14 @@ describe('income as seller', () => {
 describe('one enterprise cannot read another', () => {
   it('sees its own balance, income and staff whatever enterprise a request names', async () => {
     const other = { enterprises_id: SELLER, enterprise_id: SELLER }
-    const balance = dataOf(await postOp(t.app, '/Order/returns_balance', other, buyer))
+    const balance = dataOf(await postWithExtra(t.app, '/Order/returns_balance', {}, other, buyer))
     expect(balance).toEqual({ balance: '5000.00', accumulated_income: '0.00' })
-    const income = dataOf(await postOp(t.app, '/Order/acquire_enterprise_benefit', other, buyer))
+    const income = dataOf(await postWithExtra(t.app, '/Order/acquire_enterprise_benefit', {}, other, buyer))
     expect(income).toMatchObject({ accumulated_income: '0.00', quantity_today: 0 })
-    const latest = dataOf(await postOp(t.app, '/Order/order_latest_earnings', other, buyer))
+    const latest = dataOf(await postWithExtra(t.app, '/Order/order_latest_earnings', {}, other, buyer))
     expect(latest.data).toEqual([])
     const staff = dataOf(
-      await postOp(t.app, '/EnterprisesInfo/myEmployees', { ...other, page: '1', perPage: '100' }, buyer),
+      await postWithExtra(t.app, '/EnterprisesInfo/myEmployees', { page: '1', perPage: '100' }, other, buyer),
     )
     expect(staff.list.map((e) => e.username)).toEqual(['孙丽', '周强'])
     expect(staff.all_order).toBe(0)

@@ -7,6 +7,7 @@ import { HOUR_MS } from '../db/seed/time.js'
 import { yuanText } from '../money.js'
 import { createTestApp, login, type TestApp } from '../testing/harness.js'
 import { cents, dataOf, getOp, postOp } from '../testing/operations.js'
+import type { SentFields } from '../testing/sentFields.js'
 import { freshNumber } from '../testing/purchase.js'
 
 let t: TestApp
@@ -340,10 +341,10 @@ describe('Order/api_find_info', () => {
 })
 
 describe('after-sales', () => {
-  let base: Record<string, string>
+  let base: SentFields<'/Order/after_order_creation'>
   const apply = async (
     key: string,
-    fields: Record<string, string> = {},
+    fields: SentFields<'/Order/after_order_creation'> = {},
     who: DemoLoginName = 'goldBuyer',
   ) => {
     const o = order(key)

@@ -1,15 +1,11 @@
 import type { FastifyInstance } from 'fastify'
 import type { GoodsSummary, Paged } from '../../../contract/catalog.js'
-import type { RecommendedClassificationOperations } from '../../../contract/RecommendedClassification.js'
-import { paging, requiredId } from '../fields.js'
+import { paging, requiredId, type OperationFields } from '../fields.js'
 import { readGoodsListQuery } from './goodsListQuery.js'
-import type { FieldsOf } from '../operation.js'
 import { operation } from '../operation.js'
 import { goodsSummary, paged } from '../records/goodsSummary.js'
 
-type Fields = FieldsOf<
-  RecommendedClassificationOperations['/RecommendedClassification/recommended_classification_goods']['req']
->
+type Fields = OperationFields<'/RecommendedClassification/recommended_classification_goods'>
 
 /** The platform's recommended goods: 1 featured (home strip), 2 selected (resource tab). */
 export async function recommendedClassificationController(app: FastifyInstance): Promise<void> {

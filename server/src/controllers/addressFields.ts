@@ -1,7 +1,6 @@
 import type { AddressFields } from '../../../contract/Address.js'
 import { refuse } from '../envelope.js'
-import { optionalText } from '../fields.js'
-import type { FieldsOf } from '../operation.js'
+import { optionalText, type FieldsOf } from '../fields.js'
 import { isRegionTriple } from './regions.js'
 import type { AddressContent } from '../repositories/addresses.js'
 

@@ -1,8 +1,7 @@
 import type { GoodsSortFields } from '../../../contract/catalog.js'
 import type { LabelSort } from '../../../contract/Label.js'
 import { refuse } from '../envelope.js'
-import { oneOf, optionalInt, optionalText } from '../fields.js'
-import type { FieldsOf } from '../operation.js'
+import { oneOf, optionalInt, optionalText, type FieldsOf } from '../fields.js'
 import type { GoodsListQuery, GoodsOrder } from '../repositories/goodsListing.js'
 
 export const SORT_REFUSAL = '排序方式无效'

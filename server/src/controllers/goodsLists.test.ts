@@ -3,6 +3,7 @@ import type { GoodsSummary, Paged } from '../../../contract/catalog.js'
 import { RECOMMENDED_PLAN } from '../db/seed/recommended.js'
 import { guest, type TestApp, createTestApp } from '../testing/harness.js'
 import { cents, dataOf, postOp } from '../testing/operations.js'
+import type { SentFields } from '../testing/sentFields.js'
 
 // These lists only read, so one app serves the whole file.
 let t: TestApp
@@ -20,7 +21,7 @@ type ListPath =
   | '/RecommendedClassification/recommended_classification_handpick_goods'
   | '/GoodsCommodity/commodity_highquality_filter'
 
-const LISTS: ReadonlyArray<[ListPath, Record<string, string>]> = [
+const LISTS: ReadonlyArray<[ListPath, SentFields<ListPath>]> = [
   ['/RecommendedClassification/recommended_classification_goods', { recommended_classification_id: '1' }],
   [
     '/RecommendedClassification/recommended_classification_handpick_goods',
@@ -29,12 +30,12 @@ const LISTS: ReadonlyArray<[ListPath, Record<string, string>]> = [
   ['/GoodsCommodity/commodity_highquality_filter', { goods_belonging: '2' }],
 ]
 
-async function list(path: ListPath, fields: Record<string, string>): Promise<Paged<GoodsSummary>> {
+async function list(path: ListPath, fields: SentFields<ListPath>): Promise<Paged<GoodsSummary>> {
   return dataOf(await postOp(t.app, path, fields, token))
 }
 
 /** Every entry of a list, page by page, as the app would load it. */
-async function everything(path: ListPath, fields: Record<string, string>): Promise<GoodsSummary[]> {
+async function everything(path: ListPath, fields: SentFields<ListPath>): Promise<GoodsSummary[]> {
   const all: GoodsSummary[] = []
   for (let page = 1; ; page++) {
     const reply = await list(path, { ...fields, page: String(page), perPage: '20' })

@@ -1,7 +1,6 @@
 import type { ShopGoodsSortFields } from '../../../contract/GoodsCommodity.js'
-import { oneOf, optionalText } from '../fields.js'
+import { oneOf, optionalText, type FieldsOf } from '../fields.js'
 import { SORT_REFUSAL, sortFieldChosen } from './goodsListQuery.js'
-import type { FieldsOf } from '../operation.js'
 import type { ShopGoodsOrder } from '../repositories/shopGoods.js'
 
 /**

@@ -1,6 +1,6 @@
 import { REFUND_REASONS } from '../../../contract/Order.js'
 import { refuse } from '../envelope.js'
-import { oneOf, optionalText, requiredId, requiredInt } from '../fields.js'
+import { oneOf, optionalText, requiredId, requiredInt, type OperationFields } from '../fields.js'
 import { NUMBER_INVALID } from '../purchase/placeOrder.js'
 import { ORDER_NUMBER_PATTERN } from '../purchase/orderNumber.js'
 import type { Repositories } from '../repositories/index.js'
@@ -25,18 +25,6 @@ export function genreFor(status: number): AfterSalesGenre | null {
   return null
 }
 
-export interface AfterSalesFields {
-  oas_source?: string
-  ogs_id?: string
-  oas_genre?: string
-  cas_amount?: string
-  pursue_reason?: string
-  refund_way?: string
-  return_way?: string
-  enterprise_id?: string
-  orderno?: string
-}
-
 /**
  * The buyer applies for a refund of a whole order awaiting shipment or receipt. The fresh number
  * becomes the refund number; sent again it creates nothing and answers the same request.
@@ -44,7 +32,7 @@ export interface AfterSalesFields {
 export function createAfterSales(
   repos: Repositories,
   me: LoginSession,
-  fields: AfterSalesFields,
+  fields: OperationFields<'/Order/after_order_creation'>,
   now: number,
 ): string {
   const orderno = optionalText(fields.orderno)

@@ -1,5 +1,5 @@
 import { refuse } from '../envelope.js'
-import { optionalText } from '../fields.js'
+import { optionalText, type OperationFields } from '../fields.js'
 import type { Repositories } from '../repositories/index.js'
 import { AFTER_SALES_COMPLETED, OPEN_AFTER_SALES } from '../repositories/afterSales.js'
 import { ORDER_STATUS, type Order } from '../repositories/orders.js'
@@ -25,7 +25,7 @@ const PHONE = /^1[3456789]\d{9}$/
 export type BuyerMove = 'cancel' | 'confirm' | 'delete'
 
 /** `order_status` 9 cancels, 4 confirms receipt, `deleted_at` "N" deletes; nothing else is a move. */
-export function readBuyerMove(fields: { order_status?: string; deleted_at?: string }): BuyerMove {
+export function readBuyerMove(fields: OperationFields<'/Order/status_up_api'>): BuyerMove {
   const status = optionalText(fields.order_status)
   const deleted = optionalText(fields.deleted_at)
   if (status !== '' && deleted !== '') throw refuse.badInput(MOVE_INVALID)
@@ -58,18 +58,12 @@ export function applyBuyerMove(
   })
 }
 
-export interface ShipFields {
-  logistics_phone?: string
-  logistics_id?: string
-  courier_code?: string
-}
-
 /** The seller ships an order awaiting shipment with a known courier company and a plausible number. */
 export function shipOrder(
   repos: Repositories,
   me: LoginSession,
   ordersId: string | undefined,
-  fields: ShipFields,
+  fields: OperationFields<'/Order/order_logistics_write'>,
   now: number,
 ): void {
   const order = orderOf(repos, me, ordersId, 'seller')

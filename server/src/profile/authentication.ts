@@ -1,14 +1,14 @@
 import type { FastifyInstance } from 'fastify'
-import type { EnterprisesOperations } from '../../../contract/Enterprises.js'
+import type { ReplyOf } from '../../../contract/operations.js'
 import { refuse } from '../envelope.js'
-import type { FieldsOf } from '../operation.js'
+import type { OperationFields } from '../fields.js'
 import { KEY_PATTERN } from '../sandbox/objectStore.js'
 import type { LoginSession } from '../session.js'
 import { identityOf } from '../repositories/enterpriseAuthentications.js'
 
-type Fields = FieldsOf<EnterprisesOperations['/Enterprises/enterpriseAuthentication']['req']>
-type Reply = EnterprisesOperations['/Enterprises/enterpriseAuthentication']['res']
-type StateReply = EnterprisesOperations['/Enterprises/authenticationState']['res']
+type Fields = OperationFields<'/Enterprises/enterpriseAuthentication'>
+type Reply = ReplyOf<'/Enterprises/enterpriseAuthentication'>
+type StateReply = ReplyOf<'/Enterprises/authenticationState'>
 
 export const AuthenticationMessage = {
   cardFront: '请上传身份证正面图片',

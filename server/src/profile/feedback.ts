@@ -1,12 +1,12 @@
 import type { FastifyInstance } from 'fastify'
-import { FEEDBACK_KEYWORDS, FEEDBACK_LIMITS, type ProblemOperations } from '../../../contract/Problem.js'
+import { FEEDBACK_KEYWORDS, FEEDBACK_LIMITS } from '../../../contract/Problem.js'
 import { refuse } from '../envelope.js'
-import type { FieldsOf } from '../operation.js'
+import type { OperationFields } from '../fields.js'
 import { PHONE_PATTERN } from '../account/credentialRules.js'
 import { ownPicture } from '../seller/settlementRules.js'
 import { ownerOf, type LoginSession } from '../session.js'
 
-type Fields = FieldsOf<ProblemOperations['/Problem/feedback']['req']>
+type Fields = OperationFields<'/Problem/feedback'>
 
 const DAY_MS = 24 * 60 * 60 * 1000
 const KEYWORD_IDS: ReadonlySet<string> = new Set(FEEDBACK_KEYWORDS.map((k) => k.id))

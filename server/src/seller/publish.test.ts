@@ -2,6 +2,7 @@ import { afterEach, beforeEach, describe, expect, it } from 'vitest'
 import { DEMO_LOGINS } from '../db/seed/demoLogins.js'
 import { createTestApp, login, type TestApp } from '../testing/harness.js'
 import { dataOf, postOp } from '../testing/operations.js'
+import type { SentFields } from '../testing/sentFields.js'
 import { uploadPicture } from '../testing/uploads.js'
 
 let t: TestApp
@@ -100,7 +101,7 @@ async function item(
   }
 }
 
-const publish = (fields: Record<string, string>, token = seller) =>
+const publish = (fields: SentFields<'/GoodsCommodity/goods_insert'>, token = seller) =>
   postOp(t.app, '/GoodsCommodity/goods_insert', fields, token)
 const detail = (id: string, token = buyer) =>
   postOp(t.app, '/GoodsCommodity/commodity_info', { goods_belonging: '2', goods_commodity_id: id }, token)

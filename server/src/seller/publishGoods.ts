@@ -1,7 +1,6 @@
 import type { FastifyInstance } from 'fastify'
-import type { PublishedGoods } from '../../../contract/GoodsCommodity.js'
 import { refuse } from '../envelope.js'
-import type { FieldsOf } from '../operation.js'
+import type { OperationFields } from '../fields.js'
 import { isCompletePath } from '../repositories/categories.js'
 import { KEY_PATTERN } from '../sandbox/objectStore.js'
 import { ownerOf, type LoginSession } from '../session.js'
@@ -28,7 +27,7 @@ function requireOwnPictures(app: FastifyInstance, me: LoginSession, keys: readon
 export function publishGoods(
   app: FastifyInstance,
   me: LoginSession,
-  fields: FieldsOf<PublishedGoods>,
+  fields: OperationFields<'/GoodsCommodity/goods_insert'>,
 ): string {
   const facts = readGoodsFacts(fields)
   const ids = facts.categoryIds
@@ -42,7 +41,7 @@ export function publishGoods(
       : isCompletePath(app.repos.categories.customTree(me.enterpriseId), given, 2)
   if (!complete) throw refuse.badInput(PublishMessage.classification)
 
-  const several = (fields as { goods_specification?: string }).goods_specification?.trim()
+  const several = fields.goods_specification?.trim()
   if (several !== 'Y' && several !== 'N') throw refuse.badInput(PublishMessage.parameters)
   const spec = several === 'Y' ? readSpecifications(fields) : readSingleSpecification(fields)
   requireOwnPictures(app, me, [

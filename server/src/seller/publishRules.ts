@@ -1,8 +1,7 @@
 import type { PublishedItem, SpecificationGroup } from '../../../contract/GoodsCommodity.js'
 import { refuse } from '../envelope.js'
-import type { FieldsOf } from '../operation.js'
+import type { OperationFields } from '../fields.js'
 import type { Logistics, NewVariant } from '../repositories/goods.js'
-import type { PublishedGoods } from '../../../contract/GoodsCommodity.js'
 
 /** The refusals of a published good, in the words of the publish form where it has them. */
 export const PublishMessage = {
@@ -81,7 +80,7 @@ export interface GoodsFacts {
   pictures: string[]
 }
 
-type Fields = FieldsOf<PublishedGoods>
+type Fields = OperationFields<'/GoodsCommodity/goods_insert'>
 
 function pick<T extends string>(value: string | undefined, allowed: readonly T[], msg: string): T {
   const text = value?.trim() ?? ''

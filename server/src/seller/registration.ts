@@ -1,8 +1,7 @@
 import type { FastifyInstance } from 'fastify'
-import type { EnterprisesOperations } from '../../../contract/Enterprises.js'
 import { newToken } from '../crypto/tokens.js'
 import { refuse } from '../envelope.js'
-import type { FieldsOf } from '../operation.js'
+import type { OperationFields } from '../fields.js'
 import { LOGIN_PASSWORD_PATTERN, PHONE_PATTERN } from '../account/credentialRules.js'
 import { COMMON_PASSWORD, isCommonPassword } from '../account/commonPasswords.js'
 import { isRegionTriple } from '../controllers/regions.js'
@@ -13,7 +12,7 @@ const SETTLEMENT_CODE = 2
 /** Latin letters, ideographs and underscores, as the form's name rule. */
 const PERSON_NAME = /^[a-zA-Z\u4e00-\u9fa5_]{1,30}$/
 
-type Fields = FieldsOf<EnterprisesOperations['/Enterprises/enterpriseEntry']['req']>
+type Fields = OperationFields<'/Enterprises/enterpriseEntry'>
 
 /**
  * Registers a new enterprise and its operator account, checked in the form's order, the code

@@ -1,7 +1,7 @@
 import type { FastifyInstance } from 'fastify'
-import type { EnterprisesOperations, SupplierApplication } from '../../../contract/Enterprises.js'
+import type { SupplierApplication } from '../../../contract/Enterprises.js'
 import { refuse } from '../envelope.js'
-import type { FieldsOf } from '../operation.js'
+import type { OperationFields } from '../fields.js'
 import { PHONE_PATTERN } from '../account/credentialRules.js'
 import { ownerOf, type LoginSession } from '../session.js'
 import type { SupplierApplicationRecord } from '../repositories/supplierApplications.js'
@@ -9,7 +9,7 @@ import { ownPicture, SettlementMessage as M, TYPE_SERVICES } from './settlementR
 
 const SETTLEMENT_CODE = 2
 
-type Fields = FieldsOf<EnterprisesOperations['/Enterprises/distributor']['req']>
+type Fields = OperationFields<'/Enterprises/distributor'>
 
 export function supplierApplicationRecord(a: SupplierApplicationRecord): SupplierApplication {
   return {

@@ -17,6 +17,7 @@ import { migrations } from '../db/migrations/index.js'
 import { DEMO_LOGINS, type DemoLoginName } from '../db/seed/demoLogins.js'
 import { seedIfEmpty } from '../db/seed/index.js'
 import { loadSettings, type Settings } from '../settings.js'
+import type { FieldsFor, NoExtraFields } from './sentFields.js'
 
 /** Test support: a fresh seeded server per test, driven through inject. Not used by the running server. */
 
@@ -113,7 +114,28 @@ export function form(fields: Record<string, string>): string {
 
 export const FORM = { 'content-type': 'application/x-www-form-urlencoded' }
 
-export async function post(
+/** A form post; to an operation of the contract only with the fields its request names. */
+export async function post<U extends string, F extends FieldsFor<U>>(
+  app: FastifyInstance,
+  url: U,
+  fields: F & NoExtraFields<U, F>,
+  token?: string,
+): Promise<LightMyRequestResponse> {
+  return postForm(app, url, definedFields(fields), token)
+}
+
+/** A query; to an operation of the contract only with the fields its request names. */
+export async function get<U extends string, F extends FieldsFor<U>>(
+  app: FastifyInstance,
+  url: U,
+  query: F & NoExtraFields<U, F>,
+  token?: string,
+): Promise<LightMyRequestResponse> {
+  return getQuery(app, url, definedFields(query), token)
+}
+
+/** A form post of any fields to any path. */
+export async function postForm(
   app: FastifyInstance,
   url: string,
   fields: Record<string, string>,
@@ -127,13 +149,20 @@ export async function post(
   })
 }
 
-export async function get(
+export async function getQuery(
   app: FastifyInstance,
   url: string,
   query: Record<string, string>,
   token?: string,
 ): Promise<LightMyRequestResponse> {
   return app.inject({ method: 'GET', url, query, headers: token ? { token } : {} })
+}
+
+/** The fields given, those left undefined dropped, as a form or query carries them. */
+export function definedFields(fields: Partial<Record<string, string>>): Record<string, string> {
+  const text: Record<string, string> = {}
+  for (const [name, value] of Object.entries(fields)) if (value !== undefined) text[name] = value
+  return text
 }
 
 export async function login(app: FastifyInstance, who: DemoLoginName): Promise<LoginRecord> {

@@ -2,6 +2,7 @@ import type { FastifyInstance } from 'fastify'
 import type { Envelope } from '../../../contract/envelope.js'
 import type { SandboxPayment } from '../../../contract/Sandbox.js'
 import { dataOf, postOp } from './operations.js'
+import type { SentFields } from './sentFields.js'
 
 /** Test support for the purchase road: fresh numbers, orders and sandbox trades. */
 
@@ -9,14 +10,8 @@ export async function freshNumber(app: FastifyInstance, token: string): Promise<
   return dataOf(await postOp(app, '/Order/getRandom', {}, token))
 }
 
-export interface OrderFields {
-  address_id: string
-  cart_id?: string
-  goods_info?: string
-  logistics_ganre?: string
-  buyers_note?: string
-  orderno?: string
-}
+/** The fields of `/Order/insert` a test gives; the address is always one of them. */
+export type OrderFields = SentFields<'/Order/insert'> & { address_id: string }
 
 /** `/Order/insert` as the payment chooser sends it, with a fresh number unless one is given. */
 export async function insertOrder(
@@ -36,7 +31,7 @@ export async function insertOrder(
       buyers_note: '{}',
       ...fields,
       orderno,
-    } as Record<string, string>,
+    },
     token,
   )
   return { ...reply, orderno }

@@ -1,8 +1,10 @@
-import type { FastifyInstance } from 'fastify'
+import type { FastifyInstance, LightMyRequestResponse } from 'fastify'
 import type { BackendUploadData, DocumentType } from '../../../contract/Enterprises.js'
 import type { Envelope } from '../../../contract/envelope.js'
+import type { UploadOperations } from '../../../contract/operations.js'
 import type { Bucket, FormUploadReply } from '../../../contract/Thirdparty.js'
-import { envelope, multipart, PNG_BYTES, post } from './harness.js'
+import { definedFields, envelope, multipart, PNG_BYTES, post } from './harness.js'
+import type { ExactSent } from './sentFields.js'
 
 let counter = 0
 
@@ -29,6 +31,26 @@ export async function uploadPicture(
   return res.json<FormUploadReply>().key
 }
 
+/**
+ * Calls an upload operation as a browser would: the fields its request names (a field it does not
+ * name is refused, however it arrives) and the file part, if any.
+ */
+export async function uploadOp<P extends keyof UploadOperations, F extends object>(
+  app: FastifyInstance,
+  path: P,
+  fields: ExactSent<UploadOperations[P]['req'], F>,
+  file: { bytes: Buffer; name?: string; type?: string } | undefined,
+  token?: string,
+): Promise<LightMyRequestResponse> {
+  const body = await multipart(definedFields(fields), file)
+  return app.inject({
+    method: 'POST',
+    url: path,
+    payload: body.payload,
+    headers: { ...body.headers, ...(token ? { token } : {}) },
+  })
+}
+
 /** Uploads an identity document through the backend upload; answers its stored name. */
 export async function uploadDocument(
   app: FastifyInstance,
@@ -36,16 +58,13 @@ export async function uploadDocument(
   type: DocumentType,
   fileName?: string,
 ): Promise<string> {
-  const body = await multipart(
+  const res = await uploadOp(
+    app,
+    '/Enterprises/sevenNiuYun_uplodeImage',
     { type: String(type), bucket: 'private_name' },
     { bytes: PNG_BYTES, ...(fileName === undefined ? {} : { name: fileName }) },
+    token,
   )
-  const res = await app.inject({
-    method: 'POST',
-    url: '/Enterprises/sevenNiuYun_uplodeImage',
-    payload: body.payload,
-    headers: { ...body.headers, token },
-  })
   const reply = res.json<Envelope<BackendUploadData>>()
   if (reply.code !== 200) throw new Error(`document upload refused: ${reply.msg}`)
   return reply.data.imageName

@@ -1,6 +1,6 @@
 import { MAX_RECHARGE_CENTS } from '../../../contract/Employee.js'
 import { refuse } from '../envelope.js'
-import { oneOf, requiredText } from '../fields.js'
+import { oneOf, requiredText, type OperationFields } from '../fields.js'
 import { parseYuan } from '../money.js'
 import { newOrderNumber } from '../purchase/orderNumber.js'
 import type { Repositories } from '../repositories/index.js'
@@ -10,12 +10,6 @@ export const UNKNOWN_LEVEL = '会员等级不存在'
 export const LEVEL_HELD = '您已是该等级或更高等级的会员'
 export const BAD_RECHARGE = '请输入正确的充值金额'
 export const ORDER_TYPE_INVALID = '订单类型无效'
-
-export interface VirtualOrderFields {
-  goods_id?: string
-  goods_type?: string
-  money?: string
-}
 
 /** The rank of the enterprise's level, 0 without one. */
 export function rankOf(repos: Repositories, enterpriseId: string): number {
@@ -35,7 +29,7 @@ export function checkCardStillRaises(repos: Repositories, enterpriseId: string, 
 export function createVirtualOrder(
   repos: Repositories,
   me: LoginSession,
-  fields: VirtualOrderFields,
+  fields: OperationFields<'/Employee/virtualOrders'>,
   now: number,
 ): string {
   const type = oneOf(fields.goods_type, ['1', '2'] as const, ORDER_TYPE_INVALID)

@@ -1,5 +1,5 @@
 import { refuse } from '../envelope.js'
-import { requiredText } from '../fields.js'
+import { requiredText, type OperationFields } from '../fields.js'
 import { parseYuan, yuanText } from '../money.js'
 import type { Repositories } from '../repositories/index.js'
 import type { LoginSession } from '../session.js'
@@ -12,12 +12,6 @@ export const NO_OPENID = '微信授权失败，请重试'
 export const aboveBalance = (balanceCents: number): string =>
   `提现金额不能超过可用余额￥${yuanText(balanceCents)}`
 
-export interface WithdrawalFields {
-  amount?: string
-  account_type?: string
-  wx_openid?: string
-}
-
 /**
  * Applies for a withdrawal: at least 1 yuan and at most the available balance. The amount moves
  * into the pending withdrawal at once, so it can be neither spent nor withdrawn a second time.
@@ -25,7 +19,7 @@ export interface WithdrawalFields {
 export function applyWithdrawal(
   repos: Repositories,
   me: LoginSession,
-  f: WithdrawalFields,
+  f: OperationFields<'/Enterprises/withdrawalApply'>,
   now: number,
 ): void {
   const cents = parseYuan(f.amount ?? '')
