@@ -48,7 +48,7 @@ describe('after-sales detail', () => {
     expect(backend.sent).toEqual([{ path: '/Order/after_api_find', method: 'POST', data: { oas_id: 'a1' } }])
     expect(w.find('.after__heading').text()).toBe('请等待商家处理')
     expect(w.find('.after__state').text()).toBe('您已成功发起退款申请，请耐心等待商家处理')
-    expect(w.find('.after__pic').attributes('src')).toContain('index_banner.png')
+    expect(w.find('.goods-row__picture').attributes('src')).toContain('index_banner.png')
     expect(rows()).toEqual([
       ['退款原因', '商家无货/缺货'],
       ['退款金额', '￥35.10'],

@@ -65,8 +65,8 @@ const top = () => nav.stack[nav.stack.length - 1]!.path
 describe('refund application', () => {
   it('shows the goods lines with the default picture, the pieces and the amount', async () => {
     const { w } = await open(2)
-    expect(w.findAll('.refund__name').map((n) => n.text())).toEqual(['螺栓', '螺母'])
-    expect(w.find('.refund__pic').attributes('src')).toContain('index_banner.png')
+    expect(w.findAll('.goods-row__name').map((n) => n.text())).toEqual(['螺栓', '螺母'])
+    expect(w.find('.goods-row__picture').attributes('src')).toContain('index_banner.png')
     expect(w.text()).toContain('商品件数：4')
     expect(w.text()).toContain('退款金额：￥35.10')
     expect(w.text()).toContain('多拍/拍错/不想要了')
