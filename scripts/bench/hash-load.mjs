@@ -3,9 +3,8 @@
 // guesser would send them, so the per-phone and per-address waits do not end the load.
 //   node scripts/bench/hash-load.mjs [--attackers 32] [--payments 15] [--server path/to/main.js]
 // Needs a server build (npm run build:server).
-import http from 'node:http'
 import { parseArgs } from 'node:util'
-import { median, startServer } from './server.mjs'
+import { call, median, startServer } from './server.mjs'
 
 const { values: args } = parseArgs({
   options: {
@@ -19,35 +18,6 @@ const payments = Number(args.payments)
 const GOLD = { phone: '13800000001', passwd: 'qhl123456' }
 const PAY_PASSWORD = '246810'
 const ROAD_GOODS = '3195'
-
-function call(origin, path, fields, { token, localAddress } = {}) {
-  const body = new URLSearchParams(fields).toString()
-  return new Promise((done, fail) => {
-    const req = http.request(
-      origin + path,
-      {
-        method: 'POST',
-        agent: false,
-        localAddress,
-        headers: { 'content-type': 'application/x-www-form-urlencoded', ...(token ? { token } : {}) },
-      },
-      (res) => {
-        let text = ''
-        res.setEncoding('utf8')
-        res.on('data', (d) => (text += d))
-        res.on('end', () => {
-          try {
-            done(JSON.parse(text))
-          } catch {
-            fail(new Error(`${path}: ${res.statusCode} ${text.slice(0, 200)}`))
-          }
-        })
-      },
-    )
-    req.on('error', fail)
-    req.end(body)
-  })
-}
 
 async function timed(fn) {
   const start = performance.now()

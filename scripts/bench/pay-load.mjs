@@ -8,7 +8,7 @@ import http from 'node:http'
 import { randomBytes } from 'node:crypto'
 import { parseArgs } from 'node:util'
 import Database from 'better-sqlite3'
-import { startServer } from './server.mjs'
+import { call, startServer } from './server.mjs'
 
 const { values: args } = parseArgs({
   options: {
@@ -27,34 +27,7 @@ const PAY_PASSWORD = '246810'
 const ROAD_GOODS = 3195
 
 const agent = new http.Agent({ keepAlive: true, maxSockets: 4 * buyers })
-
-function call(origin, path, fields, token) {
-  const body = new URLSearchParams(fields).toString()
-  return new Promise((done, fail) => {
-    const req = http.request(
-      origin + path,
-      {
-        method: 'POST',
-        agent,
-        headers: { 'content-type': 'application/x-www-form-urlencoded', ...(token ? { token } : {}) },
-      },
-      (res) => {
-        let text = ''
-        res.setEncoding('utf8')
-        res.on('data', (d) => (text += d))
-        res.on('end', () => {
-          try {
-            done(JSON.parse(text))
-          } catch {
-            fail(new Error(`${path}: ${res.statusCode} ${text.slice(0, 200)}`))
-          }
-        })
-      },
-    )
-    req.on('error', fail)
-    req.end(body)
-  })
-}
+const post = (origin, path, fields, token) => call(origin, path, fields, { token, agent })
 
 function data(reply, what) {
   if (String(reply.code) !== '200') throw new Error(`${what}: ${reply.code} ${reply.msg}`)
@@ -124,17 +97,17 @@ try {
   const phones = addBuyers(dbPath, buyers)
   const sessions = []
   for (const phone of phones) {
-    const me = data(await call(url, '/Employee/enterpriseLogin', { phone, passwd: PASSWORD }), 'login')
+    const me = data(await post(url, '/Employee/enterpriseLogin', { phone, passwd: PASSWORD }), 'login')
     const token = me.token.token
-    data(await call(url, '/Enterprises/setPassword', { password: PAY_PASSWORD }, token), 'set password')
+    data(await post(url, '/Enterprises/setPassword', { password: PAY_PASSWORD }, token), 'set password')
     const addressId = data(
-      await call(url, '/Address/get_address_default', { account_id: me.account_id }, token),
+      await post(url, '/Address/get_address_default', { account_id: me.account_id }, token),
       'address',
     ).address_id
     sessions.push({ token, addressId })
   }
   const info = data(
-    await call(
+    await post(
       url,
       '/GoodsCommodity/commodity_info',
       {
@@ -148,9 +121,9 @@ try {
   const variant = String(info.goods_aff[0].goods_commodity_attach_id)
 
   async function newOrder({ token, addressId }) {
-    const orderno = data(await call(url, '/Order/getRandom', {}, token), 'fresh number')
+    const orderno = data(await post(url, '/Order/getRandom', {}, token), 'fresh number')
     return data(
-      await call(
+      await post(
         url,
         '/Order/insert',
         {
@@ -177,7 +150,7 @@ try {
       while (performance.now() < end) {
         const accordance = await newOrder(session)
         const start = performance.now()
-        const reply = await call(
+        const reply = await post(
           url,
           '/Employee/paymentPay',
           { passwd: PAY_PASSWORD, out_trade_no: accordance },
@@ -200,7 +173,7 @@ try {
   await Promise.all(
     phones.slice(0, logins).map(async (phone) => {
       const start = performance.now()
-      const reply = await call(url, '/Employee/enterpriseLogin', { phone, passwd: PASSWORD })
+      const reply = await post(url, '/Employee/enterpriseLogin', { phone, passwd: PASSWORD })
       if (String(reply.code) === '200') loginTimes.push(performance.now() - start)
       else loginRefused.set(reply.msg, (loginRefused.get(reply.msg) ?? 0) + 1)
     }),

@@ -1,5 +1,6 @@
 // Starts the built reference server on a free port with a throw-away database, for the benchmarks.
 import { spawn } from 'node:child_process'
+import http from 'node:http'
 import { mkdtempSync, rmSync } from 'node:fs'
 import { tmpdir } from 'node:os'
 import { join, resolve } from 'node:path'
@@ -62,4 +63,37 @@ export function median(values) {
   const sorted = [...values].sort((a, b) => a - b)
   const mid = sorted.length >> 1
   return sorted.length % 2 ? sorted[mid] : (sorted[mid - 1] + sorted[mid]) / 2
+}
+
+/**
+ * POSTs form fields to an operation and resolves its parsed envelope; a body that is not JSON fails.
+ * `agent` (default: none, a connection each) and `localAddress` choose the connection.
+ */
+export function call(origin, path, fields, { token, agent = false, localAddress } = {}) {
+  const body = new URLSearchParams(fields).toString()
+  return new Promise((done, fail) => {
+    const req = http.request(
+      origin + path,
+      {
+        method: 'POST',
+        agent,
+        localAddress,
+        headers: { 'content-type': 'application/x-www-form-urlencoded', ...(token ? { token } : {}) },
+      },
+      (res) => {
+        let text = ''
+        res.setEncoding('utf8')
+        res.on('data', (d) => (text += d))
+        res.on('end', () => {
+          try {
+            done(JSON.parse(text))
+          } catch {
+            fail(new Error(`${path}: ${res.statusCode} ${text.slice(0, 200)}`))
+          }
+        })
+      },
+    )
+    req.on('error', fail)
+    req.end(body)
+  })
 }
