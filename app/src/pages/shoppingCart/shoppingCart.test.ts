@@ -382,6 +382,8 @@ describe('the minimum batch', () => {
     expect(stackPaths()).toEqual(['pages/shoppingCart/shoppingCart'])
     await row(w, '2').find('[aria-label="增加"]').trigger('click')
     expect(quantity(w, '2')).toBe('3')
+    // raising it is what the user asked for: no refusal for that tap
+    expect(toast).toHaveBeenCalledTimes(1)
     expect(backend.fields('/Cart/CartUpByPrimary')).toEqual([{ goods_number: 3, cart_id: '2' }])
     await button(w, '结算').trigger('click')
     expect(stackPaths()).toEqual(['pages/shoppingCart/shoppingCart', 'pages/sureOrder/sureOrder'])
