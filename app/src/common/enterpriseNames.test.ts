@@ -9,9 +9,11 @@ describe('enterprise names', () => {
     [4, '微型', '股份合作制企业'],
     [7, '大型', '合伙企业'],
     [9, '大型', '股份有限公司'],
-    [0, '大型', '国有企业'],
+    [0, '', ''],
+    [12, '大型', '国有企业'],
     ['4', '微型', '股份合作制企业'],
-    [null, '大型', '国有企业'],
+    [null, '', ''],
+    ['', '', ''],
   ])('code %s: %s, %s', (code, scale, nature) => {
     expect(scaleSizeText(code)).toBe(scale)
     expect(natureText(code)).toBe(nature)

@@ -16,9 +16,10 @@ const NATURE_TEXTS: Record<number, string> = {
   9: '股份有限公司',
 }
 
-// Codes may travel as text; an unknown code reads as the first row.
+// Codes may travel as text; an unknown code reads as the first row, but a code never given (0,
+// none) names nothing: a list must not claim a size or legal form the enterprise never declared.
 export const named = (texts: Record<number, string>, code: unknown): string =>
-  (Object.hasOwn(texts, Number(code)) && texts[Number(code)]) || texts[1]
+  !Number(code) ? '' : (Object.hasOwn(texts, Number(code)) && texts[Number(code)]) || texts[1]
 
 /** The name of a code the enterprise declared; "" for 0 (not given) and codes of no row. */
 export const declared = (texts: Record<number, string>, code: unknown): string =>

@@ -27,7 +27,8 @@ describe('shop cards', () => {
   })
 
   it('name the scale and nature on the quality screen', () => {
-    expect(normalCards([entry(2, 0, 7, 0)])[0].chips).toEqual(['大型', '国有企业'])
+    // scale 7 is no row (reads as the first); a legal form of 0 was never given and is not claimed
+    expect(normalCards([entry(2, 0, 7, 0)])[0].chips).toEqual(['大型'])
     expect(normalCards([entry(2, 0, 4, 8)])[0].chips).toEqual(['微型', '有限责任公司'])
   })
 })

@@ -33,7 +33,10 @@ export function normalCards(list: readonly NormalEntry[] | null | undefined): Sh
   return (list ?? [])
     .filter((e) => e.goods_list?.length > 0)
     .map((e) =>
-      entry(e, [scaleSizeText(e.enterprises_info.scale_size), natureText(e.enterprises_info.nature)]),
+      entry(
+        e,
+        [scaleSizeText(e.enterprises_info.scale_size), natureText(e.enterprises_info.nature)].filter(Boolean),
+      ),
     )
 }
 
