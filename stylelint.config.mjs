@@ -22,6 +22,12 @@ export default {
     'color-no-hex': true,
     'color-named': 'never',
     'function-disallowed-list': ['rgb', 'rgba', 'hsl', 'hsla', 'hwb', 'lab', 'lch', 'oklab', 'oklch'],
+    // The palette is for the meanings in the token file; screens name a meaning. The `font`
+    // shorthand's size is a token too.
+    'declaration-property-value-disallowed-list': {
+      '/.*/': [/var\(--palette-/],
+      font: [/\d(px|rpx|pt|rem|vw|vh)\b/],
+    },
     'declaration-property-value-allowed-list': {
       'font-size': fontSizes,
       'border-radius': radii,
@@ -38,6 +44,7 @@ export default {
         'color-named': null,
         'function-disallowed-list': null,
         'declaration-property-value-allowed-list': null,
+        'declaration-property-value-disallowed-list': null,
       },
     },
   ],
