@@ -13,8 +13,10 @@ const radii = [/^(var\(--radius-[\w-]+\)|0|50%)(\s+(var\(--radius-[\w-]+\)|0|50%
 /** @type {import('stylelint').Config} */
 export default {
   extends: ['stylelint-config-recommended-vue'],
+  plugins: ['./scripts/stylelint/knownTokens.mjs'],
   ignoreFiles: ['app/dist/**'],
   rules: {
+    'qihuilu/known-tokens': true,
     // `rpx` is the layout unit (750 to the screen's width), turned into vw by PostCSS at build.
     'unit-no-unknown': [true, { ignoreUnits: ['rpx'] }],
     // This rule checks values against the CSS grammar, which knows no `rpx`: every length would fail.
