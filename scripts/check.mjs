@@ -1,6 +1,6 @@
-// `npm run typecheck`: the type checks and the type-aware lint side by side (each builds its own
-// programs, so together they take as long as the slowest). Fails when any of them fails; each
-// task's output is printed when it ends.
+// `npm run typecheck`: the type checks, the type-aware lint and the style lint side by side (each
+// builds its own programs, so together they take as long as the slowest). Fails when any of them
+// fails; each task's output is printed when it ends.
 import { spawn } from 'node:child_process'
 import { fileURLToPath } from 'node:url'
 
@@ -16,6 +16,8 @@ const tasks = [
   ['lint: app components', 'eslint', ['app/src/**/*.vue']],
   ['lint: server', 'eslint', ['server/src']],
   ['lint: e2e', 'eslint', ['e2e']],
+  // Style blocks draw with the design tokens only (stylelint.config.mjs).
+  ['lint: styles', 'stylelint', ['app/src/**/*.{vue,css}', 'app/index.html']],
 ]
 
 function run([name, command, args]) {
