@@ -23,8 +23,10 @@ const cardOrder = (token: string, goods_id: string) =>
   postOp(t.app, '/Employee/virtualOrders', { goods_id, goods_type: '2' }, token)
 const recharge = (token: string, money: string) =>
   postOp(t.app, '/Employee/virtualOrders', { goods_id: '0', goods_type: '1', money }, token)
-const levelOf = (enterpriseId: string) => t.app.repos.enterprises.findById(enterpriseId)!.levelCode
-const balanceOf = (enterpriseId: string) => t.app.repos.enterprises.findById(enterpriseId)!.balanceCents
+const levelOf = async (enterpriseId: string) =>
+  (await t.app.repos.enterprises.findById(enterpriseId))!.levelCode
+const balanceOf = async (enterpriseId: string) =>
+  (await t.app.repos.enterprises.findById(enterpriseId))!.balanceCents
 const ledger = (enterpriseId: string) => t.app.repos.balanceLedger.ofEnterprise(enterpriseId)
 
 describe('a card order', () => {
@@ -62,7 +64,7 @@ describe('a card order', () => {
 
   it('paid from the balance takes the price once and raises the level', async () => {
     dataOf(await postOp(t.app, '/Enterprises/setPassword', { password: '135790' }, gold))
-    const before = balanceOf(GOLD.enterpriseId)
+    const before = await balanceOf(GOLD.enterpriseId)
     const number = dataOf(await cardOrder(gold, 'enterprise_bores_medal'))
     const pay = () => postOp(t.app, '/Employee/paymentPay', { passwd: '135790', out_trade_no: number }, gold)
     dataOf(await pay())
@@ -108,7 +110,7 @@ describe('a card order', () => {
 
 describe('a recharge', () => {
   it('credits the balance once with one ledger line', async () => {
-    const before = balanceOf(SILVER.enterpriseId)
+    const before = await balanceOf(SILVER.enterpriseId)
     const number = dataOf(await recharge(silver, '88.8'))
     const trade = await wxTrade(t.app, silver, number)
     expect(trade.amount).toBe('88.80')

@@ -31,7 +31,7 @@ describe('enterpriseAuthentication', () => {
     const fields = await documents(token)
     expect(dataOf(await apply(fields, token))).toEqual({ identity_id: '', username: '李晓梅', sex: 0 })
 
-    const [waiting] = t.app.repos.enterpriseAuthentications.waiting()
+    const [waiting] = await t.app.repos.enterpriseAuthentications.waiting()
     expect(waiting).toMatchObject({ enterpriseId: '1002', status: 1, cardFrontImage: fields.idCardBack })
     expect(await apply(await documents(token), token)).toMatchObject({
       code: 400,
@@ -53,7 +53,7 @@ describe('enterpriseAuthentication', () => {
   it('lets a refused enterprise apply again', async () => {
     const token = (await login(t.app, 'noLevel')).token.token
     dataOf(await apply(await documents(token), token))
-    const [waiting] = t.app.repos.enterpriseAuthentications.waiting()
+    const [waiting] = await t.app.repos.enterpriseAuthentications.waiting()
     const refusal = { approve: false, note: '身份证照片模糊' } as const
     expect(decideReview(t.app.repos, 'authentication', waiting.id, refusal, t.clock.now())).toBe(true)
     expect(decideReview(t.app.repos, 'authentication', waiting.id, refusal, t.clock.now())).toBe(false)
@@ -152,8 +152,8 @@ describe('authenticationState', () => {
     const first = await documents(token)
     await apply(first, token)
     expect(await state(token)).toEqual({ status: 1, review_note: '', identity_id: '', ...first })
-    const [refused] = t.app.repos.enterpriseAuthentications.waiting()
-    decideReview(
+    const [refused] = await t.app.repos.enterpriseAuthentications.waiting()
+    await decideReview(
       t.app.repos,
       'authentication',
       refused.id,
@@ -164,8 +164,8 @@ describe('authenticationState', () => {
 
     const second = await documents(token)
     await apply(second, token)
-    const [waiting] = t.app.repos.enterpriseAuthentications.waiting()
-    decideReview(t.app.repos, 'authentication', waiting.id, { approve: true }, t.clock.now())
+    const [waiting] = await t.app.repos.enterpriseAuthentications.waiting()
+    await decideReview(t.app.repos, 'authentication', waiting.id, { approve: true }, t.clock.now())
     const approved = await state(token)
     expect(approved).toMatchObject({ status: 2, review_note: '', ...second })
     expect(approved?.identity_id).toBe((await login(t.app, 'noLevel')).identity_id)

@@ -23,14 +23,14 @@ const apply = (amount: string, extra: Record<string, string> = {}) =>
     { amount, account_type: '2', wx_openid: 'sandbox-openid-1', ali_account: '', name: '', ...extra },
     token,
   )
-const balance = () => t.app.repos.enterprises.findById(GOLD)!.balanceCents
+const balance = async () => (await t.app.repos.enterprises.findById(GOLD))!.balanceCents
 const withdrawals = () => t.app.repos.withdrawals.ofEnterprise(GOLD)
 
 describe('Enterprises/withdrawalApply', () => {
   it('moves the amount into a pending withdrawal with its ledger line at once', async () => {
     dataOf(await apply('350'))
     expect(balance()).toBe(WHOLE - 35_000)
-    const [w] = withdrawals()
+    const [w] = await withdrawals()
     expect(w).toMatchObject({ amountCents: 35_000, status: 'pending', wxOpenid: 'sandbox-openid-1' })
     expect(t.app.repos.balanceLedger.ofEnterprise(GOLD)).toEqual([
       expect.objectContaining({ kind: 'withdrawal', changeCents: -35_000, reference: w.id }),
@@ -66,7 +66,7 @@ describe('Enterprises/withdrawalApply', () => {
 
   it('the whole balance, then the decisions: a refusal gives it back once, a payout keeps it', async () => {
     dataOf(await apply('5000'))
-    const [w] = withdrawals()
+    const [w] = await withdrawals()
     const now = t.clock.now()
     expect(t.app.repos.withdrawals.decide(w.id, 'refused', now)).toBe(true)
     expect(t.app.repos.withdrawals.decide(w.id, 'refused', now)).toBe(false)
@@ -75,7 +75,7 @@ describe('Enterprises/withdrawalApply', () => {
     expect(t.app.repos.withdrawals.find(w.id)).toMatchObject({ status: 'refused' })
 
     dataOf(await apply('100'))
-    const paid = withdrawals()[0]
+    const paid = (await withdrawals())[0]
     expect(t.app.repos.withdrawals.decide(paid.id, 'paid_out', now)).toBe(true)
     expect(t.app.repos.withdrawals.decide(paid.id, 'refused', now)).toBe(false)
     expect(balance()).toBe(WHOLE - 10_000)

@@ -19,7 +19,7 @@ const choice = async (token: string, perPage = '10') =>
     await postOp(t.app, '/EnterprisesTag/enterprisesChoice', { record_type: '4', page: '1', perPage }, token),
   )
 
-const labelIdOf = (name: string) => t.app.repos.labels.all().find((l) => l.name === name)!.id
+const labelIdOf = async (name: string) => (await t.app.repos.labels.all()).find((l) => l.name === name)!.id
 
 /** How many of the chosen labels the enterprise's goods on the shelf carry. */
 function sharedWith(enterpriseId: string, chosen: string[]): number {
@@ -35,7 +35,7 @@ describe('enterprisesChoice', () => {
   it('puts enterprises sharing more of the chosen tags first, and follows a change', async () => {
     const me = DEMO_LOGINS.noLevel
     const token = (await login(t.app, 'noLevel')).token.token
-    const chosen = ['纸箱', '胶带', '不锈钢'].map(labelIdOf)
+    const chosen = await ['纸箱', '胶带', '不锈钢'].map(labelIdOf)
     dataOf(
       await postOp(
         t.app,
@@ -55,7 +55,7 @@ describe('enterprisesChoice', () => {
       await postOp(
         t.app,
         '/EnterprisesTag/enterprisesChange',
-        { record_type: '4', label_id: labelIdOf('冷链运输') },
+        { record_type: '4', label_id: await labelIdOf('冷链运输') },
         token,
       ),
     )

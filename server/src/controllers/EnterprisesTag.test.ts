@@ -54,7 +54,7 @@ describe('enterprisesRank', () => {
     for (const g of top.goods_list) {
       expect(g.main_photo).toMatch(/^demo\/goods\/goods-\d{2}\.jpg$/)
       expect(cents(g.lineation_price)).toBeGreaterThan(cents(g.selling_price))
-      expect(t.app.repos.goods.findById(g.goods_commodity_id)?.enterpriseId).toBe(top.enterprises_id)
+      expect((await t.app.repos.goods.findById(g.goods_commodity_id))?.enterpriseId).toBe(top.enterprises_id)
     }
   })
 

@@ -28,7 +28,7 @@ describe('goods collects', () => {
     t.clock.advance(60_000)
     dataOf(await call('/GoodsCollect/goodsCollectAdd', '3002', token))
     expect(await count('3002', token)).toBe(1)
-    const rows = t.app.repos.goodsCollects.ofAccount(me.account_id)
+    const rows = await t.app.repos.goodsCollects.ofAccount(me.account_id)
     expect(rows).toEqual([{ goodsId: '3002', createdAt: t.clock.now() - 60_000 }])
 
     dataOf(await call('/GoodsCollect/goodsCollectDel', '3002', token))

@@ -20,8 +20,8 @@ const info = (goodsId: string, token: string) =>
     token,
   )
 
-const historyOf = (accountId: string): string[] =>
-  t.app.repos.browsingHistory.recent(accountId).map((h) => h.goodsId)
+const historyOf = async (accountId: string): Promise<string[]> =>
+  (await t.app.repos.browsingHistory.recent(accountId)).map((h) => h.goodsId)
 
 describe('commodity_info', () => {
   it('gives a good with one group its group and a variant per value, each carrying its own fields', async () => {
@@ -36,7 +36,7 @@ describe('commodity_info', () => {
     expect(data.basic.shuffling_figure.length).toBeGreaterThan(0)
     expect(data.basic.goods_detail.length).toBeGreaterThan(0)
 
-    const stored = t.app.repos.goods.variantsOf('3001')
+    const stored = await t.app.repos.goods.variantsOf('3001')
     expect(data.goods_aff.map((v) => v.one_specification)).toEqual(['M6', 'M8', 'M10', 'M12'])
     data.goods_aff.forEach((v, i) => {
       expect(v).toEqual({
@@ -126,9 +126,9 @@ describe('browsing history', () => {
       .map((row) => String(row.id))
     for (const id of ids) {
       t.clock.advance(1)
-      t.app.repos.browsingHistory.record(me.account_id, id, t.clock.now())
+      await t.app.repos.browsingHistory.record(me.account_id, id, t.clock.now())
     }
-    const kept = historyOf(me.account_id)
+    const kept = await historyOf(me.account_id)
     expect(kept).toHaveLength(100)
     expect(kept[0]).toBe(ids[100])
     expect(kept).not.toContain(ids[0])

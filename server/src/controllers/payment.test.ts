@@ -19,8 +19,8 @@ beforeEach(async () => {
   const me = await login(t.app, 'goldBuyer')
   token = me.token.token
   accountId = me.account_id
-  const address = t.app.repos.addresses.defaultOf(accountId)!.id
-  const variant = t.app.repos.goods.variantsOf(ROAD_GOODS.id)[0].id
+  const address = (await t.app.repos.addresses.defaultOf(accountId))!.id
+  const variant = (await t.app.repos.goods.variantsOf(ROAD_GOODS.id))[0].id
   // 3 × 19.99 + 8.00 = 67.97
   accordance = dataOf(
     await insertOrder(t.app, token, { address_id: address, goods_info: goodsInfo([variant, 3]) }),
@@ -31,8 +31,8 @@ afterEach(async () => {
 })
 
 const DUE_CENTS = 6_797
-const balance = () => t.app.repos.enterprises.findById(BUYER)!.balanceCents
-const statuses = () => t.app.repos.orders.ofAccordance(accordance).map((o) => o.status)
+const balance = async () => (await t.app.repos.enterprises.findById(BUYER))!.balanceCents
+const statuses = async () => (await t.app.repos.orders.ofAccordance(accordance)).map((o) => o.status)
 const setPassword = (password = PASSWORD, asToken = token) =>
   postOp(t.app, '/Enterprises/setPassword', { password }, asToken)
 const pay = (passwd = PASSWORD, asToken = token, out_trade_no = accordance) =>
@@ -41,7 +41,7 @@ const pay = (passwd = PASSWORD, asToken = token, out_trade_no = accordance) =>
 describe('Enterprises/setPassword', () => {
   it('keeps a hash, never the digits, and marks the login record', async () => {
     dataOf(await setPassword())
-    const hash = t.app.repos.accounts.findById(accountId)!.paymentPasswordHash
+    const hash = (await t.app.repos.accounts.findById(accountId))!.paymentPasswordHash
     expect(hash).toMatch(/^hmac-sha256\$[A-Za-z0-9_-]{22}\$[A-Za-z0-9_-]{43}$/)
     expect(hash).not.toContain(PASSWORD)
     expect((await login(t.app, 'goldBuyer')).payment_passwd).toBe('1')
@@ -60,7 +60,7 @@ describe('Enterprises/setPassword', () => {
 
 describe('Employee/paymentPay', () => {
   it('moves the payable amount off the balance once and marks every order paid', async () => {
-    const before = balance()
+    const before = await balance()
     dataOf(await setPassword())
     dataOf(await pay())
     expect(balance()).toBe(before - DUE_CENTS)
@@ -153,7 +153,7 @@ describe('Employee/paymentPay', () => {
     dataOf(await setPassword(PASSWORD, seller.token.token))
     expect(await pay(PASSWORD, seller.token.token)).toMatchObject({ code: 403 })
     expect(statuses()).toEqual([1])
-    expect(t.app.repos.enterprises.findById(DEMO_LOGINS.seller.enterpriseId)!.balanceCents).toBe(
+    expect((await t.app.repos.enterprises.findById(DEMO_LOGINS.seller.enterpriseId))!.balanceCents).toBe(
       DEMO_LOGINS.seller.balanceCents,
     )
   })
@@ -184,10 +184,10 @@ describe('sandbox payments', () => {
   it('applies a success once: the orders are paid and a repeat changes nothing', async () => {
     const trade = await wxTrade(t.app, token, accordance)
     expect(dataOf(await settle(t.app, token, trade, 'success'))).toEqual({ paid: true })
-    const paidAt = t.app.repos.orders.ofAccordance(accordance)[0].paidAt
+    const paidAt = (await t.app.repos.orders.ofAccordance(accordance))[0].paidAt
     t.clock.advance(60_000)
     expect(dataOf(await settle(t.app, token, trade, 'success'))).toEqual({ paid: true })
-    const [order] = t.app.repos.orders.ofAccordance(accordance)
+    const [order] = await t.app.repos.orders.ofAccordance(accordance)
     expect(order).toMatchObject({ status: 2, payWay: 'wxpay', paidAt })
     expect(balance()).toBe(DEMO_LOGINS.goldBuyer.balanceCents)
   })
@@ -209,7 +209,7 @@ describe('sandbox payments', () => {
     dataOf(await setPassword())
     dataOf(await pay())
     expect(dataOf(await settle(t.app, token, trade, 'success'))).toEqual({ paid: true })
-    expect(t.app.repos.orders.ofAccordance(accordance)[0].payWay).toBe('balance')
+    expect((await t.app.repos.orders.ofAccordance(accordance))[0].payWay).toBe('balance')
     expect(await wxTrade(t.app, token, accordance).catch((e: Error) => e.message)).toMatch('订单已支付')
   })
 

@@ -38,8 +38,8 @@ function decide(queue: string, id: string, decision: 'approve' | 'refuse', reaso
   })
 }
 
-function newWithdrawal(cents: number): string {
-  const w = repos().withdrawals.apply(
+async function newWithdrawal(cents: number): Promise<string> {
+  const w = await repos().withdrawals.apply(
     { enterpriseId: GOLD.enterpriseId, accountId: GOLD.accountId, amountCents: cents, wxOpenid: 'o-test' },
     now(),
   )
@@ -47,8 +47,8 @@ function newWithdrawal(cents: number): string {
   return w.id
 }
 
-const afterSalesUnderReview = () => {
-  const request = repos().afterSales.waiting()[0]
+const afterSalesUnderReview = async () => {
+  const request = (await repos().afterSales.waiting())[0]
   if (!request) throw new Error('no after-sales request under review')
   return request
 }
@@ -66,9 +66,8 @@ interface Case {
 }
 
 /** The titles of the system messages an account received at this moment. */
-const systemNotices = (accountId: string) =>
-  repos()
-    .imMessages.latestPerConversation(accountId, 50)
+const systemNotices = async (accountId: string) =>
+  (await repos().imMessages.latestPerConversation(accountId, 50))
     .filter((m) => m.conversationType === 6 && m.sentAt === now())
     .map((m) => m.title)
 
@@ -80,8 +79,8 @@ const cases: Case[] = [
     queue: 'withdrawals',
     decision: 'approve',
     arrange: () => newWithdrawal(12_300),
-    effect: (id) => {
-      expect(repos().withdrawals.find(id)?.status).toBe('paid_out')
+    effect: async (id) => {
+      expect((await repos().withdrawals.find(id))?.status).toBe('paid_out')
       expect(balance()).toBe(GOLD.balanceCents - 12_300)
     },
   },
@@ -90,16 +89,16 @@ const cases: Case[] = [
     queue: 'withdrawals',
     decision: 'refuse',
     arrange: () => newWithdrawal(12_300),
-    effect: (id) => {
-      expect(repos().withdrawals.find(id)?.status).toBe('refused')
+    effect: async (id) => {
+      expect((await repos().withdrawals.find(id))?.status).toBe('refused')
       expect(balance()).toBe(GOLD.balanceCents)
-      const returns = repos()
-        .balanceLedger.ofEnterprise(GOLD.enterpriseId)
-        .filter((l) => l.kind === 'withdrawal_return' && l.reference === id)
+      const returns = (await repos().balanceLedger.ofEnterprise(GOLD.enterpriseId)).filter(
+        (l) => l.kind === 'withdrawal_return' && l.reference === id,
+      )
       expect(returns).toHaveLength(1)
-      const [notice] = repos()
-        .imMessages.latestPerConversation(GOLD.accountId, 50)
-        .filter((m) => m.conversationType === 6 && m.sentAt === now())
+      const [notice] = (await repos().imMessages.latestPerConversation(GOLD.accountId, 50)).filter(
+        (m) => m.conversationType === 6 && m.sentAt === now(),
+      )
       expect(notice?.content).toBe('您提交的提现申请（¥123.00）未通过审核：图片模糊，金额已退回账户余额。')
     },
   },
@@ -107,10 +106,10 @@ const cases: Case[] = [
     name: 'an accepted refund pays the buyer back once and refunds the order',
     queue: 'after-sales',
     decision: 'approve',
-    arrange: () => afterSalesUnderReview().id,
-    effect: (id) => {
-      const request = repos().afterSales.find(id)
-      const order = repos().orders.find(request?.orderId ?? '')
+    arrange: async () => (await afterSalesUnderReview()).id,
+    effect: async (id) => {
+      const request = await repos().afterSales.find(id)
+      const order = await repos().orders.find(request?.orderId ?? '')
       expect(request?.status).toBe(7)
       expect(order?.status).toBe(ORDER_STATUS.refunded)
       expect(balance()).toBe(GOLD.balanceCents + (order?.payableCents ?? 0))
@@ -120,11 +119,11 @@ const cases: Case[] = [
     name: 'a refused refund leaves the order as it was',
     queue: 'after-sales',
     decision: 'refuse',
-    arrange: () => afterSalesUnderReview().id,
-    effect: (id) => {
-      const request = repos().afterSales.find(id)
+    arrange: async () => (await afterSalesUnderReview()).id,
+    effect: async (id) => {
+      const request = await repos().afterSales.find(id)
       expect(request?.status).toBe(2)
-      expect(repos().orders.find(request?.orderId ?? '')?.status).toBe(ORDER_STATUS.awaitingShipment)
+      expect((await repos().orders.find(request?.orderId ?? ''))?.status).toBe(ORDER_STATUS.awaitingShipment)
       expect(balance()).toBe(GOLD.balanceCents)
     },
   },
@@ -133,8 +132,8 @@ const cases: Case[] = [
     queue: 'goods',
     decision: 'approve',
     told: DEMO_LOGINS.seller.accountId,
-    arrange: () => {
-      repos().goodsReviews.submit('3001', true, ['', '', ''])
+    arrange: async () => {
+      await repos().goodsReviews.submit('3001', true, ['', '', ''])
       return '3001'
     },
     effect: (id) => expect(repos().goodsReviews.find(id)).toMatchObject({ status: 2 }),
@@ -144,8 +143,8 @@ const cases: Case[] = [
     queue: 'goods',
     decision: 'refuse',
     told: DEMO_LOGINS.seller.accountId,
-    arrange: () => {
-      repos().goodsReviews.submit('3001', true, ['', '', ''])
+    arrange: async () => {
+      await repos().goodsReviews.submit('3001', true, ['', '', ''])
       return '3001'
     },
     effect: (id) => expect(repos().goodsReviews.find(id)).toMatchObject({ status: 3, note: '图片模糊' }),
@@ -155,11 +154,12 @@ const cases: Case[] = [
     queue: 'supplier-applications',
     decision: 'approve',
     told: DEMO_LOGINS.noLevel.accountId,
-    arrange: () => repos().supplierApplications.latestOf(DEMO_LOGINS.noLevel.enterpriseId)?.id ?? '',
-    effect: () => {
-      const application = repos().supplierApplications.latestOf(DEMO_LOGINS.noLevel.enterpriseId)
+    arrange: async () =>
+      (await repos().supplierApplications.latestOf(DEMO_LOGINS.noLevel.enterpriseId))?.id ?? '',
+    effect: async () => {
+      const application = await repos().supplierApplications.latestOf(DEMO_LOGINS.noLevel.enterpriseId)
       expect(application?.status).toBe(2)
-      expect(repos().enterprises.findById(DEMO_LOGINS.noLevel.enterpriseId)?.supplierLevel).toBe(
+      expect((await repos().enterprises.findById(DEMO_LOGINS.noLevel.enterpriseId))?.supplierLevel).toBe(
         application?.supplierLevel,
       )
     },
@@ -169,7 +169,8 @@ const cases: Case[] = [
     queue: 'supplier-applications',
     decision: 'refuse',
     told: DEMO_LOGINS.noLevel.accountId,
-    arrange: () => repos().supplierApplications.latestOf(DEMO_LOGINS.noLevel.enterpriseId)?.id ?? '',
+    arrange: async () =>
+      (await repos().supplierApplications.latestOf(DEMO_LOGINS.noLevel.enterpriseId))?.id ?? '',
     effect: () =>
       expect(repos().supplierApplications.latestOf(DEMO_LOGINS.noLevel.enterpriseId)).toMatchObject({
         status: 3,
@@ -180,8 +181,8 @@ const cases: Case[] = [
     name: 'an approved enrolment has status 2',
     queue: 'enrolments',
     decision: 'approve',
-    arrange: () => {
-      repos().transaction(() =>
+    arrange: async () => {
+      await repos().transaction(() =>
         repos().activityEnrolments.enrol('506', GOLD.enterpriseId, GOLD.accountId, now()),
       )
       return `506-${GOLD.enterpriseId}`
@@ -202,7 +203,7 @@ const cases: Case[] = [
         cardBackImage: 'back.png',
         createdAt: now(),
       }),
-    effect: (id) => expect(repos().enterpriseAuthentications.find(id)?.status).toBe(2),
+    effect: async (id) => expect((await repos().enterpriseAuthentications.find(id))?.status).toBe(2),
   },
   {
     name: 'feedback marked read leaves the queue',
@@ -265,7 +266,7 @@ describe('review decisions', () => {
     expect(again.body).toContain('不能重复审核')
     effect(id)
 
-    const audit = repos().reviewAudit.ofItem(queue, id)
+    const audit = await repos().reviewAudit.ofItem(queue, id)
     expect(audit).toEqual([
       expect.objectContaining({ decision, operatorName: DEMO_OPERATOR.displayName, decidedAt: now() }),
     ])
@@ -274,19 +275,19 @@ describe('review decisions', () => {
   })
 
   it('refuses a refusal without a reason, and a stale form, changing nothing', async () => {
-    const id = newWithdrawal(5_000)
+    const id = await newWithdrawal(5_000)
     const noReason = await decide('withdrawals', id, 'refuse', '  ')
     expect(noReason.statusCode).toBe(409)
     expect(noReason.body).toContain(DecisionMessage.reasonMissing)
     const stale = await decide('withdrawals', id, 'approve', '', '1')
     expect(stale.body).toContain(DecisionMessage.stale)
-    expect(repos().withdrawals.find(id)?.status).toBe('pending')
+    expect((await repos().withdrawals.find(id))?.status).toBe('pending')
     expect(repos().reviewAudit.ofItem('withdrawals', id)).toEqual([])
   })
 
   it('counts the waiting items of each queue on the first page', async () => {
-    newWithdrawal(1_000)
-    newWithdrawal(2_000)
+    await newWithdrawal(1_000)
+    await newWithdrawal(2_000)
     const home = (await op.get('/operator/')).body
     expect(home).toMatch(/提现申请<\/span><br><span class="count">2</)
     const underReview = ORDER_FACTS.afterSalesStates.filter((s) => s === 1).length
@@ -300,7 +301,7 @@ describe('console access', () => {
     const page = await t.app.inject({ method: 'GET', url: '/operator/', headers: { token } })
     expect(page.statusCode).toBe(303)
     expect(page.headers.location).toBe('/operator/login')
-    const id = newWithdrawal(1_000)
+    const id = await newWithdrawal(1_000)
     const res = await post(
       t.app,
       `/operator/queues/withdrawals/${id}`,
@@ -308,11 +309,11 @@ describe('console access', () => {
       token,
     )
     expect(res.statusCode).toBe(403)
-    expect(repos().withdrawals.find(id)?.status).toBe('pending')
+    expect((await repos().withdrawals.find(id))?.status).toBe('pending')
   })
 
   it('refuses a decision without the session CSRF token', async () => {
-    const id = newWithdrawal(1_000)
+    const id = await newWithdrawal(1_000)
     for (const csrf of ['', 'forged']) {
       const res = await t.app.inject({
         method: 'POST',
@@ -323,7 +324,7 @@ describe('console access', () => {
       expect(res.statusCode).toBe(403)
       expect(res.body).toContain('表单已失效')
     }
-    expect(repos().withdrawals.find(id)?.status).toBe('pending')
+    expect((await repos().withdrawals.find(id))?.status).toBe('pending')
   })
 
   it('signs in with an HttpOnly SameSite=Strict cookie, and a login form without its token is refused', async () => {

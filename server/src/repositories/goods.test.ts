@@ -5,11 +5,11 @@ import { migrations } from '../db/migrations/index.js'
 import type { NewGoods } from './goods.js'
 import { createRepositories } from './index.js'
 
-function repos() {
+async function repos() {
   const db = openDatabase(':memory:')
   migrate(db, migrations)
   const r = createRepositories(db)
-  r.enterprises.create({ id: '1', companyName: '测试企业', createdAt: 0 })
+  await r.enterprises.create({ id: '1', companyName: '测试企业', createdAt: 0 })
   return r
 }
 
@@ -29,11 +29,11 @@ const base: NewGoods = {
 }
 
 describe('goods.create', () => {
-  it('keeps the variants in order and the price range they span', () => {
-    const r = repos()
-    const id = r.goods.create(base)
+  it('keeps the variants in order and the price range they span', async () => {
+    const r = await repos()
+    const id = await r.goods.create(base)
     expect(r.goods.findById(id)).toMatchObject({ lowestPriceCents: 990, highestPriceCents: 1250 })
-    expect(r.goods.variantsOf(id).map((v) => [v.values, v.sellingPriceCents, v.stock])).toEqual([
+    expect((await r.goods.variantsOf(id)).map((v) => [v.values, v.sellingPriceCents, v.stock])).toEqual([
       [['红'], 1250, 3],
       [['蓝'], 990, 0],
     ])

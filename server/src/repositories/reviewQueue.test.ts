@@ -9,11 +9,11 @@ const ENTERPRISE = '1'
 const NOW = 1_000
 
 /** One enterprise with one account and one good: enough for a record of every kind. */
-function fixture(db: Db): { repos: Repositories; accountId: string; goodsId: string } {
+async function fixture(db: Db): Promise<{ repos: Repositories; accountId: string; goodsId: string }> {
   migrate(db, migrations)
   const repos = createRepositories(db)
-  repos.enterprises.create({ id: ENTERPRISE, companyName: '测试企业', createdAt: 0 })
-  const accountId = repos.accounts.create({
+  await repos.enterprises.create({ id: ENTERPRISE, companyName: '测试企业', createdAt: 0 })
+  const accountId = await repos.accounts.create({
     enterpriseId: ENTERPRISE,
     phone: '13900000000',
     username: '测试',
@@ -21,7 +21,7 @@ function fixture(db: Db): { repos: Repositories; accountId: string; goodsId: str
     imToken: 't',
     createdAt: 0,
   })
-  const goodsId = repos.goods.create({
+  const goodsId = await repos.goods.create({
     enterpriseId: ENTERPRISE,
     name: '测试商品',
     mainPhoto: 'a.jpg',
@@ -50,12 +50,12 @@ const KINDS: Kind[] = [
   {
     kind: 'goods',
     queue: (r) => r.goodsReviews,
-    arrange: (r, _account, goodsId) => {
-      r.goodsReviews.submit(goodsId, true, ['', '', ''])
+    arrange: async (r, _account, goodsId) => {
+      await r.goodsReviews.submit(goodsId, true, ['', '', ''])
       return goodsId
     },
-    stored: (r, id) => {
-      const g = r.goodsReviews.find(id)
+    stored: async (r, id) => {
+      const g = await r.goodsReviews.find(id)
       return { status: g?.status, note: g?.note }
     },
   },
@@ -74,8 +74,8 @@ const KINDS: Kind[] = [
         cardFrondImage: 'f.png',
         phone: '13900000000',
       }),
-    stored: (r) => {
-      const a = r.supplierApplications.latestOf(ENTERPRISE)
+    stored: async (r) => {
+      const a = await r.supplierApplications.latestOf(ENTERPRISE)
       return { status: a?.status, note: a?.reviewNote }
     },
   },
@@ -91,8 +91,8 @@ const KINDS: Kind[] = [
         idCardBackImage: 'b.png',
         idCardFrondImage: 'f.png',
       }),
-    stored: (r) => {
-      const a = r.enterpriseRegistrations.ofEnterprise(ENTERPRISE)
+    stored: async (r) => {
+      const a = await r.enterpriseRegistrations.ofEnterprise(ENTERPRISE)
       return { status: a?.status, note: a?.reviewNote }
     },
   },
@@ -107,8 +107,8 @@ const KINDS: Kind[] = [
         cardFrontImage: 'f.png',
         cardBackImage: 'b.png',
       }),
-    stored: (r, id) => {
-      const a = r.enterpriseAuthentications.find(id)
+    stored: async (r, id) => {
+      const a = await r.enterpriseAuthentications.find(id)
       return { status: a?.status, note: a?.reviewNote }
     },
   },
