@@ -74,7 +74,7 @@ export async function buildApp(options: BuildOptions): Promise<FastifyInstance> 
   app.decorate('objectStore', createObjectStore(settings.objectStoreDir, repos, now))
   await placeDemoDocuments(repos, app.objectStore)
   app.decorate('imageSigner', await createImageSigner(repos, settings.imageSigningSecret))
-  const tries = await createTryLimiter(repos.tryCounters, now)
+  const tries = createTryLimiter(repos.tryCounters, now)
   app.decorate('tries', tries)
   app.decorate(
     'hashGate',

@@ -33,7 +33,7 @@ describe('payment passwords', () => {
     const b = await buyer({ settings: { hashConcurrency: 1, hashWaitMs: 0 } })
     dataOf(await postOp(t.app, '/Enterprises/setPassword', { password: PASSWORD }, b.token))
     let release = () => {}
-    const held = await t.app.hashGate.run('signedIn', () => new Promise<void>((r) => (release = r)))
+    const held = t.app.hashGate.run('signedIn', () => new Promise<void>((r) => (release = r)))
     try {
       dataOf(await b.pay())
       expect(await b.pay('135790')).toMatchObject({ code: 400, msg: '支付密码错误，还可尝试4次' })
@@ -83,11 +83,11 @@ describe('payment passwords', () => {
     const gate = vi.spyOn(t.app.hashGate, 'verify')
 
     expect(await b.pay('135790')).toMatchObject({ code: 400, msg: '支付密码错误，还可尝试4次' })
-    expect(b.stored()).toBe(old)
+    expect(await b.stored()).toBe(old)
 
     dataOf(await b.pay())
     expect(gate).toHaveBeenCalledTimes(2)
-    expect(b.stored()).toMatch(/^hmac-sha256\$/)
+    expect(await b.stored()).toMatch(/^hmac-sha256\$/)
 
     dataOf(await b.pay())
     expect(gate).toHaveBeenCalledTimes(2)
@@ -105,6 +105,6 @@ describe('payment passwords', () => {
       return right
     })
     expect(await t.app.paymentPasswords.verify('2001', PASSWORD, old)).toBe(true)
-    expect(b.stored()).toBe(changed)
+    expect(await b.stored()).toBe(changed)
   })
 })

@@ -121,8 +121,8 @@ describe('CartDelByPrimary', () => {
     expect(mine).toBeNull()
     const [own] = await t.app.repos.carts.ofAccount(other.account_id)
     expect(await del([own.id, (await entryOf('3001')).id], other.token.token)).toMatchObject({ code: 403 })
-    expect(entries()).toHaveLength(3)
-    expect(t.app.repos.carts.ofAccount(other.account_id)).toHaveLength(1)
+    expect(await entries()).toHaveLength(3)
+    expect(await t.app.repos.carts.ofAccount(other.account_id)).toHaveLength(1)
   })
 
   it.each([
@@ -134,21 +134,21 @@ describe('CartDelByPrimary', () => {
       code: 400,
       msg: '请勾选商品',
     })
-    expect(entries()).toHaveLength(3)
+    expect(await entries()).toHaveLength(3)
   })
 })
 
 describe('goodsCollectBatch', () => {
   it('collects every listed good once', async () => {
     dataOf(await postOp(t.app, '/GoodsCollect/goodsCollectBatch', { goods_id: '3002,3003,3002' }, token))
-    expect(t.app.repos.goodsCollects.has(accountId, '3002')).toBe(true)
-    expect(t.app.repos.goodsCollects.has(accountId, '3003')).toBe(true)
+    expect(await t.app.repos.goodsCollects.has(accountId, '3002')).toBe(true)
+    expect(await t.app.repos.goodsCollects.has(accountId, '3003')).toBe(true)
   })
 
   it('collects nothing when one good does not exist', async () => {
     expect(
       await postOp(t.app, '/GoodsCollect/goodsCollectBatch', { goods_id: '3002,999999' }, token),
     ).toMatchObject({ code: 400, msg: '商品不存在' })
-    expect(t.app.repos.goodsCollects.has(accountId, '3002')).toBe(false)
+    expect(await t.app.repos.goodsCollects.has(accountId, '3002')).toBe(false)
   })
 })

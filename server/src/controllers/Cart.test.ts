@@ -55,7 +55,7 @@ describe('CartInsert', () => {
   it('stores the entry with its seller, good, variant, quantity and time', async () => {
     const variantId = await variantWithStock('3002', 10)
     dataOf(await insert({ goods_commodity_attach_id: variantId, goods_number: '2' }))
-    expect(t.app.repos.carts.ofAccount(accountId)).toEqual([
+    expect(await t.app.repos.carts.ofAccount(accountId)).toEqual([
       {
         id: expect.any(String),
         accountId,
@@ -73,13 +73,13 @@ describe('CartInsert', () => {
     const variantId = await variantWithStock('3002', 3)
     dataOf(await insert({ goods_commodity_attach_id: variantId, goods_number: '2' }))
     dataOf(await insert({ goods_commodity_attach_id: variantId, goods_number: '1' }))
-    expect(quantities()).toEqual([{ variantId, quantity: 3 }])
+    expect(await quantities()).toEqual([{ variantId, quantity: 3 }])
 
     expect(await insert({ goods_commodity_attach_id: variantId, goods_number: '1' })).toMatchObject({
       code: 400,
       msg: '库存不足，采购单中已有3件',
     })
-    expect(quantities()).toEqual([{ variantId, quantity: 3 }])
+    expect(await quantities()).toEqual([{ variantId, quantity: 3 }])
   })
 
   it('refuses more pieces than the stock, and a sold-out variant', async () => {
@@ -93,14 +93,14 @@ describe('CartInsert', () => {
       code: 400,
       msg: '库存不足',
     })
-    expect(quantities()).toEqual([])
+    expect(await quantities()).toEqual([])
   })
 
   it('keeps different variants of one good apart', async () => {
     const [a, b] = await t.app.repos.goods.variantsOf('3002')
     dataOf(await insert({ goods_commodity_attach_id: a.id, goods_number: String(a.batchNumber) }))
     dataOf(await insert({ goods_commodity_attach_id: b.id, goods_number: String(b.batchNumber) }))
-    expect(quantities()).toEqual([
+    expect(await quantities()).toEqual([
       { variantId: b.id, quantity: b.batchNumber },
       { variantId: a.id, quantity: a.batchNumber },
     ])
@@ -121,7 +121,7 @@ describe('CartInsert', () => {
     ['another type', { type: '2' }, '采购类型无效'],
   ])('refuses %s and stores nothing', async (_, fields, msg) => {
     expect(await insert(fields)).toMatchObject({ code: 400, msg })
-    expect(quantities()).toEqual([])
+    expect(await quantities()).toEqual([])
   })
 
   it("refuses a seller's own goods", async () => {
@@ -155,10 +155,10 @@ describe('the minimum batch of a variant', () => {
       code: 400,
       msg: REFUSAL,
     })
-    expect(quantities()).toEqual([])
+    expect(await quantities()).toEqual([])
     dataOf(await insert({ goods_commodity_attach_id: variantId, goods_number: '2' }))
     dataOf(await insert({ goods_commodity_attach_id: variantId, goods_number: '1' }))
-    expect(quantities()).toEqual([{ variantId, quantity: 3 }])
+    expect(await quantities()).toEqual([{ variantId, quantity: 3 }])
   })
 
   it('refuses changing an entry to fewer pieces and keeps its quantity', async () => {
@@ -166,9 +166,9 @@ describe('the minimum batch of a variant', () => {
     dataOf(await insert({ goods_commodity_attach_id: variantId, goods_number: '3' }))
     const [entry] = await t.app.repos.carts.ofAccount(accountId)
     expect(await change(entry.id, '1')).toMatchObject({ code: 400, msg: REFUSAL })
-    expect(quantities()).toEqual([{ variantId, quantity: 3 }])
+    expect(await quantities()).toEqual([{ variantId, quantity: 3 }])
     dataOf(await change(entry.id, '2'))
-    expect(quantities()).toEqual([{ variantId, quantity: 2 }])
+    expect(await quantities()).toEqual([{ variantId, quantity: 2 }])
   })
 
   it('is sent with the variant in the detail and the purchase list', async () => {

@@ -38,8 +38,8 @@ describe('enterpriseAuthentication', () => {
       msg: '认证资料正在审核，请耐心等待',
     })
 
-    expect(t.app.repos.enterpriseAuthentications.approve(waiting.id, t.clock.now())).toBe(true)
-    expect(t.app.repos.enterpriseAuthentications.approve(waiting.id, t.clock.now())).toBe(false)
+    expect(await t.app.repos.enterpriseAuthentications.approve(waiting.id, t.clock.now())).toBe(true)
+    expect(await t.app.repos.enterpriseAuthentications.approve(waiting.id, t.clock.now())).toBe(false)
     const record = await login(t.app, 'noLevel')
     expect(record.identity_id).not.toBe('')
     expect(record).toMatchObject({
@@ -55,8 +55,8 @@ describe('enterpriseAuthentication', () => {
     dataOf(await apply(await documents(token), token))
     const [waiting] = await t.app.repos.enterpriseAuthentications.waiting()
     const refusal = { approve: false, note: '身份证照片模糊' } as const
-    expect(decideReview(t.app.repos, 'authentication', waiting.id, refusal, t.clock.now())).toBe(true)
-    expect(decideReview(t.app.repos, 'authentication', waiting.id, refusal, t.clock.now())).toBe(false)
+    expect(await decideReview(t.app.repos, 'authentication', waiting.id, refusal, t.clock.now())).toBe(true)
+    expect(await decideReview(t.app.repos, 'authentication', waiting.id, refusal, t.clock.now())).toBe(false)
     expect((await apply(await documents(token), token)).code).toBe(200)
   })
 
@@ -69,7 +69,7 @@ describe('enterpriseAuthentication', () => {
     const foreign = await documents((await login(t.app, 'seller')).token.token)
     const fields = { ...(await documents(token)), [field]: foreign[field] }
     expect(await apply(fields, token)).toMatchObject({ code: 400, msg })
-    expect(t.app.repos.enterpriseAuthentications.waiting()).toEqual([])
+    expect(await t.app.repos.enterpriseAuthentications.waiting()).toEqual([])
   })
 
   it('checks in the screen’s order and refuses a document of the wrong kind', async () => {
@@ -100,7 +100,7 @@ describe('enterpriseAuthentication', () => {
       business_license_image: '营业执照.png',
     }
     expect((await apply(names, token)).code).toBe(200)
-    expect(t.app.repos.enterpriseAuthentications.waiting()).toMatchObject([
+    expect(await t.app.repos.enterpriseAuthentications.waiting()).toMatchObject([
       { cardFrontImage: front, cardBackImage: back, businessLicenseImage: license },
     ])
   })
@@ -117,7 +117,7 @@ describe('enterpriseAuthentication', () => {
     await uploadDocument(t.app, token, 3, 'license.png')
     const names = { idCardBack: 'front.png', idCardFrond: 'back.png', business_license_image: 'license.png' }
     expect(await apply({ ...names, ...override }, token)).toMatchObject({ code: 400, msg })
-    expect(t.app.repos.enterpriseAuthentications.waiting()).toEqual([])
+    expect(await t.app.repos.enterpriseAuthentications.waiting()).toEqual([])
   })
 
   it('shows the authenticated demo enterprise its documents', async () => {

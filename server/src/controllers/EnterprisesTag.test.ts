@@ -94,8 +94,10 @@ describe('concernEdit', () => {
   it('follows for the whole enterprise of the asking account', async () => {
     const buyer = (await login(t.app, 'goldBuyer')).token.token
     dataOf(await concernEdit(buyer, target))
-    expect(t.app.repos.enterpriseConcerns.follows(DEMO_LOGINS.goldBuyer.enterpriseId, target)).toBe(true)
-    expect(t.app.repos.enterpriseConcerns.follows(DEMO_LOGINS.noLevel.enterpriseId, target)).toBe(false)
+    expect(await t.app.repos.enterpriseConcerns.follows(DEMO_LOGINS.goldBuyer.enterpriseId, target)).toBe(
+      true,
+    )
+    expect(await t.app.repos.enterpriseConcerns.follows(DEMO_LOGINS.noLevel.enterpriseId, target)).toBe(false)
   })
 
   it.each([

@@ -53,7 +53,7 @@ describe('goods collects', () => {
       msg: '商品不存在',
     })
     expect(await call('/GoodsCollect/goodsCollectAdd', 'abc', me.token.token)).toMatchObject({ code: 400 })
-    expect(t.app.repos.goodsCollects.ofAccount(me.account_id)).toEqual([])
+    expect(await t.app.repos.goodsCollects.ofAccount(me.account_id)).toEqual([])
   })
 
   it.each([

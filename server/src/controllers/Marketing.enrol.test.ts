@@ -68,11 +68,15 @@ describe('activityEnroll', () => {
     expect(member.created_at).toMatch(/^\d{4}-\d\d-\d\d \d\d:\d\d:\d\d$/)
 
     const { activityEnrolments } = t.app.repos
-    expect(activityEnrolments.waiting()).toContainEqual(
+    expect(await activityEnrolments.waiting()).toContainEqual(
       expect.objectContaining({ activityId: OPEN, enterpriseId: DEMO_LOGINS.noLevel.enterpriseId }),
     )
-    expect(activityEnrolments.decide(OPEN, DEMO_LOGINS.noLevel.enterpriseId, false, t.clock.now())).toBe(true)
-    expect(activityEnrolments.decide(OPEN, DEMO_LOGINS.noLevel.enterpriseId, true, t.clock.now())).toBe(false)
+    expect(
+      await activityEnrolments.decide(OPEN, DEMO_LOGINS.noLevel.enterpriseId, false, t.clock.now()),
+    ).toBe(true)
+    expect(await activityEnrolments.decide(OPEN, DEMO_LOGINS.noLevel.enterpriseId, true, t.clock.now())).toBe(
+      false,
+    )
     expect(await statusOf(token, OPEN)).toBe(3)
     expect(await membersOf(token, OPEN)).toHaveLength(0)
     // A refused enterprise may apply again, and waits anew.

@@ -154,7 +154,7 @@ describe('Order/status_up_api', () => {
   ] as const)('refuses %s with %j and changes nothing', async (key, fields, msg) => {
     const before = await order(key)
     expect(await move('goldBuyer', key, fields)).toMatchObject({ code: 400, msg })
-    expect(order(key)).toEqual(before)
+    expect(await order(key)).toEqual(before)
   })
 
   it('gives the stock of a cancelled order back', async () => {
@@ -163,7 +163,7 @@ describe('Order/status_up_api', () => {
       (await t.app.repos.goods.variantsOf(line.goodsId)).find((v) => v.id === line.variantId)!.stock
     const before = await stock()
     dataOf(await move('goldBuyer', 'unpaidTwoSellers', CANCEL))
-    expect(stock()).toBe(before + line.count)
+    expect(await stock()).toBe(before + line.count)
     expect((await order('unpaidTwoSellersOther')).status).toBe(1)
   })
 
@@ -195,7 +195,7 @@ describe('Order/status_up_api', () => {
 describe('Order/order_logistics_write', () => {
   it('ships with the courier, then the order awaits receipt and the courier reports over time', async () => {
     dataOf(await ship('seller', 'awaitingShipment'))
-    expect(order('awaitingShipment')).toMatchObject({
+    expect(await order('awaitingShipment')).toMatchObject({
       status: 3,
       courier: { companyId: '2', phone: '13900000000', number: 'ZT7788990011' },
     })
@@ -273,9 +273,9 @@ describe('Order/order_refund_money', () => {
     const paid = (await order('awaitingShipment')).payableCents
     expect(paid).toBeGreaterThan(0)
     dataOf(await closeDeal('seller', 'awaitingShipment'))
-    expect(balance()).toBe(before + paid)
+    expect(await balance()).toBe(before + paid)
     expect((await order('awaitingShipment')).status).toBe(5)
-    expect(t.app.repos.balanceLedger.ofEnterprise(BUYER)).toEqual([
+    expect(await t.app.repos.balanceLedger.ofEnterprise(BUYER)).toEqual([
       expect.objectContaining({
         kind: 'order_refund',
         changeCents: paid,
@@ -289,20 +289,20 @@ describe('Order/order_refund_money', () => {
       code: 400,
       msg: '只有待发货的订单可以关闭交易',
     })
-    expect(balance()).toBe(before + paid)
+    expect(await balance()).toBe(before + paid)
   })
 
   it.each([['unpaid'], ['shippedJustNow'], ['completed'], ['refunded']])('refuses %s', async (key) => {
     const before = await balance()
     expect(await closeDeal('seller', key)).toMatchObject({ code: 400, msg: '只有待发货的订单可以关闭交易' })
-    expect(balance()).toBe(before)
+    expect(await balance()).toBe(before)
   })
 
   it('is for the seller only', async () => {
     const before = await balance()
     expect(await closeDeal('goldBuyer', 'awaitingShipment')).toMatchObject({ code: 403 })
     expect(await closeDeal('noLevel', 'awaitingShipment')).toMatchObject({ code: 403 })
-    expect(balance()).toBe(before)
+    expect(await balance()).toBe(before)
     expect((await order('awaitingShipment')).status).toBe(2)
   })
 })
@@ -396,7 +396,7 @@ describe('after-sales', () => {
   ] as const)('refuses %s with %j', async (key, fields, msg) => {
     const before = (await t.app.repos.afterSales.ofOrder(idOf(key))).length
     expect(await apply(key, fields)).toMatchObject({ code: 400, msg })
-    expect(t.app.repos.afterSales.ofOrder(idOf(key))).toHaveLength(before)
+    expect(await t.app.repos.afterSales.ofOrder(idOf(key))).toHaveLength(before)
   })
 
   it('is for the buyer of the order only', async () => {

@@ -1,3 +1,4 @@
+import { mapInOrder } from '../inOrder.js'
 import { afterEach, beforeEach, describe, expect, it } from 'vitest'
 import { DEMO_LOGINS } from '../db/seed/demoLogins.js'
 import { ORDER_PLAN } from '../db/seed/orderDemo.js'
@@ -40,7 +41,9 @@ const unpaid = async (accordance: string, asToken = token) =>
 describe('Order/insert from the purchase list', () => {
   it('makes one order per seller under one payment number, priced on the server, and empties the list', async () => {
     const before = (await t.app.repos.carts.ofAccount(accountId)).reverse()
-    const stock = Object.fromEntries(before.map((e) => [e.variantId, stockOf(e.variantId)]))
+    const stock = Object.fromEntries(
+      await mapInOrder(before, async (e) => [e.variantId, await stockOf(e.variantId)]),
+    )
     const reply = await insertOrder(t.app, token, {
       address_id: addressId,
       cart_id: before.map((e) => e.id).join(','),
@@ -50,8 +53,8 @@ describe('Order/insert from the purchase list', () => {
     const accordance = dataOf(reply)
     expect(accordance).toBe(reply.orderno)
 
-    expect(cartIds()).toEqual([])
-    for (const e of before) expect(stockOf(e.variantId)).toBe(stock[e.variantId] - e.quantity)
+    expect(await cartIds()).toEqual([])
+    for (const e of before) expect(await stockOf(e.variantId)).toBe(stock[e.variantId] - e.quantity)
 
     const orders = dataOf(await unpaid(accordance))
     expect(orders).toEqual([
@@ -140,7 +143,7 @@ describe('Order/insert from the purchase list', () => {
     })
     expect(reply).toMatchObject({ code: 403 })
     expect(orderCount()).toBe(0)
-    expect(cartIds()).toHaveLength(3)
+    expect(await cartIds()).toHaveLength(3)
   })
 })
 
@@ -155,7 +158,7 @@ describe('Order/insert for members only', () => {
     })
     expect(reply).toMatchObject({ code: 400, msg: '请先升级会员' })
     expect(orderCount()).toBe(0)
-    expect(stockOf(variant.id)).toBe(ROAD_GOODS.stock)
+    expect(await stockOf(variant.id)).toBe(ROAD_GOODS.stock)
 
     makeMember(DEMO_LOGINS.noLevel.enterpriseId)
     const again = await insertOrder(t.app, other.token.token, {
@@ -174,11 +177,11 @@ describe('Order/insert from goods', () => {
     )
     const [order] = dataOf(await unpaid(accordance))
     expect(order).toMatchObject({ gross_amount: '59.97', freight: '8.00', obligation_price: '67.97' })
-    expect(stockOf(variant.id)).toBe(ROAD_GOODS.stock - 3)
-    expect(cartIds()).toHaveLength(3)
+    expect(await stockOf(variant.id)).toBe(ROAD_GOODS.stock - 3)
+    expect(await cartIds()).toHaveLength(3)
   })
 
-  it.each<[string, () => string, number]>([
+  it.each<[string, () => string | Promise<string>, number]>([
     [
       'more than the stock',
       async () => goodsInfo([(await variantOf('3001')).id, 1], [(await variantOf('3002')).id, 100_000]),
@@ -188,7 +191,7 @@ describe('Order/insert from goods', () => {
     ['an unknown variant', () => goodsInfo(['99999999', 1]), 400],
     ['no pieces', async () => goodsInfo([(await variantOf('3001')).id, 0]), 400],
     ...(['1e2', '0x10', true, [3], 1.5, '', ' ', null, '2 3'] as const).map(
-      (number): [string, () => string, number] => [
+      (number): [string, () => string | Promise<string>, number] => [
         `the quantity ${JSON.stringify(number)}`,
         async () => JSON.stringify([{ goods_att_id: (await variantOf('3001')).id, number }]),
         400,
@@ -196,10 +199,10 @@ describe('Order/insert from goods', () => {
     ),
   ])('refuses %s and changes nothing', async (_case, info, code) => {
     const stock = await stockOf((await variantOf('3001')).id)
-    const reply = await insertOrder(t.app, token, { address_id: addressId, goods_info: info() })
+    const reply = await insertOrder(t.app, token, { address_id: addressId, goods_info: await info() })
     expect(reply).toMatchObject({ code })
     expect(orderCount()).toBe(0)
-    expect(stockOf((await variantOf('3001')).id)).toBe(stock)
+    expect(await stockOf((await variantOf('3001')).id)).toBe(stock)
     // The number was not used up: the same number may create the order once the buyer fixes it.
     const retry = await insertOrder(t.app, token, {
       orderno: reply.orderno,
@@ -228,7 +231,7 @@ describe('Order/insert from goods', () => {
       msg: refusal,
     })
     expect(orderCount()).toBe(0)
-    expect(stockOf(variant.id)).toBe(ROAD_GOODS.stock)
+    expect(await stockOf(variant.id)).toBe(ROAD_GOODS.stock)
     const [order] = dataOf(
       await unpaid(
         dataOf(
@@ -279,7 +282,7 @@ describe('Order/insert idempotency', () => {
     })
     expect(dataOf(again)).toBe(dataOf(first))
     expect(orderCount()).toBe(1)
-    expect(stockOf(variant.id)).toBe(ROAD_GOODS.stock - 2)
+    expect(await stockOf(variant.id)).toBe(ROAD_GOODS.stock - 2)
   })
 
   it('refuses a number that was never issued, or issued to another account', async () => {

@@ -22,19 +22,23 @@ const repos = () => t.app.repos
 const now = () => t.clock.now()
 
 /** The version the queue page's form would carry for the item. */
-function versionOf(queue: string, id: string): string {
-  const item = queueNamed(queue)
-    ?.waiting(repos())
-    .find((i) => i.id === id)
+async function versionOf(queue: string, id: string): Promise<string> {
+  const item = (await queueNamed(queue)?.waiting(repos()))?.find((i) => i.id === id)
   if (!item) throw new Error(`${queue} ${id} is not waiting`)
   return item.version
 }
 
-function decide(queue: string, id: string, decision: 'approve' | 'refuse', reason = '', version?: string) {
+async function decide(
+  queue: string,
+  id: string,
+  decision: 'approve' | 'refuse',
+  reason = '',
+  version?: string,
+) {
   return op.post(`/operator/queues/${queue}/${id}`, {
     decision,
     reason,
-    version: version ?? versionOf(queue, id),
+    version: version ?? (await versionOf(queue, id)),
   })
 }
 
@@ -58,9 +62,9 @@ interface Case {
   queue: string
   decision: 'approve' | 'refuse'
   /** makes the waiting item; answers its id */
-  arrange: () => string
+  arrange: () => Promise<string>
   /** the effect, checked after the decision */
-  effect: (id: string) => void
+  effect: (id: string) => Promise<void>
   /** the applicant's account, told in its system messages (the gold buyer unless named) */
   told?: string
 }
@@ -81,7 +85,7 @@ const cases: Case[] = [
     arrange: () => newWithdrawal(12_300),
     effect: async (id) => {
       expect((await repos().withdrawals.find(id))?.status).toBe('paid_out')
-      expect(balance()).toBe(GOLD.balanceCents - 12_300)
+      expect(await balance()).toBe(GOLD.balanceCents - 12_300)
     },
   },
   {
@@ -91,7 +95,7 @@ const cases: Case[] = [
     arrange: () => newWithdrawal(12_300),
     effect: async (id) => {
       expect((await repos().withdrawals.find(id))?.status).toBe('refused')
-      expect(balance()).toBe(GOLD.balanceCents)
+      expect(await balance()).toBe(GOLD.balanceCents)
       const returns = (await repos().balanceLedger.ofEnterprise(GOLD.enterpriseId)).filter(
         (l) => l.kind === 'withdrawal_return' && l.reference === id,
       )
@@ -112,7 +116,7 @@ const cases: Case[] = [
       const order = await repos().orders.find(request?.orderId ?? '')
       expect(request?.status).toBe(7)
       expect(order?.status).toBe(ORDER_STATUS.refunded)
-      expect(balance()).toBe(GOLD.balanceCents + (order?.payableCents ?? 0))
+      expect(await balance()).toBe(GOLD.balanceCents + (order?.payableCents ?? 0))
     },
   },
   {
@@ -124,7 +128,7 @@ const cases: Case[] = [
       const request = await repos().afterSales.find(id)
       expect(request?.status).toBe(2)
       expect((await repos().orders.find(request?.orderId ?? ''))?.status).toBe(ORDER_STATUS.awaitingShipment)
-      expect(balance()).toBe(GOLD.balanceCents)
+      expect(await balance()).toBe(GOLD.balanceCents)
     },
   },
   {
@@ -136,7 +140,7 @@ const cases: Case[] = [
       await repos().goodsReviews.submit('3001', true, ['', '', ''])
       return '3001'
     },
-    effect: (id) => expect(repos().goodsReviews.find(id)).toMatchObject({ status: 2 }),
+    effect: async (id) => expect(await repos().goodsReviews.find(id)).toMatchObject({ status: 2 }),
   },
   {
     name: 'a refused good stays off the shelf with the reason',
@@ -147,7 +151,8 @@ const cases: Case[] = [
       await repos().goodsReviews.submit('3001', true, ['', '', ''])
       return '3001'
     },
-    effect: (id) => expect(repos().goodsReviews.find(id)).toMatchObject({ status: 3, note: '图片模糊' }),
+    effect: async (id) =>
+      expect(await repos().goodsReviews.find(id)).toMatchObject({ status: 3, note: '图片模糊' }),
   },
   {
     name: 'an approved supplier application makes the enterprise a supplier of its level',
@@ -171,8 +176,8 @@ const cases: Case[] = [
     told: DEMO_LOGINS.noLevel.accountId,
     arrange: async () =>
       (await repos().supplierApplications.latestOf(DEMO_LOGINS.noLevel.enterpriseId))?.id ?? '',
-    effect: () =>
-      expect(repos().supplierApplications.latestOf(DEMO_LOGINS.noLevel.enterpriseId)).toMatchObject({
+    effect: async () =>
+      expect(await repos().supplierApplications.latestOf(DEMO_LOGINS.noLevel.enterpriseId)).toMatchObject({
         status: 3,
         reviewNote: '图片模糊',
       }),
@@ -187,7 +192,7 @@ const cases: Case[] = [
       )
       return `506-${GOLD.enterpriseId}`
     },
-    effect: () => expect(repos().activityEnrolments.statusOf('506', GOLD.enterpriseId)).toBe(2),
+    effect: async () => expect(await repos().activityEnrolments.statusOf('506', GOLD.enterpriseId)).toBe(2),
   },
   {
     name: 'an approved authentication authenticates the enterprise',
@@ -222,7 +227,7 @@ const cases: Case[] = [
         contactPhone: '',
         createdAt: now(),
       }),
-    effect: () => expect(repos().feedback.unread()).toEqual([]),
+    effect: async () => expect(await repos().feedback.unread()).toEqual([]),
   },
   {
     name: 'a refused registration keeps the reason',
@@ -239,8 +244,10 @@ const cases: Case[] = [
         idCardFrondImage: '',
         createdAt: now(),
       }),
-    effect: () =>
-      expect(repos().enterpriseRegistrations.ofEnterprise(DEMO_LOGINS.noLevel.enterpriseId)).toMatchObject({
+    effect: async () =>
+      expect(
+        await repos().enterpriseRegistrations.ofEnterprise(DEMO_LOGINS.noLevel.enterpriseId),
+      ).toMatchObject({
         status: 3,
         reviewNote: '图片模糊',
       }),
@@ -249,14 +256,14 @@ const cases: Case[] = [
 
 describe('review decisions', () => {
   it.each(cases)('$name, once, with its audit line', async ({ queue, decision, arrange, effect, told }) => {
-    const id = arrange()
-    const version = versionOf(queue, id)
+    const id = await arrange()
+    const version = await versionOf(queue, id)
     const first = await decide(queue, id, decision, decision === 'refuse' ? '图片模糊' : '', version)
     expect(first.statusCode).toBe(200)
     expect(first.body).toContain('已处理')
-    effect(id)
+    await effect(id)
     const applicant = told ?? GOLD.accountId
-    if (applicant !== 'nobody') expect(systemNotices(applicant)).toHaveLength(1)
+    if (applicant !== 'nobody') expect(await systemNotices(applicant)).toHaveLength(1)
 
     // Repeated (a second reviewer, or the same form sent again), either way: refused, nothing moves.
     const other = queueNamed(queue)?.refuseLabel === null || decision === 'refuse' ? 'approve' : 'refuse'
@@ -264,7 +271,7 @@ describe('review decisions', () => {
     expect(again.statusCode).toBe(409)
     expect(again.body).toContain('演示审核员')
     expect(again.body).toContain('不能重复审核')
-    effect(id)
+    await effect(id)
 
     const audit = await repos().reviewAudit.ofItem(queue, id)
     expect(audit).toEqual([
@@ -282,7 +289,7 @@ describe('review decisions', () => {
     const stale = await decide('withdrawals', id, 'approve', '', '1')
     expect(stale.body).toContain(DecisionMessage.stale)
     expect((await repos().withdrawals.find(id))?.status).toBe('pending')
-    expect(repos().reviewAudit.ofItem('withdrawals', id)).toEqual([])
+    expect(await repos().reviewAudit.ofItem('withdrawals', id)).toEqual([])
   })
 
   it('counts the waiting items of each queue on the first page', async () => {
@@ -318,7 +325,7 @@ describe('console access', () => {
       const res = await t.app.inject({
         method: 'POST',
         url: `/operator/queues/withdrawals/${id}`,
-        payload: form({ csrf, decision: 'refuse', reason: 'x', version: versionOf('withdrawals', id) }),
+        payload: form({ csrf, decision: 'refuse', reason: 'x', version: await versionOf('withdrawals', id) }),
         headers: { ...FORM, cookie: op.cookie },
       })
       expect(res.statusCode).toBe(403)

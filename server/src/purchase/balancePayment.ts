@@ -29,7 +29,11 @@ export async function payFromBalance(
   const { repos, now } = app
   const password = passwd ?? ''
   if (!PAYMENT_PASSWORD_PATTERN.test(password)) throw refuse.badInput(PASSWORD_FORMAT)
-  const due = async (): Promise<{ accordance: string; amountCents: number; settle: () => Promise<unknown> }> => {
+  const due = async (): Promise<{
+    accordance: string
+    amountCents: number
+    settle: () => Promise<unknown>
+  }> => {
     const virtual = await virtualOrderOf(repos, me, outTradeNo)
     if (virtual) {
       if (virtual.kind === 'recharge') throw refuse.badInput(RECHARGE_NOT_BY_BALANCE)

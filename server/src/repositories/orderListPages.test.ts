@@ -46,7 +46,7 @@ async function fixture() {
     }
     return repos.orders.create(o, n)
   }
-  const ids = [order('1', '2', 1), order('1', '3', 2), order('4', '3', 3)]
+  const ids = [await order('1', '2', 1), await order('1', '3', 2), await order('4', '3', 3)]
   return { db, repos, ids }
 }
 
@@ -57,9 +57,9 @@ describe('order list pages', () => {
     const { db, repos, ids } = await fixture()
     const first = await repos.orders.page(buyerList, 20, 0)
     expect(first.rows.map((r) => r.otherName)).toEqual(['卖家乙', '卖家甲'])
-    expect(repos.orders.page(buyerList, 20, 0)).toBe(first)
+    expect(await repos.orders.page(buyerList, 20, 0)).toBe(first)
     db.prepare('UPDATE orders SET order_status = 9 WHERE id = ?').run(ids[2])
-    expect(repos.orders.page(buyerList, 20, 0)).toBe(first)
+    expect(await repos.orders.page(buyerList, 20, 0)).toBe(first)
     expect((await repos.orders.page({ ...buyerList, status: 9 }, 20, 0)).total).toBe(0)
   })
 
@@ -94,11 +94,11 @@ describe('order list pages', () => {
       "UPDATE enterprises SET logo = 'l.png' WHERE id = 2",
       (p) => p.rows[1]?.otherLogo === 'l.png',
     ],
-  ])('shows %s at once', (_, sql, shows) => {
-    const { db, repos, ids } = fixture()
-    const before = repos.orders.page(buyerList, 20, 0)
+  ])('shows %s at once', async (_, sql, shows) => {
+    const { db, repos, ids } = await fixture()
+    const before = await repos.orders.page(buyerList, 20, 0)
     db.prepare(sql.replaceAll('?1', ids[0] ?? '')).run()
-    const after = repos.orders.page(buyerList, 20, 0)
+    const after = await repos.orders.page(buyerList, 20, 0)
     expect(after).not.toBe(before)
     expect(shows(after)).toBe(true)
   })
@@ -106,13 +106,13 @@ describe('order list pages', () => {
   it('keeps no page read inside a transaction that is rolled back', async () => {
     const { db, repos, ids } = await fixture()
     await repos.orders.page(buyerList, 20, 0)
-    expect(() =>
-      db.transaction(async () => {
+    await expect(
+      repos.transaction(async () => {
         db.prepare('UPDATE orders SET order_status = 9 WHERE id = ?').run(ids[0])
         expect((await repos.orders.page(buyerList, 20, 0)).rows[1]?.status).toBe(9)
         throw new Error('rolled back')
-      })(),
-    ).toThrow('rolled back')
+      }),
+    ).rejects.toThrow('rolled back')
     // the next write brings the version to where the rolled-back one had it
     db.prepare('UPDATE orders SET buyers_note = ? WHERE id = ?').run('备注', ids[1])
     expect((await repos.orders.page(buyerList, 20, 0)).rows[1]?.status).toBe(1)

@@ -3,6 +3,7 @@ import { openDatabase, type Db } from '../db/connection.js'
 import { migrate } from '../db/migrate.js'
 import { migrations } from '../db/migrations/index.js'
 import { createRepositories, type Repositories } from './index.js'
+import type { Async } from './connectionLock.js'
 import type { ReviewQueueRepository } from './reviewQueue.js'
 
 const ENTERPRISE = '1'
@@ -35,13 +36,15 @@ async function fixture(db: Db): Promise<{ repos: Repositories; accountId: string
   return { repos, accountId, goodsId }
 }
 
+type Queue = Async<ReviewQueueRepository<unknown>>
+
 interface Kind {
   kind: string
-  queue: (r: Repositories) => ReviewQueueRepository<unknown>
+  queue: (r: Repositories) => Queue
   /** stores a record under review; answers its id */
-  arrange: (r: Repositories, accountId: string, goodsId: string) => string
+  arrange: (r: Repositories, accountId: string, goodsId: string) => Promise<string>
   /** the record's review as stored, whatever its state */
-  stored: (r: Repositories, id: string) => { status: number | undefined; note: string | undefined }
+  stored: (r: Repositories, id: string) => Promise<{ status: number | undefined; note: string | undefined }>
 }
 
 const documents = { businessLicenseImage: 'l.png', createdAt: NOW }
@@ -117,12 +120,12 @@ const KINDS: Kind[] = [
 const DECISIONS = [
   {
     decision: 'an approval',
-    take: (q: ReviewQueueRepository<unknown>, id: string) => q.approve(id, NOW),
+    take: (q: Queue, id: string) => q.approve(id, NOW),
     after: { status: 2, note: '' },
   },
   {
     decision: 'a refusal',
-    take: (q: ReviewQueueRepository<unknown>, id: string) => q.refuse(id, '图片模糊', NOW),
+    take: (q: Queue, id: string) => q.refuse(id, '图片模糊', NOW),
     after: { status: 3, note: '图片模糊' },
   },
 ]
@@ -130,20 +133,20 @@ const DECISIONS = [
 const CASES = KINDS.flatMap((k) => DECISIONS.map((d) => ({ ...k, ...d })))
 
 describe('the review queue', () => {
-  it.each(CASES)('takes $decision of $kind once', ({ queue, arrange, stored, take, after }) => {
-    const { repos, accountId, goodsId } = fixture(openDatabase(':memory:'))
-    const id = arrange(repos, accountId, goodsId)
+  it.each(CASES)('takes $decision of $kind once', async ({ queue, arrange, stored, take, after }) => {
+    const { repos, accountId, goodsId } = await fixture(openDatabase(':memory:'))
+    const id = await arrange(repos, accountId, goodsId)
     const q = queue(repos)
-    expect(q.waitingOne(id)).toBeDefined()
-    expect(stored(repos, id)).toEqual({ status: 1, note: '' })
+    expect(await q.waitingOne(id)).toBeDefined()
+    expect(await stored(repos, id)).toEqual({ status: 1, note: '' })
 
-    expect(take(q, id)).toBe(true)
-    expect(stored(repos, id)).toEqual(after)
+    expect(await take(q, id)).toBe(true)
+    expect(await stored(repos, id)).toEqual(after)
     // A second decision, either way, changes nothing.
-    expect(q.approve(id, NOW + 1)).toBe(false)
-    expect(q.refuse(id, '再审', NOW + 1)).toBe(false)
-    expect(stored(repos, id)).toEqual(after)
-    expect(q.waitingOne(id)).toBeUndefined()
-    expect(q.waiting()).toEqual([])
+    expect(await q.approve(id, NOW + 1)).toBe(false)
+    expect(await q.refuse(id, '再审', NOW + 1)).toBe(false)
+    expect(await stored(repos, id)).toEqual(after)
+    expect(await q.waitingOne(id)).toBeUndefined()
+    expect(await q.waiting()).toEqual([])
   })
 })

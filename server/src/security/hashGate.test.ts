@@ -32,11 +32,11 @@ describe('hash gate', () => {
   it('runs a bounded number at once and serves signed-in users, then accounts, then unknown phones', async () => {
     const gate = createHashGate({ concurrency: 2, maxWaitMs: 1000 })
     const { parts, order, run } = jobs(gate, 5)
-    const a = await run('unknown', 0)
-    const b = await run('account', 1)
-    const c = await run('unknown', 2)
-    const d = await run('account', 3)
-    const e = await run('signedIn', 4)
+    const a = run('unknown', 0)
+    const b = run('account', 1)
+    const c = run('unknown', 2)
+    const d = run('account', 3)
+    const e = run('signedIn', 4)
     expect(gate.load()).toEqual({ running: 2, waiting: { signedIn: 1, account: 1, unknown: 1 } })
 
     parts[1].resolve('b')
@@ -59,8 +59,8 @@ describe('hash gate', () => {
     const { parts, order, run } = jobs(gate, 6)
     const unknown = [0, 1, 2, 3].map((i) => run('unknown', i))
     expect(gate.load()).toEqual({ running: 2, waiting: { signedIn: 0, account: 0, unknown: 2 } })
-    const login = await run('account', 4)
-    const change = await run('signedIn', 5)
+    const login = run('account', 4)
+    const change = run('signedIn', 5)
     await vi.waitFor(() => expect(order).toEqual(['unknown0', 'unknown1', 'account4', 'signedIn5']))
     parts[4].resolve('login')
     expect(await login).toBe('login')
@@ -76,7 +76,7 @@ describe('hash gate', () => {
   it('bounds the queue by waiting time, not length: any number waits, none longer than the bound', async () => {
     const gate = createHashGate({ concurrency: 1, maxWaitMs: 1000 })
     const first = deferred()
-    const running = await gate.run('unknown', () => first.promise)
+    const running = gate.run('unknown', () => first.promise)
     const waiting = Array.from({ length: 50 }, () =>
       gate
         .run('unknown', async () => 'done')
@@ -100,9 +100,9 @@ describe('hash gate', () => {
   it('answers "busy" to a hash still waiting after the bound, and counts it out of the queue', async () => {
     const gate = createHashGate({ concurrency: 1, maxWaitMs: 1000 })
     const first = deferred()
-    const running = await gate.run('unknown', () => first.promise)
-    const late = await gate.run('account', async () => 'late')
-    const refused = await expect(late).rejects.toSatisfy(isBusy)
+    const running = gate.run('unknown', () => first.promise)
+    const late = gate.run('account', async () => 'late')
+    const refused = expect(late).rejects.toSatisfy(isBusy)
     await vi.advanceTimersByTimeAsync(1000)
     await refused
     expect(gate.load()).toEqual({ running: 1, waiting: { signedIn: 0, account: 0, unknown: 0 } })
@@ -114,7 +114,7 @@ describe('hash gate', () => {
   it('with no wait allowed refuses at once while every place is taken', async () => {
     const gate = createHashGate({ concurrency: 1, maxWaitMs: 0 })
     const first = deferred()
-    const running = await gate.run('signedIn', () => first.promise)
+    const running = gate.run('signedIn', () => first.promise)
     await expect(gate.run('signedIn', async () => 'x')).rejects.toSatisfy(isBusy)
     first.resolve('first')
     await running

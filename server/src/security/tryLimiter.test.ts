@@ -3,7 +3,7 @@ import { openDatabase, type Db } from '../db/connection.js'
 import { migrate } from '../db/migrate.js'
 import { migrations } from '../db/migrations/index.js'
 import { Refusal } from '../envelope.js'
-import { tryCountersRepository } from '../repositories/tryCounters.js'
+import { createRepositories } from '../repositories/index.js'
 import { createTryLimiter, TRIES_IN_FLIGHT, type TryPolicy } from './tryLimiter.js'
 
 const MINUTE = 60_000
@@ -28,7 +28,7 @@ const shared: TryPolicy = { ...growing, scope: 'test-shared', allowed: 10, clear
 
 let db: Db
 let at: number
-const limiter = () => createTryLimiter(tryCountersRepository(db), () => at)
+const limiter = () => createTryLimiter(createRepositories(db).tryCounters, () => at)
 beforeEach(() => {
   db = openDatabase(':memory:')
   migrate(db, migrations)
@@ -47,13 +47,13 @@ async function refusal(promise: Promise<unknown>): Promise<string> {
 
 describe('try limiter', () => {
   it('counts wrong tries down, then waits longer after every wrong try, never running the check while waiting', async () => {
-    const tries = await limiter()
+    const tries = limiter()
     let checks = 0
     const wrong = () => tries.attempt([[growing, 'k']], () => (checks++, false))
     expect(await wrong()).toEqual({ ok: false, left: 2, lock: null })
     expect(await wrong()).toEqual({ ok: false, left: 1, lock: null })
     expect(await wrong()).toEqual({ ok: false, left: 0, lock: 'wait 1' })
-    expect(await refusal(await wrong())).toBe('wait 1')
+    expect(await refusal(wrong())).toBe('wait 1')
     expect(checks).toBe(3)
 
     const waits: string[] = []
@@ -61,33 +61,33 @@ describe('try limiter', () => {
       at += 5 * MINUTE
       const outcome = await wrong()
       waits.push(outcome.ok ? 'ok' : String(outcome.lock))
-      expect(await refusal(await wrong())).toMatch(/^wait/)
+      expect(await refusal(wrong())).toMatch(/^wait/)
     }
     expect(waits).toEqual(['wait 2', 'wait 4', 'wait 5', 'wait 5'])
   })
 
   it('gives a fixed wait and a fresh count after it', async () => {
-    const tries = await limiter()
+    const tries = limiter()
     for (let i = 0; i < 3; i++) await tries.attempt([[fixed, 'k']], () => false)
     at += 15 * MINUTE - 1000
-    expect(await refusal(await tries.attempt([[fixed, 'k']], () => true))).toBe('wait 1')
+    expect(await refusal(tries.attempt([[fixed, 'k']], () => true))).toBe('wait 1')
     at += 1000
-    expect(tries.left(fixed, 'k')).toBe(3)
+    expect(await tries.left(fixed, 'k')).toBe(3)
     expect(await tries.attempt([[fixed, 'k']], () => false)).toMatchObject({ left: 2 })
   })
 
   it('keeps counting across restarts, and keeps keys and scopes apart', async () => {
-    await (await limiter()).attempt([[growing, 'k']], () => false)
-    await (await limiter()).attempt([[growing, 'k']], () => false)
-    expect((await limiter()).left(growing, 'k')).toBe(1)
-    expect((await limiter()).left(growing, 'other')).toBe(3)
-    expect((await limiter()).left(fixed, 'k')).toBe(3)
+    await limiter().attempt([[growing, 'k']], () => false)
+    await limiter().attempt([[growing, 'k']], () => false)
+    expect(await limiter().left(growing, 'k')).toBe(1)
+    expect(await limiter().left(growing, 'other')).toBe(3)
+    expect(await limiter().left(fixed, 'k')).toBe(3)
     const stored = db.prepare('SELECT key_hash FROM try_counters').all() as { key_hash: string }[]
     expect(stored.map((r) => r.key_hash).join()).not.toContain('k,')
   })
 
   it('clears a key on a right answer only where the policy says so', async () => {
-    const tries = await limiter()
+    const tries = limiter()
     const keys = [
       [growing, 'phone'],
       [shared, 'address'],
@@ -95,36 +95,36 @@ describe('try limiter', () => {
     await tries.attempt(keys, () => false)
     await tries.attempt(keys, () => false)
     expect(await tries.attempt(keys, () => true)).toEqual({ ok: true })
-    expect(tries.left(growing, 'phone')).toBe(3)
-    expect(tries.left(shared, 'address')).toBe(8)
+    expect(await tries.left(growing, 'phone')).toBe(3)
+    expect(await tries.left(shared, 'address')).toBe(8)
   })
 
   it('forgets a key after a quiet spell', async () => {
-    const tries = await limiter()
+    const tries = limiter()
     await tries.attempt([[growing, 'k']], () => false)
     at += 60 * MINUTE
-    expect(tries.left(growing, 'k')).toBe(3)
+    expect(await tries.left(growing, 'k')).toBe(3)
   })
 
   it('lets no more tries be checked at once than the key has left', async () => {
-    const tries = await limiter()
+    const tries = limiter()
     await tries.attempt([[growing, 'k']], () => false)
     let release: (right: boolean) => void = () => {}
     const slow = () => new Promise<boolean>((resolve) => (release = resolve))
-    const first = await tries.attempt([[growing, 'k']], slow)
-    const second = await tries.attempt([[growing, 'k']], () => new Promise<boolean>(() => {}))
-    expect(await refusal(await tries.attempt([[growing, 'k']], () => false))).toBe(TRIES_IN_FLIGHT)
+    const first = tries.attempt([[growing, 'k']], slow)
+    const second = tries.attempt([[growing, 'k']], () => new Promise<boolean>(() => {}))
+    expect(await refusal(tries.attempt([[growing, 'k']], () => false))).toBe(TRIES_IN_FLIGHT)
     release(false)
     expect(await first).toMatchObject({ ok: false, left: 1 })
     void second
   })
 
   it('counts nothing when the check fails to answer', async () => {
-    const tries = await limiter()
+    const tries = limiter()
     await expect(tries.attempt([[growing, 'k']], () => Promise.reject(new Error('busy')))).rejects.toThrow(
       'busy',
     )
-    expect(tries.left(growing, 'k')).toBe(3)
+    expect(await tries.left(growing, 'k')).toBe(3)
     expect(await tries.attempt([[growing, 'k']], () => false)).toMatchObject({ left: 2 })
   })
 })

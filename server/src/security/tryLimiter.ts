@@ -57,7 +57,7 @@ interface Slot {
   counter: TryCounter
 }
 
-export async function createTryLimiter(repo: TryCountersRepository, now: () => number): Promise<TryLimiter> {
+export function createTryLimiter(repo: TryCountersRepository, now: () => number): TryLimiter {
   // Tries being checked right now; a restart ends them, so they live in memory only.
   const inFlight = new Map<string, number>()
   const lastPurge = new Map<string, number>()

@@ -118,14 +118,14 @@ const shopNames = async () =>
 describe('goods_insert', () => {
   it('keeps a good out of sight until approved, then it is on its shop and buyable', async () => {
     const { goods_commodity_id: id } = dataOf(await publish(await singleGood()))
-    expect(t.app.repos.goodsReviews.find(id)).toMatchObject({
+    expect(await t.app.repos.goodsReviews.find(id)).toMatchObject({
       status: 1,
       enterpriseId: DEMO_LOGINS.seller.enterpriseId,
     })
     expect((await detail(id)).code).toBe(400)
     expect(await shopNames()).not.toContain('不锈钢内六角螺丝 M5')
 
-    expect(t.app.repos.goodsReviews.approve(id, t.clock.now())).toBe(true)
+    expect(await t.app.repos.goodsReviews.approve(id, t.clock.now())).toBe(true)
     const info = dataOf(await detail(id))
     expect(info.goods_aff).toMatchObject([{ selling_price: '12.50', repertory_number: 100 }])
     expect(await shopNames()).toContain('不锈钢内六角螺丝 M5')
@@ -171,8 +171,8 @@ describe('goods_insert', () => {
     await t.app.repos.goodsReviews.approve(id, t.clock.now())
     expect((await detail(id)).code).toBe(400)
     const second = dataOf(await publish(await singleGood())).goods_commodity_id
-    expect(t.app.repos.goodsReviews.refuse(second, '图片不清晰', t.clock.now())).toBe(true)
-    expect(t.app.repos.goodsReviews.approve(second, t.clock.now())).toBe(false)
+    expect(await t.app.repos.goodsReviews.refuse(second, '图片不清晰', t.clock.now())).toBe(true)
+    expect(await t.app.repos.goodsReviews.approve(second, t.clock.now())).toBe(false)
     expect((await detail(second)).code).toBe(400)
   })
 
@@ -218,7 +218,7 @@ describe('goods_insert', () => {
       const tampered = await variantGood([await item('红', 'L', 20), await item('红', 'XL', price)])
       expect(await publish(tampered)).toMatchObject({ code: 400, msg: '请填写正确的价格' })
     }
-    expect(t.app.repos.goodsReviews.waiting()).toEqual([])
+    expect(await t.app.repos.goodsReviews.waiting()).toEqual([])
   })
 
   it("takes a virtual good in the enterprise's own classification only", async () => {

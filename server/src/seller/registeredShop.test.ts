@@ -90,14 +90,14 @@ describe('the registered-enterprises migration', () => {
     `)
     migrate(db, migrations)
     const repos = createRepositories(db)
-    expect(repos.enterpriseChatAccounts.ofEnterprise('1')).toEqual({
+    expect(await repos.enterpriseChatAccounts.ofEnterprise('1')).toEqual({
       enterpriseId: '1',
       userId: '11',
       name: '旧入驻企业客服',
       portrait: '',
     })
     expect((await repos.enterpriseChatAccounts.ofEnterprise('2'))?.userId).toBe('qhl_service_2')
-    expect(repos.enterpriseChatAccounts.ofEnterprise('3')).toBeUndefined()
+    expect(await repos.enterpriseChatAccounts.ofEnterprise('3')).toBeUndefined()
     expect((await repos.enterpriseProfiles.find('1'))?.businessModel).toBe('生产型')
     expect((await repos.enterpriseProfiles.find('2'))?.businessModel).toBe('')
   })

@@ -164,7 +164,7 @@ describe('enterpriseEntry', () => {
       code: 400,
       msg,
     })
-    expect(t.app.repos.accounts.findByPhone(PHONE)).toBeUndefined()
+    expect(await t.app.repos.accounts.findByPhone(PHONE)).toBeUndefined()
   })
 
   it('refuses an expired code', async () => {

@@ -126,8 +126,8 @@ describe('demo discovery data', () => {
     expect(sizes).toContain(45)
   })
 
-  it('gives the gold buyer no labels of its own', () => {
-    expect(t.app.repos.labels.ofAccount(DEMO_LOGINS.goldBuyer.accountId)).toEqual([])
+  it('gives the gold buyer no labels of its own', async () => {
+    expect(await t.app.repos.labels.ofAccount(DEMO_LOGINS.goldBuyer.accountId)).toEqual([])
   })
 
   it('has adverts for every advert type', async () => {
@@ -208,6 +208,6 @@ describe('seeding', () => {
       fresh.close()
       return text
     }
-    expect(dump()).toEqual(await dump())
+    expect(await dump()).toEqual(await dump())
   })
 })
