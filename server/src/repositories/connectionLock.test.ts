@@ -108,3 +108,30 @@ describe('one connection, one transaction at a time', () => {
     expect(await references()).toEqual([])
   })
 })
+
+describe('listeners of a transaction', () => {
+  it('read what the transaction left once it ended: nothing after a rollback', async () => {
+    const seen: Array<string | undefined> = []
+    const told: Promise<void>[] = []
+    const off = repos.imMessages.onStored((id) => {
+      told.push(repos.imMessages.find(id).then((m) => void seen.push(m?.content)))
+    })
+    const store = (tx: Repositories, content: string) =>
+      tx.imMessages.store({ senderId: 'a', receiverId: 'b', conversationType: 1, content }, 0)
+    await expect(
+      repos.transaction(async (tx) => {
+        await store(tx, '撤回')
+        // the listener is told while this transaction still waits
+        await new Promise((resolve) => setTimeout(resolve, 5))
+        throw new Error('refused')
+      }),
+    ).rejects.toThrow('refused')
+    await repos.transaction(async (tx) => {
+      await store(tx, '送达')
+      await new Promise((resolve) => setTimeout(resolve, 5))
+    })
+    await Promise.all(told)
+    off()
+    expect(seen).toEqual([undefined, '送达'])
+  })
+})

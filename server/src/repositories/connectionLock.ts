@@ -49,6 +49,11 @@ export class ConnectionLock {
     }
   }
 
+  /** Runs fn outside any transaction of this context: its statements wait until that one ends. */
+  outside<T>(fn: () => T): T {
+    return this.context.exit(fn)
+  }
+
   private joins(): boolean {
     const open = this.context.getStore()
     return open !== undefined && !open.ended
@@ -82,7 +87,13 @@ export type Async<T, L extends keyof T = never> = {
       : T[K]
 }
 
-/** Wraps a repository's statements so that each runs under the lock; listeners (no SQL) stay as they are. */
+type AnyFunction = (...args: unknown[]) => unknown
+
+/**
+ * Wraps a repository's statements so that each runs under the lock. Listeners (no SQL) stay
+ * synchronous; the callbacks they are given run outside the transaction that told them, so what they
+ * read is what that transaction left once it ended (nothing, after a rollback).
+ */
 export function asyncRepository<T extends object, L extends keyof T = never>(
   repository: T,
   lock: ConnectionLock,
@@ -90,11 +101,17 @@ export function asyncRepository<T extends object, L extends keyof T = never>(
 ): Async<T, L> {
   const wrapped: Record<string, unknown> = {}
   for (const [name, value] of Object.entries(repository)) {
-    wrapped[name] =
-      typeof value === 'function' && !(listeners as readonly PropertyKey[]).includes(name)
-        ? (...args: unknown[]) =>
-            lock.statement(() => (value as (...a: unknown[]) => unknown).apply(repository, args))
-        : value
+    if (typeof value !== 'function') wrapped[name] = value
+    else if ((listeners as readonly PropertyKey[]).includes(name)) {
+      const outside = (arg: unknown) =>
+        typeof arg === 'function'
+          ? (...told: unknown[]) => lock.outside(() => (arg as AnyFunction)(...told))
+          : arg
+      wrapped[name] = (...args: unknown[]) => (value as AnyFunction).apply(repository, args.map(outside))
+    } else {
+      wrapped[name] = (...args: unknown[]) =>
+        lock.statement(() => (value as AnyFunction).apply(repository, args))
+    }
   }
   return wrapped as Async<T, L>
 }
