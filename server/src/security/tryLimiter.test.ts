@@ -119,6 +119,18 @@ describe('try limiter', () => {
     void second
   })
 
+  it('counts every wrong try of tries settled at once', async () => {
+    const tries = limiter()
+    let answer: (right: boolean) => void = () => {}
+    const checked = new Promise<boolean>((resolve) => (answer = resolve))
+    const pending = [1, 2, 3].map(() => tries.attempt([[shared, 'k']], () => checked))
+    await new Promise((resolve) => setImmediate(resolve))
+    answer(false)
+    const outcomes = await Promise.all(pending)
+    expect(outcomes.map((o) => (o.ok ? 'ok' : o.left)).sort()).toEqual([7, 8, 9])
+    expect(await tries.left(shared, 'k')).toBe(7)
+  })
+
   it('counts nothing when the check fails to answer', async () => {
     const tries = limiter()
     await expect(tries.attempt([[growing, 'k']], () => Promise.reject(new Error('busy')))).rejects.toThrow(
