@@ -54,7 +54,7 @@ export interface BuildOptions {
 }
 
 /** The whole server as one Fastify instance; nothing listens until the caller says so. */
-export function buildApp(options: BuildOptions): FastifyInstance {
+export async function buildApp(options: BuildOptions): Promise<FastifyInstance> {
   const { db, settings } = options
   const now = options.now ?? Date.now
   const assetsDir = options.assetsDir ?? ASSETS_DIR
@@ -72,15 +72,18 @@ export function buildApp(options: BuildOptions): FastifyInstance {
   app.decorate('settings', settings)
   app.decorate('now', now)
   app.decorate('objectStore', createObjectStore(settings.objectStoreDir, repos, now))
-  placeDemoDocuments(repos, app.objectStore)
-  app.decorate('imageSigner', createImageSigner(repos, settings.imageSigningSecret))
+  await placeDemoDocuments(repos, app.objectStore)
+  app.decorate('imageSigner', await createImageSigner(repos, settings.imageSigningSecret))
   const tries = createTryLimiter(repos.tryCounters, now)
   app.decorate('tries', tries)
   app.decorate(
     'hashGate',
     createHashGate({ concurrency: settings.hashConcurrency, maxWaitMs: settings.hashWaitMs }),
   )
-  app.decorate('paymentPasswords', createPaymentPasswords(repos, app.hashGate, settings.paymentPasswordKey))
+  app.decorate(
+    'paymentPasswords',
+    await createPaymentPasswords(repos, app.hashGate, settings.paymentPasswordKey),
+  )
   app.decorateRequest('session', null)
   scheduleCleaning(app)
   // Development keeps codes in the inbox page and the log; elsewhere no code is claimed as sent.
@@ -129,8 +132,8 @@ const operations: FastifyPluginAsync<{ controllers: readonly FastifyPluginAsync[
   compressReplies(app)
   app.addHook('onRequest', async (req) => {
     const access = req.routeOptions.config.access ?? 'session'
-    if (access === 'login') requireLogin(req)
-    else if (access === 'session') requireSession(req)
+    if (access === 'login') await requireLogin(req)
+    else if (access === 'session') await requireSession(req)
   })
   for (const controller of controllers) await app.register(controller)
 }

@@ -11,9 +11,9 @@ async function main(): Promise<void> {
   const settings = loadSettings()
   const db = openDatabase(settings.dbPath)
   migrate(db, migrations)
-  const seeded = seedIfEmpty(db)
+  const seeded = await seedIfEmpty(db)
 
-  const app = buildApp({ db, settings, logger: loggerOptions(settings.logLevel) })
+  const app = await buildApp({ db, settings, logger: loggerOptions(settings.logLevel) })
   if (seeded) app.log.info({ dbPath: settings.dbPath }, 'empty database seeded with demo data')
   await ensureDemoOperator(app)
 

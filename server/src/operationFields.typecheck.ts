@@ -30,18 +30,18 @@ declare const me: LoginSession
 
 type Renamed = Omit<RequestOf<'/Enterprises/withdrawalApply'>, 'wx_openid'> & { openid: string }
 
-export function theRuleRefusesTheRenamedRequest(renamed: FieldsOf<Renamed>): void {
+export async function theRuleRefusesTheRenamedRequest(renamed: FieldsOf<Renamed>): Promise<void> {
   // @ts-expect-error the rule reads `wx_openid`, which the renamed request no longer names
-  applyWithdrawal(repos, me, renamed, 0)
+  await applyWithdrawal(repos, me, renamed, 0)
 }
 
 export function theControllerReadsOnlyNamedFields(): void {
   operation(app, '/Enterprises/withdrawalApply', {
     method: 'POST',
-    handler: (fields) => {
+    handler: async (fields) => {
       // @ts-expect-error a name the request does not give
       void fields.openid
-      applyWithdrawal(repos, me, fields, 0)
+      await applyWithdrawal(repos, me, fields, 0)
       return null
     },
   })

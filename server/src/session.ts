@@ -48,20 +48,20 @@ export function servicesOf(req: FastifyRequest): SessionServices {
 }
 
 /** Starts a session; only digests of its two tokens are kept. */
-export function issueSession(
+export async function issueSession(
   svc: SessionServices,
   holder: SessionHolder,
   family: string = randomUUID(),
   clientKey: string | null = null,
-): TokenRecord {
+): Promise<TokenRecord> {
   const now = svc.now()
   const token = newToken()
   const refreshToken = newToken()
   // A guest loses nothing when its session ends (the app takes a new guest token), so it ends sooner.
   const refreshTtl =
     holder.kind === 'guest' ? svc.settings.guestRefreshTtlSeconds : svc.settings.refreshTtlSeconds
-  svc.repos.sessions.purgeExpired(now)
-  svc.repos.sessions.insert({
+  await svc.repos.sessions.purgeExpired(now)
+  await svc.repos.sessions.insert({
     family,
     kind: holder.kind,
     accountId: holder.kind === 'login' ? holder.accountId : null,
@@ -79,10 +79,10 @@ export const TOO_MANY_GUESTS = '访问过于频繁，请稍后再试'
 const HOUR_MS = 60 * 60 * 1000
 
 /** A guest session for a client address, at most GUEST_SESSIONS_PER_HOUR of them an hour. */
-export function issueGuestSession(svc: SessionServices, clientAddress: string): TokenRecord {
+export async function issueGuestSession(svc: SessionServices, clientAddress: string): Promise<TokenRecord> {
   const clientKey = tokenHash(`guest-client\0${clientAddress}`)
-  return svc.repos.transaction(() => {
-    const recent = svc.repos.sessions.countHandedTo(clientKey, svc.now() - HOUR_MS)
+  return svc.repos.transaction(async () => {
+    const recent = await svc.repos.sessions.countHandedTo(clientKey, svc.now() - HOUR_MS)
     if (recent >= svc.settings.guestSessionsPerHour) throw refuse.badInput(TOO_MANY_GUESTS)
     return issueSession(svc, { kind: 'guest' }, randomUUID(), clientKey)
   })
@@ -92,19 +92,19 @@ export function issueGuestSession(svc: SessionServices, clientAddress: string): 
  * Replaces a session by a new one for the same holder: the old session token and the old refresh
  * token stop working at once, so a leaked pair is good for one renewal at most.
  */
-export function renewSession(svc: SessionServices, refreshToken: string): TokenRecord {
-  const renewed = svc.repos.transaction(() => {
-    const old = svc.repos.sessions.findByRefreshHash(tokenHash(refreshToken))
+export async function renewSession(svc: SessionServices, refreshToken: string): Promise<TokenRecord> {
+  const renewed = await svc.repos.transaction(async () => {
+    const old = await svc.repos.sessions.findByRefreshHash(tokenHash(refreshToken))
     if (!old || old.refreshExpiresAt <= svc.now()) return null
     if (old.revoked) {
       // A refresh token used a second time has leaked: whoever holds the family's current pair
       // may be the thief, so the whole family ends.
-      svc.repos.sessions.revokeFamily(old.family)
+      await svc.repos.sessions.revokeFamily(old.family)
       return null
     }
     const holder = holderOf(old)
     if (!holder) return null
-    svc.repos.sessions.revoke(old.id)
+    await svc.repos.sessions.revoke(old.id)
     return issueSession(svc, holder, old.family)
   })
   if (!renewed) throw refuse.sessionExpired()
@@ -117,9 +117,9 @@ function holderOf(record: SessionRecord): SessionHolder | null {
 }
 
 /** The session behind a session token; refuses a missing token, and an unknown, expired or replaced one. */
-export function authenticate(svc: SessionServices, token: string | undefined): Session {
+export async function authenticate(svc: SessionServices, token: string | undefined): Promise<Session> {
   if (!token) throw refuse.loginRequired()
-  const record = svc.repos.sessions.findByTokenHash(tokenHash(token))
+  const record = await svc.repos.sessions.findByTokenHash(tokenHash(token))
   if (!record || record.revoked || record.expiresAt <= svc.now()) throw refuse.sessionExpired()
   if (record.kind === 'guest') return { kind: 'guest', sessionId: record.id, family: record.family }
   if (!record.accountId || !record.enterpriseId) throw refuse.sessionExpired()
@@ -139,14 +139,14 @@ export function headerToken(req: FastifyRequest): string | undefined {
 }
 
 /** The guest or login session of the request, or a 401 refusal. */
-export function requireSession(req: FastifyRequest): Session {
-  req.session ??= authenticate(servicesOf(req), headerToken(req))
+export async function requireSession(req: FastifyRequest): Promise<Session> {
+  req.session ??= await authenticate(servicesOf(req), headerToken(req))
   return req.session
 }
 
 /** The logged-in account and its enterprise, or a 401 refusal ("请先登录" for a guest). */
-export function requireLogin(req: FastifyRequest): LoginSession {
-  const session = requireSession(req)
+export async function requireLogin(req: FastifyRequest): Promise<LoginSession> {
+  const session = await requireSession(req)
   if (session.kind !== 'login') throw refuse.loginRequired()
   return session
 }

@@ -115,8 +115,8 @@ describe('changing the login password', () => {
 })
 
 describe('changing the payment password', () => {
-  beforeEach(() => {
-    t.app.repos.accounts.setPaymentPasswordHash(buyer.accountId, hashPasswordSync('135790'))
+  beforeEach(async () => {
+    await t.app.repos.accounts.setPaymentPasswordHash(buyer.accountId, hashPasswordSync('135790'))
   })
 
   const edit = (password: string, newPassword: string, token: string) =>

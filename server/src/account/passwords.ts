@@ -10,8 +10,8 @@ import { endAccountSessions } from './sessions.js'
 /** Recovery codes are of this type, for the login and the payment password alike. */
 const RECOVERY = 1
 
-function ownAccount(app: FastifyInstance, me: LoginSession) {
-  const account = app.repos.accounts.findById(me.accountId)
+async function ownAccount(app: FastifyInstance, me: LoginSession) {
+  const account = await app.repos.accounts.findById(me.accountId)
   if (!account) throw refuse.sessionExpired()
   return account
 }
@@ -39,20 +39,20 @@ export async function changeLoginPassword(
 ): Promise<void> {
   if (!old) throw refuse.badInput(AccountMessage.oldPasswordMissing)
   const password = newLoginPassword(next)
-  const stored = ownAccount(app, me).passwordHash
+  const stored = (await ownAccount(app, me)).passwordHash
   // Counted per account, so new sessions bring no new tries; checked before any hash.
-  const outcome = await app.tries.attempt([[OLD_LOGIN_PASSWORD_TRIES, me.accountId]], () =>
-    old.length > 128 ? false : app.hashGate.verify('signedIn', old, stored),
+  const outcome = await app.tries.attempt([[OLD_LOGIN_PASSWORD_TRIES, me.accountId]], async () =>
+    old.length > 128 ? false : await app.hashGate.verify('signedIn', old, stored),
   )
   if (!outcome.ok) throw refuse.badInput(wrongTryMessage(AccountMessage.wrongOldPassword, outcome))
-  setLoginPassword(app, me.accountId, await app.hashGate.hash('signedIn', password))
+  await setLoginPassword(app, me.accountId, await app.hashGate.hash('signedIn', password))
 }
 
 /** Stores a new login password hash and ends every session of the account, in one step. */
-function setLoginPassword(app: FastifyInstance, accountId: string, hash: string): void {
-  app.repos.transaction(() => {
-    app.repos.accounts.setPasswordHash(accountId, hash)
-    endAccountSessions(app, accountId)
+async function setLoginPassword(app: FastifyInstance, accountId: string, hash: string): Promise<void> {
+  await app.repos.transaction(async () => {
+    await app.repos.accounts.setPasswordHash(accountId, hash)
+    await endAccountSessions(app, accountId)
   })
 }
 
@@ -65,14 +65,14 @@ export async function changePaymentPassword(
 ): Promise<void> {
   const oldPassword = paymentPassword(old)
   const password = paymentPassword(next)
-  const stored = ownAccount(app, me).paymentPasswordHash
+  const stored = (await ownAccount(app, me)).paymentPasswordHash
   if (!stored) throw refuse.badInput(AccountMessage.noPaymentPassword)
   // The same secret as for paying: wrong tries here and at the till count together.
   const outcome = await app.tries.attempt([[PAYMENT_PASSWORD_TRIES, me.accountId]], () =>
     app.paymentPasswords.verify(me.accountId, oldPassword, stored),
   )
   if (!outcome.ok) throw refuse.badInput(wrongTryMessage(AccountMessage.wrongOldPaymentPassword, outcome))
-  app.repos.accounts.setPaymentPasswordHash(me.accountId, app.paymentPasswords.hash(password))
+  await app.repos.accounts.setPaymentPasswordHash(me.accountId, app.paymentPasswords.hash(password))
 }
 
 function recoveryPhone(value: string | undefined): string {
@@ -90,11 +90,11 @@ export async function recoverLoginPassword(
 ): Promise<void> {
   const phone = recoveryPhone(mobile)
   const password = newLoginPassword(next)
-  const account = app.repos.accounts.findByPhone(phone)
+  const account = await app.repos.accounts.findByPhone(phone)
   if (!account) throw refuse.badInput(AccountMessage.noAccount)
   // The code is used up before the costly hash, so a guess costs no hashing.
   await app.sms.redeem(phone, RECOVERY, code, account.id)
-  setLoginPassword(app, account.id, await app.hashGate.hash('account', password))
+  await setLoginPassword(app, account.id, await app.hashGate.hash('account', password))
 }
 
 /** A new payment password proved by a recovery code sent to the account's own phone. */
@@ -107,7 +107,7 @@ export async function recoverPaymentPassword(
 ): Promise<void> {
   const phone = recoveryPhone(phoneField)
   const password = paymentPassword(next)
-  if (ownAccount(app, me).phone !== phone) throw refuse.badInput(AccountMessage.notOwnPhone)
+  if ((await ownAccount(app, me)).phone !== phone) throw refuse.badInput(AccountMessage.notOwnPhone)
   await app.sms.redeem(phone, RECOVERY, code, me.accountId)
-  app.repos.accounts.setPaymentPasswordHash(me.accountId, app.paymentPasswords.hash(password))
+  await app.repos.accounts.setPaymentPasswordHash(me.accountId, app.paymentPasswords.hash(password))
 }

@@ -17,13 +17,13 @@ async function buyer(settings: Parameters<typeof createTestApp>[0] = {}) {
   t = await createTestApp(settings)
   const me = await login(t.app, 'goldBuyer')
   const token = me.token.token
-  const address = t.app.repos.addresses.defaultOf(me.account_id)!.id
-  const variant = t.app.repos.goods.variantsOf(ROAD_GOODS.id)[0].id
+  const address = (await t.app.repos.addresses.defaultOf(me.account_id))!.id
+  const variant = (await t.app.repos.goods.variantsOf(ROAD_GOODS.id))[0].id
   const order = async () =>
     dataOf(await insertOrder(t.app, token, { address_id: address, goods_info: goodsInfo([variant, 1]) }))
   const pay = async (passwd = PASSWORD) =>
     postOp(t.app, '/Employee/paymentPay', { passwd, out_trade_no: await order() }, token)
-  const stored = () => t.app.repos.accounts.findById(me.account_id)!.paymentPasswordHash
+  const stored = async () => (await t.app.repos.accounts.findById(me.account_id))!.paymentPasswordHash
   const store = (hash: string) => t.app.repos.accounts.setPaymentPasswordHash(me.account_id, hash)
   return { token, pay, stored, store }
 }
@@ -50,7 +50,7 @@ describe('payment passwords', () => {
       const hash = t.app.paymentPasswords.hash(PASSWORD)
       expect(await t.app.paymentPasswords.verify('2001', PASSWORD, hash)).toBe(true)
       expect(await other.app.paymentPasswords.verify('2001', PASSWORD, hash)).toBe(false)
-      b.store(hash)
+      await b.store(hash)
       dataOf(await b.pay())
     } finally {
       await other.close()
@@ -59,7 +59,7 @@ describe('payment passwords', () => {
 
   it('without a configured key use one generated once and kept in the database', async () => {
     await buyer()
-    const kept = t.app.repos.storedSettings.get('payment_password_key')
+    const kept = await t.app.repos.storedSettings.get('payment_password_key')
     expect(kept).toMatch(/^[A-Za-z0-9_-]{43}$/)
     const hash = t.app.paymentPasswords.hash(PASSWORD)
     expect(hash).not.toContain(kept)
@@ -79,15 +79,15 @@ describe('payment passwords', () => {
   it('stored by scrypt still match, and are stored keyed after a right try', async () => {
     const b = await buyer()
     const old = hashPasswordSync(PASSWORD, TEST_COST)
-    b.store(old)
+    await b.store(old)
     const gate = vi.spyOn(t.app.hashGate, 'verify')
 
     expect(await b.pay('135790')).toMatchObject({ code: 400, msg: '支付密码错误，还可尝试4次' })
-    expect(b.stored()).toBe(old)
+    expect(await b.stored()).toBe(old)
 
     dataOf(await b.pay())
     expect(gate).toHaveBeenCalledTimes(2)
-    expect(b.stored()).toMatch(/^hmac-sha256\$/)
+    expect(await b.stored()).toMatch(/^hmac-sha256\$/)
 
     dataOf(await b.pay())
     expect(gate).toHaveBeenCalledTimes(2)
@@ -96,15 +96,15 @@ describe('payment passwords', () => {
   it('stored by scrypt keep a change made while the old hash was being checked', async () => {
     const b = await buyer()
     const old = hashPasswordSync(PASSWORD, TEST_COST)
-    b.store(old)
+    await b.store(old)
     const changed = t.app.paymentPasswords.hash('135790')
     const verify = t.app.hashGate.verify.bind(t.app.hashGate)
     vi.spyOn(t.app.hashGate, 'verify').mockImplementation(async (...args) => {
       const right = await verify(...args)
-      b.store(changed)
+      await b.store(changed)
       return right
     })
     expect(await t.app.paymentPasswords.verify('2001', PASSWORD, old)).toBe(true)
-    expect(b.stored()).toBe(changed)
+    expect(await b.stored()).toBe(changed)
   })
 })

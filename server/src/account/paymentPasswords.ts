@@ -13,12 +13,12 @@ export interface PaymentPasswords {
 const KEY_SETTING = 'payment_password_key'
 
 /** Uses the configured key, else one generated on first start and kept in the database. */
-export function createPaymentPasswords(
+export async function createPaymentPasswords(
   repos: Repositories,
   gate: HashGate,
   configuredKey: string | null,
-): PaymentPasswords {
-  const key = configuredKey ?? repos.storedSettings.getOrCreate(KEY_SETTING, newToken)
+): Promise<PaymentPasswords> {
+  const key = configuredKey ?? (await repos.storedSettings.getOrCreate(KEY_SETTING, newToken))
   const hash = (password: string) => keyedHash(key, password)
   return {
     hash,
@@ -26,7 +26,7 @@ export function createPaymentPasswords(
       if (isKeyedHash(stored)) return verifyKeyedHash(key, password, stored)
       if (!(await gate.verify('signedIn', password, stored))) return false
       // Only over the hash just checked: a change made meanwhile is kept.
-      repos.accounts.replacePaymentPasswordHash(accountId, stored, hash(password))
+      await repos.accounts.replacePaymentPasswordHash(accountId, stored, hash(password))
       return true
     },
   }

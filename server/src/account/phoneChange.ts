@@ -7,8 +7,12 @@ import { endAccountSessions } from './sessions.js'
 const PHONE_CHANGE = 3
 
 /** Refuses a phone that some account already has (the caller's own included). */
-export function requireFreePhone(app: FastifyInstance, phone: string, me?: LoginSession): void {
-  const holder = app.repos.accounts.findByPhone(phone)
+export async function requireFreePhone(
+  app: FastifyInstance,
+  phone: string,
+  me?: LoginSession,
+): Promise<void> {
+  const holder = await app.repos.accounts.findByPhone(phone)
   if (!holder) return
   throw refuse.badInput(holder.id === me?.accountId ? AccountMessage.samePhone : AccountMessage.phoneTaken)
 }
@@ -22,12 +26,12 @@ export async function changePhone(
 ): Promise<void> {
   const phone = newphone?.trim() ?? ''
   if (!PHONE_PATTERN.test(phone)) throw refuse.badInput(AccountMessage.phone)
-  requireFreePhone(app, phone, me)
+  await requireFreePhone(app, phone, me)
   await app.sms.redeem(phone, PHONE_CHANGE, code, me.accountId)
-  app.repos.transaction(() => {
+  await app.repos.transaction(async () => {
     // Read again: another account may have taken the phone since.
-    requireFreePhone(app, phone, me)
-    app.repos.accounts.setPhone(me.accountId, phone)
-    endAccountSessions(app, me.accountId)
+    await requireFreePhone(app, phone, me)
+    await app.repos.accounts.setPhone(me.accountId, phone)
+    await endAccountSessions(app, me.accountId)
   })
 }

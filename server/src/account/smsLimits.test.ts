@@ -69,7 +69,7 @@ describe('SMS codes beside the per-phone limits', () => {
 
   it('counts in the database, so every server process over it counts alike', async () => {
     await start({ smsPerSessionPerHour: 2 })
-    const second = buildApp({ db: t.db, settings: t.app.settings, now: t.clock.now })
+    const second = await buildApp({ db: t.db, settings: t.app.settings, now: t.clock.now })
     try {
       const token = (await guest(t.app)).token
       expect((await sms(phone(1), token)).code).toBe(200)

@@ -27,11 +27,12 @@ export async function sendSmsCode(
   const type = smsType(typeField)
   const phone = phoneField?.trim() ?? ''
   if (!PHONE_PATTERN.test(phone)) throw refuse.badInput(AccountMessage.phone)
-  if (type === 1 && !app.repos.accounts.findByPhone(phone)) throw refuse.badInput(AccountMessage.noAccount)
-  if (type === 3) requireFreePhone(app, phone, requireLogin(req))
+  if (type === 1 && !(await app.repos.accounts.findByPhone(phone)))
+    throw refuse.badInput(AccountMessage.noAccount)
+  if (type === 3) await requireFreePhone(app, phone, await requireLogin(req))
   const limits = smsQuotas(app.settings)
   await app.sms.send(phone, type, [
-    [limits.session, requireSession(req).family],
+    [limits.session, (await requireSession(req)).family],
     [limits.address, req.ip],
     [limits.day, ''],
   ])

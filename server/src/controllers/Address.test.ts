@@ -279,7 +279,7 @@ describe('address form checks', () => {
   it(`keeps at most ${MAX_ADDRESSES} addresses`, async () => {
     const seller = await login(t.app, 'seller')
     for (let i = 0; i < MAX_ADDRESSES; i++) {
-      t.app.repos.addresses.create(seller.account_id, { ...ADDRESS_PLAN[0] }, t.clock.now())
+      await t.app.repos.addresses.create(seller.account_id, { ...ADDRESS_PLAN[0] }, t.clock.now())
     }
     expect(await insert(seller)).toMatchObject({ code: 400, msg: `收货地址最多保存${MAX_ADDRESSES}个` })
   })

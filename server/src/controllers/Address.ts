@@ -20,9 +20,13 @@ function checkAccountField(me: LoginSession, value: string | undefined): void {
   if (accountId !== '' && accountId !== me.accountId) throw refuse.forbidden(ADDRESS_FORBIDDEN)
 }
 
-function ownAddress(addresses: AddressesRepository, me: LoginSession, value: string | undefined): Address {
+async function ownAddress(
+  addresses: AddressesRepository,
+  me: LoginSession,
+  value: string | undefined,
+): Promise<Address> {
   const id = requiredId(value, '请选择收货地址')
-  const address = addresses.find(id)
+  const address = await addresses.find(id)
   if (!address) throw refuse.badInput('收货地址不存在')
   if (address.accountId !== me.accountId) throw refuse.forbidden(ADDRESS_FORBIDDEN)
   return address
@@ -39,21 +43,21 @@ export async function addressController(app: FastifyInstance): Promise<void> {
   operation(app, '/Address/list', {
     method: 'POST',
     access: 'login',
-    handler: (fields, req) => {
-      const me = requireLogin(req)
+    handler: async (fields, req) => {
+      const me = await requireLogin(req)
       checkAccountField(me, fields.account_id)
       readClassify(fields.address_classify)
-      return addresses.ofAccount(me.accountId).map(addressRecord)
+      return (await addresses.ofAccount(me.accountId)).map(addressRecord)
     },
   })
 
   operation(app, '/Address/get_address_default', {
     method: 'POST',
     access: 'login',
-    handler: (fields, req) => {
-      const me = requireLogin(req)
+    handler: async (fields, req) => {
+      const me = await requireLogin(req)
       checkAccountField(me, fields.account_id)
-      const found = addresses.defaultOf(me.accountId)
+      const found = await addresses.defaultOf(me.accountId)
       return found ? addressRecord(found) : null
     },
   })
@@ -61,23 +65,24 @@ export async function addressController(app: FastifyInstance): Promise<void> {
   operation(app, '/Address/find_info', {
     method: 'POST',
     access: 'login',
-    handler: (fields, req) => addressRecord(ownAddress(addresses, requireLogin(req), fields.address_id)),
+    handler: async (fields, req) =>
+      addressRecord(await ownAddress(addresses, await requireLogin(req), fields.address_id)),
   })
 
   operation(app, '/Address/insert', {
     method: 'POST',
     access: 'login',
-    handler: (fields, req) => {
-      const me = requireLogin(req)
+    handler: async (fields, req) => {
+      const me = await requireLogin(req)
       checkAccountField(me, fields.account_id)
       readClassify(fields.address_classify)
       const content = readAddressContent(fields)
       const wantsDefault = readDefaultWish(fields.default_address)
-      app.repos.transaction(() => {
-        const count = addresses.count(me.accountId)
+      await app.repos.transaction(async () => {
+        const count = await addresses.count(me.accountId)
         if (count >= MAX_ADDRESSES) throw refuse.badInput(`收货地址最多保存${MAX_ADDRESSES}个`)
-        const id = addresses.create(me.accountId, content, app.now())
-        if (wantsDefault || count === 0) addresses.setDefault(me.accountId, id)
+        const id = await addresses.create(me.accountId, content, app.now())
+        if (wantsDefault || count === 0) await addresses.setDefault(me.accountId, id)
       })
       return null
     },
@@ -86,17 +91,17 @@ export async function addressController(app: FastifyInstance): Promise<void> {
   operation(app, '/Address/up', {
     method: 'POST',
     access: 'login',
-    handler: (fields, req) => {
-      const me = requireLogin(req)
+    handler: async (fields, req) => {
+      const me = await requireLogin(req)
       checkAccountField(me, fields.account_id)
-      const address = ownAddress(addresses, me, fields.address_id)
+      const address = await ownAddress(addresses, me, fields.address_id)
       readClassify(fields.address_classify)
       const content = readAddressContent(fields)
       const wantsDefault = readDefaultWish(fields.default_address)
-      app.repos.transaction(() => {
-        addresses.update(address.id, content, app.now())
-        if (wantsDefault) addresses.setDefault(me.accountId, address.id)
-        else if (address.isDefault) addresses.clearDefault(me.accountId)
+      await app.repos.transaction(async () => {
+        await addresses.update(address.id, content, app.now())
+        if (wantsDefault) await addresses.setDefault(me.accountId, address.id)
+        else if (address.isDefault) await addresses.clearDefault(me.accountId)
       })
       return null
     },
@@ -105,11 +110,11 @@ export async function addressController(app: FastifyInstance): Promise<void> {
   operation(app, '/Address/address_default', {
     method: 'GET',
     access: 'login',
-    handler: (fields, req) => {
-      const me = requireLogin(req)
+    handler: async (fields, req) => {
+      const me = await requireLogin(req)
       checkAccountField(me, fields.account_id)
-      const address = ownAddress(addresses, me, fields.address_id)
-      app.repos.transaction(() => addresses.setDefault(me.accountId, address.id))
+      const address = await ownAddress(addresses, me, fields.address_id)
+      await app.repos.transaction(() => addresses.setDefault(me.accountId, address.id))
       return null
     },
   })
@@ -117,14 +122,14 @@ export async function addressController(app: FastifyInstance): Promise<void> {
   operation(app, '/Address/del', {
     method: 'GET',
     access: 'login',
-    handler: (fields, req) => {
-      const me = requireLogin(req)
-      const address = ownAddress(addresses, me, fields.address_id)
-      app.repos.transaction(() => {
-        addresses.remove(address.id)
+    handler: async (fields, req) => {
+      const me = await requireLogin(req)
+      const address = await ownAddress(addresses, me, fields.address_id)
+      await app.repos.transaction(async () => {
+        await addresses.remove(address.id)
         if (!address.isDefault) return
-        const [newest] = addresses.ofAccount(me.accountId)
-        if (newest) addresses.setDefault(me.accountId, newest.id)
+        const [newest] = await addresses.ofAccount(me.accountId)
+        if (newest) await addresses.setDefault(me.accountId, newest.id)
       })
       return null
     },

@@ -18,7 +18,7 @@ afterEach(async () => {
 
 const list = async (asToken = token) => dataOf(await getOp(t.app, '/Cart/CartList', { type: '1' }, asToken))
 const entries = () => t.app.repos.carts.ofAccount(accountId)
-const entryOf = (goodsId: string) => entries().find((e) => e.goodsId === goodsId)!
+const entryOf = async (goodsId: string) => (await entries()).find((e) => e.goodsId === goodsId)!
 const setStock = (variantId: string, stock: number) =>
   t.db.prepare('UPDATE goods_variants SET repertory_number = ? WHERE id = ?').run(stock, variantId)
 
@@ -33,7 +33,7 @@ describe('CartList', () => {
       company_name: DEMO_LOGINS.seller.companyName,
       freight_template_id: '1',
     })
-    const first = entryOf('3001')
+    const first = await entryOf('3001')
     expect(groups[0].cart_data[0]).toEqual({
       cart_id: first.id,
       goods_commodity_id: '3001',
@@ -74,22 +74,22 @@ describe('CartUpByPrimary', () => {
     ['above the stock: the stock', 10, '25', 10],
     ['sold out: 1', 0, '3', 1],
   ])('sets the quantity %s', async (_case, stock, wanted, kept) => {
-    const entry = entryOf('3001')
+    const entry = await entryOf('3001')
     setStock(entry.variantId, stock)
     dataOf(await update(entry.id, wanted))
-    expect(entryOf('3001').quantity).toBe(kept)
+    expect((await entryOf('3001')).quantity).toBe(kept)
   })
 
   it('refuses a quantity below 1 and leaves the entry alone', async () => {
-    const entry = entryOf('3001')
+    const entry = await entryOf('3001')
     expect(await update(entry.id, '0')).toMatchObject({ code: 400 })
-    expect(entryOf('3001').quantity).toBe(2)
+    expect((await entryOf('3001')).quantity).toBe(2)
   })
 
   it("refuses another account's entry", async () => {
     const other = await login(t.app, 'noLevel')
-    expect(await update(entryOf('3001').id, '1', other.token.token)).toMatchObject({ code: 403 })
-    expect(entryOf('3001').quantity).toBe(2)
+    expect(await update((await entryOf('3001')).id, '1', other.token.token)).toMatchObject({ code: 403 })
+    expect((await entryOf('3001')).quantity).toBe(2)
   })
 })
 
@@ -98,8 +98,8 @@ describe('CartDelByPrimary', () => {
     postOp(t.app, '/Cart/CartDelByPrimary', { cart_id: JSON.stringify(ids) }, asToken)
 
   it('removes the listed entries, given as texts or numbers', async () => {
-    dataOf(await del([entryOf('3001').id, Number(entryOf('3010').id)]))
-    expect(entries().map((e) => e.goodsId)).toEqual(['3004'])
+    dataOf(await del([(await entryOf('3001')).id, Number((await entryOf('3010')).id)]))
+    expect((await entries()).map((e) => e.goodsId)).toEqual(['3004'])
   })
 
   it("refuses the whole request when one entry is another account's", async () => {
@@ -110,7 +110,7 @@ describe('CartDelByPrimary', () => {
         '/Cart/CartInsert',
         {
           goods_commodity_id: '3002',
-          goods_commodity_attach_id: t.app.repos.goods.variantsOf('3002')[0].id,
+          goods_commodity_attach_id: (await t.app.repos.goods.variantsOf('3002'))[0].id,
           goods_number: '1',
           enterprises_id: DEMO_LOGINS.seller.enterpriseId,
           type: '1',
@@ -119,10 +119,10 @@ describe('CartDelByPrimary', () => {
       ),
     )
     expect(mine).toBeNull()
-    const [own] = t.app.repos.carts.ofAccount(other.account_id)
-    expect(await del([own.id, entryOf('3001').id], other.token.token)).toMatchObject({ code: 403 })
-    expect(entries()).toHaveLength(3)
-    expect(t.app.repos.carts.ofAccount(other.account_id)).toHaveLength(1)
+    const [own] = await t.app.repos.carts.ofAccount(other.account_id)
+    expect(await del([own.id, (await entryOf('3001')).id], other.token.token)).toMatchObject({ code: 403 })
+    expect(await entries()).toHaveLength(3)
+    expect(await t.app.repos.carts.ofAccount(other.account_id)).toHaveLength(1)
   })
 
   it.each([
@@ -134,21 +134,21 @@ describe('CartDelByPrimary', () => {
       code: 400,
       msg: '请勾选商品',
     })
-    expect(entries()).toHaveLength(3)
+    expect(await entries()).toHaveLength(3)
   })
 })
 
 describe('goodsCollectBatch', () => {
   it('collects every listed good once', async () => {
     dataOf(await postOp(t.app, '/GoodsCollect/goodsCollectBatch', { goods_id: '3002,3003,3002' }, token))
-    expect(t.app.repos.goodsCollects.has(accountId, '3002')).toBe(true)
-    expect(t.app.repos.goodsCollects.has(accountId, '3003')).toBe(true)
+    expect(await t.app.repos.goodsCollects.has(accountId, '3002')).toBe(true)
+    expect(await t.app.repos.goodsCollects.has(accountId, '3003')).toBe(true)
   })
 
   it('collects nothing when one good does not exist', async () => {
     expect(
       await postOp(t.app, '/GoodsCollect/goodsCollectBatch', { goods_id: '3002,999999' }, token),
     ).toMatchObject({ code: 400, msg: '商品不存在' })
-    expect(t.app.repos.goodsCollects.has(accountId, '3002')).toBe(false)
+    expect(await t.app.repos.goodsCollects.has(accountId, '3002')).toBe(false)
   })
 })

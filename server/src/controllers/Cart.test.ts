@@ -20,17 +20,18 @@ afterEach(async () => {
 const SELLER = DEMO_LOGINS.seller.enterpriseId
 
 /** The first variant of a good, its stock set to `stock`. */
-function variantWithStock(goodsId: string, stock: number): string {
-  const [variant] = t.app.repos.goods.variantsOf(goodsId)
+async function variantWithStock(goodsId: string, stock: number): Promise<string> {
+  const [variant] = await t.app.repos.goods.variantsOf(goodsId)
   t.db.prepare('UPDATE goods_variants SET repertory_number = ? WHERE id = ?').run(stock, variant.id)
   return variant.id
 }
 
 /** "@3001" stands for the first variant of good 3001, known only once the database exists. */
-const firstVariantOf = (goodsId: string): string => t.app.repos.goods.variantsOf(goodsId)[0].id
+const firstVariantOf = async (goodsId: string): Promise<string> =>
+  (await t.app.repos.goods.variantsOf(goodsId))[0].id
 
 /** "@good" as the variant stands for that good's first variant. */
-function insert(fields: SentFields<'/Cart/CartInsert'>, asToken = token) {
+async function insert(fields: SentFields<'/Cart/CartInsert'>, asToken = token) {
   const sent = {
     goods_commodity_id: '3002',
     goods_commodity_attach_id: '@3002',
@@ -40,18 +41,21 @@ function insert(fields: SentFields<'/Cart/CartInsert'>, asToken = token) {
     ...fields,
   }
   const variant = sent.goods_commodity_attach_id
-  const resolved = variant?.startsWith('@') ? firstVariantOf(variant.slice(1)) : variant
+  const resolved = variant?.startsWith('@') ? await firstVariantOf(variant.slice(1)) : variant
   return postOp(t.app, '/Cart/CartInsert', { ...sent, goods_commodity_attach_id: resolved }, asToken)
 }
 
-const quantities = () =>
-  t.app.repos.carts.ofAccount(accountId).map((e) => ({ variantId: e.variantId, quantity: e.quantity }))
+const quantities = async () =>
+  (await t.app.repos.carts.ofAccount(accountId)).map((e) => ({
+    variantId: e.variantId,
+    quantity: e.quantity,
+  }))
 
 describe('CartInsert', () => {
   it('stores the entry with its seller, good, variant, quantity and time', async () => {
-    const variantId = variantWithStock('3002', 10)
+    const variantId = await variantWithStock('3002', 10)
     dataOf(await insert({ goods_commodity_attach_id: variantId, goods_number: '2' }))
-    expect(t.app.repos.carts.ofAccount(accountId)).toEqual([
+    expect(await t.app.repos.carts.ofAccount(accountId)).toEqual([
       {
         id: expect.any(String),
         accountId,
@@ -66,37 +70,37 @@ describe('CartInsert', () => {
   })
 
   it('raises the quantity of a variant added again, up to the stock and not beyond', async () => {
-    const variantId = variantWithStock('3002', 3)
+    const variantId = await variantWithStock('3002', 3)
     dataOf(await insert({ goods_commodity_attach_id: variantId, goods_number: '2' }))
     dataOf(await insert({ goods_commodity_attach_id: variantId, goods_number: '1' }))
-    expect(quantities()).toEqual([{ variantId, quantity: 3 }])
+    expect(await quantities()).toEqual([{ variantId, quantity: 3 }])
 
     expect(await insert({ goods_commodity_attach_id: variantId, goods_number: '1' })).toMatchObject({
       code: 400,
       msg: '库存不足，采购单中已有3件',
     })
-    expect(quantities()).toEqual([{ variantId, quantity: 3 }])
+    expect(await quantities()).toEqual([{ variantId, quantity: 3 }])
   })
 
   it('refuses more pieces than the stock, and a sold-out variant', async () => {
-    const variantId = variantWithStock('3002', 3)
+    const variantId = await variantWithStock('3002', 3)
     expect(await insert({ goods_commodity_attach_id: variantId, goods_number: '4' })).toMatchObject({
       code: 400,
       msg: '库存不足',
     })
-    variantWithStock('3002', 0)
+    await variantWithStock('3002', 0)
     expect(await insert({ goods_commodity_attach_id: variantId, goods_number: '1' })).toMatchObject({
       code: 400,
       msg: '库存不足',
     })
-    expect(quantities()).toEqual([])
+    expect(await quantities()).toEqual([])
   })
 
   it('keeps different variants of one good apart', async () => {
-    const [a, b] = t.app.repos.goods.variantsOf('3002')
+    const [a, b] = await t.app.repos.goods.variantsOf('3002')
     dataOf(await insert({ goods_commodity_attach_id: a.id, goods_number: String(a.batchNumber) }))
     dataOf(await insert({ goods_commodity_attach_id: b.id, goods_number: String(b.batchNumber) }))
-    expect(quantities()).toEqual([
+    expect(await quantities()).toEqual([
       { variantId: b.id, quantity: b.batchNumber },
       { variantId: a.id, quantity: a.batchNumber },
     ])
@@ -117,7 +121,7 @@ describe('CartInsert', () => {
     ['another type', { type: '2' }, '采购类型无效'],
   ])('refuses %s and stores nothing', async (_, fields, msg) => {
     expect(await insert(fields)).toMatchObject({ code: 400, msg })
-    expect(quantities()).toEqual([])
+    expect(await quantities()).toEqual([])
   })
 
   it("refuses a seller's own goods", async () => {
@@ -136,8 +140,8 @@ describe('CartInsert', () => {
 
 describe('the minimum batch of a variant', () => {
   /** The first variant of 3002 with a minimum batch of 2 and stock to spare. */
-  function batchOfTwo(): string {
-    const variantId = variantWithStock('3002', 50)
+  async function batchOfTwo(): Promise<string> {
+    const variantId = await variantWithStock('3002', 50)
     t.db.prepare('UPDATE goods_variants SET batch_number = 2 WHERE id = ?').run(variantId)
     return variantId
   }
@@ -146,29 +150,29 @@ describe('the minimum batch of a variant', () => {
   const REFUSAL = '该规格2件起批，购买数量不能少于2件'
 
   it('refuses adding fewer pieces, and counts what the list already holds', async () => {
-    const variantId = batchOfTwo()
+    const variantId = await batchOfTwo()
     expect(await insert({ goods_commodity_attach_id: variantId, goods_number: '1' })).toMatchObject({
       code: 400,
       msg: REFUSAL,
     })
-    expect(quantities()).toEqual([])
+    expect(await quantities()).toEqual([])
     dataOf(await insert({ goods_commodity_attach_id: variantId, goods_number: '2' }))
     dataOf(await insert({ goods_commodity_attach_id: variantId, goods_number: '1' }))
-    expect(quantities()).toEqual([{ variantId, quantity: 3 }])
+    expect(await quantities()).toEqual([{ variantId, quantity: 3 }])
   })
 
   it('refuses changing an entry to fewer pieces and keeps its quantity', async () => {
-    const variantId = batchOfTwo()
+    const variantId = await batchOfTwo()
     dataOf(await insert({ goods_commodity_attach_id: variantId, goods_number: '3' }))
-    const [entry] = t.app.repos.carts.ofAccount(accountId)
+    const [entry] = await t.app.repos.carts.ofAccount(accountId)
     expect(await change(entry.id, '1')).toMatchObject({ code: 400, msg: REFUSAL })
-    expect(quantities()).toEqual([{ variantId, quantity: 3 }])
+    expect(await quantities()).toEqual([{ variantId, quantity: 3 }])
     dataOf(await change(entry.id, '2'))
-    expect(quantities()).toEqual([{ variantId, quantity: 2 }])
+    expect(await quantities()).toEqual([{ variantId, quantity: 2 }])
   })
 
   it('is sent with the variant in the detail and the purchase list', async () => {
-    const variantId = batchOfTwo()
+    const variantId = await batchOfTwo()
     const info = dataOf(
       await postOp(
         t.app,

@@ -1,3 +1,4 @@
+import { mapInOrder } from '../inOrder.js'
 import type { FastifyInstance } from 'fastify'
 import { refuse } from '../envelope.js'
 import { optionalText, requiredId, requiredInt } from '../fields.js'
@@ -19,8 +20,8 @@ export const CART_ENTRY_GONE = '该商品已不在采购单中，请刷新后重
 export async function cartController(app: FastifyInstance): Promise<void> {
   const { carts, goodsDetail } = app.repos
 
-  const ownEntry = (me: LoginSession, value: string | undefined): CartEntry => {
-    const entry = carts.find(requiredId(value, CART_ENTRY_GONE))
+  const ownEntry = async (me: LoginSession, value: string | undefined): Promise<CartEntry> => {
+    const entry = await carts.find(requiredId(value, CART_ENTRY_GONE))
     if (!entry) throw refuse.badInput(CART_ENTRY_GONE)
     if (entry.accountId !== me.accountId) throw refuse.forbidden(CART_ENTRY_FORBIDDEN)
     return entry
@@ -29,10 +30,10 @@ export async function cartController(app: FastifyInstance): Promise<void> {
   operation(app, '/Cart/CartList', {
     method: 'GET',
     access: 'login',
-    handler: (fields, req) => {
-      const me = requireLogin(req)
+    handler: async (fields, req) => {
+      const me = await requireLogin(req)
       if (optionalText(fields.type, '1') !== '1') throw refuse.badInput('采购类型无效')
-      return cartGroups(app.repos, carts.listingOf(me.accountId))
+      return cartGroups(app.repos, await carts.listingOf(me.accountId))
     },
   })
 
@@ -42,16 +43,16 @@ export async function cartController(app: FastifyInstance): Promise<void> {
   operation(app, '/Cart/CartUpByPrimary', {
     method: 'POST',
     access: 'login',
-    handler: (fields, req) => {
-      const me = requireLogin(req)
+    handler: async (fields, req) => {
+      const me = await requireLogin(req)
       const wanted = requiredInt(fields.goods_number, '请选择购买数量', 1, MAX_QUANTITY)
-      app.repos.transaction(() => {
-        const entry = ownEntry(me, fields.cart_id)
-        const variant = goodsDetail.variant(entry.variantId)
+      await app.repos.transaction(async () => {
+        const entry = await ownEntry(me, fields.cart_id)
+        const variant = await goodsDetail.variant(entry.variantId)
         if (variant && belowMinimum(wanted, variant))
           throw refuse.badInput(belowMinimumMsg(variant.batchNumber))
         const quantity = Math.max(1, Math.min(wanted, variant?.stock ?? 0))
-        if (quantity !== entry.quantity) carts.setQuantity(entry.id, quantity, app.now())
+        if (quantity !== entry.quantity) await carts.setQuantity(entry.id, quantity, app.now())
       })
       return null
     },
@@ -61,13 +62,15 @@ export async function cartController(app: FastifyInstance): Promise<void> {
   operation(app, '/Cart/CartDelByPrimary', {
     method: 'POST',
     access: 'login',
-    handler: (fields, req) => {
-      const me = requireLogin(req)
+    handler: async (fields, req) => {
+      const me = await requireLogin(req)
       const ids = readCartIdList(fields.cart_id)
-      app.repos.transaction(() => {
-        const entries = ids.map((id) => carts.find(id)).filter((e): e is CartEntry => e !== undefined)
+      await app.repos.transaction(async () => {
+        const entries = (await mapInOrder(ids, (id) => carts.find(id))).filter(
+          (e): e is CartEntry => e !== undefined,
+        )
         if (entries.some((e) => e.accountId !== me.accountId)) throw refuse.forbidden(CART_ENTRY_FORBIDDEN)
-        for (const e of entries) carts.remove(e.id)
+        for (const e of entries) await carts.remove(e.id)
       })
       return null
     },
@@ -76,33 +79,33 @@ export async function cartController(app: FastifyInstance): Promise<void> {
   operation(app, '/Cart/CartInsert', {
     method: 'POST',
     access: 'login',
-    handler: (fields, req) => {
-      const me = requireLogin(req)
+    handler: async (fields, req) => {
+      const me = await requireLogin(req)
       const goodsId = requiredId(fields.goods_commodity_id, '请选择商品')
       const variantId = requiredId(fields.goods_commodity_attach_id, '请选择商品规格')
       const quantity = requiredInt(fields.goods_number, '请选择购买数量', 1, MAX_QUANTITY)
       const sellerId = requiredId(fields.enterprises_id, '商品信息有误，请刷新后重试')
       if (optionalText(fields.type, '1') !== '1') throw refuse.badInput('采购类型无效')
 
-      app.repos.transaction(() => {
-        const goods = goodsDetail.find(goodsId)
+      await app.repos.transaction(async () => {
+        const goods = await goodsDetail.find(goodsId)
         if (!goods) throw refuse.badInput('商品不存在')
         if (!goods.onShelf) throw refuse.badInput('该商品已下架')
         // The screen sends the seller it showed; a different one means it showed stale data.
         if (goods.enterpriseId !== sellerId) throw refuse.badInput('商品信息有误，请刷新后重试')
         if (goods.enterpriseId === me.enterpriseId) throw refuse.badInput('不能采购本企业的商品')
-        const variant = goodsDetail.variant(variantId)
+        const variant = await goodsDetail.variant(variantId)
         if (!variant || variant.goodsId !== goods.id) throw refuse.badInput('该规格不存在，请重新选择')
 
-        const entry = carts.findByVariant(me.accountId, variant.id)
+        const entry = await carts.findByVariant(me.accountId, variant.id)
         const total = (entry?.quantity ?? 0) + quantity
         if (belowMinimum(total, variant)) throw refuse.badInput(belowMinimumMsg(variant.batchNumber))
         if (total > variant.stock) {
           throw refuse.badInput(entry ? `${STOCK_REFUSAL}，采购单中已有${entry.quantity}件` : STOCK_REFUSAL)
         }
-        if (entry) carts.setQuantity(entry.id, total, app.now())
+        if (entry) await carts.setQuantity(entry.id, total, app.now())
         else
-          carts.create(
+          await carts.create(
             {
               accountId: me.accountId,
               enterpriseId: goods.enterpriseId,

@@ -11,7 +11,7 @@ import { controllers } from './index.js'
 
 // Routes that only exist in these tests, to reach the session helpers the way later controllers will.
 const probe: FastifyPluginAsync = async (app) => {
-  app.get('/Probe/me', { config: { access: 'login' } }, async (req) => ok(requireLogin(req)))
+  app.get('/Probe/me', { config: { access: 'login' } }, async (req) => ok(await requireLogin(req)))
   app.get('/Probe/unmarked', async () => ok('reached'))
 }
 
@@ -55,7 +55,9 @@ describe('enterpriseLogin', () => {
     expect(reply.data.token.token).toMatch(/^[A-Za-z0-9_-]{43,}$/)
     expect(res.body).not.toContain('scrypt')
     expect(res.body).not.toContain(demo.password)
-    expect(t.app.repos.accounts.findByPhone(demo.phone)?.passwordHash).toMatch(/^scrypt\$131072\$8\$1\$/)
+    expect((await t.app.repos.accounts.findByPhone(demo.phone))?.passwordHash).toMatch(
+      /^scrypt\$131072\$8\$1\$/,
+    )
   })
 
   it('keeps the IM token of an account from one login to the next', async () => {
@@ -67,7 +69,7 @@ describe('enterpriseLogin', () => {
 
   it('says only that a payment password exists, never what it is', async () => {
     const hash = hashPasswordSync('135790')
-    t.app.repos.accounts.setPaymentPasswordHash(DEMO_LOGINS.goldBuyer.accountId, hash)
+    await t.app.repos.accounts.setPaymentPasswordHash(DEMO_LOGINS.goldBuyer.accountId, hash)
     const demo = DEMO_LOGINS.goldBuyer
     const res = await post(t.app, '/Employee/enterpriseLogin', { phone: demo.phone, passwd: demo.password })
     expect(envelope<LoginRecord>(res).data.payment_passwd).toBe('1')

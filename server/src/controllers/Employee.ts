@@ -23,7 +23,7 @@ export async function employeeController(app: FastifyInstance): Promise<void> {
   operation(app, '/Employee/sightseer', {
     method: 'GET',
     access: 'open',
-    handler: (_fields, req) => ({ token: issueGuestSession(servicesOf(req), req.ip) }),
+    handler: async (_fields, req) => ({ token: await issueGuestSession(servicesOf(req), req.ip) }),
   })
 
   operation(app, '/Employee/enterpriseLogin', {
@@ -36,7 +36,7 @@ export async function employeeController(app: FastifyInstance): Promise<void> {
       if (passwd === '') throw refuse.badInput('请输入密码')
       if (passwd.length > 128) throw refuse.badInput(WRONG_LOGIN)
 
-      const account = app.repos.accounts.findByPhone(phone)
+      const account = await app.repos.accounts.findByPhone(phone)
       // Unknown phones are counted too, so the waits tell nothing about which phones exist.
       const outcome = await app.tries.attempt(
         [
@@ -48,9 +48,9 @@ export async function employeeController(app: FastifyInstance): Promise<void> {
       if (!outcome.ok) throw refuse.badInput(outcome.lock ?? WRONG_LOGIN)
       if (!account) throw refuse.badInput(WRONG_LOGIN)
 
-      const enterprise = app.repos.enterprises.findById(account.enterpriseId)
+      const enterprise = await app.repos.enterprises.findById(account.enterpriseId)
       if (!enterprise) throw new Error(`account ${account.id} has no enterprise ${account.enterpriseId}`)
-      const token = issueSession(servicesOf(req), { kind: 'login', accountId: account.id })
+      const token = await issueSession(servicesOf(req), { kind: 'login', accountId: account.id })
       return loginRecord(app.repos, account, enterprise, token, app.now())
     },
   })
@@ -69,8 +69,8 @@ export async function employeeController(app: FastifyInstance): Promise<void> {
   operation(app, '/Employee/logout', {
     method: 'POST',
     access: 'open',
-    handler: (fields, req) => {
-      endSessionOf(app, headerToken(req), fields.refresh_token?.trim() || undefined)
+    handler: async (fields, req) => {
+      await endSessionOf(app, headerToken(req), fields.refresh_token?.trim() || undefined)
       return null
     },
   })
@@ -78,14 +78,14 @@ export async function employeeController(app: FastifyInstance): Promise<void> {
   operation(app, '/Employee/virtualOrders', {
     method: 'POST',
     access: 'login',
-    handler: (fields, req) => createVirtualOrder(app.repos, requireLogin(req), fields, app.now()),
+    handler: async (fields, req) => createVirtualOrder(app.repos, await requireLogin(req), fields, app.now()),
   })
 
   operation(app, '/Employee/paymentPay', {
     method: 'POST',
     access: 'login',
     handler: async (fields, req) => {
-      await payFromBalance(app, requireLogin(req), fields.passwd, fields.out_trade_no)
+      await payFromBalance(app, await requireLogin(req), fields.passwd, fields.out_trade_no)
       return null
     },
   })

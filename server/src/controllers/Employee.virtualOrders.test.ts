@@ -23,8 +23,10 @@ const cardOrder = (token: string, goods_id: string) =>
   postOp(t.app, '/Employee/virtualOrders', { goods_id, goods_type: '2' }, token)
 const recharge = (token: string, money: string) =>
   postOp(t.app, '/Employee/virtualOrders', { goods_id: '0', goods_type: '1', money }, token)
-const levelOf = (enterpriseId: string) => t.app.repos.enterprises.findById(enterpriseId)!.levelCode
-const balanceOf = (enterpriseId: string) => t.app.repos.enterprises.findById(enterpriseId)!.balanceCents
+const levelOf = async (enterpriseId: string) =>
+  (await t.app.repos.enterprises.findById(enterpriseId))!.levelCode
+const balanceOf = async (enterpriseId: string) =>
+  (await t.app.repos.enterprises.findById(enterpriseId))!.balanceCents
 const ledger = (enterpriseId: string) => t.app.repos.balanceLedger.ofEnterprise(enterpriseId)
 
 describe('a card order', () => {
@@ -33,20 +35,23 @@ describe('a card order', () => {
     const trade = await wxTrade(t.app, silver, number)
     expect(trade.amount).toBe('598.00')
     expect(dataOf(await settle(t.app, silver, trade, 'success'))).toEqual({ paid: true })
-    expect(levelOf(SILVER.enterpriseId)).toBe('enterprise_gold_medal')
+    expect(await levelOf(SILVER.enterpriseId)).toBe('enterprise_gold_medal')
     expect((await login(t.app, 'seller')).channels).toBe('enterprise_gold_medal')
 
     expect(dataOf(await settle(t.app, silver, trade, 'success'))).toEqual({ paid: true })
     expect(await wxTrade(t.app, silver, number).catch((e: Error) => e.message)).toMatch(/订单已支付/)
-    expect(levelOf(SILVER.enterpriseId)).toBe('enterprise_gold_medal')
-    expect(t.app.repos.virtualOrders.findByNumber(number)).toMatchObject({ status: 'paid', payWay: 'wxpay' })
+    expect(await levelOf(SILVER.enterpriseId)).toBe('enterprise_gold_medal')
+    expect(await t.app.repos.virtualOrders.findByNumber(number)).toMatchObject({
+      status: 'paid',
+      payWay: 'wxpay',
+    })
   })
 
   it('leaves the level alone when cancelled at the cashier', async () => {
     const number = dataOf(await cardOrder(silver, 'enterprise_gold_medal'))
     const trade = await wxTrade(t.app, silver, number)
     expect(dataOf(await settle(t.app, silver, trade, 'cancel'))).toEqual({ paid: false })
-    expect(levelOf(SILVER.enterpriseId)).toBe('enterprise_silver_medal')
+    expect(await levelOf(SILVER.enterpriseId)).toBe('enterprise_silver_medal')
   })
 
   it.each([
@@ -62,14 +67,14 @@ describe('a card order', () => {
 
   it('paid from the balance takes the price once and raises the level', async () => {
     dataOf(await postOp(t.app, '/Enterprises/setPassword', { password: '135790' }, gold))
-    const before = balanceOf(GOLD.enterpriseId)
+    const before = await balanceOf(GOLD.enterpriseId)
     const number = dataOf(await cardOrder(gold, 'enterprise_bores_medal'))
     const pay = () => postOp(t.app, '/Employee/paymentPay', { passwd: '135790', out_trade_no: number }, gold)
     dataOf(await pay())
     expect(await pay()).toMatchObject({ code: 400, msg: '订单已支付' })
-    expect(balanceOf(GOLD.enterpriseId)).toBe(before - 99_800)
-    expect(levelOf(GOLD.enterpriseId)).toBe('enterprise_bores_medal')
-    expect(ledger(GOLD.enterpriseId)).toEqual([
+    expect(await balanceOf(GOLD.enterpriseId)).toBe(before - 99_800)
+    expect(await levelOf(GOLD.enterpriseId)).toBe('enterprise_bores_medal')
+    expect(await ledger(GOLD.enterpriseId)).toEqual([
       expect.objectContaining({ kind: 'order_payment', changeCents: -99_800, reference: number }),
     ])
   })
@@ -91,8 +96,10 @@ describe('a card order', () => {
       code: 400,
       msg: '您已是该等级或更高等级的会员',
     })
-    expect(t.app.repos.virtualOrders.findByNumber(second)).toMatchObject({ status: 'awaiting' })
-    expect(t.app.repos.sandboxPayments.findByTradeNo(tradeB.trade_no)).toMatchObject({ status: 'pending' })
+    expect(await t.app.repos.virtualOrders.findByNumber(second)).toMatchObject({ status: 'awaiting' })
+    expect(await t.app.repos.sandboxPayments.findByTradeNo(tradeB.trade_no)).toMatchObject({
+      status: 'pending',
+    })
   })
 
   it('of another enterprise cannot be paid or settled', async () => {
@@ -102,13 +109,13 @@ describe('a card order', () => {
       await postOp(t.app, '/Thirdparty/wxAppApi', { out_trade_no: number, body: 'x' }, gold),
     ).toMatchObject({ code: 403 })
     expect(await settle(t.app, gold, trade, 'success')).toMatchObject({ code: 403 })
-    expect(levelOf(SILVER.enterpriseId)).toBe('enterprise_silver_medal')
+    expect(await levelOf(SILVER.enterpriseId)).toBe('enterprise_silver_medal')
   })
 })
 
 describe('a recharge', () => {
   it('credits the balance once with one ledger line', async () => {
-    const before = balanceOf(SILVER.enterpriseId)
+    const before = await balanceOf(SILVER.enterpriseId)
     const number = dataOf(await recharge(silver, '88.8'))
     const trade = await wxTrade(t.app, silver, number)
     expect(trade.amount).toBe('88.80')
@@ -116,8 +123,8 @@ describe('a recharge', () => {
     dataOf(await settle(t.app, silver, trade, 'success'))
     const again = await wxTrade(t.app, silver, number).catch((e: Error) => e.message)
     expect(again).toMatch(/订单已支付/)
-    expect(balanceOf(SILVER.enterpriseId)).toBe(before + 8_880)
-    expect(ledger(SILVER.enterpriseId)).toEqual([
+    expect(await balanceOf(SILVER.enterpriseId)).toBe(before + 8_880)
+    expect(await ledger(SILVER.enterpriseId)).toEqual([
       expect.objectContaining({ kind: 'recharge', changeCents: 8_880, reference: number }),
     ])
     const shown = dataOf(await postOp(t.app, '/Order/returns_balance', {}, silver))

@@ -1,3 +1,4 @@
+import { flatMapInOrder } from '../inOrder.js'
 import type { FastifyInstance } from 'fastify'
 import { refuse } from '../envelope.js'
 import { paging, requiredId } from '../fields.js'
@@ -10,14 +11,14 @@ export async function enterpriseConcernsController(app: FastifyInstance): Promis
   operation(app, '/EnterpriseConcerns/concernList', {
     method: 'POST',
     access: 'login',
-    handler: (fields, req) => {
-      const me = requireLogin(req)
-      const ids = app.repos.enterpriseConcerns.followed(me.enterpriseId, paging(fields))
-      const best = app.repos.goods.bestOfEnterprises(ids, CARD_GOODS)
-      return ids.flatMap((id) => {
-        const e = app.repos.enterprises.findById(id)
+    handler: async (fields, req) => {
+      const me = await requireLogin(req)
+      const ids = await app.repos.enterpriseConcerns.followed(me.enterpriseId, paging(fields))
+      const best = await app.repos.goods.bestOfEnterprises(ids, CARD_GOODS)
+      return flatMapInOrder(ids, async (id) => {
+        const e = await app.repos.enterprises.findById(id)
         if (!e) return []
-        const profile = app.repos.enterpriseProfiles.find(id)
+        const profile = await app.repos.enterpriseProfiles.find(id)
         return [
           {
             enterprises_id: id,
@@ -38,13 +39,13 @@ export async function enterpriseConcernsController(app: FastifyInstance): Promis
   operation(app, '/EnterpriseConcerns/concernEdit', {
     method: 'POST',
     access: 'login',
-    handler: (fields, req) => {
-      const me = requireLogin(req)
+    handler: async (fields, req) => {
+      const me = await requireLogin(req)
       const targetId = requiredId(fields.enterprises_id, '请选择企业')
       if (targetId === me.enterpriseId) throw refuse.badInput('不能关注自己的企业')
-      return app.repos.transaction(() => {
-        if (!app.repos.enterprises.findById(targetId)) throw refuse.badInput('企业不存在')
-        return { concerned: app.repos.enterpriseConcerns.toggle(me.enterpriseId, targetId, app.now()) }
+      return app.repos.transaction(async () => {
+        if (!(await app.repos.enterprises.findById(targetId))) throw refuse.badInput('企业不存在')
+        return { concerned: await app.repos.enterpriseConcerns.toggle(me.enterpriseId, targetId, app.now()) }
       })
     },
   })

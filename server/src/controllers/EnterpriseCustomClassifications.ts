@@ -15,10 +15,10 @@ export async function enterpriseCustomClassificationsController(app: FastifyInst
 
   operation(app, '/EnterpriseCustomClassifications/enterprise_custom_select_classify_goods', {
     method: 'POST',
-    handler: (fields) => {
+    handler: async (fields) => {
       const pid = Number(oneOf(fields.pid, SERVICE_ROOTS, CATEGORY_REFUSAL))
       return {
-        classify: customClassifications.ofRoot(pid, paging(fields, 1000, 1000)).map((c) => ({
+        classify: (await customClassifications.ofRoot(pid, paging(fields, 1000, 1000))).map((c) => ({
           enterprise_custom_classifications_id: c.id,
           ecc_name: c.name,
         })),
@@ -28,12 +28,12 @@ export async function enterpriseCustomClassificationsController(app: FastifyInst
 
   operation(app, '/EnterpriseCustomClassifications/enterprise_custom_classify_goods', {
     method: 'POST',
-    handler: (fields) => {
-      const category = customClassifications.find(
+    handler: async (fields) => {
+      const category = await customClassifications.find(
         requiredId(fields.enterprise_custom_classifications_id, CATEGORY_REFUSAL),
       )
       if (!category) throw refuse.badInput('分类不存在')
-      const enterprises = customClassifications.enterprisesOf(category.id)
+      const enterprises = await customClassifications.enterprisesOf(category.id)
       if (enterprises.length === 0) return {}
       return {
         enterprise: enterprises.map((e) => ({ enterprises_id: e.enterpriseId, company_name: e.companyName })),
@@ -44,7 +44,9 @@ export async function enterpriseCustomClassificationsController(app: FastifyInst
   operation(app, '/EnterpriseCustomClassifications/enterprise_custom_classify_recursion_api', {
     method: 'POST',
     access: 'login',
-    handler: (_fields, req) =>
-      app.repos.categories.customTree(requireLogin(req).enterpriseId).map(customClassification),
+    handler: async (_fields, req) =>
+      (await app.repos.categories.customTree((await requireLogin(req)).enterpriseId)).map(
+        customClassification,
+      ),
   })
 }

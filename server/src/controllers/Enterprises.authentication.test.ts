@@ -31,15 +31,15 @@ describe('enterpriseAuthentication', () => {
     const fields = await documents(token)
     expect(dataOf(await apply(fields, token))).toEqual({ identity_id: '', username: '李晓梅', sex: 0 })
 
-    const [waiting] = t.app.repos.enterpriseAuthentications.waiting()
+    const [waiting] = await t.app.repos.enterpriseAuthentications.waiting()
     expect(waiting).toMatchObject({ enterpriseId: '1002', status: 1, cardFrontImage: fields.idCardBack })
     expect(await apply(await documents(token), token)).toMatchObject({
       code: 400,
       msg: '认证资料正在审核，请耐心等待',
     })
 
-    expect(t.app.repos.enterpriseAuthentications.approve(waiting.id, t.clock.now())).toBe(true)
-    expect(t.app.repos.enterpriseAuthentications.approve(waiting.id, t.clock.now())).toBe(false)
+    expect(await t.app.repos.enterpriseAuthentications.approve(waiting.id, t.clock.now())).toBe(true)
+    expect(await t.app.repos.enterpriseAuthentications.approve(waiting.id, t.clock.now())).toBe(false)
     const record = await login(t.app, 'noLevel')
     expect(record.identity_id).not.toBe('')
     expect(record).toMatchObject({
@@ -53,10 +53,10 @@ describe('enterpriseAuthentication', () => {
   it('lets a refused enterprise apply again', async () => {
     const token = (await login(t.app, 'noLevel')).token.token
     dataOf(await apply(await documents(token), token))
-    const [waiting] = t.app.repos.enterpriseAuthentications.waiting()
+    const [waiting] = await t.app.repos.enterpriseAuthentications.waiting()
     const refusal = { approve: false, note: '身份证照片模糊' } as const
-    expect(decideReview(t.app.repos, 'authentication', waiting.id, refusal, t.clock.now())).toBe(true)
-    expect(decideReview(t.app.repos, 'authentication', waiting.id, refusal, t.clock.now())).toBe(false)
+    expect(await decideReview(t.app.repos, 'authentication', waiting.id, refusal, t.clock.now())).toBe(true)
+    expect(await decideReview(t.app.repos, 'authentication', waiting.id, refusal, t.clock.now())).toBe(false)
     expect((await apply(await documents(token), token)).code).toBe(200)
   })
 
@@ -69,7 +69,7 @@ describe('enterpriseAuthentication', () => {
     const foreign = await documents((await login(t.app, 'seller')).token.token)
     const fields = { ...(await documents(token)), [field]: foreign[field] }
     expect(await apply(fields, token)).toMatchObject({ code: 400, msg })
-    expect(t.app.repos.enterpriseAuthentications.waiting()).toEqual([])
+    expect(await t.app.repos.enterpriseAuthentications.waiting()).toEqual([])
   })
 
   it('checks in the screen’s order and refuses a document of the wrong kind', async () => {
@@ -100,7 +100,7 @@ describe('enterpriseAuthentication', () => {
       business_license_image: '营业执照.png',
     }
     expect((await apply(names, token)).code).toBe(200)
-    expect(t.app.repos.enterpriseAuthentications.waiting()).toMatchObject([
+    expect(await t.app.repos.enterpriseAuthentications.waiting()).toMatchObject([
       { cardFrontImage: front, cardBackImage: back, businessLicenseImage: license },
     ])
   })
@@ -117,7 +117,7 @@ describe('enterpriseAuthentication', () => {
     await uploadDocument(t.app, token, 3, 'license.png')
     const names = { idCardBack: 'front.png', idCardFrond: 'back.png', business_license_image: 'license.png' }
     expect(await apply({ ...names, ...override }, token)).toMatchObject({ code: 400, msg })
-    expect(t.app.repos.enterpriseAuthentications.waiting()).toEqual([])
+    expect(await t.app.repos.enterpriseAuthentications.waiting()).toEqual([])
   })
 
   it('shows the authenticated demo enterprise its documents', async () => {
@@ -152,8 +152,8 @@ describe('authenticationState', () => {
     const first = await documents(token)
     await apply(first, token)
     expect(await state(token)).toEqual({ status: 1, review_note: '', identity_id: '', ...first })
-    const [refused] = t.app.repos.enterpriseAuthentications.waiting()
-    decideReview(
+    const [refused] = await t.app.repos.enterpriseAuthentications.waiting()
+    await decideReview(
       t.app.repos,
       'authentication',
       refused.id,
@@ -164,8 +164,8 @@ describe('authenticationState', () => {
 
     const second = await documents(token)
     await apply(second, token)
-    const [waiting] = t.app.repos.enterpriseAuthentications.waiting()
-    decideReview(t.app.repos, 'authentication', waiting.id, { approve: true }, t.clock.now())
+    const [waiting] = await t.app.repos.enterpriseAuthentications.waiting()
+    await decideReview(t.app.repos, 'authentication', waiting.id, { approve: true }, t.clock.now())
     const approved = await state(token)
     expect(approved).toMatchObject({ status: 2, review_note: '', ...second })
     expect(approved?.identity_id).toBe((await login(t.app, 'noLevel')).identity_id)

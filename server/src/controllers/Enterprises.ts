@@ -40,8 +40,8 @@ export async function enterprisesController(app: FastifyInstance): Promise<void>
   operation(app, '/Enterprises/withdrawalApply', {
     method: 'POST',
     access: 'login',
-    handler: (fields, req) => {
-      applyWithdrawal(app.repos, requireLogin(req), fields, app.now())
+    handler: async (fields, req) => {
+      await applyWithdrawal(app.repos, await requireLogin(req), fields, app.now())
       return null
     },
   })
@@ -51,19 +51,19 @@ export async function enterprisesController(app: FastifyInstance): Promise<void>
     method: 'POST',
     access: 'login',
     handler: async (fields, req) => {
-      const me = requireLogin(req)
+      const me = await requireLogin(req)
       const password = fields.password ?? ''
       if (!PAYMENT_PASSWORD_PATTERN.test(password)) throw refuse.badInput(PASSWORD_FORMAT)
-      if (app.repos.accounts.findById(me.accountId)?.paymentPasswordHash) {
+      if ((await app.repos.accounts.findById(me.accountId))?.paymentPasswordHash) {
         throw refuse.badInput(PAYMENT_PASSWORD_SET)
       }
       const hash = app.paymentPasswords.hash(password)
       // Checked in one step with the write: two taps must not let the second password replace the first.
-      app.repos.transaction(() => {
-        if (app.repos.accounts.findById(me.accountId)?.paymentPasswordHash) {
+      await app.repos.transaction(async () => {
+        if ((await app.repos.accounts.findById(me.accountId))?.paymentPasswordHash) {
           throw refuse.badInput(PAYMENT_PASSWORD_SET)
         }
-        app.repos.accounts.setPaymentPasswordHash(me.accountId, hash)
+        await app.repos.accounts.setPaymentPasswordHash(me.accountId, hash)
       })
       return null
     },
@@ -73,7 +73,7 @@ export async function enterprisesController(app: FastifyInstance): Promise<void>
     method: 'POST',
     access: 'login',
     handler: async (fields, req) => {
-      await changeLoginPassword(app, requireLogin(req), fields.passwd, fields.newPasswd)
+      await changeLoginPassword(app, await requireLogin(req), fields.passwd, fields.newPasswd)
       return null
     },
   })
@@ -82,7 +82,7 @@ export async function enterprisesController(app: FastifyInstance): Promise<void>
     method: 'POST',
     access: 'login',
     handler: async (fields, req) => {
-      await changePaymentPassword(app, requireLogin(req), fields.password, fields.new_password)
+      await changePaymentPassword(app, await requireLogin(req), fields.password, fields.new_password)
       return null
     },
   })
@@ -91,7 +91,13 @@ export async function enterprisesController(app: FastifyInstance): Promise<void>
     method: 'POST',
     access: 'login',
     handler: async (fields, req) => {
-      await recoverPaymentPassword(app, requireLogin(req), fields.phone, fields.sms_code, fields.password)
+      await recoverPaymentPassword(
+        app,
+        await requireLogin(req),
+        fields.phone,
+        fields.sms_code,
+        fields.password,
+      )
       return null
     },
   })
@@ -100,7 +106,7 @@ export async function enterprisesController(app: FastifyInstance): Promise<void>
     method: 'POST',
     access: 'login',
     handler: async (fields, req) => {
-      await changePhone(app, requireLogin(req), fields.newphone, fields.sms_code)
+      await changePhone(app, await requireLogin(req), fields.newphone, fields.sms_code)
       return null
     },
   })
@@ -109,23 +115,23 @@ export async function enterprisesController(app: FastifyInstance): Promise<void>
   // address, so that it cannot list which phones have accounts.
   operation(app, '/Enterprises/isPhone', {
     method: 'POST',
-    handler: (fields, req) => {
+    handler: async (fields, req) => {
       if (fields.type?.trim() !== '1') throw refuse.badInput('查询类型无效')
       const phone = fields.phone?.trim() ?? ''
       if (!PHONE_PATTERN.test(phone)) throw refuse.badInput(AccountMessage.phone)
-      app.quotas.take([
-        [PHONE_LOOKUP_SESSION, requireSession(req).family],
+      await app.quotas.take([
+        [PHONE_LOOKUP_SESSION, (await requireSession(req)).family],
         [PHONE_LOOKUP_ADDRESS, req.ip],
       ])
-      return app.repos.accounts.findByPhone(phone) !== undefined
+      return (await app.repos.accounts.findByPhone(phone)) !== undefined
     },
   })
 
   operation(app, '/Enterprises/customer_service', {
     method: 'POST',
-    handler: (fields, req) => {
+    handler: async (fields, req) => {
       const accountId = requiredText(fields.account_id, '请指定客服账号', 32)
-      const contact = app.repos.customerService.find(accountId)
+      const contact = await app.repos.customerService.find(accountId)
       if (!contact) throw refuse.badInput('客服账号不存在')
       return { qr_code: `${originOf(req)}/img/${encodeURI(contact.qrCode)}` }
     },
@@ -133,11 +139,11 @@ export async function enterprisesController(app: FastifyInstance): Promise<void>
 
   // Settlement applicants upload as guests, so any session will do.
   uploadOperation(app, '/Enterprises/sevenNiuYun_uplodeImage', {
-    handler: ({ fields, file }, req) => {
-      const session = requireSession(req)
+    handler: async ({ fields, file }, req) => {
+      const session = await requireSession(req)
       const type = documentType(fields.type)
       // Identity documents go to the private bucket whatever `bucket` says; there is no OCR, so no `name`.
-      const stored = app.objectStore.putNamed({
+      const stored = await app.objectStore.putNamed({
         bucket: 'private_name',
         prefix: DOCUMENT_PREFIX[type],
         owner: ownerOf(session),
@@ -152,8 +158,8 @@ export async function enterprisesController(app: FastifyInstance): Promise<void>
   operation(app, '/Enterprises/IsDistributor', {
     method: 'GET',
     access: 'login',
-    handler: (_fields, req) => {
-      const latest = app.repos.supplierApplications.latestOf(requireLogin(req).enterpriseId)
+    handler: async (_fields, req) => {
+      const latest = await app.repos.supplierApplications.latestOf((await requireLogin(req)).enterpriseId)
       return latest ? supplierApplicationRecord(latest) : null
     },
   })
@@ -162,7 +168,7 @@ export async function enterprisesController(app: FastifyInstance): Promise<void>
     method: 'POST',
     access: 'login',
     handler: async (fields, req) => {
-      await applyAsSupplier(app, requireLogin(req), fields)
+      await applyAsSupplier(app, await requireLogin(req), fields)
       return null
     },
   })
@@ -170,20 +176,20 @@ export async function enterprisesController(app: FastifyInstance): Promise<void>
   operation(app, '/Enterprises/enterpriseAuthentication', {
     method: 'POST',
     access: 'login',
-    handler: (fields, req) => applyForAuthentication(app, requireLogin(req), fields),
+    handler: async (fields, req) => applyForAuthentication(app, await requireLogin(req), fields),
   })
 
   operation(app, '/Enterprises/authenticationState', {
     method: 'GET',
     access: 'login',
-    handler: (_fields, req) => authenticationState(app, requireLogin(req)),
+    handler: async (_fields, req) => authenticationState(app, await requireLogin(req)),
   })
 
   // Opened from the welcome and login screens: a guest session registers.
   operation(app, '/Enterprises/enterpriseEntry', {
     method: 'POST',
     handler: async (fields, req) => {
-      await registerEnterprise(app, requireSession(req), fields)
+      await registerEnterprise(app, await requireSession(req), fields)
       return null
     },
   })

@@ -23,16 +23,16 @@ const apply = (amount: string, extra: Record<string, string> = {}) =>
     { amount, account_type: '2', wx_openid: 'sandbox-openid-1', ali_account: '', name: '', ...extra },
     token,
   )
-const balance = () => t.app.repos.enterprises.findById(GOLD)!.balanceCents
+const balance = async () => (await t.app.repos.enterprises.findById(GOLD))!.balanceCents
 const withdrawals = () => t.app.repos.withdrawals.ofEnterprise(GOLD)
 
 describe('Enterprises/withdrawalApply', () => {
   it('moves the amount into a pending withdrawal with its ledger line at once', async () => {
     dataOf(await apply('350'))
-    expect(balance()).toBe(WHOLE - 35_000)
-    const [w] = withdrawals()
+    expect(await balance()).toBe(WHOLE - 35_000)
+    const [w] = await withdrawals()
     expect(w).toMatchObject({ amountCents: 35_000, status: 'pending', wxOpenid: 'sandbox-openid-1' })
-    expect(t.app.repos.balanceLedger.ofEnterprise(GOLD)).toEqual([
+    expect(await t.app.repos.balanceLedger.ofEnterprise(GOLD)).toEqual([
       expect.objectContaining({ kind: 'withdrawal', changeCents: -35_000, reference: w.id }),
     ])
     expect(dataOf(await postOp(t.app, '/Order/returns_balance', {}, token)).balance).toBe('4650.00')
@@ -45,40 +45,40 @@ describe('Enterprises/withdrawalApply', () => {
     ['negative', '-10', '请输入正确的提现金额'],
   ])('refuses an amount %s and moves nothing', async (_case, amount, msg) => {
     expect(await apply(amount)).toMatchObject({ code: 400, msg })
-    expect(balance()).toBe(WHOLE)
-    expect(withdrawals()).toEqual([])
+    expect(await balance()).toBe(WHOLE)
+    expect(await withdrawals()).toEqual([])
   })
 
   it('refuses another payout account or a missing WeChat identity', async () => {
     expect(await apply('10', { account_type: '1' })).toMatchObject({ code: 400 })
     expect(await apply('10', { wx_openid: '' })).toMatchObject({ code: 400 })
-    expect(balance()).toBe(WHOLE)
+    expect(await balance()).toBe(WHOLE)
   })
 
   it('lets only one of two withdrawals racing for the whole balance through', async () => {
     const replies = await Promise.all([apply('5000'), apply('5000')])
     expect(replies.map((r) => r.code).sort()).toEqual([200, 400])
-    expect(balance()).toBe(0)
-    expect(withdrawals()).toHaveLength(1)
+    expect(await balance()).toBe(0)
+    expect(await withdrawals()).toHaveLength(1)
     // Nothing is left to spend either.
     expect(await apply('1')).toMatchObject({ code: 400 })
   })
 
   it('the whole balance, then the decisions: a refusal gives it back once, a payout keeps it', async () => {
     dataOf(await apply('5000'))
-    const [w] = withdrawals()
+    const [w] = await withdrawals()
     const now = t.clock.now()
-    expect(t.app.repos.withdrawals.decide(w.id, 'refused', now)).toBe(true)
-    expect(t.app.repos.withdrawals.decide(w.id, 'refused', now)).toBe(false)
-    expect(t.app.repos.withdrawals.decide(w.id, 'paid_out', now)).toBe(false)
-    expect(balance()).toBe(WHOLE)
-    expect(t.app.repos.withdrawals.find(w.id)).toMatchObject({ status: 'refused' })
+    expect(await t.app.repos.withdrawals.decide(w.id, 'refused', now)).toBe(true)
+    expect(await t.app.repos.withdrawals.decide(w.id, 'refused', now)).toBe(false)
+    expect(await t.app.repos.withdrawals.decide(w.id, 'paid_out', now)).toBe(false)
+    expect(await balance()).toBe(WHOLE)
+    expect(await t.app.repos.withdrawals.find(w.id)).toMatchObject({ status: 'refused' })
 
     dataOf(await apply('100'))
-    const paid = withdrawals()[0]
-    expect(t.app.repos.withdrawals.decide(paid.id, 'paid_out', now)).toBe(true)
-    expect(t.app.repos.withdrawals.decide(paid.id, 'refused', now)).toBe(false)
-    expect(balance()).toBe(WHOLE - 10_000)
-    expect(t.app.repos.withdrawals.pending()).toEqual([])
+    const paid = (await withdrawals())[0]
+    expect(await t.app.repos.withdrawals.decide(paid.id, 'paid_out', now)).toBe(true)
+    expect(await t.app.repos.withdrawals.decide(paid.id, 'refused', now)).toBe(false)
+    expect(await balance()).toBe(WHOLE - 10_000)
+    expect(await t.app.repos.withdrawals.pending()).toEqual([])
   })
 })

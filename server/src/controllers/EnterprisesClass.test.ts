@@ -54,7 +54,7 @@ describe('enterprisesDirectList', () => {
       expect(e.label_data[0].label_name).not.toBe('')
       expect(e.goods_list.length).toBeGreaterThan(0)
       for (const g of e.goods_list) {
-        expect(t.app.repos.goods.findById(g.goods_commodity_id)?.enterpriseId).toBe(
+        expect((await t.app.repos.goods.findById(g.goods_commodity_id))?.enterpriseId).toBe(
           e.enterprises_info.enterprises_id,
         )
       }

@@ -1,3 +1,4 @@
+import { mapInOrder } from '../inOrder.js'
 import type { FastifyInstance } from 'fastify'
 import { refuse } from '../envelope.js'
 import { paging, requiredId, requiredText } from '../fields.js'
@@ -16,26 +17,26 @@ const TOP_GOODS = 10
 export async function enterprisesClassController(app: FastifyInstance): Promise<void> {
   operation(app, '/EnterprisesClass/enterprisesClassQuality', {
     method: 'POST',
-    handler: (fields) => {
+    handler: async (fields) => {
       const code = requiredText(fields.class_code, CLASS_REFUSAL, 64)
-      return app.repos.enterpriseClasses.members(code, paging(fields)).map(qualityEnterprise)
+      return (await app.repos.enterpriseClasses.members(code, paging(fields))).map(qualityEnterprise)
     },
   })
 
   operation(app, '/EnterprisesClass/enterprisesClassGet', {
     method: 'POST',
-    handler: (fields) => {
+    handler: async (fields) => {
       const code = requiredText(fields.class_code, CLASS_REFUSAL, 64)
-      return app.repos.enterpriseClasses.members(code, paging(fields)).map(qualityEnterprise)
+      return (await app.repos.enterpriseClasses.members(code, paging(fields))).map(qualityEnterprise)
     },
   })
 
   operation(app, '/EnterprisesClass/enterprisesDirectList', {
     method: 'POST',
-    handler: (fields) => {
+    handler: async (fields) => {
       const code = requiredText(fields.class_code, CLASS_REFUSAL, 64)
-      const members = app.repos.enterpriseClasses.members(code, paging(fields))
-      const facts = cardFacts(
+      const members = await app.repos.enterpriseClasses.members(code, paging(fields))
+      const facts = await cardFacts(
         app.repos,
         members.map((m) => m.enterpriseId),
         null,
@@ -46,36 +47,39 @@ export async function enterprisesClassController(app: FastifyInstance): Promise<
 
   operation(app, '/EnterprisesClass/enterprisesQualityList', {
     method: 'POST',
-    handler: (fields) =>
-      app.repos.enterpriseClasses
-        .topGoods(requiredText(fields.class_code, CLASS_REFUSAL, 64), TOP_GOODS)
-        .map((g) => ({
-          goods_commodity_id: g.goodsId,
-          main_photo: g.mainPhoto,
-          lineation_price: yuanText(g.lineationPriceCents),
-        })),
+    handler: async (fields) =>
+      (
+        await app.repos.enterpriseClasses.topGoods(
+          requiredText(fields.class_code, CLASS_REFUSAL, 64),
+          TOP_GOODS,
+        )
+      ).map((g) => ({
+        goods_commodity_id: g.goodsId,
+        main_photo: g.mainPhoto,
+        lineation_price: yuanText(g.lineationPriceCents),
+      })),
   })
 
   operation(app, '/EnterprisesClass/enterprisesNormalList', {
     method: 'POST',
-    handler: (fields) => {
+    handler: async (fields) => {
       const code = requiredText(fields.class_code, CLASS_REFUSAL, 64)
-      const members = app.repos.enterpriseClasses.members(code, paging(fields))
-      const facts = cardFacts(
+      const members = await app.repos.enterpriseClasses.members(code, paging(fields))
+      const facts = await cardFacts(
         app.repos,
         members.map((m) => m.enterpriseId),
         null,
       )
-      return members.map((member) => normalEntry(app.repos, facts, member))
+      return mapInOrder(members, (member) => normalEntry(app.repos, facts, member))
     },
   })
 
   operation(app, '/EnterprisesClass/enterprisesDetail', {
     method: 'POST',
-    handler: (fields) => {
+    handler: async (fields) => {
       const id = requiredId(fields.enterprises_id, ENTERPRISE_REFUSAL)
-      const enterprise = app.repos.enterprises.findById(id)
-      const profile = app.repos.enterpriseProfiles.find(id)
+      const enterprise = await app.repos.enterprises.findById(id)
+      const profile = await app.repos.enterpriseProfiles.find(id)
       if (!enterprise || !profile) throw refuse.badInput(UNKNOWN_ENTERPRISE)
       return enterpriseDetail(app.repos, enterprise, profile)
     },
@@ -83,8 +87,10 @@ export async function enterprisesClassController(app: FastifyInstance): Promise<
 
   operation(app, '/EnterprisesClass/enterprisesShop', {
     method: 'POST',
-    handler: (fields) => {
-      const profile = app.repos.enterpriseProfiles.find(requiredId(fields.enterprises_id, ENTERPRISE_REFUSAL))
+    handler: async (fields) => {
+      const profile = await app.repos.enterpriseProfiles.find(
+        requiredId(fields.enterprises_id, ENTERPRISE_REFUSAL),
+      )
       if (!profile) throw refuse.badInput(UNKNOWN_ENTERPRISE)
       return enterpriseShop(profile)
     },

@@ -1,3 +1,4 @@
+import { mapInOrder } from '../inOrder.js'
 import { afterEach, beforeEach, describe, expect, it } from 'vitest'
 import { COLLECT_PLAN, HISTORY_PLAN } from '../db/seed/buyerRecords.js'
 import { CONCERN_PLAN } from '../db/seed/classes.js'
@@ -71,9 +72,9 @@ describe('EnterprisesInfo/myEmployees', () => {
   it('lists every employee with the sales from its orders, totals over the filter', async () => {
     const all = dataOf(await staff())
     expect(all.list.map((e) => e.username)).toEqual(STAFF_PLAN[SELLER].map((e) => e.username))
-    const sold = sellerOrderIds(SELLER)
-      .map((id) => t.app.repos.orders.find(id)!)
-      .filter((o) => [2, 3, 4, 8].includes(o.status))
+    const sold = (
+      await mapInOrder(sellerOrderIds(SELLER), async (id) => (await t.app.repos.orders.find(id))!)
+    ).filter((o) => [2, 3, 4, 8].includes(o.status))
     expect(all.all_order).toBe(sold.length)
     expect(cents(all.all_money)).toBe(sold.reduce((s, o) => s + o.payableCents, 0))
     expect(all.list.reduce((s, e) => s + e.order_count, 0)).toBe(sold.length)

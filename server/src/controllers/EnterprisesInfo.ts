@@ -19,26 +19,28 @@ export async function enterprisesInfoController(app: FastifyInstance): Promise<v
     method: 'POST',
     // The search screen asks at once, before it has made sure of a session token; results are public.
     access: 'open',
-    handler: (fields) =>
-      app.repos.enterpriseDirectory.search(searchText(fields.keywords), paging(fields)).map((hit) => ({
-        enterprises_id: hit.enterpriseId,
-        main_photo: hit.mainPhoto,
-        goods_name: hit.goodsName,
-        sec: hit.subhead,
-        selling_price: yuanText(hit.lowestPriceCents),
-        besold_number: hit.soldCount,
-        company_name: hit.companyName,
-        province: hit.province,
-        city: hit.city,
-        county: hit.county,
-      })),
+    handler: async (fields) =>
+      (await app.repos.enterpriseDirectory.search(searchText(fields.keywords), paging(fields))).map(
+        (hit) => ({
+          enterprises_id: hit.enterpriseId,
+          main_photo: hit.mainPhoto,
+          goods_name: hit.goodsName,
+          sec: hit.subhead,
+          selling_price: yuanText(hit.lowestPriceCents),
+          besold_number: hit.soldCount,
+          company_name: hit.companyName,
+          province: hit.province,
+          city: hit.city,
+          county: hit.county,
+        }),
+      ),
   })
 
   operation(app, '/EnterprisesInfo/mysetting', {
     method: 'POST',
     access: 'login',
-    handler: (_fields, req) => {
-      const account = app.repos.accounts.findById(requireLogin(req).accountId)
+    handler: async (_fields, req) => {
+      const account = await app.repos.accounts.findById((await requireLogin(req)).accountId)
       if (!account) throw refuse.sessionExpired()
       return { head_portrait_img: account.headPortraitImg, nickname: account.nickname }
     },
@@ -47,8 +49,8 @@ export async function enterprisesInfoController(app: FastifyInstance): Promise<v
   operation(app, '/EnterprisesInfo/myEnterprises', {
     method: 'POST',
     access: 'login',
-    handler: (_fields, req) => {
-      const me = requireLogin(req)
+    handler: async (_fields, req) => {
+      const me = await requireLogin(req)
       return app.repos.mineCounters.counters(me.accountId, me.enterpriseId)
     },
   })
@@ -56,8 +58,8 @@ export async function enterprisesInfoController(app: FastifyInstance): Promise<v
   operation(app, '/EnterprisesInfo/myEmployees', {
     method: 'POST',
     access: 'login',
-    handler: (fields, req) => {
-      const me = requireLogin(req)
+    handler: async (fields, req) => {
+      const me = await requireLogin(req)
       const time = optionalText(fields.time)
       const paidWithin = time === '' ? null : dayRange(time)
       if (time !== '' && !paidWithin) throw refuse.badInput('日期无效')
@@ -67,11 +69,11 @@ export async function enterprisesInfoController(app: FastifyInstance): Promise<v
         paidWithin,
       }
       const { perPage, offset } = paging(fields, 100, 100)
-      const totals = app.repos.employees.totals(filter)
+      const totals = await app.repos.employees.totals(filter)
       return {
         all_order: totals.orderCount,
         all_money: yuanText(totals.salesCents),
-        list: app.repos.employees.sales(filter, perPage, offset).map((e) => ({
+        list: (await app.repos.employees.sales(filter, perPage, offset)).map((e) => ({
           username: e.username,
           phone: e.phone,
           children: e.children,
@@ -92,8 +94,8 @@ export async function enterprisesInfoController(app: FastifyInstance): Promise<v
   operation(app, '/EnterprisesInfo/companyInfo', {
     method: 'POST',
     access: 'login',
-    handler: (_fields, req) => {
-      const info = app.repos.enterpriseSettings.find(requireLogin(req).enterpriseId)
+    handler: async (_fields, req) => {
+      const info = await app.repos.enterpriseSettings.find((await requireLogin(req)).enterpriseId)
       if (!info) throw refuse.sessionExpired()
       return {
         company_name: info.companyName,
@@ -109,12 +111,12 @@ export async function enterprisesInfoController(app: FastifyInstance): Promise<v
   operation(app, '/EnterprisesInfo/companyIndustry', {
     method: 'POST',
     access: 'login',
-    handler: (fields, req) => {
+    handler: async (fields, req) => {
       const id = fields.industry_id?.trim() ?? ''
-      if (!/^[1-9]\d{0,9}$/.test(id) || !app.repos.enterpriseSettings.industryExists(id)) {
+      if (!/^[1-9]\d{0,9}$/.test(id) || !(await app.repos.enterpriseSettings.industryExists(id))) {
         throw refuse.badInput('请选择所在行业')
       }
-      app.repos.enterpriseSettings.setIndustry(requireLogin(req).enterpriseId, id)
+      await app.repos.enterpriseSettings.setIndustry((await requireLogin(req)).enterpriseId, id)
       return null
     },
   })
@@ -122,10 +124,10 @@ export async function enterprisesInfoController(app: FastifyInstance): Promise<v
   operation(app, '/EnterprisesInfo/companyScale', {
     method: 'POST',
     access: 'login',
-    handler: (fields, req) => {
+    handler: async (fields, req) => {
       const scale = Number(fields.scale?.trim() || NaN)
       if (!isScaleCode(scale)) throw refuse.badInput('请选择企业规模')
-      app.repos.enterpriseSettings.setScale(requireLogin(req).enterpriseId, scale)
+      await app.repos.enterpriseSettings.setScale((await requireLogin(req)).enterpriseId, scale)
       return null
     },
   })
@@ -133,14 +135,14 @@ export async function enterprisesInfoController(app: FastifyInstance): Promise<v
   operation(app, '/EnterprisesInfo/companyArea', {
     method: 'POST',
     access: 'login',
-    handler: (fields, req) => {
+    handler: async (fields, req) => {
       const area = {
         province: fields.province?.trim() ?? '',
         city: fields.city?.trim() ?? '',
         county: fields.county?.trim() ?? '',
       }
       if (!isRegionTriple(area)) throw refuse.badInput('请选择正确的企业所在地')
-      app.repos.enterpriseSettings.setArea(requireLogin(req).enterpriseId, area)
+      await app.repos.enterpriseSettings.setArea((await requireLogin(req)).enterpriseId, area)
       return null
     },
   })

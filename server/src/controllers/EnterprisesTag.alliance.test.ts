@@ -1,3 +1,4 @@
+import { mapInOrder } from '../inOrder.js'
 import { afterEach, beforeEach, describe, expect, it } from 'vitest'
 import { CLASS_QUALITY } from '../../../contract/EnterprisesClass.js'
 import { createTestApp, guest, login, type TestApp } from '../testing/harness.js'
@@ -24,7 +25,10 @@ describe('enterprisesAlliance', () => {
     const all = [...one, ...two]
     expect(new Set(all.map((e) => e.enterprises_id)).size).toBe(all.length)
     expect(all.every((e) => e.channels !== '')).toBe(true)
-    const created = all.map((e) => t.app.repos.enterprises.findById(e.enterprises_id)!.createdAt)
+    const created = await mapInOrder(
+      all,
+      async (e) => (await t.app.repos.enterprises.findById(e.enterprises_id))!.createdAt,
+    )
     expect(created).toEqual([...created].sort((a, b) => b - a))
     expect(all.find((e) => e.enterprises_id === '1004')?.enterprise_concerns).toBe(true)
     const { token: guestToken } = await guest(t.app)
@@ -42,7 +46,10 @@ describe('the quality class', () => {
       await postOp(t.app, '/EnterprisesClass/enterprisesQualityList', { class_code: CLASS_QUALITY }, token),
     )
     expect(top.length).toBeGreaterThanOrEqual(3)
-    const sold = top.map((g) => t.app.repos.goods.findById(g.goods_commodity_id)!.soldCount)
+    const sold = await mapInOrder(
+      top,
+      async (g) => (await t.app.repos.goods.findById(g.goods_commodity_id))!.soldCount,
+    )
     expect(sold).toEqual([...sold].sort((a, b) => b - a))
     const shops = dataOf(
       await postOp(t.app, '/EnterprisesClass/enterprisesNormalList', { class_code: CLASS_QUALITY }, token),

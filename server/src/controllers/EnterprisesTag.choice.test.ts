@@ -1,3 +1,4 @@
+import { mapInOrder } from '../inOrder.js'
 import { afterEach, beforeEach, describe, expect, it } from 'vitest'
 import { CLASS_QUALITY } from '../../../contract/EnterprisesClass.js'
 import { CLASS_PLAN } from '../db/seed/classes.js'
@@ -19,23 +20,28 @@ const choice = async (token: string, perPage = '10') =>
     await postOp(t.app, '/EnterprisesTag/enterprisesChoice', { record_type: '4', page: '1', perPage }, token),
   )
 
-const labelIdOf = (name: string) => t.app.repos.labels.all().find((l) => l.name === name)!.id
+const labelIdOf = async (name: string) => (await t.app.repos.labels.all()).find((l) => l.name === name)!.id
 
 /** How many of the chosen labels the enterprise's goods on the shelf carry. */
-function sharedWith(enterpriseId: string, chosen: string[]): number {
-  return chosen.filter((id) =>
-    LABEL_PLAN.find((l) => l.id === id)!.goodsIds.some((g) => {
-      const goods = t.app.repos.goods.findById(g)
-      return goods?.enterpriseId === enterpriseId && goods.onShelf
-    }),
-  ).length
+async function sharedWith(enterpriseId: string, chosen: string[]): Promise<number> {
+  let shared = 0
+  for (const id of chosen) {
+    for (const g of LABEL_PLAN.find((l) => l.id === id)!.goodsIds) {
+      const goods = await t.app.repos.goods.findById(g)
+      if (goods?.enterpriseId === enterpriseId && goods.onShelf) {
+        shared++
+        break
+      }
+    }
+  }
+  return shared
 }
 
 describe('enterprisesChoice', () => {
   it('puts enterprises sharing more of the chosen tags first, and follows a change', async () => {
     const me = DEMO_LOGINS.noLevel
     const token = (await login(t.app, 'noLevel')).token.token
-    const chosen = ['纸箱', '胶带', '不锈钢'].map(labelIdOf)
+    const chosen = await mapInOrder(['纸箱', '胶带', '不锈钢'], labelIdOf)
     dataOf(
       await postOp(
         t.app,
@@ -47,7 +53,7 @@ describe('enterprisesChoice', () => {
     const list = await choice(token)
     expect(list.length).toBeGreaterThan(1)
     expect(list.some((e) => e.enterprises_id === me.enterpriseId)).toBe(false)
-    const counts = list.map((e) => sharedWith(e.enterprises_id, chosen))
+    const counts = await mapInOrder(list, (e) => sharedWith(e.enterprises_id, chosen))
     expect(counts.every((n) => n > 0)).toBe(true)
     expect(counts).toEqual([...counts].sort((a, b) => b - a))
 
@@ -55,13 +61,14 @@ describe('enterprisesChoice', () => {
       await postOp(
         t.app,
         '/EnterprisesTag/enterprisesChange',
-        { record_type: '4', label_id: labelIdOf('冷链运输') },
+        { record_type: '4', label_id: await labelIdOf('冷链运输') },
         token,
       ),
     )
     const after = await choice(token)
     expect(after.map((e) => e.enterprises_id)).not.toEqual(list.map((e) => e.enterprises_id))
-    expect(after.every((e) => sharedWith(e.enterprises_id, [labelIdOf('冷链运输')]) === 1)).toBe(true)
+    const cold = [await labelIdOf('冷链运输')]
+    expect(await mapInOrder(after, (e) => sharedWith(e.enterprises_id, cold))).toEqual(after.map(() => 1))
   })
 
   it("gives the platform's picks to a guest and to an enterprise that chose nothing", async () => {

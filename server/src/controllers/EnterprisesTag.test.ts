@@ -54,7 +54,7 @@ describe('enterprisesRank', () => {
     for (const g of top.goods_list) {
       expect(g.main_photo).toMatch(/^demo\/goods\/goods-\d{2}\.jpg$/)
       expect(cents(g.lineation_price)).toBeGreaterThan(cents(g.selling_price))
-      expect(t.app.repos.goods.findById(g.goods_commodity_id)?.enterpriseId).toBe(top.enterprises_id)
+      expect((await t.app.repos.goods.findById(g.goods_commodity_id))?.enterpriseId).toBe(top.enterprises_id)
     }
   })
 
@@ -94,8 +94,10 @@ describe('concernEdit', () => {
   it('follows for the whole enterprise of the asking account', async () => {
     const buyer = (await login(t.app, 'goldBuyer')).token.token
     dataOf(await concernEdit(buyer, target))
-    expect(t.app.repos.enterpriseConcerns.follows(DEMO_LOGINS.goldBuyer.enterpriseId, target)).toBe(true)
-    expect(t.app.repos.enterpriseConcerns.follows(DEMO_LOGINS.noLevel.enterpriseId, target)).toBe(false)
+    expect(await t.app.repos.enterpriseConcerns.follows(DEMO_LOGINS.goldBuyer.enterpriseId, target)).toBe(
+      true,
+    )
+    expect(await t.app.repos.enterpriseConcerns.follows(DEMO_LOGINS.noLevel.enterpriseId, target)).toBe(false)
   })
 
   it.each([

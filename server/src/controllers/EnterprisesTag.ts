@@ -13,11 +13,11 @@ const TAGS_INVALID = '标签无效'
 export async function enterprisesTagController(app: FastifyInstance): Promise<void> {
   operation(app, '/EnterprisesTag/enterprisesRank', {
     method: 'POST',
-    handler: (fields, req) => {
-      const session = requireSession(req)
+    handler: async (fields, req) => {
+      const session = await requireSession(req)
       const follower = session.kind === 'login' ? session.enterpriseId : null
-      const rows = app.repos.enterpriseDirectory.rank(paging(fields))
-      const facts = cardFacts(
+      const rows = await app.repos.enterpriseDirectory.rank(paging(fields))
+      const facts = await cardFacts(
         app.repos,
         rows.map((e) => e.id),
         follower,
@@ -28,11 +28,11 @@ export async function enterprisesTagController(app: FastifyInstance): Promise<vo
 
   operation(app, '/EnterprisesTag/enterprisesChoice', {
     method: 'POST',
-    handler: (fields, req) => {
-      const session = requireSession(req)
+    handler: async (fields, req) => {
+      const session = await requireSession(req)
       oneOf(fields.record_type, ['4'] as const, '记录类型无效')
       const me = session.kind === 'login' ? session.enterpriseId : null
-      return app.repos.enterpriseChoice.choose(me, CLASS_QUALITY, paging(fields, 3)).map((e) => ({
+      return (await app.repos.enterpriseChoice.choose(me, CLASS_QUALITY, paging(fields, 3))).map((e) => ({
         enterprises_id: e.enterpriseId,
         main_photo: e.mainPhoto,
         goods_name: e.goodsName,
@@ -48,11 +48,11 @@ export async function enterprisesTagController(app: FastifyInstance): Promise<vo
 
   operation(app, '/EnterprisesTag/enterprisesAlliance', {
     method: 'POST',
-    handler: (fields, req) => {
-      const session = requireSession(req)
+    handler: async (fields, req) => {
+      const session = await requireSession(req)
       const follower = session.kind === 'login' ? session.enterpriseId : null
-      const rows = app.repos.enterpriseDirectory.alliance(paging(fields))
-      const facts = cardFacts(
+      const rows = await app.repos.enterpriseDirectory.alliance(paging(fields))
+      const facts = await cardFacts(
         app.repos,
         rows.map((e) => e.id),
         follower,
@@ -64,11 +64,11 @@ export async function enterprisesTagController(app: FastifyInstance): Promise<vo
   operation(app, '/EnterprisesTag/enterprisesPreference', {
     method: 'POST',
     access: 'login',
-    handler: (_fields, req) => {
-      const me = requireLogin(req)
+    handler: async (_fields, req) => {
+      const me = await requireLogin(req)
       return {
-        tag_list: app.repos.labels.all().map((l) => ({ label_id: l.id, label_name: l.name })),
-        selected_tag: app.repos.preferences.chosen(me.enterpriseId).join(','),
+        tag_list: (await app.repos.labels.all()).map((l) => ({ label_id: l.id, label_name: l.name })),
+        selected_tag: (await app.repos.preferences.chosen(me.enterpriseId)).join(','),
       }
     },
   })
@@ -76,14 +76,14 @@ export async function enterprisesTagController(app: FastifyInstance): Promise<vo
   operation(app, '/EnterprisesTag/enterprisesChange', {
     method: 'POST',
     access: 'login',
-    handler: (fields, req) => {
-      const me = requireLogin(req)
+    handler: async (fields, req) => {
+      const me = await requireLogin(req)
       oneOf(fields.record_type, ['4'] as const, '记录类型无效')
       const text = fields.label_id?.trim() ?? ''
       const ids = text === '' ? [] : [...new Set(text.split(','))]
-      const known = new Set(app.repos.labels.all().map((l) => l.id))
+      const known = new Set((await app.repos.labels.all()).map((l) => l.id))
       if (ids.some((id) => !known.has(id))) throw refuse.badInput(TAGS_INVALID)
-      app.repos.preferences.set(me.enterpriseId, ids)
+      await app.repos.preferences.set(me.enterpriseId, ids)
       return null
     },
   })

@@ -1,3 +1,4 @@
+import { mapInOrder } from '../inOrder.js'
 import type { FastifyInstance } from 'fastify'
 import type { FreightMoney } from '../../../contract/Freight.js'
 import { refuse } from '../envelope.js'
@@ -36,12 +37,12 @@ export async function freightController(app: FastifyInstance): Promise<void> {
   operation(app, '/Freight/calculateFreightMoney', {
     method: 'POST',
     access: 'login',
-    handler: (fields): FreightMoney[] => {
+    handler: async (fields): Promise<FreightMoney[]> => {
       const province = fields.province?.trim() ?? ''
       if (!/^\d{6}$/.test(province)) throw refuse.badInput(REGION_REFUSAL)
-      return readQuestions(fields.other_region).map((q) => ({
+      return mapInOrder(readQuestions(fields.other_region), async (q) => ({
         enterprises_id: q.sellerId,
-        money: yuanText(freightCents(app.repos, q.sellerId, [q.templateId], province)),
+        money: yuanText(await freightCents(app.repos, q.sellerId, [q.templateId], province)),
       }))
     },
   })

@@ -28,7 +28,7 @@ describe('goods collects', () => {
     t.clock.advance(60_000)
     dataOf(await call('/GoodsCollect/goodsCollectAdd', '3002', token))
     expect(await count('3002', token)).toBe(1)
-    const rows = t.app.repos.goodsCollects.ofAccount(me.account_id)
+    const rows = await t.app.repos.goodsCollects.ofAccount(me.account_id)
     expect(rows).toEqual([{ goodsId: '3002', createdAt: t.clock.now() - 60_000 }])
 
     dataOf(await call('/GoodsCollect/goodsCollectDel', '3002', token))
@@ -53,7 +53,7 @@ describe('goods collects', () => {
       msg: '商品不存在',
     })
     expect(await call('/GoodsCollect/goodsCollectAdd', 'abc', me.token.token)).toMatchObject({ code: 400 })
-    expect(t.app.repos.goodsCollects.ofAccount(me.account_id)).toEqual([])
+    expect(await t.app.repos.goodsCollects.ofAccount(me.account_id)).toEqual([])
   })
 
   it.each([

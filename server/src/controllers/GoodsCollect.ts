@@ -1,3 +1,4 @@
+import { flatMapInOrder } from '../inOrder.js'
 import type { FastifyInstance } from 'fastify'
 import { refuse } from '../envelope.js'
 import { paging, requiredId } from '../fields.js'
@@ -14,8 +15,8 @@ const MAX_BATCH = 200
  * Refuses a good that is not on the shelf: one waiting for review or refused (ids are sequential,
  * so it could be guessed), or one its seller took off.
  */
-function requireOnShelf(app: FastifyInstance, goodsId: string): void {
-  const goods = app.repos.goodsDetail.find(goodsId)
+async function requireOnShelf(app: FastifyInstance, goodsId: string): Promise<void> {
+  const goods = await app.repos.goodsDetail.find(goodsId)
   if (!goods) throw refuse.badInput('商品不存在')
   if (!goods.onShelf) throw refuse.badInput('该商品已下架')
 }
@@ -27,10 +28,10 @@ export async function goodsCollectController(app: FastifyInstance): Promise<void
   operation(app, '/GoodsCollect/goodsCollectList', {
     method: 'POST',
     access: 'login',
-    handler: (fields, req) => {
-      const me = requireLogin(req)
-      return goodsCollects.page(me.accountId, paging(fields)).flatMap((c) => {
-        const g = app.repos.goods.findById(c.goodsId)
+    handler: async (fields, req) => {
+      const me = await requireLogin(req)
+      return flatMapInOrder(await goodsCollects.page(me.accountId, paging(fields)), async (c) => {
+        const g = await app.repos.goods.findById(c.goodsId)
         if (!g) return []
         return [
           {
@@ -47,8 +48,8 @@ export async function goodsCollectController(app: FastifyInstance): Promise<void
   operation(app, '/GoodsCollect/goodsCollectClear', {
     method: 'POST',
     access: 'login',
-    handler: (_fields, req) => {
-      goodsCollects.clear(requireLogin(req).accountId)
+    handler: async (_fields, req) => {
+      await goodsCollects.clear((await requireLogin(req)).accountId)
       return null
     },
   })
@@ -56,21 +57,21 @@ export async function goodsCollectController(app: FastifyInstance): Promise<void
   operation(app, '/GoodsCollect/goodsCollectCheck', {
     method: 'POST',
     access: 'login',
-    handler: (fields, req) => {
-      const me = requireLogin(req)
+    handler: async (fields, req) => {
+      const me = await requireLogin(req)
       const goodsId = requiredId(fields.goods_id, GOODS_REFUSAL)
-      return { count: goodsCollects.has(me.accountId, goodsId) ? 1 : 0 }
+      return { count: (await goodsCollects.has(me.accountId, goodsId)) ? 1 : 0 }
     },
   })
 
   operation(app, '/GoodsCollect/goodsCollectAdd', {
     method: 'POST',
     access: 'login',
-    handler: (fields, req) => {
-      const me = requireLogin(req)
+    handler: async (fields, req) => {
+      const me = await requireLogin(req)
       const goodsId = requiredId(fields.goods_id, GOODS_REFUSAL)
-      requireOnShelf(app, goodsId)
-      goodsCollects.add(me.accountId, goodsId, app.now())
+      await requireOnShelf(app, goodsId)
+      await goodsCollects.add(me.accountId, goodsId, app.now())
       return null
     },
   })
@@ -78,15 +79,15 @@ export async function goodsCollectController(app: FastifyInstance): Promise<void
   operation(app, '/GoodsCollect/goodsCollectBatch', {
     method: 'POST',
     access: 'login',
-    handler: (fields, req) => {
-      const me = requireLogin(req)
+    handler: async (fields, req) => {
+      const me = await requireLogin(req)
       const text = fields.goods_id?.trim() ?? ''
       if (text === '') throw refuse.badInput(GOODS_REFUSAL)
       const ids = [...new Set(text.split(',').map((id) => requiredId(id, GOODS_REFUSAL)))]
       if (ids.length > MAX_BATCH) throw refuse.badInput(`一次最多收藏${MAX_BATCH}件商品`)
-      app.repos.transaction(() => {
-        for (const id of ids) requireOnShelf(app, id)
-        for (const id of ids) goodsCollects.add(me.accountId, id, app.now())
+      await app.repos.transaction(async () => {
+        for (const id of ids) await requireOnShelf(app, id)
+        for (const id of ids) await goodsCollects.add(me.accountId, id, app.now())
       })
       return null
     },
@@ -96,9 +97,9 @@ export async function goodsCollectController(app: FastifyInstance): Promise<void
   operation(app, '/GoodsCollect/goodsCollectDel', {
     method: 'POST',
     access: 'login',
-    handler: (fields, req) => {
-      const me = requireLogin(req)
-      goodsCollects.remove(me.accountId, requiredId(fields.goods_id, GOODS_REFUSAL))
+    handler: async (fields, req) => {
+      const me = await requireLogin(req)
+      await goodsCollects.remove(me.accountId, requiredId(fields.goods_id, GOODS_REFUSAL))
       return null
     },
   })

@@ -1,3 +1,4 @@
+import { mapInOrder } from '../inOrder.js'
 import { afterEach, beforeEach, describe, expect, it } from 'vitest'
 import type { CommodityInfo } from '../../../contract/GoodsCommodity.js'
 import { DEMO_LOGINS } from '../db/seed/demoLogins.js'
@@ -20,8 +21,8 @@ const info = (goodsId: string, token: string) =>
     token,
   )
 
-const historyOf = (accountId: string): string[] =>
-  t.app.repos.browsingHistory.recent(accountId).map((h) => h.goodsId)
+const historyOf = async (accountId: string): Promise<string[]> =>
+  (await t.app.repos.browsingHistory.recent(accountId)).map((h) => h.goodsId)
 
 describe('commodity_info', () => {
   it('gives a good with one group its group and a variant per value, each carrying its own fields', async () => {
@@ -36,7 +37,7 @@ describe('commodity_info', () => {
     expect(data.basic.shuffling_figure.length).toBeGreaterThan(0)
     expect(data.basic.goods_detail.length).toBeGreaterThan(0)
 
-    const stored = t.app.repos.goods.variantsOf('3001')
+    const stored = await t.app.repos.goods.variantsOf('3001')
     expect(data.goods_aff.map((v) => v.one_specification)).toEqual(['M6', 'M8', 'M10', 'M12'])
     data.goods_aff.forEach((v, i) => {
       expect(v).toEqual({
@@ -99,12 +100,12 @@ describe('commodity_info', () => {
 describe('browsing history', () => {
   it('puts each good a login views on top, a repeat view moving it up rather than adding it', async () => {
     const me = await login(t.app, 'noLevel')
-    expect(historyOf(me.account_id)).toEqual([])
+    expect(await historyOf(me.account_id)).toEqual([])
     for (const id of ['3001', '3004', '3010']) dataOf(await info(id, me.token.token))
-    expect(historyOf(me.account_id)).toEqual(['3010', '3004', '3001'])
+    expect(await historyOf(me.account_id)).toEqual(['3010', '3004', '3001'])
     // Same millisecond as the views before: the clock does not move.
     dataOf(await info('3001', me.token.token))
-    expect(historyOf(me.account_id)).toEqual(['3001', '3010', '3004'])
+    expect(await historyOf(me.account_id)).toEqual(['3001', '3010', '3004'])
   })
 
   it('records nothing for a guest, nor for a refused good', async () => {
@@ -115,7 +116,7 @@ describe('browsing history', () => {
     expect(rows()).toEqual(before)
     const me = await login(t.app, 'noLevel')
     expect((await info('3008', me.token.token)).code).toBe(400)
-    expect(historyOf(me.account_id)).toEqual([])
+    expect(await historyOf(me.account_id)).toEqual([])
   })
 
   it('keeps only the newest hundred views of an account', async () => {
@@ -126,9 +127,9 @@ describe('browsing history', () => {
       .map((row) => String(row.id))
     for (const id of ids) {
       t.clock.advance(1)
-      t.app.repos.browsingHistory.record(me.account_id, id, t.clock.now())
+      await t.app.repos.browsingHistory.record(me.account_id, id, t.clock.now())
     }
-    const kept = historyOf(me.account_id)
+    const kept = await historyOf(me.account_id)
     expect(kept).toHaveLength(100)
     expect(kept[0]).toBe(ids[100])
     expect(kept).not.toContain(ids[0])
@@ -150,16 +151,13 @@ describe('commodity_guess_like', () => {
     expect(page).toMatchObject({ page: 1, perPage: 10 })
     // 3001 to 3007 and the purchase road's 3195
     const own = page.data.slice(0, 8)
-    expect(own.map((g) => t.app.repos.goods.findById(g.goods_commodity_id)?.enterpriseId)).toEqual(
-      Array(8).fill(seller),
-    )
+    const sellerOf = async (id: string) => (await t.app.repos.goods.findById(id))?.enterpriseId
+    expect(await mapInOrder(own, (g) => sellerOf(g.goods_commodity_id))).toEqual(Array(8).fill(seller))
     expect(own.map((g) => g.goods_commodity_id)).not.toContain('3008')
     const sold = own.map((g) => g.besold_number)
     expect(sold).toEqual([...sold].sort((a, b) => b - a))
     const rest = page.data.slice(8)
-    expect(rest.every((g) => t.app.repos.goods.findById(g.goods_commodity_id)?.enterpriseId !== seller)).toBe(
-      true,
-    )
+    expect(await mapInOrder(rest, (g) => sellerOf(g.goods_commodity_id))).not.toContain(seller)
     expect(page.total).toBeGreaterThan(100)
   })
 

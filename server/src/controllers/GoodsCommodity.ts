@@ -1,3 +1,4 @@
+import { flatMapInOrder } from '../inOrder.js'
 import type { FastifyInstance } from 'fastify'
 import { refuse } from '../envelope.js'
 import { oneOf, optionalInt, paging, requiredId, requiredInt, type OperationFields } from '../fields.js'
@@ -19,11 +20,11 @@ const BELONGING_REFUSAL = '商品归属无效'
 export async function goodsCommodityController(app: FastifyInstance): Promise<void> {
   operation(app, '/GoodsCommodity/commodity_highquality_filter', {
     method: 'POST',
-    handler: (fields) => {
+    handler: async (fields) => {
       const belonging = requiredInt(fields.goods_belonging, BELONGING_REFUSAL, 0, 99)
       const query = readGoodsListQuery(fields)
       const page = paging(fields)
-      const { rows, total } = app.repos.goodsListing.page({ kind: 'quality', belonging }, query, page)
+      const { rows, total } = await app.repos.goodsListing.page({ kind: 'quality', belonging }, query, page)
       return paged(rows.map(goodsSummary), total, page)
     },
   })
@@ -31,19 +32,20 @@ export async function goodsCommodityController(app: FastifyInstance): Promise<vo
   // A login's view goes on top of its browsing history; a guest's leaves no trace.
   operation(app, '/GoodsCommodity/commodity_info', {
     method: 'POST',
-    handler: (fields, req) => {
-      const session = requireSession(req)
+    handler: async (fields, req) => {
+      const session = await requireSession(req)
       const goodsId = requiredId(fields.goods_commodity_id, '请选择商品')
       const belonging = requiredInt(fields.goods_belonging, BELONGING_REFUSAL, 0, 99)
-      const goods = app.repos.goodsDetail.find(goodsId)
+      const goods = await app.repos.goodsDetail.find(goodsId)
       if (!goods || goods.belonging !== belonging) throw refuse.badInput('商品不存在')
       if (!goods.onShelf) throw refuse.badInput('该商品已下架')
       const info = commodityInfo(
         goods,
-        app.repos.goods.specificationsOf(goods.id),
-        app.repos.goods.variantsOf(goods.id),
+        await app.repos.goods.specificationsOf(goods.id),
+        await app.repos.goods.variantsOf(goods.id),
       )
-      if (session.kind === 'login') app.repos.browsingHistory.record(session.accountId, goods.id, app.now())
+      if (session.kind === 'login')
+        await app.repos.browsingHistory.record(session.accountId, goods.id, app.now())
       return info
     },
   })
@@ -51,10 +53,10 @@ export async function goodsCommodityController(app: FastifyInstance): Promise<vo
   operation(app, '/GoodsCommodity/commodity_browsing_history', {
     method: 'POST',
     access: 'login',
-    handler: (_fields, req) => {
-      const me = requireLogin(req)
-      return app.repos.browsingHistory.recent(me.accountId).flatMap((entry) => {
-        const g = app.repos.goods.findById(entry.goodsId)
+    handler: async (_fields, req) => {
+      const me = await requireLogin(req)
+      return flatMapInOrder(await app.repos.browsingHistory.recent(me.accountId), async (entry) => {
+        const g = await app.repos.goods.findById(entry.goodsId)
         if (!g) return []
         return [{ ...goodsLine(g), lineation_price: yuanText(g.lineationPriceCents) }]
       })
@@ -65,8 +67,8 @@ export async function goodsCommodityController(app: FastifyInstance): Promise<vo
   type PurchasePage = Pick<OperationFields<'/GoodsCommodity/custom_classify_goods'>, 'page' | 'parPage'>
   const purchasePage = (fields: PurchasePage) =>
     paging({ page: fields.page, perPage: fields.parPage }, 1000, 1000)
-  const purchaseGoods = (categoryId: string, fields: PurchasePage) =>
-    app.repos.customClassifications.goodsOf(categoryId, purchasePage(fields)).map((g) => ({
+  const purchaseGoods = async (categoryId: string, fields: PurchasePage) =>
+    (await app.repos.customClassifications.goodsOf(categoryId, purchasePage(fields))).map((g) => ({
       goods_commodity_id: g.id,
       main_photo: g.mainPhoto,
       goods_name: g.name,
@@ -78,62 +80,64 @@ export async function goodsCommodityController(app: FastifyInstance): Promise<vo
 
   operation(app, '/GoodsCommodity/custom_select_classify_goods', {
     method: 'POST',
-    handler: (fields) => {
+    handler: async (fields) => {
       const pid = Number(oneOf(fields.pid, ['37'] as const, '分类无效'))
-      const classify = app.repos.customClassifications.ofRoot(
+      const classify = await app.repos.customClassifications.ofRoot(
         pid,
         purchasePage({ page: '1', parPage: undefined }),
       )
       return {
         classify: classify.map((c) => ({ ecc_id: c.id, ecc_name: c.name })),
-        goods: { data: classify.length ? purchaseGoods(classify[0].id, fields) : [] },
+        goods: { data: classify.length ? await purchaseGoods(classify[0].id, fields) : [] },
       }
     },
   })
 
   operation(app, '/GoodsCommodity/custom_classify_goods', {
     method: 'POST',
-    handler: (fields) => {
-      const category = app.repos.customClassifications.find(requiredId(fields.ecc_id, '请选择分类'))
+    handler: async (fields) => {
+      const category = await app.repos.customClassifications.find(requiredId(fields.ecc_id, '请选择分类'))
       if (!category || category.pid !== 37) throw refuse.badInput('分类不存在')
-      return { data: purchaseGoods(category.id, fields) }
+      return { data: await purchaseGoods(category.id, fields) }
     },
   })
 
   operation(app, '/GoodsCommodity/commodity_guess_like', {
     method: 'GET',
-    handler: (fields) => {
+    handler: async (fields) => {
       const belonging = requiredInt(fields.goods_belonging, BELONGING_REFUSAL, 0, 99)
       const enterpriseId = requiredId(fields.enterprises_id, '请选择企业')
       const page = paging(fields)
-      const { rows, total } = app.repos.shopGoods.guessLike(enterpriseId, belonging, page)
+      const { rows, total } = await app.repos.shopGoods.guessLike(enterpriseId, belonging, page)
       return paged(rows.map(goodsSummary), total, page)
     },
   })
 
   operation(app, '/GoodsCommodity/commodity_classification_filter', {
     method: 'POST',
-    handler: (fields) => {
+    handler: async (fields) => {
       const enterpriseId = requiredId(fields.enterprise_id, '请选择企业')
       const belonging = requiredInt(fields.goods_belonging, BELONGING_REFUSAL, 0, 99)
       const category = optionalInt(fields.goods_category, 0, '商品类型无效', 1, 2)
       const order = readShopGoodsOrder(fields)
       const page = paging(fields)
-      if (!app.repos.enterprises.findById(enterpriseId)) throw refuse.badInput('企业不存在')
+      if (!(await app.repos.enterprises.findById(enterpriseId))) throw refuse.badInput('企业不存在')
       const filter = { enterpriseId, belonging, category: category === 0 ? null : category }
-      const { rows, total } = app.repos.shopGoods.page(filter, order, page)
+      const { rows, total } = await app.repos.shopGoods.page(filter, order, page)
       return paged(rows.map(shopGoods), total, page)
     },
   })
 
   operation(app, '/GoodsCommodity/firm_ppc_select', {
     method: 'POST',
-    handler: () => app.repos.categories.platformTree().map(platformCategory),
+    handler: async () => (await app.repos.categories.platformTree()).map(platformCategory),
   })
 
   operation(app, '/GoodsCommodity/goods_insert', {
     method: 'POST',
     access: 'login',
-    handler: (fields, req) => ({ goods_commodity_id: publishGoods(app, requireLogin(req), fields) }),
+    handler: async (fields, req) => ({
+      goods_commodity_id: await publishGoods(app, await requireLogin(req), fields),
+    }),
   })
 }

@@ -8,8 +8,8 @@ import { operation } from '../operation.js'
 export async function gradeController(app: FastifyInstance): Promise<void> {
   operation(app, '/Grade/gradeUserList', {
     method: 'POST',
-    handler: () =>
-      app.repos.memberLevels.all().map((l) => ({
+    handler: async () =>
+      (await app.repos.memberLevels.all()).map((l) => ({
         id: l.id,
         level_code: l.code,
         level_name: l.name,
@@ -20,12 +20,14 @@ export async function gradeController(app: FastifyInstance): Promise<void> {
 
   operation(app, '/Grade/privilegeUserList', {
     method: 'POST',
-    handler: (fields) => {
+    handler: async (fields) => {
       const id = requiredId(fields.level_id, '请指定会员等级')
-      if (!app.repos.memberLevels.all().some((l) => l.id === id)) throw refuse.notFound('会员等级不存在')
-      return app.repos.memberLevels
-        .privileges(id)
-        .map((p) => ({ privilege_icon: p.icon, privilege_name: p.name }))
+      if (!(await app.repos.memberLevels.all()).some((l) => l.id === id))
+        throw refuse.notFound('会员等级不存在')
+      return (await app.repos.memberLevels.privileges(id)).map((p) => ({
+        privilege_icon: p.icon,
+        privilege_name: p.name,
+      }))
     },
   })
 }

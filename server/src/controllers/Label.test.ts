@@ -1,3 +1,4 @@
+import { mapInOrder } from '../inOrder.js'
 import { afterEach, beforeEach, describe, expect, it } from 'vitest'
 import type { LabelGoods } from '../../../contract/Label.js'
 import { DEMO_LOGINS } from '../db/seed/demoLogins.js'
@@ -74,7 +75,7 @@ describe('editMyLabel', () => {
   it('accepts 50 labels and refuses 51', async () => {
     const { token } = (await login(t.app, 'goldBuyer')).token
     // The library is smaller than 50, so extra labels are added for this case.
-    const extra = Array.from({ length: 51 - LABEL_PLAN.length }, (_, i) =>
+    const extra = await mapInOrder(Array.from({ length: 51 - LABEL_PLAN.length }).keys(), (i) =>
       t.app.repos.labels.create({ name: `测试标签${i}`, position: 100 + i }),
     )
     const ids = [...libraryIds(), ...extra]

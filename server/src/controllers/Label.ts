@@ -26,8 +26,8 @@ function parseLabelIds(text: string): string[] {
 export async function labelController(app: FastifyInstance): Promise<void> {
   operation(app, '/Label/getLabel', {
     method: 'POST',
-    handler: (_fields, req) => {
-      const session = requireSession(req)
+    handler: async (_fields, req) => {
+      const session = await requireSession(req)
       // A guest has no labels of its own; the home tab then offers the first ones of the library.
       if (session.kind !== 'login') return []
       return app.repos.labels.ofAccount(session.accountId)
@@ -42,14 +42,15 @@ export async function labelController(app: FastifyInstance): Promise<void> {
   operation(app, '/Label/editMyLabel', {
     method: 'POST',
     access: 'login',
-    handler: (fields, req) => {
-      const me = requireLogin(req)
+    handler: async (fields, req) => {
+      const me = await requireLogin(req)
       // A missing field is not an empty choice: never wipe the user's labels by accident.
       if (fields.my_search === undefined) throw refuse.badInput('请选择热搜标签')
       const ids = parseLabelIds(fields.my_search)
-      app.repos.transaction(() => {
-        if (ids.some((id) => !app.repos.labels.findById(id))) throw refuse.badInput('热搜标签不存在')
-        app.repos.labels.setForAccount(me.accountId, ids)
+      await app.repos.transaction(async () => {
+        for (const id of ids)
+          if (!(await app.repos.labels.findById(id))) throw refuse.badInput('热搜标签不存在')
+        await app.repos.labels.setForAccount(me.accountId, ids)
       })
       return null
     },
@@ -57,13 +58,13 @@ export async function labelController(app: FastifyInstance): Promise<void> {
 
   operation(app, '/Label/getGoods', {
     method: 'POST',
-    handler: (fields) => {
+    handler: async (fields) => {
       const labelId = requiredId(fields.label_id, '请选择热搜标签')
       const order = labelGoodsOrder(fields.sort_type)
       const page = paging(fields)
-      return app.repos.goodsListing
-        .page({ kind: 'label', labelId }, { keyword: '', order }, page)
-        .rows.map(labelGoods)
+      return (
+        await app.repos.goodsListing.page({ kind: 'label', labelId }, { keyword: '', order }, page)
+      ).rows.map(labelGoods)
     },
   })
 }

@@ -41,8 +41,8 @@ describe('activityEnroll', () => {
 
   it("refuses the organiser's own activity", async () => {
     // The seller's enterprise organises no activity of the plan: give it one.
-    const own = t.app.repos.activities.create({
-      ...t.app.repos.activities.findById(OPEN)!,
+    const own = await t.app.repos.activities.create({
+      ...(await t.app.repos.activities.findById(OPEN))!,
       id: undefined,
       enterpriseId: DEMO_LOGINS.seller.enterpriseId,
       createdAt: t.clock.now(),
@@ -68,11 +68,15 @@ describe('activityEnroll', () => {
     expect(member.created_at).toMatch(/^\d{4}-\d\d-\d\d \d\d:\d\d:\d\d$/)
 
     const { activityEnrolments } = t.app.repos
-    expect(activityEnrolments.waiting()).toContainEqual(
+    expect(await activityEnrolments.waiting()).toContainEqual(
       expect.objectContaining({ activityId: OPEN, enterpriseId: DEMO_LOGINS.noLevel.enterpriseId }),
     )
-    expect(activityEnrolments.decide(OPEN, DEMO_LOGINS.noLevel.enterpriseId, false, t.clock.now())).toBe(true)
-    expect(activityEnrolments.decide(OPEN, DEMO_LOGINS.noLevel.enterpriseId, true, t.clock.now())).toBe(false)
+    expect(
+      await activityEnrolments.decide(OPEN, DEMO_LOGINS.noLevel.enterpriseId, false, t.clock.now()),
+    ).toBe(true)
+    expect(await activityEnrolments.decide(OPEN, DEMO_LOGINS.noLevel.enterpriseId, true, t.clock.now())).toBe(
+      false,
+    )
     expect(await statusOf(token, OPEN)).toBe(3)
     expect(await membersOf(token, OPEN)).toHaveLength(0)
     // A refused enterprise may apply again, and waits anew.
@@ -81,8 +85,8 @@ describe('activityEnroll', () => {
   })
 
   it('gives the last place to one enterprise only', async () => {
-    const activity = t.app.repos.activities.findById(OPEN)!
-    t.app.repos.activities.create({ ...activity, id: '601', limit: 1, createdAt: t.clock.now() })
+    const activity = (await t.app.repos.activities.findById(OPEN))!
+    await t.app.repos.activities.create({ ...activity, id: '601', limit: 1, createdAt: t.clock.now() })
     const [a, b] = [await tokenOf('noLevel'), await tokenOf('goldBuyer')]
     const replies = await Promise.all([enrol(a, '601'), enrol(b, '601')])
     expect(replies.map((r) => r.code).sort()).toEqual([200, 400])

@@ -22,56 +22,56 @@ export const EnrolRefusal = {
 export async function marketingController(app: FastifyInstance): Promise<void> {
   const { activities, activityEnrolments } = app.repos
 
-  const activityOf = (id: string | undefined): Activity => {
-    const found = activities.findById(requiredId(id, ACTIVITY_REFUSAL))
+  const activityOf = async (id: string | undefined): Promise<Activity> => {
+    const found = await activities.findById(requiredId(id, ACTIVITY_REFUSAL))
     if (!found) throw refuse.badInput(EnrolRefusal.unknown)
     return found
   }
 
   operation(app, '/Marketing/sellLikeHotCakes', {
     method: 'GET',
-    handler: (fields) => {
+    handler: async (fields) => {
       // With an activity, its detail screen asks for the others.
       const excludeId =
         fields.activity_id === undefined || fields.activity_id.trim() === ''
           ? null
           : requiredId(fields.activity_id, ACTIVITY_REFUSAL)
-      return activities.list(app.now(), excludeId).map(activityRecord)
+      return (await activities.list(app.now(), excludeId)).map(activityRecord)
     },
   })
 
   operation(app, '/Marketing/sellLikeHotCakesFirst', {
     method: 'POST',
-    handler: (fields) => ({ details: activityOf(fields.activity_id).detailsHtml }),
+    handler: async (fields) => ({ details: (await activityOf(fields.activity_id)).detailsHtml }),
   })
 
   operation(app, '/Marketing/whetherActivityEnroll', {
     method: 'POST',
     access: 'login',
-    handler: (fields, req) => {
-      const me = requireLogin(req)
-      const activity = activityOf(fields.activity_id)
-      return { status: activityEnrolments.statusOf(activity.id, me.enterpriseId) ?? 0 }
+    handler: async (fields, req) => {
+      const me = await requireLogin(req)
+      const activity = await activityOf(fields.activity_id)
+      return { status: (await activityEnrolments.statusOf(activity.id, me.enterpriseId)) ?? 0 }
     },
   })
 
   operation(app, '/Marketing/activityEnroll', {
     method: 'POST',
     access: 'login',
-    handler: (fields, req) => {
-      const me = requireLogin(req)
+    handler: async (fields, req) => {
+      const me = await requireLogin(req)
       const now = app.now()
       // One transaction: two enterprises taking the last place cannot both get it.
-      return app.repos.transaction(() => {
-        const activity = activityOf(fields.activity_id)
+      return app.repos.transaction(async () => {
+        const activity = await activityOf(fields.activity_id)
         if (activity.enterpriseId === me.enterpriseId) throw refuse.badInput(EnrolRefusal.own)
         if (now >= activity.endAt) throw refuse.badInput(EnrolRefusal.ended)
         if (now < activity.beginAt) throw refuse.badInput(EnrolRefusal.notStarted)
-        const status = activityEnrolments.statusOf(activity.id, me.enterpriseId)
+        const status = await activityEnrolments.statusOf(activity.id, me.enterpriseId)
         if (status !== null && status !== 3) throw refuse.badInput(EnrolRefusal.again)
-        if (activityEnrolments.takenCount(activity.id) >= activity.limit)
+        if ((await activityEnrolments.takenCount(activity.id)) >= activity.limit)
           throw refuse.badInput(EnrolRefusal.full)
-        activityEnrolments.enrol(activity.id, me.enterpriseId, me.accountId, now)
+        await activityEnrolments.enrol(activity.id, me.enterpriseId, me.accountId, now)
         return null
       })
     },
@@ -79,8 +79,8 @@ export async function marketingController(app: FastifyInstance): Promise<void> {
 
   operation(app, '/Marketing/ActivityEnrollList', {
     method: 'POST',
-    handler: (fields) =>
-      activityEnrolments.members(activityOf(fields.activity_id).id).map((m) => ({
+    handler: async (fields) =>
+      (await activityEnrolments.members((await activityOf(fields.activity_id)).id)).map((m) => ({
         enterprises_id: m.enterpriseId,
         logo: m.logo,
         company_name: m.companyName,

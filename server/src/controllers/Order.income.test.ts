@@ -1,3 +1,4 @@
+import { mapInOrder } from '../inOrder.js'
 import { afterEach, beforeEach, describe, expect, it } from 'vitest'
 import { DEMO_LOGINS } from '../db/seed/demoLogins.js'
 import { sellerOrderIds } from '../db/seed/membershipDemo.js'
@@ -21,13 +22,14 @@ afterEach(async () => {
 })
 
 /** The seller's seeded orders, read one by one. */
-const sellerOrders = (): Order[] => sellerOrderIds(SELLER).map((id) => t.app.repos.orders.find(id)!)
+const sellerOrders = (): Promise<Order[]> =>
+  mapInOrder(sellerOrderIds(SELLER), async (id) => (await t.app.repos.orders.find(id))!)
 const sum = (orders: Order[]) => orders.reduce((s, o) => s + o.grossCents, 0)
 const sold = (o: Order) => [2, 3, 4, 8].includes(o.status)
 
 describe('income as seller', () => {
   it('adds up the seeded orders: finished, sold this week, under way, paid today', async () => {
-    const orders = sellerOrders()
+    const orders = await sellerOrders()
     const now = t.clock.now()
     const midnight = new Date(now).setHours(0, 0, 0, 0)
     const recent = orders.filter((o) => sold(o) && o.paidAt !== null && o.paidAt >= now - WEEK_MS)
@@ -55,7 +57,7 @@ describe('income as seller', () => {
 
   it('badges on the login record count the real orders', async () => {
     const record = await login(t.app, 'seller')
-    const orders = sellerOrders()
+    const orders = await sellerOrders()
     expect(record.indent).toBe(orders.filter((o) => o.status === 2).length)
     expect(record.earnings).toBeGreaterThan(0)
     expect((await login(t.app, 'goldBuyer')).obligation).toBe(3)

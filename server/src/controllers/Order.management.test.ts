@@ -27,7 +27,7 @@ const idOf = (key: string): string => {
   if (i < 0) throw new Error(`no seeded order ${key}`)
   return String(i + 1)
 }
-const order = (key: string) => t.app.repos.orders.find(idOf(key))!
+const order = async (key: string) => (await t.app.repos.orders.find(idOf(key)))!
 const list = (who: DemoLoginName, shipment_buy: string, extra: Record<string, string> = {}) =>
   postOp(
     t.app,
@@ -131,7 +131,7 @@ describe('Order/status_up_api', () => {
     ['cancelled', DELETE, 9],
   ] as const)('lets the buyer move %s', async (key, fields, status) => {
     dataOf(await move('goldBuyer', key, fields))
-    expect(order(key).status).toBe(status)
+    expect((await order(key)).status).toBe(status)
   })
 
   it.each([
@@ -152,18 +152,19 @@ describe('Order/status_up_api', () => {
     ['unpaid', { order_status: '9', deleted_at: 'N' }, '不支持的订单操作'],
     ['unpaid', {}, '不支持的订单操作'],
   ] as const)('refuses %s with %j and changes nothing', async (key, fields, msg) => {
-    const before = order(key)
+    const before = await order(key)
     expect(await move('goldBuyer', key, fields)).toMatchObject({ code: 400, msg })
-    expect(order(key)).toEqual(before)
+    expect(await order(key)).toEqual(before)
   })
 
   it('gives the stock of a cancelled order back', async () => {
-    const line = t.app.repos.orders.lines(idOf('unpaidTwoSellers'))[0]
-    const stock = () => t.app.repos.goods.variantsOf(line.goodsId).find((v) => v.id === line.variantId)!.stock
-    const before = stock()
+    const line = (await t.app.repos.orders.lines(idOf('unpaidTwoSellers')))[0]
+    const stock = async () =>
+      (await t.app.repos.goods.variantsOf(line.goodsId)).find((v) => v.id === line.variantId)!.stock
+    const before = await stock()
     dataOf(await move('goldBuyer', 'unpaidTwoSellers', CANCEL))
-    expect(stock()).toBe(before + line.count)
-    expect(order('unpaidTwoSellersOther').status).toBe(1)
+    expect(await stock()).toBe(before + line.count)
+    expect((await order('unpaidTwoSellersOther')).status).toBe(1)
   })
 
   it('hides a deleted order from the buyer only, and still answers its detail', async () => {
@@ -187,14 +188,14 @@ describe('Order/status_up_api', () => {
       code: 403,
       msg: '无权查看或操作其他企业的订单',
     })
-    expect(order('unpaid').status).toBe(1)
+    expect((await order('unpaid')).status).toBe(1)
   })
 })
 
 describe('Order/order_logistics_write', () => {
   it('ships with the courier, then the order awaits receipt and the courier reports over time', async () => {
     dataOf(await ship('seller', 'awaitingShipment'))
-    expect(order('awaitingShipment')).toMatchObject({
+    expect(await order('awaitingShipment')).toMatchObject({
       status: 3,
       courier: { companyId: '2', phone: '13900000000', number: 'ZT7788990011' },
     })
@@ -230,7 +231,7 @@ describe('Order/order_logistics_write', () => {
       await postOp(t.app, '/Order/api_find_info', { orders_id: idOf('awaitingShipment') }, tokens.goldBuyer),
     )
     expect(detail.logistics.data).toEqual(done)
-    expect(detail.delivery_time).toBe(Math.floor(order('awaitingShipment').shippedAt! / 1000))
+    expect(detail.delivery_time).toBe(Math.floor((await order('awaitingShipment')).shippedAt! / 1000))
   })
 
   it.each([
@@ -243,7 +244,7 @@ describe('Order/order_logistics_write', () => {
     [{ courier_code: "1'; DROP TABLE orders" }, '物流单号应为8至30位字母或数字'],
   ])('refuses %j', async (fields, msg) => {
     expect(await ship('seller', 'awaitingShipment', fields)).toMatchObject({ code: 400, msg })
-    expect(order('awaitingShipment').status).toBe(2)
+    expect((await order('awaitingShipment')).status).toBe(2)
   })
 
   it.each([['unpaid'], ['shippedJustNow'], ['completed'], ['closed'], ['cancelled']])(
@@ -259,22 +260,22 @@ describe('Order/order_logistics_write', () => {
       msg: '只有卖家可以进行此操作',
     })
     expect(await ship('noLevel', 'awaitingShipment')).toMatchObject({ code: 403 })
-    expect(order('awaitingShipment').status).toBe(2)
+    expect((await order('awaitingShipment')).status).toBe(2)
   })
 })
 
 describe('Order/order_refund_money', () => {
   const BUYER = DEMO_LOGINS.goldBuyer.enterpriseId
-  const balance = () => t.app.repos.enterprises.findById(BUYER)!.balanceCents
+  const balance = async () => (await t.app.repos.enterprises.findById(BUYER))!.balanceCents
 
   it('gives the amount paid back to the buyer once, closes the order and completes its request', async () => {
-    const before = balance()
-    const paid = order('awaitingShipment').payableCents
+    const before = await balance()
+    const paid = (await order('awaitingShipment')).payableCents
     expect(paid).toBeGreaterThan(0)
     dataOf(await closeDeal('seller', 'awaitingShipment'))
-    expect(balance()).toBe(before + paid)
-    expect(order('awaitingShipment').status).toBe(5)
-    expect(t.app.repos.balanceLedger.ofEnterprise(BUYER)).toEqual([
+    expect(await balance()).toBe(before + paid)
+    expect((await order('awaitingShipment')).status).toBe(5)
+    expect(await t.app.repos.balanceLedger.ofEnterprise(BUYER)).toEqual([
       expect.objectContaining({
         kind: 'order_refund',
         changeCents: paid,
@@ -282,27 +283,27 @@ describe('Order/order_refund_money', () => {
         reference: idOf('awaitingShipment'),
       }),
     ])
-    expect(t.app.repos.afterSales.ofOrder(idOf('awaitingShipment')).map((a) => a.status)).toEqual([7])
+    expect((await t.app.repos.afterSales.ofOrder(idOf('awaitingShipment'))).map((a) => a.status)).toEqual([7])
 
     expect(await closeDeal('seller', 'awaitingShipment')).toMatchObject({
       code: 400,
       msg: '只有待发货的订单可以关闭交易',
     })
-    expect(balance()).toBe(before + paid)
+    expect(await balance()).toBe(before + paid)
   })
 
   it.each([['unpaid'], ['shippedJustNow'], ['completed'], ['refunded']])('refuses %s', async (key) => {
-    const before = balance()
+    const before = await balance()
     expect(await closeDeal('seller', key)).toMatchObject({ code: 400, msg: '只有待发货的订单可以关闭交易' })
-    expect(balance()).toBe(before)
+    expect(await balance()).toBe(before)
   })
 
   it('is for the seller only', async () => {
-    const before = balance()
+    const before = await balance()
     expect(await closeDeal('goldBuyer', 'awaitingShipment')).toMatchObject({ code: 403 })
     expect(await closeDeal('noLevel', 'awaitingShipment')).toMatchObject({ code: 403 })
-    expect(balance()).toBe(before)
-    expect(order('awaitingShipment').status).toBe(2)
+    expect(await balance()).toBe(before)
+    expect((await order('awaitingShipment')).status).toBe(2)
   })
 })
 
@@ -347,10 +348,10 @@ describe('after-sales', () => {
     fields: SentFields<'/Order/after_order_creation'> = {},
     who: DemoLoginName = 'goldBuyer',
   ) => {
-    const o = order(key)
+    const o = await order(key)
     base = {
       oas_source: '2',
-      ogs_id: t.app.repos.orders.lines(o.id)[0].id,
+      ogs_id: (await t.app.repos.orders.lines(o.id))[0].id,
       oas_genre: o.status === 3 ? '1' : '4',
       cas_amount: String(o.goodsCount),
       pursue_reason: '商家无货/缺货',
@@ -375,8 +376,8 @@ describe('after-sales', () => {
       oas_genre: genre,
       orders_id: idOf(key),
       pursue_reason: '商家无货/缺货',
-      refund_money: yuanText(order(key).payableCents),
-      cas_amount: order(key).goodsCount,
+      refund_money: yuanText((await order(key)).payableCents),
+      cas_amount: (await order(key)).goodsCount,
       oas_numbers: base.orderno,
     })
     expect(await apply(key)).toMatchObject({ code: 400, msg: '该订单已在申请退款中，请耐心等待审核' })
@@ -393,9 +394,9 @@ describe('after-sales', () => {
     ['unpaid', {}, '该订单当前状态不能申请退款'],
     ['awaitingShipment', {}, '该订单已在申请退款中，请耐心等待审核'],
   ] as const)('refuses %s with %j', async (key, fields, msg) => {
-    const before = t.app.repos.afterSales.ofOrder(idOf(key)).length
+    const before = (await t.app.repos.afterSales.ofOrder(idOf(key))).length
     expect(await apply(key, fields)).toMatchObject({ code: 400, msg })
-    expect(t.app.repos.afterSales.ofOrder(idOf(key))).toHaveLength(before)
+    expect(await t.app.repos.afterSales.ofOrder(idOf(key))).toHaveLength(before)
   })
 
   it('is for the buyer of the order only', async () => {

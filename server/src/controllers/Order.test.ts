@@ -1,3 +1,4 @@
+import { mapInOrder } from '../inOrder.js'
 import { afterEach, beforeEach, describe, expect, it } from 'vitest'
 import { DEMO_LOGINS } from '../db/seed/demoLogins.js'
 import { ORDER_PLAN } from '../db/seed/orderDemo.js'
@@ -16,7 +17,7 @@ beforeEach(async () => {
   const me = await login(t.app, 'goldBuyer')
   token = me.token.token
   accountId = me.account_id
-  addressId = t.app.repos.addresses.defaultOf(accountId)!.id
+  addressId = (await t.app.repos.addresses.defaultOf(accountId))!.id
 })
 afterEach(async () => {
   await t.close()
@@ -24,9 +25,9 @@ afterEach(async () => {
 
 const SELLER = DEMO_LOGINS.seller.enterpriseId
 /** In the purchase list's order: oldest first. */
-const cartIds = () => t.app.repos.carts.listingOf(accountId).map((e) => e.cartId)
-const variantOf = (goodsId: string) => t.app.repos.goods.variantsOf(goodsId)[0]
-const stockOf = (variantId: string) => t.app.repos.goodsDetail.variant(variantId)!.stock
+const cartIds = async () => (await t.app.repos.carts.listingOf(accountId)).map((e) => e.cartId)
+const variantOf = async (goodsId: string) => (await t.app.repos.goods.variantsOf(goodsId))[0]
+const stockOf = async (variantId: string) => (await t.app.repos.goodsDetail.variant(variantId))!.stock
 const makeMember = (enterpriseId: string) =>
   t.db.prepare("UPDATE enterprises SET level_code = 'enterprise_copper_medal' WHERE id = ?").run(enterpriseId)
 // Orders made by the test, not the seeded ones.
@@ -39,8 +40,10 @@ const unpaid = async (accordance: string, asToken = token) =>
 
 describe('Order/insert from the purchase list', () => {
   it('makes one order per seller under one payment number, priced on the server, and empties the list', async () => {
-    const before = t.app.repos.carts.ofAccount(accountId).reverse()
-    const stock = Object.fromEntries(before.map((e) => [e.variantId, stockOf(e.variantId)]))
+    const before = (await t.app.repos.carts.ofAccount(accountId)).reverse()
+    const stock = Object.fromEntries(
+      await mapInOrder(before, async (e) => [e.variantId, await stockOf(e.variantId)]),
+    )
     const reply = await insertOrder(t.app, token, {
       address_id: addressId,
       cart_id: before.map((e) => e.id).join(','),
@@ -50,8 +53,8 @@ describe('Order/insert from the purchase list', () => {
     const accordance = dataOf(reply)
     expect(accordance).toBe(reply.orderno)
 
-    expect(cartIds()).toEqual([])
-    for (const e of before) expect(stockOf(e.variantId)).toBe(stock[e.variantId] - e.quantity)
+    expect(await cartIds()).toEqual([])
+    for (const e of before) expect(await stockOf(e.variantId)).toBe(stock[e.variantId] - e.quantity)
 
     const orders = dataOf(await unpaid(accordance))
     expect(orders).toEqual([
@@ -88,7 +91,7 @@ describe('Order/insert from the purchase list', () => {
   })
 
   it("charges express the seller's template and pickup nothing; refuses a kind none of the goods offers", async () => {
-    const of3004 = t.app.repos.carts.ofAccount(accountId).find((e) => e.goodsId === '3004')!
+    const of3004 = (await t.app.repos.carts.ofAccount(accountId)).find((e) => e.goodsId === '3004')!
     const order = (kind: 1 | 2) =>
       insertOrder(t.app, token, {
         address_id: addressId,
@@ -106,7 +109,7 @@ describe('Order/insert from the purchase list', () => {
     })
 
     // 3001 ships only, free of charge; 3002 ships under the seller's template
-    const info = goodsInfo([variantOf('3002').id, 1])
+    const info = goodsInfo([(await variantOf('3002')).id, 1])
     const ship = (kind: 1 | 2) =>
       insertOrder(t.app, token, {
         address_id: addressId,
@@ -120,7 +123,7 @@ describe('Order/insert from the purchase list', () => {
 
   it('keeps the address as it was when ordered', async () => {
     const accordance = dataOf(
-      await insertOrder(t.app, token, { address_id: addressId, cart_id: cartIds()[0] }),
+      await insertOrder(t.app, token, { address_id: addressId, cart_id: (await cartIds())[0] }),
     )
     dataOf(await getOp(t.app, '/Address/del', { address_id: addressId }, token))
     const [order] = dataOf(await unpaid(accordance))
@@ -133,29 +136,29 @@ describe('Order/insert from the purchase list', () => {
   it("refuses another account's entries and creates nothing", async () => {
     const other = await login(t.app, 'noLevel')
     makeMember(DEMO_LOGINS.noLevel.enterpriseId)
-    const otherAddress = t.app.repos.addresses.defaultOf(other.account_id)!.id
+    const otherAddress = (await t.app.repos.addresses.defaultOf(other.account_id))!.id
     const reply = await insertOrder(t.app, other.token.token, {
       address_id: otherAddress,
-      cart_id: cartIds()[0],
+      cart_id: (await cartIds())[0],
     })
     expect(reply).toMatchObject({ code: 403 })
     expect(orderCount()).toBe(0)
-    expect(cartIds()).toHaveLength(3)
+    expect(await cartIds()).toHaveLength(3)
   })
 })
 
 describe('Order/insert for members only', () => {
   it('refuses an enterprise without a member level, as the app does, and creates nothing', async () => {
     const other = await login(t.app, 'noLevel')
-    const otherAddress = t.app.repos.addresses.defaultOf(other.account_id)!.id
-    const variant = variantOf(ROAD_GOODS.id)
+    const otherAddress = (await t.app.repos.addresses.defaultOf(other.account_id))!.id
+    const variant = await variantOf(ROAD_GOODS.id)
     const reply = await insertOrder(t.app, other.token.token, {
       address_id: otherAddress,
       goods_info: goodsInfo([variant.id, 1]),
     })
     expect(reply).toMatchObject({ code: 400, msg: '请先升级会员' })
     expect(orderCount()).toBe(0)
-    expect(stockOf(variant.id)).toBe(ROAD_GOODS.stock)
+    expect(await stockOf(variant.id)).toBe(ROAD_GOODS.stock)
 
     makeMember(DEMO_LOGINS.noLevel.enterpriseId)
     const again = await insertOrder(t.app, other.token.token, {
@@ -168,45 +171,49 @@ describe('Order/insert for members only', () => {
 
 describe('Order/insert from goods', () => {
   it('charges the 19.99 good 3 × 19.99 plus the 8.00 freight', async () => {
-    const variant = variantOf(ROAD_GOODS.id)
+    const variant = await variantOf(ROAD_GOODS.id)
     const accordance = dataOf(
       await insertOrder(t.app, token, { address_id: addressId, goods_info: goodsInfo([variant.id, 3]) }),
     )
     const [order] = dataOf(await unpaid(accordance))
     expect(order).toMatchObject({ gross_amount: '59.97', freight: '8.00', obligation_price: '67.97' })
-    expect(stockOf(variant.id)).toBe(ROAD_GOODS.stock - 3)
-    expect(cartIds()).toHaveLength(3)
+    expect(await stockOf(variant.id)).toBe(ROAD_GOODS.stock - 3)
+    expect(await cartIds()).toHaveLength(3)
   })
 
-  it.each<[string, () => string, number]>([
-    ['more than the stock', () => goodsInfo([variantOf('3001').id, 1], [variantOf('3002').id, 100_000]), 400],
-    ['a good off the shelf', () => goodsInfo([variantOf('3008').id, 1]), 400],
+  it.each<[string, () => string | Promise<string>, number]>([
+    [
+      'more than the stock',
+      async () => goodsInfo([(await variantOf('3001')).id, 1], [(await variantOf('3002')).id, 100_000]),
+      400,
+    ],
+    ['a good off the shelf', async () => goodsInfo([(await variantOf('3008')).id, 1]), 400],
     ['an unknown variant', () => goodsInfo(['99999999', 1]), 400],
-    ['no pieces', () => goodsInfo([variantOf('3001').id, 0]), 400],
+    ['no pieces', async () => goodsInfo([(await variantOf('3001')).id, 0]), 400],
     ...(['1e2', '0x10', true, [3], 1.5, '', ' ', null, '2 3'] as const).map(
-      (number): [string, () => string, number] => [
+      (number): [string, () => string | Promise<string>, number] => [
         `the quantity ${JSON.stringify(number)}`,
-        () => JSON.stringify([{ goods_att_id: variantOf('3001').id, number }]),
+        async () => JSON.stringify([{ goods_att_id: (await variantOf('3001')).id, number }]),
         400,
       ],
     ),
   ])('refuses %s and changes nothing', async (_case, info, code) => {
-    const stock = stockOf(variantOf('3001').id)
-    const reply = await insertOrder(t.app, token, { address_id: addressId, goods_info: info() })
+    const stock = await stockOf((await variantOf('3001')).id)
+    const reply = await insertOrder(t.app, token, { address_id: addressId, goods_info: await info() })
     expect(reply).toMatchObject({ code })
     expect(orderCount()).toBe(0)
-    expect(stockOf(variantOf('3001').id)).toBe(stock)
+    expect(await stockOf((await variantOf('3001')).id)).toBe(stock)
     // The number was not used up: the same number may create the order once the buyer fixes it.
     const retry = await insertOrder(t.app, token, {
       orderno: reply.orderno,
       address_id: addressId,
-      goods_info: goodsInfo([variantOf('3001').id, 1]),
+      goods_info: goodsInfo([(await variantOf('3001')).id, 1]),
     })
     expect(dataOf(retry)).toBe(reply.orderno)
   })
 
   it("refuses fewer pieces than a variant's minimum batch, from goods and from the purchase list", async () => {
-    const variant = variantOf(ROAD_GOODS.id)
+    const variant = await variantOf(ROAD_GOODS.id)
     t.db.prepare('UPDATE goods_variants SET batch_number = 2 WHERE id = ?').run(variant.id)
     const refusal = `「${ROAD_GOODS.name}」2件起批，购买数量不能少于2件`
     const fromGoods = await insertOrder(t.app, token, {
@@ -215,7 +222,7 @@ describe('Order/insert from goods', () => {
     })
     expect(fromGoods).toMatchObject({ code: 400, msg: refusal })
     // an entry stored before the seller raised the minimum
-    const cartId = t.app.repos.carts.create(
+    const cartId = await t.app.repos.carts.create(
       { accountId, enterpriseId: SELLER, goodsId: ROAD_GOODS.id, variantId: variant.id, quantity: 1 },
       t.clock.now(),
     )
@@ -224,7 +231,7 @@ describe('Order/insert from goods', () => {
       msg: refusal,
     })
     expect(orderCount()).toBe(0)
-    expect(stockOf(variant.id)).toBe(ROAD_GOODS.stock)
+    expect(await stockOf(variant.id)).toBe(ROAD_GOODS.stock)
     const [order] = dataOf(
       await unpaid(
         dataOf(
@@ -237,14 +244,14 @@ describe('Order/insert from goods', () => {
 
   it("refuses the buyer's own goods", async () => {
     const seller = await login(t.app, 'seller')
-    const address = t.app.repos.addresses.create(
+    const address = await t.app.repos.addresses.create(
       seller.account_id,
-      t.app.repos.addresses.find(addressId)!,
+      (await t.app.repos.addresses.find(addressId))!,
       t.clock.now(),
     )
     const reply = await insertOrder(t.app, seller.token.token, {
       address_id: address,
-      goods_info: goodsInfo([variantOf('3001').id, 1]),
+      goods_info: goodsInfo([(await variantOf('3001')).id, 1]),
     })
     expect(reply).toMatchObject({ code: 400, msg: '不能采购本企业的商品' })
   })
@@ -254,7 +261,7 @@ describe('Order/insert from goods', () => {
     makeMember(DEMO_LOGINS.noLevel.enterpriseId)
     const reply = await insertOrder(t.app, other.token.token, {
       address_id: addressId,
-      goods_info: goodsInfo([variantOf('3001').id, 1]),
+      goods_info: goodsInfo([(await variantOf('3001')).id, 1]),
     })
     expect(reply).toMatchObject({ code: 403 })
     expect(orderCount()).toBe(0)
@@ -263,7 +270,7 @@ describe('Order/insert from goods', () => {
 
 describe('Order/insert idempotency', () => {
   it('answers the same payment number for a repeated number and creates nothing more', async () => {
-    const variant = variantOf(ROAD_GOODS.id)
+    const variant = await variantOf(ROAD_GOODS.id)
     const first = await insertOrder(t.app, token, {
       address_id: addressId,
       goods_info: goodsInfo([variant.id, 2]),
@@ -275,13 +282,13 @@ describe('Order/insert idempotency', () => {
     })
     expect(dataOf(again)).toBe(dataOf(first))
     expect(orderCount()).toBe(1)
-    expect(stockOf(variant.id)).toBe(ROAD_GOODS.stock - 2)
+    expect(await stockOf(variant.id)).toBe(ROAD_GOODS.stock - 2)
   })
 
   it('refuses a number that was never issued, or issued to another account', async () => {
     const other = await login(t.app, 'noLevel')
     const theirs = await freshNumber(t.app, other.token.token)
-    const info = goodsInfo([variantOf(ROAD_GOODS.id).id, 1])
+    const info = goodsInfo([(await variantOf(ROAD_GOODS.id)).id, 1])
     for (const orderno of [theirs, '2099010100000000000000']) {
       expect(
         await insertOrder(t.app, token, { orderno, address_id: addressId, goods_info: info }),
@@ -303,7 +310,7 @@ describe('Order/insert idempotency', () => {
 describe('Order/order_unpaid_particulars', () => {
   it("refuses another enterprise's payment number and an unknown one", async () => {
     const accordance = dataOf(
-      await insertOrder(t.app, token, { address_id: addressId, cart_id: cartIds()[0] }),
+      await insertOrder(t.app, token, { address_id: addressId, cart_id: (await cartIds())[0] }),
     )
     const seller = await login(t.app, 'seller')
     expect(await unpaid(accordance, seller.token.token)).toMatchObject({ code: 403 })

@@ -1,3 +1,4 @@
+import { mapInOrder } from '../inOrder.js'
 import type { FastifyInstance } from 'fastify'
 import { refuse } from '../envelope.js'
 import { oneOf, optionalText, paging, requiredId, requiredText } from '../fields.js'
@@ -50,10 +51,10 @@ export async function orderController(app: FastifyInstance): Promise<void> {
   // The resources screen asks for everyone; a guest has bought from nobody.
   operation(app, '/Order/cooperative_enterprise', {
     method: 'POST',
-    handler: (_fields, req) => {
-      const me = requireSession(req)
+    handler: async (_fields, req) => {
+      const me = await requireSession(req)
       if (me.kind !== 'login') return []
-      return app.repos.cooperation.sellersOf(me.enterpriseId, COOPERATING_SHOWN).map((e) => ({
+      return (await app.repos.cooperation.sellersOf(me.enterpriseId, COOPERATING_SHOWN)).map((e) => ({
         enterprises_id: e.enterpriseId,
         logo: e.logo,
         company_name: e.companyName,
@@ -64,13 +65,13 @@ export async function orderController(app: FastifyInstance): Promise<void> {
   operation(app, '/Order/getRandom', {
     method: 'POST',
     access: 'login',
-    handler: (_fields, req) => {
-      const me = requireLogin(req)
+    handler: async (_fields, req) => {
+      const me = await requireLogin(req)
       // Random digits make a clash rare; the table's key makes one harmless.
       for (let attempt = 0; attempt < 5; attempt++) {
         const number = newOrderNumber(app.now())
-        if (app.repos.orderNumbers.issue(number, me.accountId, app.now())) {
-          app.repos.orderNumbers.keepNewestUnused(me.accountId, UNUSED_NUMBERS_PER_ACCOUNT)
+        if (await app.repos.orderNumbers.issue(number, me.accountId, app.now())) {
+          await app.repos.orderNumbers.keepNewestUnused(me.accountId, UNUSED_NUMBERS_PER_ACCOUNT)
           return number
         }
       }
@@ -81,9 +82,9 @@ export async function orderController(app: FastifyInstance): Promise<void> {
   operation(app, '/Order/insert', {
     method: 'POST',
     access: 'login',
-    handler: (fields, req) => {
-      const me = requireLogin(req)
-      requireMember(app.repos, me)
+    handler: async (fields, req) => {
+      const me = await requireLogin(req)
+      await requireMember(app.repos, me)
       const orderno = requiredText(fields.orderno, NUMBER_INVALID, 64)
       if (!ORDER_NUMBER_PATTERN.test(orderno)) throw refuse.badInput(NUMBER_INVALID)
       oneOf(optionalText(fields.order_source, '2'), ['2'], ORDER_KIND_REFUSAL)
@@ -106,20 +107,20 @@ export async function orderController(app: FastifyInstance): Promise<void> {
   operation(app, '/Order/order_unpaid_particulars', {
     method: 'POST',
     access: 'login',
-    handler: (fields, req) =>
-      unpaidOrders(app.repos, ownOrders(app.repos, requireLogin(req), fields.accordance)),
+    handler: async (fields, req) =>
+      unpaidOrders(app.repos, await ownOrders(app.repos, await requireLogin(req), fields.accordance)),
   })
 
   operation(app, '/Order/api_list', {
     method: 'POST',
     access: 'login',
-    handler: (fields, req) => {
-      const me = requireLogin(req)
+    handler: async (fields, req) => {
+      const me = await requireLogin(req)
       oneOf(optionalText(fields.order_source, '2'), ['2'], ORDER_KIND_REFUSAL)
       oneOf(optionalText(fields.order_source_classify, '1'), ['1'], ORDER_KIND_REFUSAL)
       const side = optionalText(fields.shipment_buy) === BUYER_SIDE ? 'buyer' : 'seller'
       const page = paging(fields)
-      const { rows, total } = app.repos.orders.page(
+      const { rows, total } = await app.repos.orders.page(
         { side, enterpriseId: me.enterpriseId, status: readStatusFilter(fields.order_status) },
         page.perPage,
         page.offset,
@@ -131,11 +132,11 @@ export async function orderController(app: FastifyInstance): Promise<void> {
   operation(app, '/Order/after_api_list', {
     method: 'POST',
     access: 'login',
-    handler: (fields, req) => {
-      const me = requireLogin(req)
+    handler: async (fields, req) => {
+      const me = await requireLogin(req)
       oneOf(optionalText(fields.oas_source, '2'), ['2'], ORDER_KIND_REFUSAL)
       const page = paging(fields)
-      const { rows, total } = app.repos.afterSales.page(me.enterpriseId, page.perPage, page.offset)
+      const { rows, total } = await app.repos.afterSales.page(me.enterpriseId, page.perPage, page.offset)
       return paged(rows.map(afterSalesEntry), total, page)
     },
   })
@@ -143,8 +144,14 @@ export async function orderController(app: FastifyInstance): Promise<void> {
   operation(app, '/Order/status_up_api', {
     method: 'POST',
     access: 'login',
-    handler: (fields, req) => {
-      applyBuyerMove(app.repos, requireLogin(req), fields.orders_id, readBuyerMove(fields), app.now())
+    handler: async (fields, req) => {
+      await applyBuyerMove(
+        app.repos,
+        await requireLogin(req),
+        fields.orders_id,
+        readBuyerMove(fields),
+        app.now(),
+      )
       return null
     },
   })
@@ -152,8 +159,8 @@ export async function orderController(app: FastifyInstance): Promise<void> {
   operation(app, '/Order/order_logistics_write', {
     method: 'POST',
     access: 'login',
-    handler: (fields, req) => {
-      shipOrder(app.repos, requireLogin(req), fields.orders_id, fields, app.now())
+    handler: async (fields, req) => {
+      await shipOrder(app.repos, await requireLogin(req), fields.orders_id, fields, app.now())
       return null
     },
   })
@@ -161,8 +168,8 @@ export async function orderController(app: FastifyInstance): Promise<void> {
   operation(app, '/Order/order_refund_money', {
     method: 'POST',
     access: 'login',
-    handler: (fields, req) => {
-      closeDeal(app.repos, requireLogin(req), fields.orders_id, app.now())
+    handler: async (fields, req) => {
+      await closeDeal(app.repos, await requireLogin(req), fields.orders_id, app.now())
       return null
     },
   })
@@ -170,8 +177,8 @@ export async function orderController(app: FastifyInstance): Promise<void> {
   operation(app, '/Order/api_find_info', {
     method: 'POST',
     access: 'login',
-    handler: (fields, req) => {
-      const { order } = partyOrder(app.repos, requireLogin(req), fields.orders_id)
+    handler: async (fields, req) => {
+      const { order } = await partyOrder(app.repos, await requireLogin(req), fields.orders_id)
       return orderDetail(app.repos, order, app.now())
     },
   })
@@ -179,8 +186,8 @@ export async function orderController(app: FastifyInstance): Promise<void> {
   operation(app, '/Order/orderApi_logistics_lnformation', {
     method: 'POST',
     access: 'login',
-    handler: (fields, req) => {
-      const { order } = partyOrder(app.repos, requireLogin(req), fields.orders_id)
+    handler: async (fields, req) => {
+      const { order } = await partyOrder(app.repos, await requireLogin(req), fields.orders_id)
       if (!order.courier) throw refuse.badInput(NO_LOGISTICS)
       return logisticsRecord(order, app.now())
     },
@@ -189,15 +196,15 @@ export async function orderController(app: FastifyInstance): Promise<void> {
   operation(app, '/Order/after_order_creation', {
     method: 'POST',
     access: 'login',
-    handler: (fields, req) => createAfterSales(app.repos, requireLogin(req), fields, app.now()),
+    handler: async (fields, req) => createAfterSales(app.repos, await requireLogin(req), fields, app.now()),
   })
 
   operation(app, '/Order/after_api_find', {
     method: 'POST',
     access: 'login',
-    handler: (fields, req) => {
-      const me = requireLogin(req)
-      const request = app.repos.afterSales.find(requiredId(fields.oas_id, '请指定售后申请'))
+    handler: async (fields, req) => {
+      const me = await requireLogin(req)
+      const request = await app.repos.afterSales.find(requiredId(fields.oas_id, '请指定售后申请'))
       if (!request) throw refuse.notFound(AFTER_SALES_NOT_FOUND)
       if (request.buyerEnterpriseId !== me.enterpriseId && request.sellerEnterpriseId !== me.enterpriseId) {
         throw refuse.forbidden('无权查看其他企业的售后申请')
@@ -209,11 +216,11 @@ export async function orderController(app: FastifyInstance): Promise<void> {
   operation(app, '/Order/returns_balance', {
     method: 'POST',
     access: 'login',
-    handler: (_fields, req) => {
-      const me = requireLogin(req)
+    handler: async (_fields, req) => {
+      const me = await requireLogin(req)
       return {
-        balance: yuanText(app.repos.balanceLedger.balanceOf(me.enterpriseId)),
-        accumulated_income: yuanText(app.repos.enterpriseIncome.accumulatedCents(me.enterpriseId)),
+        balance: yuanText(await app.repos.balanceLedger.balanceOf(me.enterpriseId)),
+        accumulated_income: yuanText(await app.repos.enterpriseIncome.accumulatedCents(me.enterpriseId)),
       }
     },
   })
@@ -221,8 +228,8 @@ export async function orderController(app: FastifyInstance): Promise<void> {
   operation(app, '/Order/acquire_enterprise_benefit', {
     method: 'POST',
     access: 'login',
-    handler: (_fields, req) => {
-      const f = incomeFigures(app.repos, requireLogin(req).enterpriseId, app.now())
+    handler: async (_fields, req) => {
+      const f = await incomeFigures(app.repos, (await requireLogin(req)).enterpriseId, app.now())
       return {
         accumulated_income: yuanText(f.accumulatedCents),
         new_earnings: yuanText(f.latestCents),
@@ -235,13 +242,13 @@ export async function orderController(app: FastifyInstance): Promise<void> {
   operation(app, '/Order/order_latest_earnings', {
     method: 'POST',
     access: 'login',
-    handler: (fields, req) => {
-      const me = requireLogin(req)
+    handler: async (fields, req) => {
+      const me = await requireLogin(req)
       const p = paging(fields)
       const since = latestSince(app.now())
-      const orders = app.repos.enterpriseIncome.latest(me.enterpriseId, since, p.perPage, p.offset)
-      const entries = orders.map((o) => {
-        const lines = app.repos.orders.lines(o.id)
+      const orders = await app.repos.enterpriseIncome.latest(me.enterpriseId, since, p.perPage, p.offset)
+      const entries = await mapInOrder(orders, async (o) => {
+        const lines = await app.repos.orders.lines(o.id)
         return {
           orders_id: o.id,
           seller_name: o.sellerName,
@@ -256,7 +263,7 @@ export async function orderController(app: FastifyInstance): Promise<void> {
           })),
         }
       })
-      return paged(entries, app.repos.enterpriseIncome.latestCount(me.enterpriseId, since), p)
+      return paged(entries, await app.repos.enterpriseIncome.latestCount(me.enterpriseId, since), p)
     },
   })
 }

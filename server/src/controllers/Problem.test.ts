@@ -51,7 +51,7 @@ describe('feedback', () => {
         token,
       ),
     )
-    expect(t.app.repos.feedback.unread()).toMatchObject([
+    expect(await t.app.repos.feedback.unread()).toMatchObject([
       {
         accountId: '2001',
         rating: 4,
@@ -80,7 +80,7 @@ describe('feedback', () => {
       code: 400,
       msg,
     })
-    expect(t.app.repos.feedback.unread()).toEqual([])
+    expect(await t.app.repos.feedback.unread()).toEqual([])
   })
 
   it('refuses more pictures than allowed and another account’s picture', async () => {

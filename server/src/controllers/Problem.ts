@@ -10,17 +10,18 @@ export async function problemController(app: FastifyInstance): Promise<void> {
   operation(app, '/Problem/faqGetClassify', {
     method: 'POST',
     access: 'open',
-    handler: () => app.repos.faq.classifies().map((c) => ({ classify_id: c.id, classify_title: c.title })),
+    handler: async () =>
+      (await app.repos.faq.classifies()).map((c) => ({ classify_id: c.id, classify_title: c.title })),
   })
 
   operation(app, '/Problem/faqRecordList', {
     method: 'POST',
     access: 'open',
-    handler: (fields) => {
+    handler: async (fields) => {
       const classifyId = fields.record_faq_id?.trim() ?? ''
       if (!/^[1-9]\d{0,9}$/.test(classifyId)) throw refuse.badInput('请选择问题分类')
       // Drafts are the platform's own: whatever status is asked for, only published articles leave.
-      return app.repos.faq.records(classifyId, 1).map((r) => ({
+      return (await app.repos.faq.records(classifyId, 1)).map((r) => ({
         record_id: r.id,
         record_title: r.title,
         record_content: r.content,
@@ -31,8 +32,8 @@ export async function problemController(app: FastifyInstance): Promise<void> {
   operation(app, '/Problem/feedback', {
     method: 'POST',
     access: 'login',
-    handler: (fields, req) => {
-      sendFeedback(app, requireLogin(req), fields)
+    handler: async (fields, req) => {
+      await sendFeedback(app, await requireLogin(req), fields)
       return null
     },
   })

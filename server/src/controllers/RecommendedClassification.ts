@@ -9,11 +9,11 @@ type Fields = OperationFields<'/RecommendedClassification/recommended_classifica
 
 /** The platform's recommended goods: 1 featured (home strip), 2 selected (resource tab). */
 export async function recommendedClassificationController(app: FastifyInstance): Promise<void> {
-  const list = (fields: Fields): Paged<GoodsSummary> => {
+  const list = async (fields: Fields): Promise<Paged<GoodsSummary>> => {
     const classificationId = requiredId(fields.recommended_classification_id, '请选择推荐分类')
     const query = readGoodsListQuery(fields)
     const page = paging(fields)
-    const { rows, total } = app.repos.goodsListing.page(
+    const { rows, total } = await app.repos.goodsListing.page(
       { kind: 'classification', classificationId },
       query,
       page,

@@ -1,3 +1,4 @@
+import { flatMapInOrder } from '../inOrder.js'
 import type { FastifyInstance } from 'fastify'
 import { refuse } from '../envelope.js'
 import { optionalText, requiredId } from '../fields.js'
@@ -9,11 +10,11 @@ export async function rongImController(app: FastifyInstance): Promise<void> {
   // Guests see the seller's account too; the app asks them to log in before a chat opens.
   operation(app, '/RongIM/getRongAccount', {
     method: 'POST',
-    handler: (fields) => {
+    handler: async (fields) => {
       const enterpriseId = requiredId(fields.enterprises_id, '请选择企业')
-      const account = app.repos.enterpriseChatAccounts.ofEnterprise(enterpriseId)
+      const account = await app.repos.enterpriseChatAccounts.ofEnterprise(enterpriseId)
       if (!account) {
-        if (!app.repos.enterprises.findById(enterpriseId)) throw refuse.badInput('企业不存在')
+        if (!(await app.repos.enterprises.findById(enterpriseId))) throw refuse.badInput('企业不存在')
         throw refuse.badInput('该企业暂未开通在线客服')
       }
       return { userId: account.userId, portraitUri: account.portrait, name: account.name }
@@ -25,8 +26,8 @@ export async function rongImController(app: FastifyInstance): Promise<void> {
   operation(app, '/RongIM/getList', {
     method: 'POST',
     access: 'login',
-    handler: (fields, req) => {
-      const me = requireLogin(req).accountId
+    handler: async (fields, req) => {
+      const me = (await requireLogin(req)).accountId
       const ids = [
         ...new Set(
           optionalText(fields.userIds)
@@ -36,8 +37,8 @@ export async function rongImController(app: FastifyInstance): Promise<void> {
       ]
         .filter((id) => id !== '')
         .slice(0, 100)
-      const list = ids.flatMap((id) => {
-        const user = app.repos.imUsers.find(id, me)
+      const list = await flatMapInOrder(ids, async (id) => {
+        const user = await app.repos.imUsers.find(id, me)
         return user ? [{ userId: user.userId, name: user.name, portraitUri: user.portrait }] : []
       })
       return { list }

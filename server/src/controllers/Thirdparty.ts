@@ -18,13 +18,20 @@ const UPLOAD_TOKEN_TTL_MS = 60 * 60 * 1000
  * pictures, SMS codes (sandbox/sms), and app payments, which on this server open a trade of the payment sandbox.
  */
 export async function thirdpartyController(app: FastifyInstance): Promise<void> {
-  const signer = paymentSigner(app.repos)
+  const signer = await paymentSigner(app.repos)
 
   operation(app, '/Thirdparty/wxAppApi', {
     method: 'POST',
     access: 'login',
-    handler: (fields, req) => {
-      const trade = openTrade(app.repos, signer, requireLogin(req), fields.out_trade_no, 'wxpay', app.now())
+    handler: async (fields, req) => {
+      const trade = await openTrade(
+        app.repos,
+        signer,
+        await requireLogin(req),
+        fields.out_trade_no,
+        'wxpay',
+        app.now(),
+      )
       return { appPay: JSON.stringify(trade) }
     },
   })
@@ -32,9 +39,9 @@ export async function thirdpartyController(app: FastifyInstance): Promise<void> 
   operation(app, '/Thirdparty/aLiAppPay', {
     method: 'POST',
     access: 'login',
-    handler: (fields, req) =>
+    handler: async (fields, req) =>
       JSON.stringify(
-        openTrade(app.repos, signer, requireLogin(req), fields.out_trade_no, 'alipay', app.now()),
+        await openTrade(app.repos, signer, await requireLogin(req), fields.out_trade_no, 'alipay', app.now()),
       ),
   })
 
@@ -48,13 +55,13 @@ export async function thirdpartyController(app: FastifyInstance): Promise<void> 
 
   operation(app, '/Thirdparty/getNiuYunToken', {
     method: 'POST',
-    handler: (fields, req) => {
-      const session = requireSession(req)
+    handler: async (fields, req) => {
+      const session = await requireSession(req)
       const bucket = oneOf(fields.bucket, BUCKETS, '存储空间无效')
       const token = newToken()
       const now = app.now()
-      app.repos.uploadTokens.purgeExpired(now)
-      app.repos.uploadTokens.insert({
+      await app.repos.uploadTokens.purgeExpired(now)
+      await app.repos.uploadTokens.insert({
         tokenHash: tokenHash(token),
         bucket,
         sessionId: session.sessionId,
@@ -69,20 +76,23 @@ export async function thirdpartyController(app: FastifyInstance): Promise<void> 
   })
 
   // A private picture is its uploader's, and its enterprise's: every account of it may view it.
-  const mayView = (session: Session, owner: string): boolean => {
+  const mayView = async (session: Session, owner: string): Promise<boolean> => {
     if (owner === ownerOf(session)) return true
     if (session.kind !== 'login' || !owner.startsWith('account:')) return false
-    return app.repos.accounts.findById(owner.slice('account:'.length))?.enterpriseId === session.enterpriseId
+    return (
+      (await app.repos.accounts.findById(owner.slice('account:'.length)))?.enterpriseId ===
+      session.enterpriseId
+    )
   }
 
   operation(app, '/Thirdparty/AuthorizationFile', {
     method: 'GET',
-    handler: (fields, req) => {
-      const session = requireSession(req)
+    handler: async (fields, req) => {
+      const session = await requireSession(req)
       const key = requiredText(fields.fileName, '请指定图片', 128)
-      const stored = KEY_PATTERN.test(key) ? app.objectStore.find('private_name', key) : undefined
+      const stored = KEY_PATTERN.test(key) ? await app.objectStore.find('private_name', key) : undefined
       if (!stored) throw refuse.notFound('图片不存在')
-      if (!mayView(session, stored.owner)) throw refuse.forbidden('无权查看该图片')
+      if (!(await mayView(session, stored.owner))) throw refuse.forbidden('无权查看该图片')
       const expires = Math.floor(app.now() / 1000) + app.imageSigner.ttlSeconds
       const sig = app.imageSigner.sign(key, expires)
       return `${originOf(req)}/private-img/${encodeURIComponent(key)}?expires=${expires}&sig=${sig}`

@@ -1,3 +1,4 @@
+import { mapInOrder } from '../inOrder.js'
 import { afterEach, beforeEach, describe, expect, it } from 'vitest'
 import {
   CUSTOM_ROOT,
@@ -95,7 +96,10 @@ describe('collective purchasing', () => {
         token,
       ),
     )
-    const sellers = second.data.map((g) => t.app.repos.goods.findById(g.goods_commodity_id)!.enterpriseId)
+    const sellers = await mapInOrder(
+      second.data,
+      async (g) => (await t.app.repos.goods.findById(g.goods_commodity_id))!.enterpriseId,
+    )
     expect(new Set(sellers)).toEqual(new Set(PURCHASE_PLAN[1].enterprises))
     expect(second.data[0]).toMatchObject({ lineation_price: expect.stringMatching(/^\d+\.\d\d$/) })
   })

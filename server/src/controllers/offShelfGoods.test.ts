@@ -10,9 +10,9 @@ beforeEach(async () => {
   t = await createTestApp()
   token = (await login(t.app, 'goldBuyer')).token.token
   // 3002 waits for review, 3005 was refused, 3008 is in its seller's warehouse (all of 1003).
-  t.app.repos.goodsReviews.submit('3002', true, ['', '', ''])
-  t.app.repos.goodsReviews.submit('3005', true, ['', '', ''])
-  t.app.repos.goodsReviews.refuse('3005', '图片不清晰', t.clock.now())
+  await t.app.repos.goodsReviews.submit('3002', true, ['', '', ''])
+  await t.app.repos.goodsReviews.submit('3005', true, ['', '', ''])
+  await t.app.repos.goodsReviews.refuse('3005', '图片不清晰', t.clock.now())
 })
 afterEach(() => t.close())
 
@@ -70,7 +70,7 @@ describe.each([
       token,
     )
     expect(added).toMatchObject({ code: 400, msg: OFF_SHELF })
-    const address = t.app.repos.addresses.defaultOf(DEMO_LOGINS.goldBuyer.accountId)
+    const address = await t.app.repos.addresses.defaultOf(DEMO_LOGINS.goldBuyer.accountId)
     const order = await insertOrder(t.app, token, {
       address_id: address?.id ?? '',
       goods_info: goodsInfo([variantOf(goodsId), 1]),

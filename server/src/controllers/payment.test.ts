@@ -19,8 +19,8 @@ beforeEach(async () => {
   const me = await login(t.app, 'goldBuyer')
   token = me.token.token
   accountId = me.account_id
-  const address = t.app.repos.addresses.defaultOf(accountId)!.id
-  const variant = t.app.repos.goods.variantsOf(ROAD_GOODS.id)[0].id
+  const address = (await t.app.repos.addresses.defaultOf(accountId))!.id
+  const variant = (await t.app.repos.goods.variantsOf(ROAD_GOODS.id))[0].id
   // 3 × 19.99 + 8.00 = 67.97
   accordance = dataOf(
     await insertOrder(t.app, token, { address_id: address, goods_info: goodsInfo([variant, 3]) }),
@@ -31,8 +31,8 @@ afterEach(async () => {
 })
 
 const DUE_CENTS = 6_797
-const balance = () => t.app.repos.enterprises.findById(BUYER)!.balanceCents
-const statuses = () => t.app.repos.orders.ofAccordance(accordance).map((o) => o.status)
+const balance = async () => (await t.app.repos.enterprises.findById(BUYER))!.balanceCents
+const statuses = async () => (await t.app.repos.orders.ofAccordance(accordance)).map((o) => o.status)
 const setPassword = (password = PASSWORD, asToken = token) =>
   postOp(t.app, '/Enterprises/setPassword', { password }, asToken)
 const pay = (passwd = PASSWORD, asToken = token, out_trade_no = accordance) =>
@@ -41,7 +41,7 @@ const pay = (passwd = PASSWORD, asToken = token, out_trade_no = accordance) =>
 describe('Enterprises/setPassword', () => {
   it('keeps a hash, never the digits, and marks the login record', async () => {
     dataOf(await setPassword())
-    const hash = t.app.repos.accounts.findById(accountId)!.paymentPasswordHash
+    const hash = (await t.app.repos.accounts.findById(accountId))!.paymentPasswordHash
     expect(hash).toMatch(/^hmac-sha256\$[A-Za-z0-9_-]{22}\$[A-Za-z0-9_-]{43}$/)
     expect(hash).not.toContain(PASSWORD)
     expect((await login(t.app, 'goldBuyer')).payment_passwd).toBe('1')
@@ -60,12 +60,12 @@ describe('Enterprises/setPassword', () => {
 
 describe('Employee/paymentPay', () => {
   it('moves the payable amount off the balance once and marks every order paid', async () => {
-    const before = balance()
+    const before = await balance()
     dataOf(await setPassword())
     dataOf(await pay())
-    expect(balance()).toBe(before - DUE_CENTS)
-    expect(statuses()).toEqual([2])
-    expect(t.app.repos.balanceLedger.ofEnterprise(BUYER)).toEqual([
+    expect(await balance()).toBe(before - DUE_CENTS)
+    expect(await statuses()).toEqual([2])
+    expect(await t.app.repos.balanceLedger.ofEnterprise(BUYER)).toEqual([
       expect.objectContaining({
         changeCents: -DUE_CENTS,
         balanceAfterCents: before - DUE_CENTS,
@@ -75,14 +75,14 @@ describe('Employee/paymentPay', () => {
     expect((await login(t.app, 'goldBuyer')).balance).toBe((before - DUE_CENTS) / 100)
 
     expect(await pay()).toMatchObject({ code: 400, msg: '订单已支付' })
-    expect(balance()).toBe(before - DUE_CENTS)
+    expect(await balance()).toBe(before - DUE_CENTS)
   })
 
   it('refuses a wrong password and moves nothing', async () => {
     dataOf(await setPassword())
     expect(await pay('111111')).toMatchObject({ code: 400, msg: '支付密码错误，还可尝试4次' })
-    expect(balance()).toBe(DEMO_LOGINS.goldBuyer.balanceCents)
-    expect(statuses()).toEqual([1])
+    expect(await balance()).toBe(DEMO_LOGINS.goldBuyer.balanceCents)
+    expect(await statuses()).toEqual([1])
   })
 
   it('locks the payment password for 15 minutes after 5 wrong tries, in every session, without checking', async () => {
@@ -105,55 +105,55 @@ describe('Employee/paymentPay', () => {
       msg: '支付密码错误次数过多，已锁定，请5分钟后再试',
     })
     expect(verify).not.toHaveBeenCalled()
-    expect(statuses()).toEqual([1])
+    expect(await statuses()).toEqual([1])
 
     t.clock.advance(5 * 60_000)
     dataOf(await pay(PASSWORD, fresh))
-    expect(statuses()).toEqual([2])
+    expect(await statuses()).toEqual([2])
   })
 
   it('starts afresh after a right password', async () => {
     dataOf(await setPassword())
     for (let i = 0; i < 4; i++) await pay('111111')
-    expect(t.app.tries.left(PAYMENT_PASSWORD_TRIES, accountId)).toBe(1)
+    expect(await t.app.tries.left(PAYMENT_PASSWORD_TRIES, accountId)).toBe(1)
     dataOf(await pay())
-    expect(t.app.tries.left(PAYMENT_PASSWORD_TRIES, accountId)).toBe(5)
+    expect(await t.app.tries.left(PAYMENT_PASSWORD_TRIES, accountId)).toBe(5)
   })
 
   it('refuses before a password is set', async () => {
     expect(await pay()).toMatchObject({ code: 400, msg: '请先设置支付密码' })
-    expect(statuses()).toEqual([1])
+    expect(await statuses()).toEqual([1])
   })
 
   it('refuses an insufficient balance and moves nothing', async () => {
     dataOf(await setPassword())
     t.db.prepare('UPDATE enterprises SET balance_cents = ? WHERE id = ?').run(DUE_CENTS - 1, BUYER)
     expect(await pay()).toMatchObject({ code: 400, msg: '余额不足（当前余额￥67.96），请选择其他支付方式' })
-    expect(balance()).toBe(DUE_CENTS - 1)
-    expect(statuses()).toEqual([1])
-    expect(t.app.repos.balanceLedger.ofEnterprise(BUYER)).toEqual([])
+    expect(await balance()).toBe(DUE_CENTS - 1)
+    expect(await statuses()).toEqual([1])
+    expect(await t.app.repos.balanceLedger.ofEnterprise(BUYER)).toEqual([])
   })
 
   it('pays the exact balance down to 0', async () => {
     dataOf(await setPassword())
     t.db.prepare('UPDATE enterprises SET balance_cents = ? WHERE id = ?').run(DUE_CENTS, BUYER)
     dataOf(await pay())
-    expect(balance()).toBe(0)
+    expect(await balance()).toBe(0)
   })
 
   it('pays a double tap once', async () => {
     dataOf(await setPassword())
     const replies = await Promise.all([pay(), pay()])
     expect(replies.map((r) => r.code).sort()).toEqual([200, 400])
-    expect(balance()).toBe(DEMO_LOGINS.goldBuyer.balanceCents - DUE_CENTS)
+    expect(await balance()).toBe(DEMO_LOGINS.goldBuyer.balanceCents - DUE_CENTS)
   })
 
   it("refuses another enterprise's order", async () => {
     const seller = await login(t.app, 'seller')
     dataOf(await setPassword(PASSWORD, seller.token.token))
     expect(await pay(PASSWORD, seller.token.token)).toMatchObject({ code: 403 })
-    expect(statuses()).toEqual([1])
-    expect(t.app.repos.enterprises.findById(DEMO_LOGINS.seller.enterpriseId)!.balanceCents).toBe(
+    expect(await statuses()).toEqual([1])
+    expect((await t.app.repos.enterprises.findById(DEMO_LOGINS.seller.enterpriseId))!.balanceCents).toBe(
       DEMO_LOGINS.seller.balanceCents,
     )
   })
@@ -184,20 +184,20 @@ describe('sandbox payments', () => {
   it('applies a success once: the orders are paid and a repeat changes nothing', async () => {
     const trade = await wxTrade(t.app, token, accordance)
     expect(dataOf(await settle(t.app, token, trade, 'success'))).toEqual({ paid: true })
-    const paidAt = t.app.repos.orders.ofAccordance(accordance)[0].paidAt
+    const paidAt = (await t.app.repos.orders.ofAccordance(accordance))[0].paidAt
     t.clock.advance(60_000)
     expect(dataOf(await settle(t.app, token, trade, 'success'))).toEqual({ paid: true })
-    const [order] = t.app.repos.orders.ofAccordance(accordance)
+    const [order] = await t.app.repos.orders.ofAccordance(accordance)
     expect(order).toMatchObject({ status: 2, payWay: 'wxpay', paidAt })
-    expect(balance()).toBe(DEMO_LOGINS.goldBuyer.balanceCents)
+    expect(await balance()).toBe(DEMO_LOGINS.goldBuyer.balanceCents)
   })
 
   it('leaves the orders unpaid on a cancel, and a cancelled trade cannot be paid afterwards', async () => {
     const trade = await wxTrade(t.app, token, accordance)
     expect(dataOf(await settle(t.app, token, trade, 'cancel'))).toEqual({ paid: false })
-    expect(statuses()).toEqual([1])
+    expect(await statuses()).toEqual([1])
     expect(await settle(t.app, token, trade, 'success')).toMatchObject({ code: 400 })
-    expect(statuses()).toEqual([1])
+    expect(await statuses()).toEqual([1])
     // A fresh trade pays it.
     expect(dataOf(await settle(t.app, token, await wxTrade(t.app, token, accordance), 'success'))).toEqual({
       paid: true,
@@ -209,7 +209,7 @@ describe('sandbox payments', () => {
     dataOf(await setPassword())
     dataOf(await pay())
     expect(dataOf(await settle(t.app, token, trade, 'success'))).toEqual({ paid: true })
-    expect(t.app.repos.orders.ofAccordance(accordance)[0].payWay).toBe('balance')
+    expect((await t.app.repos.orders.ofAccordance(accordance))[0].payWay).toBe('balance')
     expect(await wxTrade(t.app, token, accordance).catch((e: Error) => e.message)).toMatch('订单已支付')
   })
 
@@ -219,7 +219,7 @@ describe('sandbox payments', () => {
   ])('refuses %s and changes nothing', async (_case, tamper) => {
     const trade = await wxTrade(t.app, token, accordance)
     expect((await settle(t.app, token, tamper(trade), 'success')).code).not.toBe(200)
-    expect(statuses()).toEqual([1])
+    expect(await statuses()).toEqual([1])
   })
 
   it("refuses another enterprise's number and trade", async () => {
@@ -234,6 +234,6 @@ describe('sandbox payments', () => {
     ).toMatchObject({ code: 403 })
     const trade = await wxTrade(t.app, token, accordance)
     expect(await settle(t.app, seller.token.token, trade, 'success')).toMatchObject({ code: 403 })
-    expect(statuses()).toEqual([1])
+    expect(await statuses()).toEqual([1])
   })
 })

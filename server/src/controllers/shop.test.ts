@@ -74,7 +74,7 @@ describe('enterprisesDetail and enterprisesShop', () => {
       // 3008 is off the shelf; 3195 is the 19.99 good of the purchase road
       goods_count: 8,
       sell_count: sold,
-      label_list: t.app.repos.enterpriseProfiles.tagsOf(SELLER).join(','),
+      label_list: (await t.app.repos.enterpriseProfiles.tagsOf(SELLER)).join(','),
     })
     expect(detail.valid_date_start).toMatch(/^\d{4}-\d{2}-\d{2}$/)
     expect(detail.logo).toMatch(/^demo\/logo\//)
@@ -153,7 +153,7 @@ describe('commodity_classification_filter', () => {
   it('gives each good as the goods tab shows it, at its lowest price', async () => {
     const page = await goodsPage(SELLER)
     const good = page.data.find((g) => g.goods_commodity_id === '3001')
-    const stored = t.app.repos.goods.findById('3001')
+    const stored = await t.app.repos.goods.findById('3001')
     expect(good).toEqual({
       goods_commodity_id: '3001',
       main_photo: stored?.mainPhoto,

@@ -39,18 +39,18 @@ describe('migrations', () => {
 })
 
 describe('seed', () => {
-  it('fills an empty database once, with every demo login', () => {
+  it('fills an empty database once, with every demo login', async () => {
     const db = openDatabase(':memory:')
     migrate(db, migrations)
-    expect(seedIfEmpty(db)).toBe(true)
-    expect(seedIfEmpty(db)).toBe(false)
+    expect(await seedIfEmpty(db)).toBe(true)
+    expect(await seedIfEmpty(db)).toBe(false)
     const repos = createRepositories(db)
-    expect(repos.enterprises.count()).toBeGreaterThanOrEqual(30)
+    expect(await repos.enterprises.count()).toBeGreaterThanOrEqual(30)
     for (const demo of Object.values(DEMO_LOGINS)) {
-      const account = repos.accounts.findByPhone(demo.phone)
+      const account = await repos.accounts.findByPhone(demo.phone)
       expect(account?.enterpriseId).toBe(demo.enterpriseId)
       expect(account?.paymentPasswordHash).toBeNull()
-      expect(repos.enterprises.findById(demo.enterpriseId)?.levelCode).toBe(demo.levelCode)
+      expect((await repos.enterprises.findById(demo.enterpriseId))?.levelCode).toBe(demo.levelCode)
     }
   })
 })

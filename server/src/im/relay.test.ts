@@ -129,7 +129,7 @@ describe('the IM relay', () => {
     const record = await login(t.app, 'goldBuyer')
     const c = await openRelay(url)
     await c.ask({ op: 'auth', token: record.RongIM.token })
-    t.app.repos.imUsers.rotateToken(BUYER, 'a-new-token')
+    await t.app.repos.imUsers.rotateToken(BUYER, 'a-new-token')
     expect(await c.ask({ op: 'conversations' })).toMatchObject({ ok: false, code: 401 })
     expect(await c.closed).toBe(4401)
     const again = await openRelay(url)
@@ -197,7 +197,7 @@ describe('the IM relay', () => {
 
   it('pushes a system message to the connected account and lists the system conversation', async () => {
     const buyer = await connected('goldBuyer')
-    notifySystem(
+    await notifySystem(
       t.app.repos,
       DEMO_LOGINS.goldBuyer.enterpriseId,
       '您的订单已发货',

@@ -7,6 +7,7 @@ import {
   RELAY_TEXT_MAX,
   SYSTEM_TARGET_ID,
   type RelayAnswers,
+  type RelayConversation,
   type RelayRequest,
   type RelayServerFrame,
 } from '../../../contract/imRelay.js'
@@ -70,25 +71,31 @@ export async function imRelay(app: FastifyInstance): Promise<void> {
   const upgrades = createSendLimit(RELAY_LIMITS.upgradesPerMinute, 60_000)
 
   // Every stored message (chat or system) reaches its receiver's connections and changes both sides' lists.
+  // Deliveries run one after another, so a receiver sees messages in the order they were stored.
+  let deliveries = Promise.resolve()
   const off = app.repos.imMessages.onStored((id) => {
-    const m = app.repos.imMessages.find(id)
-    if (m) deliver(m)
+    deliveries = deliveries
+      .then(async () => {
+        const m = await app.repos.imMessages.find(id)
+        if (m) await deliver(m)
+      })
+      .catch((e: unknown) => app.log.error(e, 'IM delivery failed'))
   })
   app.addHook('onClose', async () => off())
 
-  function deliver(m: StoredImMessage): void {
+  async function deliver(m: StoredImMessage): Promise<void> {
     hub.push(m.receiverId, { op: 'message', message: messageFor(m.receiverId, m) })
-    hub.push(m.receiverId, { op: 'conversations', list: [conversationFor(app.repos, m.receiverId, m)] })
+    hub.push(m.receiverId, { op: 'conversations', list: [await conversationFor(app.repos, m.receiverId, m)] })
     if (m.conversationType === 1) {
-      hub.push(m.senderId, { op: 'conversations', list: [conversationFor(app.repos, m.senderId, m)] })
+      hub.push(m.senderId, { op: 'conversations', list: [await conversationFor(app.repos, m.senderId, m)] })
     }
   }
 
-  function knownTarget(userId: string): boolean {
-    return userId !== SYSTEM_TARGET_ID && app.repos.imUsers.find(userId) !== undefined
+  async function knownTarget(userId: string): Promise<boolean> {
+    return userId !== SYSTEM_TARGET_ID && (await app.repos.imUsers.find(userId)) !== undefined
   }
 
-  function answer(me: string, req: RelayRequest): RelayAnswers[keyof RelayAnswers] {
+  async function answer(me: string, req: RelayRequest): Promise<RelayAnswers[keyof RelayAnswers]> {
     const repos = app.repos
     switch (req.op) {
       case 'send': {
@@ -100,37 +107,39 @@ export async function imRelay(app: FastifyInstance): Promise<void> {
         if (clientId === '' || clientId.length > 64) refuse(RELAY_CODE.badFrame, '消息编号无效')
         if (body.trim() === '') refuse(RELAY_CODE.badFrame, '请输入有效的内容')
         if ([...body].length > RELAY_TEXT_MAX) refuse(RELAY_CODE.badFrame, `消息不能超过${RELAY_TEXT_MAX}字`)
-        if (target === me || !knownTarget(target)) refuse(RELAY_CODE.badFrame, '对方不存在')
+        if (target === me || !(await knownTarget(target))) refuse(RELAY_CODE.badFrame, '对方不存在')
         if (!sendLimit.allow(me, app.now())) refuse(RELAY_CODE.tooMany, '发送过于频繁，请稍后再试')
-        const { message } = repos.imMessages.store(
+        const { message } = await repos.imMessages.store(
           { senderId: me, receiverId: target, conversationType: 1, content: body, clientId },
           app.now(),
         )
         return messageFor(me, message)
       }
-      case 'conversations':
-        return repos.imMessages
-          .latestPerConversation(me, 100)
-          .map((latest) => conversationFor(repos, me, latest))
+      case 'conversations': {
+        const list: RelayConversation[] = []
+        for (const latest of await repos.imMessages.latestPerConversation(me, 100))
+          list.push(await conversationFor(repos, me, latest))
+        return list
+      }
       case 'conversation': {
-        const latest = repos.imMessages.latest(
+        const latest = await repos.imMessages.latest(
           readerKey(me, text(req.targetId, '对方'), conversationType(req.conversationType)),
         )
-        return latest ? conversationFor(repos, me, latest) : null
+        return latest ? await conversationFor(repos, me, latest) : null
       }
       case 'history': {
         const key = readerKey(me, text(req.targetId, '对方'), conversationType(req.conversationType))
         const before = typeof req.before === 'number' && req.before > 0 ? req.before : Number.MAX_SAFE_INTEGER
         const count = Math.min(Math.max(1, Math.floor(Number(req.count) || 20)), RELAY_LIMITS.historyMax)
-        const page = repos.imMessages.history(key, before, count)
+        const page = await repos.imMessages.history(key, before, count)
         return { list: page.list.reverse().map((m) => messageFor(me, m)), hasMore: page.hasMore }
       }
       case 'read': {
         const type = conversationType(req.conversationType)
         const key = readerKey(me, text(req.targetId, '对方'), type)
-        repos.imMessages.markRead(me, key)
-        const latest = repos.imMessages.latest(key)
-        if (latest) hub.push(me, { op: 'conversations', list: [conversationFor(repos, me, latest)] })
+        await repos.imMessages.markRead(me, key)
+        const latest = await repos.imMessages.latest(key)
+        if (latest) hub.push(me, { op: 'conversations', list: [await conversationFor(repos, me, latest)] })
         return null
       }
       case 'unread':
@@ -162,8 +171,13 @@ export async function imRelay(app: FastifyInstance): Promise<void> {
       send({ op: 'result', rid, ok: false, code: RELAY_CODE.unauthorised, msg: '登录已失效，请重新登录' })
       socket.close(4401, reason)
     }
+    // A connection's requests are answered in the order they came (auth before what follows it).
+    let requests = Promise.resolve()
     socket.on('message', (data, isBinary) => {
-      const frame = isBinary ? null : parse(data.toString())
+      requests = requests.then(() => handle(data.toString(), isBinary))
+    })
+    const handle = async (data: string, isBinary: boolean): Promise<void> => {
+      const frame = isBinary ? null : parse(data)
       if (!frame) {
         socket.close(4400, 'bad frame')
         return
@@ -171,7 +185,7 @@ export async function imRelay(app: FastifyInstance): Promise<void> {
       try {
         if (frame.op === 'auth') {
           if (me !== null) refuse(RELAY_CODE.badFrame, '已连接')
-          const account = app.repos.imUsers.accountOfToken(text(frame.token, '令牌'))
+          const account = await app.repos.imUsers.accountOfToken(text(frame.token, '令牌'))
           if (!account) {
             logOut(frame.rid, 'wrong token')
             return
@@ -187,11 +201,11 @@ export async function imRelay(app: FastifyInstance): Promise<void> {
         }
         if (me === null) refuse(RELAY_CODE.unauthorised, '请先连接')
         // A replaced token (a password change, say) ends the connection at its next request.
-        if (app.repos.imUsers.accountOfToken(myToken) !== me) {
+        if ((await app.repos.imUsers.accountOfToken(myToken)) !== me) {
           logOut(frame.rid, 'token replaced')
           return
         }
-        send({ op: 'result', rid: frame.rid, ok: true, data: answer(me as string, frame) })
+        send({ op: 'result', rid: frame.rid, ok: true, data: await answer(me as string, frame) })
       } catch (e) {
         if (e instanceof RelayRefusal) {
           send({ op: 'result', rid: frame.rid, ok: false, code: e.code, msg: e.message })
@@ -206,7 +220,7 @@ export async function imRelay(app: FastifyInstance): Promise<void> {
           })
         }
       }
-    })
+    }
     socket.on('close', () => {
       clearTimeout(authTimer)
       if (me !== null) hub.remove(me, peer)

@@ -23,16 +23,16 @@ export function readerKey(readerId: string, targetId: string, type: ImConversati
   return type === 6 ? conversationKey(6, SYSTEM_TARGET_ID, readerId) : conversationKey(1, readerId, targetId)
 }
 
-export function conversationFor(
+export async function conversationFor(
   repos: Repositories,
   readerId: string,
   latest: StoredImMessage,
-): RelayConversation {
+): Promise<RelayConversation> {
   const message = messageFor(readerId, latest)
   return {
     targetId: message.targetId,
     conversationType: latest.conversationType,
-    unreadMessageCount: repos.imMessages.unread(readerId, latest.convKey),
+    unreadMessageCount: await repos.imMessages.unread(readerId, latest.convKey),
     latestMessage: message,
   }
 }

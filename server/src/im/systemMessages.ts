@@ -9,15 +9,15 @@ export const SYSTEM_TITLE = '系统通知'
  * `text` is rich text (the app sanitises it). Safe inside a transaction: the relay pushes only
  * what was committed.
  */
-export function notifySystem(
+export async function notifySystem(
   repos: Repositories,
   enterpriseId: string,
   text: string,
   now: number,
   title: string = SYSTEM_TITLE,
-): void {
-  for (const accountId of repos.imUsers.accountsOfEnterprise(enterpriseId)) {
-    repos.imMessages.store(
+): Promise<void> {
+  for (const accountId of await repos.imUsers.accountsOfEnterprise(enterpriseId)) {
+    await repos.imMessages.store(
       { senderId: SYSTEM_TARGET_ID, receiverId: accountId, conversationType: 6, title, content: text },
       now,
     )

@@ -14,15 +14,18 @@ export interface Cleaned {
 }
 
 /** Removes what nobody uses: fresh numbers past their life, uploads no record names after a day. */
-export function cleanUp(app: FastifyInstance): Cleaned {
+export async function cleanUp(app: FastifyInstance): Promise<Cleaned> {
   const now = app.now()
-  const numbers = app.repos.orderNumbers.removeUnusedBefore(now - FRESH_NUMBER_LIFE_MS, NUMBERS_PER_ROUND)
-  const candidates = app.repos.objects.createdBefore(now - UNREFERENCED_UPLOAD_LIFE_MS)
-  const named = app.repos.references.named(candidates.map((o) => o.key))
+  const numbers = await app.repos.orderNumbers.removeUnusedBefore(
+    now - FRESH_NUMBER_LIFE_MS,
+    NUMBERS_PER_ROUND,
+  )
+  const candidates = await app.repos.objects.createdBefore(now - UNREFERENCED_UPLOAD_LIFE_MS)
+  const named = await app.repos.references.named(candidates.map((o) => o.key))
   let uploads = 0
   for (const object of candidates) {
     if (named.has(object.key)) continue
-    app.objectStore.remove(object.bucket, object.key)
+    await app.objectStore.remove(object.bucket, object.key)
     uploads += 1
   }
   return { numbers, uploads }
@@ -31,17 +34,17 @@ export function cleanUp(app: FastifyInstance): Cleaned {
 /** Cleans at start and every hour while the server runs. */
 export function scheduleCleaning(app: FastifyInstance): void {
   let timer: NodeJS.Timeout | undefined
-  const run = () => {
+  const run = async () => {
     try {
-      const cleaned = cleanUp(app)
+      const cleaned = await cleanUp(app)
       if (cleaned.numbers + cleaned.uploads > 0) app.log.info(cleaned, 'cleaned unused numbers and uploads')
     } catch (err) {
       app.log.error({ err }, 'cleaning failed')
     }
   }
   app.addHook('onReady', async () => {
-    run()
-    timer = setInterval(run, CLEANING_EVERY_MS)
+    await run()
+    timer = setInterval(() => void run(), CLEANING_EVERY_MS)
     timer.unref()
   })
   app.addHook('onClose', async () => clearInterval(timer))

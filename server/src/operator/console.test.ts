@@ -22,24 +22,28 @@ const repos = () => t.app.repos
 const now = () => t.clock.now()
 
 /** The version the queue page's form would carry for the item. */
-function versionOf(queue: string, id: string): string {
-  const item = queueNamed(queue)
-    ?.waiting(repos())
-    .find((i) => i.id === id)
+async function versionOf(queue: string, id: string): Promise<string> {
+  const item = (await queueNamed(queue)?.waiting(repos()))?.find((i) => i.id === id)
   if (!item) throw new Error(`${queue} ${id} is not waiting`)
   return item.version
 }
 
-function decide(queue: string, id: string, decision: 'approve' | 'refuse', reason = '', version?: string) {
+async function decide(
+  queue: string,
+  id: string,
+  decision: 'approve' | 'refuse',
+  reason = '',
+  version?: string,
+) {
   return op.post(`/operator/queues/${queue}/${id}`, {
     decision,
     reason,
-    version: version ?? versionOf(queue, id),
+    version: version ?? (await versionOf(queue, id)),
   })
 }
 
-function newWithdrawal(cents: number): string {
-  const w = repos().withdrawals.apply(
+async function newWithdrawal(cents: number): Promise<string> {
+  const w = await repos().withdrawals.apply(
     { enterpriseId: GOLD.enterpriseId, accountId: GOLD.accountId, amountCents: cents, wxOpenid: 'o-test' },
     now(),
   )
@@ -47,8 +51,8 @@ function newWithdrawal(cents: number): string {
   return w.id
 }
 
-const afterSalesUnderReview = () => {
-  const request = repos().afterSales.waiting()[0]
+const afterSalesUnderReview = async () => {
+  const request = (await repos().afterSales.waiting())[0]
   if (!request) throw new Error('no after-sales request under review')
   return request
 }
@@ -58,17 +62,16 @@ interface Case {
   queue: string
   decision: 'approve' | 'refuse'
   /** makes the waiting item; answers its id */
-  arrange: () => string
+  arrange: () => Promise<string>
   /** the effect, checked after the decision */
-  effect: (id: string) => void
+  effect: (id: string) => Promise<void>
   /** the applicant's account, told in its system messages (the gold buyer unless named) */
   told?: string
 }
 
 /** The titles of the system messages an account received at this moment. */
-const systemNotices = (accountId: string) =>
-  repos()
-    .imMessages.latestPerConversation(accountId, 50)
+const systemNotices = async (accountId: string) =>
+  (await repos().imMessages.latestPerConversation(accountId, 50))
     .filter((m) => m.conversationType === 6 && m.sentAt === now())
     .map((m) => m.title)
 
@@ -80,9 +83,9 @@ const cases: Case[] = [
     queue: 'withdrawals',
     decision: 'approve',
     arrange: () => newWithdrawal(12_300),
-    effect: (id) => {
-      expect(repos().withdrawals.find(id)?.status).toBe('paid_out')
-      expect(balance()).toBe(GOLD.balanceCents - 12_300)
+    effect: async (id) => {
+      expect((await repos().withdrawals.find(id))?.status).toBe('paid_out')
+      expect(await balance()).toBe(GOLD.balanceCents - 12_300)
     },
   },
   {
@@ -90,16 +93,16 @@ const cases: Case[] = [
     queue: 'withdrawals',
     decision: 'refuse',
     arrange: () => newWithdrawal(12_300),
-    effect: (id) => {
-      expect(repos().withdrawals.find(id)?.status).toBe('refused')
-      expect(balance()).toBe(GOLD.balanceCents)
-      const returns = repos()
-        .balanceLedger.ofEnterprise(GOLD.enterpriseId)
-        .filter((l) => l.kind === 'withdrawal_return' && l.reference === id)
+    effect: async (id) => {
+      expect((await repos().withdrawals.find(id))?.status).toBe('refused')
+      expect(await balance()).toBe(GOLD.balanceCents)
+      const returns = (await repos().balanceLedger.ofEnterprise(GOLD.enterpriseId)).filter(
+        (l) => l.kind === 'withdrawal_return' && l.reference === id,
+      )
       expect(returns).toHaveLength(1)
-      const [notice] = repos()
-        .imMessages.latestPerConversation(GOLD.accountId, 50)
-        .filter((m) => m.conversationType === 6 && m.sentAt === now())
+      const [notice] = (await repos().imMessages.latestPerConversation(GOLD.accountId, 50)).filter(
+        (m) => m.conversationType === 6 && m.sentAt === now(),
+      )
       expect(notice?.content).toBe('您提交的提现申请（¥123.00）未通过审核：图片模糊，金额已退回账户余额。')
     },
   },
@@ -107,25 +110,25 @@ const cases: Case[] = [
     name: 'an accepted refund pays the buyer back once and refunds the order',
     queue: 'after-sales',
     decision: 'approve',
-    arrange: () => afterSalesUnderReview().id,
-    effect: (id) => {
-      const request = repos().afterSales.find(id)
-      const order = repos().orders.find(request?.orderId ?? '')
+    arrange: async () => (await afterSalesUnderReview()).id,
+    effect: async (id) => {
+      const request = await repos().afterSales.find(id)
+      const order = await repos().orders.find(request?.orderId ?? '')
       expect(request?.status).toBe(7)
       expect(order?.status).toBe(ORDER_STATUS.refunded)
-      expect(balance()).toBe(GOLD.balanceCents + (order?.payableCents ?? 0))
+      expect(await balance()).toBe(GOLD.balanceCents + (order?.payableCents ?? 0))
     },
   },
   {
     name: 'a refused refund leaves the order as it was',
     queue: 'after-sales',
     decision: 'refuse',
-    arrange: () => afterSalesUnderReview().id,
-    effect: (id) => {
-      const request = repos().afterSales.find(id)
+    arrange: async () => (await afterSalesUnderReview()).id,
+    effect: async (id) => {
+      const request = await repos().afterSales.find(id)
       expect(request?.status).toBe(2)
-      expect(repos().orders.find(request?.orderId ?? '')?.status).toBe(ORDER_STATUS.awaitingShipment)
-      expect(balance()).toBe(GOLD.balanceCents)
+      expect((await repos().orders.find(request?.orderId ?? ''))?.status).toBe(ORDER_STATUS.awaitingShipment)
+      expect(await balance()).toBe(GOLD.balanceCents)
     },
   },
   {
@@ -133,33 +136,35 @@ const cases: Case[] = [
     queue: 'goods',
     decision: 'approve',
     told: DEMO_LOGINS.seller.accountId,
-    arrange: () => {
-      repos().goodsReviews.submit('3001', true, ['', '', ''])
+    arrange: async () => {
+      await repos().goodsReviews.submit('3001', true, ['', '', ''])
       return '3001'
     },
-    effect: (id) => expect(repos().goodsReviews.find(id)).toMatchObject({ status: 2 }),
+    effect: async (id) => expect(await repos().goodsReviews.find(id)).toMatchObject({ status: 2 }),
   },
   {
     name: 'a refused good stays off the shelf with the reason',
     queue: 'goods',
     decision: 'refuse',
     told: DEMO_LOGINS.seller.accountId,
-    arrange: () => {
-      repos().goodsReviews.submit('3001', true, ['', '', ''])
+    arrange: async () => {
+      await repos().goodsReviews.submit('3001', true, ['', '', ''])
       return '3001'
     },
-    effect: (id) => expect(repos().goodsReviews.find(id)).toMatchObject({ status: 3, note: '图片模糊' }),
+    effect: async (id) =>
+      expect(await repos().goodsReviews.find(id)).toMatchObject({ status: 3, note: '图片模糊' }),
   },
   {
     name: 'an approved supplier application makes the enterprise a supplier of its level',
     queue: 'supplier-applications',
     decision: 'approve',
     told: DEMO_LOGINS.noLevel.accountId,
-    arrange: () => repos().supplierApplications.latestOf(DEMO_LOGINS.noLevel.enterpriseId)?.id ?? '',
-    effect: () => {
-      const application = repos().supplierApplications.latestOf(DEMO_LOGINS.noLevel.enterpriseId)
+    arrange: async () =>
+      (await repos().supplierApplications.latestOf(DEMO_LOGINS.noLevel.enterpriseId))?.id ?? '',
+    effect: async () => {
+      const application = await repos().supplierApplications.latestOf(DEMO_LOGINS.noLevel.enterpriseId)
       expect(application?.status).toBe(2)
-      expect(repos().enterprises.findById(DEMO_LOGINS.noLevel.enterpriseId)?.supplierLevel).toBe(
+      expect((await repos().enterprises.findById(DEMO_LOGINS.noLevel.enterpriseId))?.supplierLevel).toBe(
         application?.supplierLevel,
       )
     },
@@ -169,9 +174,10 @@ const cases: Case[] = [
     queue: 'supplier-applications',
     decision: 'refuse',
     told: DEMO_LOGINS.noLevel.accountId,
-    arrange: () => repos().supplierApplications.latestOf(DEMO_LOGINS.noLevel.enterpriseId)?.id ?? '',
-    effect: () =>
-      expect(repos().supplierApplications.latestOf(DEMO_LOGINS.noLevel.enterpriseId)).toMatchObject({
+    arrange: async () =>
+      (await repos().supplierApplications.latestOf(DEMO_LOGINS.noLevel.enterpriseId))?.id ?? '',
+    effect: async () =>
+      expect(await repos().supplierApplications.latestOf(DEMO_LOGINS.noLevel.enterpriseId)).toMatchObject({
         status: 3,
         reviewNote: '图片模糊',
       }),
@@ -180,13 +186,13 @@ const cases: Case[] = [
     name: 'an approved enrolment has status 2',
     queue: 'enrolments',
     decision: 'approve',
-    arrange: () => {
-      repos().transaction(() =>
+    arrange: async () => {
+      await repos().transaction(() =>
         repos().activityEnrolments.enrol('506', GOLD.enterpriseId, GOLD.accountId, now()),
       )
       return `506-${GOLD.enterpriseId}`
     },
-    effect: () => expect(repos().activityEnrolments.statusOf('506', GOLD.enterpriseId)).toBe(2),
+    effect: async () => expect(await repos().activityEnrolments.statusOf('506', GOLD.enterpriseId)).toBe(2),
   },
   {
     name: 'an approved authentication authenticates the enterprise',
@@ -202,7 +208,7 @@ const cases: Case[] = [
         cardBackImage: 'back.png',
         createdAt: now(),
       }),
-    effect: (id) => expect(repos().enterpriseAuthentications.find(id)?.status).toBe(2),
+    effect: async (id) => expect((await repos().enterpriseAuthentications.find(id))?.status).toBe(2),
   },
   {
     name: 'feedback marked read leaves the queue',
@@ -221,7 +227,7 @@ const cases: Case[] = [
         contactPhone: '',
         createdAt: now(),
       }),
-    effect: () => expect(repos().feedback.unread()).toEqual([]),
+    effect: async () => expect(await repos().feedback.unread()).toEqual([]),
   },
   {
     name: 'a refused registration keeps the reason',
@@ -238,8 +244,10 @@ const cases: Case[] = [
         idCardFrondImage: '',
         createdAt: now(),
       }),
-    effect: () =>
-      expect(repos().enterpriseRegistrations.ofEnterprise(DEMO_LOGINS.noLevel.enterpriseId)).toMatchObject({
+    effect: async () =>
+      expect(
+        await repos().enterpriseRegistrations.ofEnterprise(DEMO_LOGINS.noLevel.enterpriseId),
+      ).toMatchObject({
         status: 3,
         reviewNote: '图片模糊',
       }),
@@ -248,14 +256,14 @@ const cases: Case[] = [
 
 describe('review decisions', () => {
   it.each(cases)('$name, once, with its audit line', async ({ queue, decision, arrange, effect, told }) => {
-    const id = arrange()
-    const version = versionOf(queue, id)
+    const id = await arrange()
+    const version = await versionOf(queue, id)
     const first = await decide(queue, id, decision, decision === 'refuse' ? '图片模糊' : '', version)
     expect(first.statusCode).toBe(200)
     expect(first.body).toContain('已处理')
-    effect(id)
+    await effect(id)
     const applicant = told ?? GOLD.accountId
-    if (applicant !== 'nobody') expect(systemNotices(applicant)).toHaveLength(1)
+    if (applicant !== 'nobody') expect(await systemNotices(applicant)).toHaveLength(1)
 
     // Repeated (a second reviewer, or the same form sent again), either way: refused, nothing moves.
     const other = queueNamed(queue)?.refuseLabel === null || decision === 'refuse' ? 'approve' : 'refuse'
@@ -263,9 +271,9 @@ describe('review decisions', () => {
     expect(again.statusCode).toBe(409)
     expect(again.body).toContain('演示审核员')
     expect(again.body).toContain('不能重复审核')
-    effect(id)
+    await effect(id)
 
-    const audit = repos().reviewAudit.ofItem(queue, id)
+    const audit = await repos().reviewAudit.ofItem(queue, id)
     expect(audit).toEqual([
       expect.objectContaining({ decision, operatorName: DEMO_OPERATOR.displayName, decidedAt: now() }),
     ])
@@ -274,19 +282,19 @@ describe('review decisions', () => {
   })
 
   it('refuses a refusal without a reason, and a stale form, changing nothing', async () => {
-    const id = newWithdrawal(5_000)
+    const id = await newWithdrawal(5_000)
     const noReason = await decide('withdrawals', id, 'refuse', '  ')
     expect(noReason.statusCode).toBe(409)
     expect(noReason.body).toContain(DecisionMessage.reasonMissing)
     const stale = await decide('withdrawals', id, 'approve', '', '1')
     expect(stale.body).toContain(DecisionMessage.stale)
-    expect(repos().withdrawals.find(id)?.status).toBe('pending')
-    expect(repos().reviewAudit.ofItem('withdrawals', id)).toEqual([])
+    expect((await repos().withdrawals.find(id))?.status).toBe('pending')
+    expect(await repos().reviewAudit.ofItem('withdrawals', id)).toEqual([])
   })
 
   it('counts the waiting items of each queue on the first page', async () => {
-    newWithdrawal(1_000)
-    newWithdrawal(2_000)
+    await newWithdrawal(1_000)
+    await newWithdrawal(2_000)
     const home = (await op.get('/operator/')).body
     expect(home).toMatch(/提现申请<\/span><br><span class="count">2</)
     const underReview = ORDER_FACTS.afterSalesStates.filter((s) => s === 1).length
@@ -300,7 +308,7 @@ describe('console access', () => {
     const page = await t.app.inject({ method: 'GET', url: '/operator/', headers: { token } })
     expect(page.statusCode).toBe(303)
     expect(page.headers.location).toBe('/operator/login')
-    const id = newWithdrawal(1_000)
+    const id = await newWithdrawal(1_000)
     const res = await post(
       t.app,
       `/operator/queues/withdrawals/${id}`,
@@ -308,22 +316,22 @@ describe('console access', () => {
       token,
     )
     expect(res.statusCode).toBe(403)
-    expect(repos().withdrawals.find(id)?.status).toBe('pending')
+    expect((await repos().withdrawals.find(id))?.status).toBe('pending')
   })
 
   it('refuses a decision without the session CSRF token', async () => {
-    const id = newWithdrawal(1_000)
+    const id = await newWithdrawal(1_000)
     for (const csrf of ['', 'forged']) {
       const res = await t.app.inject({
         method: 'POST',
         url: `/operator/queues/withdrawals/${id}`,
-        payload: form({ csrf, decision: 'refuse', reason: 'x', version: versionOf('withdrawals', id) }),
+        payload: form({ csrf, decision: 'refuse', reason: 'x', version: await versionOf('withdrawals', id) }),
         headers: { ...FORM, cookie: op.cookie },
       })
       expect(res.statusCode).toBe(403)
       expect(res.body).toContain('表单已失效')
     }
-    expect(repos().withdrawals.find(id)?.status).toBe('pending')
+    expect((await repos().withdrawals.find(id))?.status).toBe('pending')
   })
 
   it('signs in with an HttpOnly SameSite=Strict cookie, and a login form without its token is refused', async () => {

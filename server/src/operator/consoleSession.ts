@@ -44,7 +44,10 @@ export const loginCookie = (app: FastifyInstance, token: string) =>
 export const clearedCookie = (app: FastifyInstance, name: string) => cookie(app, name, '', 0)
 
 /** The operator signed in on this request's cookie, if any. */
-export function consoleSession(app: FastifyInstance, req: FastifyRequest): OperatorSession | undefined {
+export async function consoleSession(
+  app: FastifyInstance,
+  req: FastifyRequest,
+): Promise<OperatorSession | undefined> {
   const token = readCookie(req, SESSION_COOKIE)
-  return token ? app.repos.operators.session(digestOf(token), app.now()) : undefined
+  return token ? await app.repos.operators.session(digestOf(token), app.now()) : undefined
 }

@@ -27,8 +27,8 @@ export const decisionText = (d: ReviewDecision, q: ReviewQueue): string =>
   d === 'approve' ? q.approveLabel : (q.refuseLabel ?? '拒绝')
 
 /** Who decided the item before, in words: the answer to a second decision. */
-function decidedAlready(repos: Repositories, queue: ReviewQueue, id: string): string {
-  const last = repos.reviewAudit.ofItem(queue.name, id).at(-1)
+async function decidedAlready(repos: Repositories, queue: ReviewQueue, id: string): Promise<string> {
+  const last = (await repos.reviewAudit.ofItem(queue.name, id)).at(-1)
   if (!last) return DecisionMessage.gone
   return `该记录已由${last.operatorName}于${consoleTime(last.decidedAt)}处理（${decisionText(last.decision, queue)}），不能重复审核`
 }
@@ -38,13 +38,13 @@ function decidedAlready(repos: Repositories, queue: ReviewQueue, id: string): st
  * wait and be the version the form was drawn from, so a second decision, a second reviewer and a
  * stale form change nothing.
  */
-export function decideItem(
+export async function decideItem(
   repos: Repositories,
   queue: ReviewQueue,
   operatorId: string,
   form: DecisionForm,
   now: number,
-): DecisionOutcome {
+): Promise<DecisionOutcome> {
   if (form.decision !== 'approve' && (form.decision !== 'refuse' || queue.refuseLabel === null)) {
     return { ok: false, message: DecisionMessage.decisionMissing }
   }
@@ -53,21 +53,21 @@ export function decideItem(
   if (decision === 'refuse' && reason === '') return { ok: false, message: DecisionMessage.reasonMissing }
   if ([...reason].length > REASON_MAX) return { ok: false, message: DecisionMessage.reasonTooLong }
 
-  const item = queue.waiting(repos).find((i) => i.id === form.id)
-  if (!item) return { ok: false, message: decidedAlready(repos, queue, form.id) }
+  const item = (await queue.waiting(repos)).find((i) => i.id === form.id)
+  if (!item) return { ok: false, message: await decidedAlready(repos, queue, form.id) }
   if (item.version !== form.version) return { ok: false, message: DecisionMessage.stale }
 
   const summary = `${queue.title}：${item.applicant}「${item.title}」${decisionText(decision, queue)}`
   try {
-    const done = repos.transaction(() => {
-      if (!queue.decide(repos, item.id, decision, reason, now)) return false
-      repos.reviewAudit.record(
+    const done = await repos.transaction(async () => {
+      if (!(await queue.decide(repos, item.id, decision, reason, now))) return false
+      await repos.reviewAudit.record(
         { queue: queue.name, itemId: item.id, decision, reason, summary, operatorId },
         now,
       )
       return true
     })
-    if (!done) return { ok: false, message: decidedAlready(repos, queue, item.id) }
+    if (!done) return { ok: false, message: await decidedAlready(repos, queue, item.id) }
   } catch (err) {
     if (err instanceof Refusal) return { ok: false, message: err.message }
     throw err

@@ -1,3 +1,4 @@
+import { mapInOrder } from '../inOrder.js'
 import { createReadStream, existsSync } from 'node:fs'
 import type { FastifyInstance, FastifyPluginAsync, FastifyReply, FastifyRequest } from 'fastify'
 import { Refusal } from '../envelope.js'
@@ -47,9 +48,9 @@ const chromeOf = (s: OperatorSession) => ({ operator: { name: s.displayName, csr
 
 /** Creates the demo operator when the console has none, with the password the settings give. */
 export async function ensureDemoOperator(app: FastifyInstance): Promise<void> {
-  if (app.repos.operators.count() > 0) return
+  if ((await app.repos.operators.count()) > 0) return
   const hash = await app.hashGate.hash('signedIn', app.settings.operatorDemoPassword)
-  app.repos.operators.create(DEMO_OPERATOR.username, DEMO_OPERATOR.displayName, hash, app.now())
+  await app.repos.operators.create(DEMO_OPERATOR.username, DEMO_OPERATOR.displayName, hash, app.now())
 }
 
 /**
@@ -64,14 +65,14 @@ export const operatorConsoleRoutes: FastifyPluginAsync = async (app) => {
   })
 
   /** The signed-in operator, or a redirect to the login page (answered here). */
-  const signedIn = (req: FastifyRequest, reply: FastifyReply): OperatorSession | null => {
-    const session = consoleSession(app, req)
+  const signedIn = async (req: FastifyRequest, reply: FastifyReply): Promise<OperatorSession | null> => {
+    const session = await consoleSession(app, req)
     if (!session) void reply.code(303).header('location', '/operator/login').send()
     return session ?? null
   }
   /** The signed-in operator whose form carries the session's CSRF token; else the answer is given here. */
-  const signedInForm = (req: FastifyRequest, reply: FastifyReply): OperatorSession | null => {
-    const session = consoleSession(app, req)
+  const signedInForm = async (req: FastifyRequest, reply: FastifyReply): Promise<OperatorSession | null> => {
+    const session = await consoleSession(app, req)
     if (!session) {
       void html(reply, 403, errorPage({}, '无法提交', ConsoleMessage.csrf))
       return null
@@ -93,8 +94,8 @@ export const operatorConsoleRoutes: FastifyPluginAsync = async (app) => {
     return html(reply, status, loginPage(csrf, username, error))
   }
 
-  app.get('/operator/login', (req, reply) => {
-    if (consoleSession(app, req)) return reply.code(303).header('location', '/operator/').send()
+  app.get('/operator/login', async (req, reply) => {
+    if (await consoleSession(app, req)) return reply.code(303).header('location', '/operator/').send()
     return showLogin(reply, 200)
   })
 
@@ -105,7 +106,7 @@ export const operatorConsoleRoutes: FastifyPluginAsync = async (app) => {
       return showLogin(reply, 403, username, ConsoleMessage.csrf)
     }
     if (username === '' || password === '') return showLogin(reply, 400, username, ConsoleMessage.wrongLogin)
-    const operator = app.repos.operators.findByUsername(username)
+    const operator = await app.repos.operators.findByUsername(username)
     let outcome
     try {
       outcome = await app.tries.attempt(
@@ -129,34 +130,43 @@ export const operatorConsoleRoutes: FastifyPluginAsync = async (app) => {
       )
     }
     const token = newToken()
-    app.repos.operators.startSession(digestOf(token), operator.id, newToken(), app.now(), SESSION_TTL_MS)
+    await app.repos.operators.startSession(
+      digestOf(token),
+      operator.id,
+      newToken(),
+      app.now(),
+      SESSION_TTL_MS,
+    )
     setCookies(reply, [sessionCookie(app, token), clearedCookie(app, LOGIN_COOKIE)])
     return reply.code(303).header('location', '/operator/').send()
   })
 
-  app.post('/operator/logout', (req, reply) => {
-    if (!signedInForm(req, reply)) return reply
+  app.post('/operator/logout', async (req, reply) => {
+    if (!(await signedInForm(req, reply))) return reply
     const token = readCookie(req, SESSION_COOKIE)
-    if (token) app.repos.operators.endSession(digestOf(token))
+    if (token) await app.repos.operators.endSession(digestOf(token))
     setCookies(reply, [clearedCookie(app, SESSION_COOKIE)])
     return reply.code(303).header('location', '/operator/login').send()
   })
 
   app.get('/operator', (_req, reply) => reply.code(301).header('location', '/operator/').send())
-  app.get('/operator/', (req, reply) => {
-    const session = signedIn(req, reply)
+  app.get('/operator/', async (req, reply) => {
+    const session = await signedIn(req, reply)
     if (!session) return reply
-    const counts = REVIEW_QUEUES.map((q) => [q, q.waiting(app.repos).length] as [typeof q, number])
-    return html(reply, 200, homePage(chromeOf(session), counts, app.repos.reviewAudit.latest(10)))
+    const counts = await mapInOrder(
+      REVIEW_QUEUES,
+      async (q) => [q, (await q.waiting(app.repos)).length] as [typeof q, number],
+    )
+    return html(reply, 200, homePage(chromeOf(session), counts, await app.repos.reviewAudit.latest(10)))
   })
 
-  app.get('/operator/audit', (req, reply) => {
-    const session = signedIn(req, reply)
+  app.get('/operator/audit', async (req, reply) => {
+    const session = await signedIn(req, reply)
     if (!session) return reply
-    return html(reply, 200, auditPage(chromeOf(session), app.repos.reviewAudit.latest(200)))
+    return html(reply, 200, auditPage(chromeOf(session), await app.repos.reviewAudit.latest(200)))
   })
 
-  const showQueue = (
+  const showQueue = async (
     reply: FastifyReply,
     session: OperatorSession,
     name: string,
@@ -166,11 +176,11 @@ export const operatorConsoleRoutes: FastifyPluginAsync = async (app) => {
     const queue = queueNamed(name)
     if (!queue)
       return html(reply, 404, errorPage(chromeOf(session), '找不到页面', ConsoleMessage.unknownQueue))
-    const items = queue.waiting(app.repos).map((item) => ({
+    const items = await mapInOrder(await queue.waiting(app.repos), async (item) => ({
       item,
-      history: app.repos.reviewAudit.ofItem(queue.name, item.id),
+      history: await app.repos.reviewAudit.ofItem(queue.name, item.id),
     }))
-    const recent = app.repos.reviewAudit.ofQueue(queue.name, 20)
+    const recent = await app.repos.reviewAudit.ofQueue(queue.name, 20)
     return html(
       reply,
       status,
@@ -178,18 +188,18 @@ export const operatorConsoleRoutes: FastifyPluginAsync = async (app) => {
     )
   }
 
-  app.get<{ Params: { queue: string } }>('/operator/queues/:queue', (req, reply) => {
-    const session = signedIn(req, reply)
+  app.get<{ Params: { queue: string } }>('/operator/queues/:queue', async (req, reply) => {
+    const session = await signedIn(req, reply)
     if (!session) return reply
     return showQueue(reply, session, req.params.queue)
   })
 
-  app.post<{ Params: { queue: string; id: string } }>('/operator/queues/:queue/:id', (req, reply) => {
-    const session = signedInForm(req, reply)
+  app.post<{ Params: { queue: string; id: string } }>('/operator/queues/:queue/:id', async (req, reply) => {
+    const session = await signedInForm(req, reply)
     if (!session) return reply
     const queue = queueNamed(req.params.queue)
     if (!queue) return showQueue(reply, session, req.params.queue)
-    const outcome = decideItem(
+    const outcome = await decideItem(
       app.repos,
       queue,
       session.operatorId,
@@ -202,15 +212,15 @@ export const operatorConsoleRoutes: FastifyPluginAsync = async (app) => {
       app.now(),
     )
     return outcome.ok
-      ? showQueue(reply, session, queue.name, 200, { kind: 'ok', text: `已处理：${outcome.summary}` })
-      : showQueue(reply, session, queue.name, 409, { kind: 'error', text: outcome.message })
+      ? await showQueue(reply, session, queue.name, 200, { kind: 'ok', text: `已处理：${outcome.summary}` })
+      : await showQueue(reply, session, queue.name, 409, { kind: 'error', text: outcome.message })
   })
 
   // Applicants' private documents, for signed-in reviewers only.
-  app.get<{ Params: { key: string } }>('/operator/pictures/:key', (req, reply) => {
-    if (!signedIn(req, reply)) return reply
+  app.get<{ Params: { key: string } }>('/operator/pictures/:key', async (req, reply) => {
+    if (!(await signedIn(req, reply))) return reply
     const key = req.params.key
-    const stored = KEY_PATTERN.test(key) ? app.objectStore.find('private_name', key) : undefined
+    const stored = KEY_PATTERN.test(key) ? await app.objectStore.find('private_name', key) : undefined
     const file = stored && app.objectStore.pathOf('private_name', key)
     if (!stored || !file || !existsSync(file))
       return reply.code(404).type('text/plain; charset=utf-8').send('图片不存在')

@@ -1,3 +1,4 @@
+import { mapInOrder } from '../inOrder.js'
 import { escapeText, notifySystem, REVIEW_NOTICE } from '../im/systemMessages.js'
 import { yuanText } from '../money.js'
 import { acceptRefund, refuseRefund } from '../orders/afterSalesReview.js'
@@ -29,13 +30,19 @@ export interface ReviewQueue {
   approveLabel: string
   /** null where the only decision is to take the item (feedback is read, not refused) */
   refuseLabel: string | null
-  waiting(repos: Repositories): ReviewItem[]
+  waiting(repos: Repositories): Promise<ReviewItem[]>
   /** Takes the decision; false when the item no longer waits (nothing changes then). */
-  decide(repos: Repositories, id: string, decision: ReviewDecision, reason: string, now: number): boolean
+  decide(
+    repos: Repositories,
+    id: string,
+    decision: ReviewDecision,
+    reason: string,
+    now: number,
+  ): Promise<boolean>
 }
 
-const companyOf = (repos: Repositories, enterpriseId: string): string =>
-  repos.enterprises.findById(enterpriseId)?.companyName ?? `企业 ${enterpriseId}`
+const companyOf = async (repos: Repositories, enterpriseId: string): Promise<string> =>
+  (await repos.enterprises.findById(enterpriseId))?.companyName ?? `企业 ${enterpriseId}`
 
 const TYPE_SERVICE: Record<1 | 2 | 3, string> = { 1: '生产型', 2: '贸易型', 3: '服务型' }
 const SUPPLIER_LEVEL: Record<1 | 2, string> = { 1: '普通供应商', 2: '专属供应商' }
@@ -52,11 +59,11 @@ const withdrawals: ReviewQueue = {
   title: '提现申请',
   approveLabel: '已打款',
   refuseLabel: '拒绝并退回余额',
-  waiting: (repos) =>
-    repos.withdrawals.pending().map((w) => ({
+  waiting: async (repos) =>
+    mapInOrder(await repos.withdrawals.pending(), async (w) => ({
       id: w.id,
       version: String(w.createdAt),
-      applicant: companyOf(repos, w.enterpriseId),
+      applicant: await companyOf(repos, w.enterpriseId),
       title: `提现 ¥${yuanText(w.amountCents)}`,
       facts: [
         ['金额', `¥${yuanText(w.amountCents)}`],
@@ -66,16 +73,16 @@ const withdrawals: ReviewQueue = {
       ],
       pictures: [],
     })),
-  decide: (repos, id, decision, reason, now) => {
-    const w = repos.withdrawals.find(id)
-    if (!w || !repos.withdrawals.decide(id, decision === 'approve' ? 'paid_out' : 'refused', now))
+  decide: async (repos, id, decision, reason, now) => {
+    const w = await repos.withdrawals.find(id)
+    if (!w || !(await repos.withdrawals.decide(id, decision === 'approve' ? 'paid_out' : 'refused', now)))
       return false
     const what = `提现申请（¥${yuanText(w.amountCents)}）`
     const notice =
       decision === 'approve'
         ? { title: '提现已打款', text: `您的${what}已由平台打款。` }
         : REVIEW_NOTICE.refused(what, reason, '金额已退回账户余额')
-    notifySystem(repos, w.enterpriseId, notice.text, now, notice.title)
+    await notifySystem(repos, w.enterpriseId, notice.text, now, notice.title)
     return true
   },
 }
@@ -85,33 +92,33 @@ const afterSales: ReviewQueue = {
   title: '售后退款',
   approveLabel: '同意退款',
   refuseLabel: '拒绝退款',
-  waiting: (repos) =>
-    repos.afterSales.waiting().map((a) => ({
+  waiting: async (repos) =>
+    mapInOrder(await repos.afterSales.waiting(), async (a) => ({
       id: a.id,
       version: String(a.createdAt),
-      applicant: companyOf(repos, a.buyerEnterpriseId),
+      applicant: await companyOf(repos, a.buyerEnterpriseId),
       title: `${a.goodsName} ×${a.pieces}`,
       facts: [
         ['退款金额', `¥${yuanText(a.refundCents)}`],
         ['退款原因', a.reason],
         ['类型', a.genre === 4 ? '未发货退款' : '待收货退款'],
-        ['卖家', companyOf(repos, a.sellerEnterpriseId)],
+        ['卖家', await companyOf(repos, a.sellerEnterpriseId)],
         ['退款编号', a.number],
         ['申请时间', timeText(a.createdAt)],
       ],
       pictures: [],
     })),
-  decide: (repos, id, decision, reason, now) => {
-    const request = repos.afterSales.find(id)
-    const order = request && repos.orders.find(request.orderId)
+  decide: async (repos, id, decision, reason, now) => {
+    const request = await repos.afterSales.find(id)
+    const order = request && (await repos.orders.find(request.orderId))
     if (!request || !order) return false
     if (decision === 'approve') {
-      if (!acceptRefund(repos, id, now)) return false
-      notifyOrder(repos, order, { kind: 'refunded' }, now)
+      if (!(await acceptRefund(repos, id, now))) return false
+      await notifyOrder(repos, order, { kind: 'refunded' }, now)
     } else {
-      if (!refuseRefund(repos, id, now)) return false
+      if (!(await refuseRefund(repos, id, now))) return false
       const notice = REVIEW_NOTICE.refused(`订单 ${order.accordance} 的退款申请`, reason)
-      notifySystem(repos, request.buyerEnterpriseId, notice.text, now, notice.title)
+      await notifySystem(repos, request.buyerEnterpriseId, notice.text, now, notice.title)
     }
     return true
   },
@@ -124,15 +131,11 @@ const afterSales: ReviewQueue = {
 function recordQueue<R>(
   kind: ReviewKind<R>,
   queue: Pick<ReviewQueue, 'name' | 'title' | 'approveLabel' | 'refuseLabel'>,
-  item: (repos: Repositories, record: R) => ReviewItem,
+  item: (repos: Repositories, record: R) => Promise<ReviewItem>,
 ): ReviewQueue {
   return {
     ...queue,
-    waiting: (repos) =>
-      kind
-        .queue(repos)
-        .waiting()
-        .map((record) => item(repos, record)),
+    waiting: async (repos) => mapInOrder(await kind.queue(repos).waiting(), (record) => item(repos, record)),
     decide: (repos, id, decision, reason, now) =>
       decideRecord(
         repos,
@@ -147,10 +150,10 @@ function recordQueue<R>(
 const goods = recordQueue(
   REVIEW_KINDS.goods,
   { name: 'goods', title: '商品发布', approveLabel: '通过', refuseLabel: '拒绝' },
-  (repos, g) => ({
+  async (repos, g) => ({
     id: g.goodsId,
     version: g.status === 1 ? 'waiting' : String(g.status),
-    applicant: companyOf(repos, g.enterpriseId),
+    applicant: await companyOf(repos, g.enterpriseId),
     title: g.goodsName,
     facts: [
       ['商品编号', g.goodsId],
@@ -163,10 +166,10 @@ const goods = recordQueue(
 const supplierApplications = recordQueue(
   REVIEW_KINDS.supplier,
   { name: 'supplier-applications', title: '供应商入驻', approveLabel: '通过', refuseLabel: '拒绝' },
-  (repos, a) => ({
+  async (repos, a) => ({
     id: a.id,
     version: String(a.createdAt),
-    applicant: companyOf(repos, a.enterpriseId),
+    applicant: await companyOf(repos, a.enterpriseId),
     title: a.shopName,
     facts: [
       ['店铺名称', a.shopName],
@@ -186,11 +189,11 @@ const supplierApplications = recordQueue(
 const registrations = recordQueue(
   REVIEW_KINDS.registration,
   { name: 'registrations', title: '企业注册', approveLabel: '通过', refuseLabel: '拒绝' },
-  (repos, r) => ({
+  async (repos, r) => ({
     id: r.id,
     version: String(r.createdAt),
-    applicant: companyOf(repos, r.enterpriseId),
-    title: companyOf(repos, r.enterpriseId),
+    applicant: await companyOf(repos, r.enterpriseId),
+    title: await companyOf(repos, r.enterpriseId),
     facts: [
       ['经营类型', TYPE_SERVICE[r.typeService]],
       ['申请时间', timeText(r.createdAt)],
@@ -206,11 +209,11 @@ const registrations = recordQueue(
 const authentications = recordQueue(
   REVIEW_KINDS.authentication,
   { name: 'authentications', title: '实名认证', approveLabel: '通过', refuseLabel: '拒绝' },
-  (repos, a) => ({
+  async (repos, a) => ({
     id: a.id,
     version: String(a.createdAt),
-    applicant: companyOf(repos, a.enterpriseId),
-    title: companyOf(repos, a.enterpriseId),
+    applicant: await companyOf(repos, a.enterpriseId),
+    title: await companyOf(repos, a.enterpriseId),
     facts: [['申请时间', timeText(a.createdAt)]],
     pictures: pictures([
       ['营业执照', a.businessLicenseImage],
@@ -225,11 +228,11 @@ const feedback: ReviewQueue = {
   title: '意见反馈',
   approveLabel: '标记已读',
   refuseLabel: null,
-  waiting: (repos) =>
-    repos.feedback.unread().map((f) => ({
+  waiting: async (repos) =>
+    mapInOrder(await repos.feedback.unread(), async (f) => ({
       id: f.id,
       version: String(f.createdAt),
-      applicant: companyOf(repos, f.enterpriseId),
+      applicant: await companyOf(repos, f.enterpriseId),
       title: f.content === '' ? '（无文字）' : [...f.content].slice(0, 30).join(''),
       facts: [
         ['评分', `${f.rating} 分`],
@@ -241,7 +244,8 @@ const feedback: ReviewQueue = {
       ],
       pictures: [],
     })),
-  decide: (repos, id, decision, _reason, now) => decision === 'approve' && repos.feedback.markRead(id, now),
+  decide: async (repos, id, decision, _reason, now) =>
+    decision === 'approve' && (await repos.feedback.markRead(id, now)),
 }
 
 /** An enrolment is named by its activity and enterprise. */
@@ -252,8 +256,8 @@ const enrolments: ReviewQueue = {
   title: '活动报名',
   approveLabel: '通过',
   refuseLabel: '拒绝',
-  waiting: (repos) =>
-    repos.activityEnrolments.waiting().map((e) => ({
+  waiting: async (repos) =>
+    mapInOrder(await repos.activityEnrolments.waiting(), async (e) => ({
       id: enrolmentId(e.activityId, e.enterpriseId),
       // A refused enterprise may enrol again: the new enrolment is another version.
       version: String(e.createdAt),
@@ -265,16 +269,17 @@ const enrolments: ReviewQueue = {
       ],
       pictures: [],
     })),
-  decide: (repos, id, decision, reason, now) => {
+  decide: async (repos, id, decision, reason, now) => {
     const [activityId, enterpriseId] = id.split('-')
-    const enrolment = repos.activityEnrolments
-      .waiting()
-      .find((e) => e.activityId === activityId && e.enterpriseId === enterpriseId)
+    const enrolment = (await repos.activityEnrolments.waiting()).find(
+      (e) => e.activityId === activityId && e.enterpriseId === enterpriseId,
+    )
     if (!activityId || !enterpriseId || !enrolment) return false
-    if (!repos.activityEnrolments.decide(activityId, enterpriseId, decision === 'approve', now)) return false
+    if (!(await repos.activityEnrolments.decide(activityId, enterpriseId, decision === 'approve', now)))
+      return false
     const what = `活动报名（${escapeText(enrolment.activityTitle)}）`
     const notice = decision === 'approve' ? REVIEW_NOTICE.approved(what) : REVIEW_NOTICE.refused(what, reason)
-    notifySystem(repos, enterpriseId, notice.text, now, notice.title)
+    await notifySystem(repos, enterpriseId, notice.text, now, notice.title)
     return true
   },
 }

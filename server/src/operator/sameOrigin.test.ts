@@ -12,7 +12,7 @@ afterEach(() => t.close())
 async function refuseWithdrawal(headers: Record<string, string>, publicUrl: string | null = null) {
   t = await createTestApp({ settings: { publicUrl } })
   const op = await consoleLogin(t.app)
-  const w = t.app.repos.withdrawals.apply(
+  const w = await t.app.repos.withdrawals.apply(
     { enterpriseId: GOLD.enterpriseId, accountId: GOLD.accountId, amountCents: 1_000, wxOpenid: 'o-test' },
     t.clock.now(),
   )
@@ -23,7 +23,7 @@ async function refuseWithdrawal(headers: Record<string, string>, publicUrl: stri
     payload: form({ csrf: op.csrf, decision: 'refuse', reason: '资料不全', version: String(w.createdAt) }),
     headers: { ...FORM, cookie: op.cookie, host: 'review.example:8080', ...headers },
   })
-  return { res, status: t.app.repos.withdrawals.find(w.id)?.status }
+  return { res, status: (await t.app.repos.withdrawals.find(w.id))?.status }
 }
 
 describe('console forms from another origin', () => {

@@ -29,23 +29,23 @@ export function genreFor(status: number): AfterSalesGenre | null {
  * The buyer applies for a refund of a whole order awaiting shipment or receipt. The fresh number
  * becomes the refund number; sent again it creates nothing and answers the same request.
  */
-export function createAfterSales(
+export async function createAfterSales(
   repos: Repositories,
   me: LoginSession,
   fields: OperationFields<'/Order/after_order_creation'>,
   now: number,
-): string {
+): Promise<string> {
   const orderno = optionalText(fields.orderno)
   if (!ORDER_NUMBER_PATTERN.test(orderno)) throw refuse.badInput(NUMBER_INVALID)
-  const line = repos.orders.line(requiredId(fields.ogs_id, LINE_MISSING))
+  const line = await repos.orders.line(requiredId(fields.ogs_id, LINE_MISSING))
   if (!line) throw refuse.badInput(LINE_MISSING)
-  const order = orderOf(repos, me, line.orderId, 'buyer')
+  const order = await orderOf(repos, me, line.orderId, 'buyer')
 
-  return repos.transaction(() => {
-    const number = repos.orderNumbers.find(orderno)
+  return repos.transaction(async () => {
+    const number = await repos.orderNumbers.find(orderno)
     if (!number || number.accountId !== me.accountId) throw refuse.badInput(NUMBER_INVALID)
     if (number.usedAt !== null) {
-      const earlier = repos.afterSales.findByNumber(orderno)
+      const earlier = await repos.afterSales.findByNumber(orderno)
       if (earlier && earlier.orderId === order.id) return earlier.id
       throw refuse.badInput(NUMBER_INVALID)
     }
@@ -62,11 +62,11 @@ export function createAfterSales(
     // The app may not have read the order yet and send no seller; a wrong one is refused.
     const seller = optionalText(fields.enterprise_id)
     if (seller !== '' && seller !== order.sellerEnterpriseId) throw refuse.badInput(SELLER_MISMATCH)
-    if (repos.afterSales.ofOrder(order.id).some((a) => OPEN_AFTER_SALES.includes(a.status))) {
+    if ((await repos.afterSales.ofOrder(order.id)).some((a) => OPEN_AFTER_SALES.includes(a.status))) {
       throw refuse.badInput(ALREADY_APPLIED)
     }
 
-    repos.orderNumbers.markUsed(orderno, now)
+    await repos.orderNumbers.markUsed(orderno, now)
     return repos.afterSales.create(
       {
         number: orderno,

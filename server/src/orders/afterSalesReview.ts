@@ -14,19 +14,19 @@ const REVIEW_FAILED = 2
  * one ledger line (the ledger takes one refund per order), the order is refunded and the request
  * completed, in one transaction. False when the request was no longer under review.
  */
-export function acceptRefund(repos: Repositories, requestId: string, now: number): boolean {
-  const request = repos.afterSales.find(requestId)
+export async function acceptRefund(repos: Repositories, requestId: string, now: number): Promise<boolean> {
+  const request = await repos.afterSales.find(requestId)
   if (!request) return false
-  return repos.transaction(() => {
-    if (!repos.afterSales.review(request.id, AFTER_SALES_COMPLETED, now)) return false
-    const order = repos.orders.find(request.orderId)
-    if (!order || !repos.orders.refund(order.id, now)) throw refuse.badInput(REFUND_STATE_CHANGED)
-    if (!returnPayment(repos, order, now)) throw refuse.badInput(ALREADY_REFUNDED)
+  return repos.transaction(async () => {
+    if (!(await repos.afterSales.review(request.id, AFTER_SALES_COMPLETED, now))) return false
+    const order = await repos.orders.find(request.orderId)
+    if (!order || !(await repos.orders.refund(order.id, now))) throw refuse.badInput(REFUND_STATE_CHANGED)
+    if (!(await returnPayment(repos, order, now))) throw refuse.badInput(ALREADY_REFUNDED)
     return true
   })
 }
 
 /** The platform refuses a refund under review; the order stays as it was. */
-export function refuseRefund(repos: Repositories, requestId: string, now: number): boolean {
+export async function refuseRefund(repos: Repositories, requestId: string, now: number): Promise<boolean> {
   return repos.afterSales.review(requestId, REVIEW_FAILED, now)
 }

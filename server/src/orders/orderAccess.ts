@@ -18,8 +18,12 @@ export interface PartyOrder {
 }
 
 /** The order with the caller's side of it; refused unless the caller's enterprise is one of its parties. */
-export function partyOrder(repos: Repositories, me: LoginSession, ordersId: string | undefined): PartyOrder {
-  const order = repos.orders.find(requiredId(ordersId, '请指定订单'))
+export async function partyOrder(
+  repos: Repositories,
+  me: LoginSession,
+  ordersId: string | undefined,
+): Promise<PartyOrder> {
+  const order = await repos.orders.find(requiredId(ordersId, '请指定订单'))
   if (!order) throw refuse.notFound(ORDER_NOT_FOUND)
   if (order.buyerEnterpriseId === me.enterpriseId) return { order, side: 'buyer' }
   if (order.sellerEnterpriseId === me.enterpriseId) return { order, side: 'seller' }
@@ -27,13 +31,13 @@ export function partyOrder(repos: Repositories, me: LoginSession, ordersId: stri
 }
 
 /** The order, acted on by the side named; the other party is refused with 403 too. */
-export function orderOf(
+export async function orderOf(
   repos: Repositories,
   me: LoginSession,
   ordersId: string | undefined,
   side: Side,
-): Order {
-  const found = partyOrder(repos, me, ordersId)
+): Promise<Order> {
+  const found = await partyOrder(repos, me, ordersId)
   if (found.side !== side) throw refuse.forbidden(side === 'buyer' ? BUYER_ONLY : SELLER_ONLY)
   return found.order
 }

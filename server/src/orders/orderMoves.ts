@@ -36,37 +36,38 @@ export function readBuyerMove(fields: OperationFields<'/Order/status_up_api'>): 
 }
 
 /** The buyer's moves. Each checks the state it leaves in the same statement that leaves it. */
-export function applyBuyerMove(
+export async function applyBuyerMove(
   repos: Repositories,
   me: LoginSession,
   ordersId: string | undefined,
   move: BuyerMove,
   now: number,
-): void {
-  const order = orderOf(repos, me, ordersId, 'buyer')
-  repos.transaction(() => {
+): Promise<void> {
+  const order = await orderOf(repos, me, ordersId, 'buyer')
+  await repos.transaction(async () => {
     if (move === 'cancel') {
-      if (!repos.orders.cancel(order.id, now)) throw refuse.badInput(CANCEL_REFUSED)
+      if (!(await repos.orders.cancel(order.id, now))) throw refuse.badInput(CANCEL_REFUSED)
       // The pieces were taken when the order was placed; a cancelled order gives them back.
-      for (const line of repos.orders.lines(order.id)) repos.stock.give(line.variantId, line.count)
-      notifyOrder(repos, order, { kind: 'closed' }, now)
+      for (const line of await repos.orders.lines(order.id))
+        await repos.stock.give(line.variantId, line.count)
+      await notifyOrder(repos, order, { kind: 'closed' }, now)
     } else if (move === 'confirm') {
-      if (!repos.orders.confirmReceipt(order.id, now)) throw refuse.badInput(CONFIRM_REFUSED)
-    } else if (!repos.orders.removeForBuyer(order.id, now)) {
+      if (!(await repos.orders.confirmReceipt(order.id, now))) throw refuse.badInput(CONFIRM_REFUSED)
+    } else if (!(await repos.orders.removeForBuyer(order.id, now))) {
       throw refuse.badInput(order.buyerDeleted ? ALREADY_DELETED : DELETE_REFUSED)
     }
   })
 }
 
 /** The seller ships an order awaiting shipment with a known courier company and a plausible number. */
-export function shipOrder(
+export async function shipOrder(
   repos: Repositories,
   me: LoginSession,
   ordersId: string | undefined,
   fields: OperationFields<'/Order/order_logistics_write'>,
   now: number,
-): void {
-  const order = orderOf(repos, me, ordersId, 'seller')
+): Promise<void> {
+  const order = await orderOf(repos, me, ordersId, 'seller')
   if (order.status !== ORDER_STATUS.awaitingShipment) throw refuse.badInput(SHIP_REFUSED)
   const phone = optionalText(fields.logistics_phone)
   if (!PHONE.test(phone)) throw refuse.badInput(PHONE_INVALID)
@@ -75,10 +76,10 @@ export function shipOrder(
   const number = optionalText(fields.courier_code)
   if (number === '') throw refuse.badInput(NUMBER_MISSING)
   if (!COURIER_NUMBER_PATTERN.test(number)) throw refuse.badInput(NUMBER_MALFORMED)
-  if (!repos.orders.ship(order.id, { companyId: company.id, phone, number }, now)) {
+  if (!(await repos.orders.ship(order.id, { companyId: company.id, phone, number }, now))) {
     throw refuse.badInput(SHIP_REFUSED)
   }
-  notifyOrder(repos, order, { kind: 'shipped', courier: company.name, number }, now)
+  await notifyOrder(repos, order, { kind: 'shipped', courier: company.name, number }, now)
 }
 
 /**
@@ -86,23 +87,23 @@ export function shipOrder(
  * buyer's balance with its ledger line, the order is closed and its open after-sales requests are
  * completed, all in one transaction. The ledger allows one refund per order.
  */
-export function closeDeal(
+export async function closeDeal(
   repos: Repositories,
   me: LoginSession,
   ordersId: string | undefined,
   now: number,
-): Order {
-  const order = orderOf(repos, me, ordersId, 'seller')
-  repos.transaction(() => {
-    if (!repos.orders.close(order.id, now)) throw refuse.badInput(CLOSE_REFUSED)
-    const moved = returnPayment(repos, order, now)
+): Promise<Order> {
+  const order = await orderOf(repos, me, ordersId, 'seller')
+  await repos.transaction(async () => {
+    if (!(await repos.orders.close(order.id, now))) throw refuse.badInput(CLOSE_REFUSED)
+    const moved = await returnPayment(repos, order, now)
     if (!moved) throw new Error(`refund of order ${order.id} moved no balance`)
-    for (const request of repos.afterSales.ofOrder(order.id)) {
+    for (const request of await repos.afterSales.ofOrder(order.id)) {
       if (OPEN_AFTER_SALES.includes(request.status)) {
-        repos.afterSales.setStatus(request.id, AFTER_SALES_COMPLETED, now)
+        await repos.afterSales.setStatus(request.id, AFTER_SALES_COMPLETED, now)
       }
     }
-    notifyOrder(repos, order, order.payableCents === 0 ? { kind: 'closed' } : { kind: 'refunded' }, now)
+    await notifyOrder(repos, order, order.payableCents === 0 ? { kind: 'closed' } : { kind: 'refunded' }, now)
   })
   return order
 }
@@ -111,7 +112,7 @@ export function closeDeal(
  * The amount paid for an order back to its buyer's balance with its ledger line; false when the
  * order was refunded already (the ledger takes one refund per order). Call inside a transaction.
  */
-export function returnPayment(repos: Repositories, order: Order, now: number): boolean {
+export async function returnPayment(repos: Repositories, order: Order, now: number): Promise<boolean> {
   // Nothing was paid for a free order, so nothing goes back.
   if (order.payableCents === 0) return true
   return repos.balanceLedger.move(

@@ -10,7 +10,12 @@ export type OrderEvent =
   | { kind: 'closed' }
 
 /** Tells the buyer's enterprise in its system messages what happened to one of its orders. */
-export function notifyOrder(repos: Repositories, order: Order, event: OrderEvent, now: number): void {
+export async function notifyOrder(
+  repos: Repositories,
+  order: Order,
+  event: OrderEvent,
+  now: number,
+): Promise<void> {
   const no = order.accordance
   const notice =
     event.kind === 'paid'
@@ -20,5 +25,5 @@ export function notifyOrder(repos: Repositories, order: Order, event: OrderEvent
         : event.kind === 'refunded'
           ? ORDER_NOTICE.refunded(no, yuanText(order.payableCents))
           : ORDER_NOTICE.closed(no)
-  notifySystem(repos, order.buyerEnterpriseId, notice.text, now, notice.title)
+  await notifySystem(repos, order.buyerEnterpriseId, notice.text, now, notice.title)
 }

@@ -25,21 +25,21 @@ const M = AuthenticationMessage
  * file's name, which stands for the enterprise's latest upload of that name; a stored name is
  * taken too.
  */
-function documentOf(
+async function documentOf(
   app: FastifyInstance,
   me: LoginSession,
   value: string | undefined,
   prefix: string,
   msg: string,
-): string {
+): Promise<string> {
   const name = value ?? ''
   if (name.trim() === '') throw refuse.badInput(msg)
-  const owners = app.repos.imUsers.accountsOfEnterprise(me.enterpriseId).map((id) => `account:${id}`)
-  const byName = app.repos.objects.latestNamed('private_name', name, `${prefix}_`, owners)
+  const owners = (await app.repos.imUsers.accountsOfEnterprise(me.enterpriseId)).map((id) => `account:${id}`)
+  const byName = await app.repos.objects.latestNamed('private_name', name, `${prefix}_`, owners)
   if (byName) return byName.key
   const key = name.trim()
   if (!KEY_PATTERN.test(key) || !key.startsWith(`${prefix}_`)) throw refuse.badInput(msg)
-  const stored = app.objectStore.find('private_name', key)
+  const stored = await app.objectStore.find('private_name', key)
   if (!stored || !owners.includes(stored.owner)) throw refuse.badInput(msg)
   return key
 }
@@ -48,15 +48,19 @@ function documentOf(
  * Files an application for real-name authentication, checked in the screen's order. It waits for
  * the platform: the identity comes with the approval, so the reply's `identity_id` stays as it is.
  */
-export function applyForAuthentication(app: FastifyInstance, me: LoginSession, fields: Fields): Reply {
+export async function applyForAuthentication(
+  app: FastifyInstance,
+  me: LoginSession,
+  fields: Fields,
+): Promise<Reply> {
   // `idCardBack` names the card front and `idCardFrond` the back, as the screen pairs them.
-  const cardFront = documentOf(app, me, fields.idCardBack, 'idcard_front', M.cardFront)
-  const cardBack = documentOf(app, me, fields.idCardFrond, 'idcard_back', M.cardBack)
-  const license = documentOf(app, me, fields.business_license_image, 'business_license', M.license)
-  return app.repos.transaction(() => {
-    const open = app.repos.enterpriseAuthentications.openOf(me.enterpriseId)
+  const cardFront = await documentOf(app, me, fields.idCardBack, 'idcard_front', M.cardFront)
+  const cardBack = await documentOf(app, me, fields.idCardFrond, 'idcard_back', M.cardBack)
+  const license = await documentOf(app, me, fields.business_license_image, 'business_license', M.license)
+  return app.repos.transaction(async () => {
+    const open = await app.repos.enterpriseAuthentications.openOf(me.enterpriseId)
     if (open) throw refuse.badInput(open.status === 2 ? M.authenticated : M.underReview)
-    app.repos.enterpriseAuthentications.submit({
+    await app.repos.enterpriseAuthentications.submit({
       enterpriseId: me.enterpriseId,
       accountId: me.accountId,
       businessLicenseImage: license,
@@ -64,15 +68,15 @@ export function applyForAuthentication(app: FastifyInstance, me: LoginSession, f
       cardBackImage: cardBack,
       createdAt: app.now(),
     })
-    const account = app.repos.accounts.findById(me.accountId)
+    const account = await app.repos.accounts.findById(me.accountId)
     if (!account) throw refuse.sessionExpired()
     return { identity_id: account.identityId, username: account.username, sex: account.sex }
   })
 }
 
 /** Where the enterprise's latest application stands; an approved one carries its identity. */
-export function authenticationState(app: FastifyInstance, me: LoginSession): StateReply {
-  const latest = app.repos.enterpriseAuthentications.latestOf(me.enterpriseId)
+export async function authenticationState(app: FastifyInstance, me: LoginSession): Promise<StateReply> {
+  const latest = await app.repos.enterpriseAuthentications.latestOf(me.enterpriseId)
   if (!latest) return null
   return {
     status: latest.status,

@@ -1,3 +1,4 @@
+import { mapInOrder } from '../inOrder.js'
 import type { FastifyInstance } from 'fastify'
 import { FEEDBACK_KEYWORDS, FEEDBACK_LIMITS } from '../../../contract/Problem.js'
 import { refuse } from '../envelope.js'
@@ -32,7 +33,7 @@ const items = (text: string | undefined): string[] =>
     .filter((s) => s !== '')
 
 /** Checks and stores one feedback of a logged-in user. */
-export function sendFeedback(app: FastifyInstance, me: LoginSession, fields: Fields): void {
+export async function sendFeedback(app: FastifyInstance, me: LoginSession, fields: Fields): Promise<void> {
   const score = Number(fields.score?.trim() || NaN)
   if (!Number.isInteger(score) || score < 1 || score > 5) throw refuse.badInput(M.score)
   const keywords = [...new Set(items(fields.keywords))]
@@ -42,18 +43,18 @@ export function sendFeedback(app: FastifyInstance, me: LoginSession, fields: Fie
   const keys = [...new Set(items(fields.images))]
   if (keys.length > FEEDBACK_LIMITS.pictures) throw refuse.badInput(M.pictures)
   const owner = ownerOf(me)
-  const pictures = keys.map((key) => ownPicture(app, 'pulic_name', owner, key, M.picture))
+  const pictures = await mapInOrder(keys, (key) => ownPicture(app, 'pulic_name', owner, key, M.picture))
   if (keywords.length === 0 && content === '' && pictures.length === 0) throw refuse.badInput(M.empty)
   const contactName = fields.contact_name?.trim() ?? ''
   if ([...contactName].length > FEEDBACK_LIMITS.contactName) throw refuse.badInput(M.contactName)
   const contactPhone = fields.contact_phone?.trim() ?? ''
   if (contactPhone !== '' && !PHONE_PATTERN.test(contactPhone)) throw refuse.badInput(M.contactPhone)
   const now = app.now()
-  app.repos.transaction(() => {
-    if (app.repos.feedback.sentSince(me.accountId, now - DAY_MS) >= FEEDBACK_LIMITS.perDay) {
+  await app.repos.transaction(async () => {
+    if ((await app.repos.feedback.sentSince(me.accountId, now - DAY_MS)) >= FEEDBACK_LIMITS.perDay) {
       throw refuse.badInput(M.tooMany)
     }
-    app.repos.feedback.add({
+    await app.repos.feedback.add({
       accountId: me.accountId,
       enterpriseId: me.enterpriseId,
       rating: score,

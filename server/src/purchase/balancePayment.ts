@@ -29,17 +29,24 @@ export async function payFromBalance(
   const { repos, now } = app
   const password = passwd ?? ''
   if (!PAYMENT_PASSWORD_PATTERN.test(password)) throw refuse.badInput(PASSWORD_FORMAT)
-  const due = (): { accordance: string; amountCents: number; settle: () => void } => {
-    const virtual = virtualOrderOf(repos, me, outTradeNo)
+  const due = async (): Promise<{
+    accordance: string
+    amountCents: number
+    settle: () => Promise<unknown>
+  }> => {
+    const virtual = await virtualOrderOf(repos, me, outTradeNo)
     if (virtual) {
       if (virtual.kind === 'recharge') throw refuse.badInput(RECHARGE_NOT_BY_BALANCE)
-      return { ...virtualDue(repos, virtual), settle: () => settleVirtual(repos, virtual, 'balance', now()) }
+      return {
+        ...(await virtualDue(repos, virtual)),
+        settle: () => settleVirtual(repos, virtual, 'balance', now()),
+      }
     }
-    const goods = payable(ownOrders(repos, me, outTradeNo))
+    const goods = payable(await ownOrders(repos, me, outTradeNo))
     return { ...goods, settle: () => markPaid(repos, goods, 'balance', now()) }
   }
-  due()
-  const account = repos.accounts.findById(me.accountId)
+  await due()
+  const account = await repos.accounts.findById(me.accountId)
   if (!account) throw refuse.sessionExpired()
   if (!account.paymentPasswordHash) throw refuse.badInput(NO_PAYMENT_PASSWORD)
   const stored = account.paymentPasswordHash
@@ -49,12 +56,12 @@ export async function payFromBalance(
   )
   if (!outcome.ok) throw refuse.badInput(wrongTryMessage(WRONG_PAYMENT_PASSWORD, outcome))
 
-  repos.transaction(() => {
+  await repos.transaction(async () => {
     // Read again: another request may have paid the number while the password was checked.
-    const payment = due()
-    const balance = repos.balanceLedger.balanceOf(me.enterpriseId)
+    const payment = await due()
+    const balance = await repos.balanceLedger.balanceOf(me.enterpriseId)
     if (balance < payment.amountCents) throw refuse.badInput(insufficient(balance))
-    const moved = repos.balanceLedger.move(
+    const moved = await repos.balanceLedger.move(
       {
         enterpriseId: me.enterpriseId,
         accountId: me.accountId,
@@ -65,6 +72,6 @@ export async function payFromBalance(
       now(),
     )
     if (!moved) throw refuse.badInput(insufficient(balance))
-    payment.settle()
+    await payment.settle()
   })
 }

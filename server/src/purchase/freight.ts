@@ -9,13 +9,13 @@ export const FREE_SHIPPING = -1
  * for 0, else the named one, which must be the seller's own (another seller's id falls back to
  * the default, so nobody can borrow a cheaper template).
  */
-export function templateFor(
+export async function templateFor(
   repos: Repositories,
   sellerId: string,
   templateId: number,
-): FreightTemplate | undefined {
+): Promise<FreightTemplate | undefined> {
   if (templateId === FREE_SHIPPING) return undefined
-  const named = templateId > 0 ? repos.freightTemplates.find(String(templateId)) : undefined
+  const named = templateId > 0 ? await repos.freightTemplates.find(String(templateId)) : undefined
   if (named && named.enterpriseId === sellerId) return named
   return repos.freightTemplates.defaultOf(sellerId)
 }
@@ -29,17 +29,17 @@ export function provinceOf(region: string): string {
  * Freight of one seller order: one fee per order, the highest fee among the templates of its
  * goods to the province; 0 when every good ships free or the seller has no template.
  */
-export function freightCents(
+export async function freightCents(
   repos: Repositories,
   sellerId: string,
   templateIds: readonly number[],
   region: string,
-): number {
+): Promise<number> {
   const province = provinceOf(region)
   let fee = 0
   for (const id of new Set(templateIds)) {
-    const template = templateFor(repos, sellerId, id)
-    if (template) fee = Math.max(fee, repos.freightTemplates.feeTo(template, province))
+    const template = await templateFor(repos, sellerId, id)
+    if (template) fee = Math.max(fee, await repos.freightTemplates.feeTo(template, province))
   }
   return fee
 }

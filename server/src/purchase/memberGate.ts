@@ -13,7 +13,7 @@ const LEVEL_CODES: ReadonlySet<string> = new Set<LevelCode>([
 ])
 
 /** Buying goods is for member enterprises: the app asks for an upgrade first, and so does the server. */
-export function requireMember(repos: Repositories, me: LoginSession): void {
-  const enterprise = repos.enterprises.findById(me.enterpriseId)
+export async function requireMember(repos: Repositories, me: LoginSession): Promise<void> {
+  const enterprise = await repos.enterprises.findById(me.enterpriseId)
   if (!enterprise || !LEVEL_CODES.has(enterprise.levelCode)) throw refuse.badInput(MEMBERS_ONLY)
 }

@@ -11,9 +11,13 @@ export const ORDER_PAID = '订单已支付'
 export const ORDER_NOT_PAYABLE = '订单已取消或关闭，无法支付'
 
 /** The seller orders of a payment number, all of them bought by the caller's enterprise. */
-export function ownOrders(repos: Repositories, me: LoginSession, value: string | undefined): Order[] {
+export async function ownOrders(
+  repos: Repositories,
+  me: LoginSession,
+  value: string | undefined,
+): Promise<Order[]> {
   const accordance = requiredText(value, '请指定订单', 64)
-  const orders = repos.orders.ofAccordance(accordance)
+  const orders = await repos.orders.ofAccordance(accordance)
   if (orders.length === 0) throw refuse.notFound(ORDER_NOT_FOUND)
   if (orders.some((o) => o.buyerEnterpriseId !== me.enterpriseId)) throw refuse.forbidden(ORDER_FORBIDDEN)
   return orders
@@ -50,11 +54,16 @@ export function isPaid(orders: readonly Order[]): boolean {
  * Marks the orders paid. Call inside a transaction, after the money moved: an order that stopped
  * awaiting payment meanwhile is a fault the transaction must undo, never a half-paid purchase.
  */
-export function markPaid(repos: Repositories, due: Payable, payWay: PayWay, now: number): void {
+export async function markPaid(
+  repos: Repositories,
+  due: Payable,
+  payWay: PayWay,
+  now: number,
+): Promise<void> {
   for (const order of due.orders) {
-    if (!repos.orders.markPaid(order, payWay, now)) {
+    if (!(await repos.orders.markPaid(order, payWay, now))) {
       throw new Error(`order ${order.id} of ${due.accordance} no longer awaits payment`)
     }
-    notifyOrder(repos, order, { kind: 'paid' }, now)
+    await notifyOrder(repos, order, { kind: 'paid' }, now)
   }
 }

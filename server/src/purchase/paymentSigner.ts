@@ -18,8 +18,8 @@ export interface PaymentSigner {
 }
 
 /** HMAC-SHA256 with a secret generated on first use and kept in the database. */
-export function paymentSigner(repos: Repositories): PaymentSigner {
-  const secret = repos.storedSettings.getOrCreate(SECRET_SETTING, newToken)
+export async function paymentSigner(repos: Repositories): Promise<PaymentSigner> {
+  const secret = await repos.storedSettings.getOrCreate(SECRET_SETTING, newToken)
   const sign = (t: SignedTrade) =>
     hmacHex(secret, [t.provider, t.trade_no, t.out_trade_no, t.amount].join('\n'))
   return {

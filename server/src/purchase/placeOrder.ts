@@ -1,3 +1,4 @@
+import { mapInOrder } from '../inOrder.js'
 import { refuse } from '../envelope.js'
 import { requiredId } from '../fields.js'
 import type { Address } from '../repositories/addresses.js'
@@ -34,16 +35,20 @@ interface PricedLine extends NewOrderLine {
   cartId?: string
 }
 
-function ownAddress(repos: Repositories, me: LoginSession, id: string): Address {
-  const address = repos.addresses.find(requiredId(id, '请选择收货地址'))
+async function ownAddress(repos: Repositories, me: LoginSession, id: string): Promise<Address> {
+  const address = await repos.addresses.find(requiredId(id, '请选择收货地址'))
   if (!address) throw refuse.badInput('收货地址不存在，请重新选择')
   if (address.accountId !== me.accountId) throw refuse.forbidden(ADDRESS_FORBIDDEN)
   return address
 }
 
-function cartLines(repos: Repositories, me: LoginSession, cartIds: readonly string[]): RequestedLine[] {
-  return cartIds.map((id) => {
-    const entry = repos.carts.find(id)
+function cartLines(
+  repos: Repositories,
+  me: LoginSession,
+  cartIds: readonly string[],
+): Promise<RequestedLine[]> {
+  return mapInOrder(cartIds, async (id) => {
+    const entry = await repos.carts.find(id)
     if (!entry) throw refuse.badInput('采购单已变化，请刷新后重试')
     if (entry.accountId !== me.accountId) throw refuse.forbidden(CART_FORBIDDEN)
     return { variantId: entry.variantId, count: entry.quantity, cartId: entry.id }
@@ -51,10 +56,10 @@ function cartLines(repos: Repositories, me: LoginSession, cartIds: readonly stri
 }
 
 /** Each line at the variant's price now, checked against the shelf, the buyer and the stock. */
-function priceLine(repos: Repositories, me: LoginSession, line: RequestedLine): PricedLine {
-  const variant = repos.goodsDetail.variant(line.variantId)
-  const goods = variant && repos.goodsDetail.find(variant.goodsId)
-  const summary = variant && repos.goods.findById(variant.goodsId)
+async function priceLine(repos: Repositories, me: LoginSession, line: RequestedLine): Promise<PricedLine> {
+  const variant = await repos.goodsDetail.variant(line.variantId)
+  const goods = variant && (await repos.goodsDetail.find(variant.goodsId))
+  const summary = variant && (await repos.goods.findById(variant.goodsId))
   if (!variant || !goods || !summary) throw refuse.badInput(GOODS_CHANGED)
   if (!goods.onShelf) throw refuse.badInput(`「${goods.name}」已下架`)
   if (goods.enterpriseId === me.enterpriseId) throw refuse.badInput(OWN_GOODS)
@@ -102,15 +107,21 @@ function deliveryOf(lines: readonly PricedLine[], asked: 1 | 2 | undefined): Del
  * and the number marked used, or nothing at all. A number used before answers the same payment
  * number again and creates nothing.
  */
-export function placeOrder(repos: Repositories, me: LoginSession, req: PurchaseRequest, now: number): string {
-  return repos.transaction(() => {
-    const number = repos.orderNumbers.find(req.orderno)
+export async function placeOrder(
+  repos: Repositories,
+  me: LoginSession,
+  req: PurchaseRequest,
+  now: number,
+): Promise<string> {
+  return repos.transaction(async () => {
+    const number = await repos.orderNumbers.find(req.orderno)
     if (!number || number.accountId !== me.accountId) throw refuse.badInput(NUMBER_INVALID)
     if (number.usedAt !== null) return number.number
 
-    const address = ownAddress(repos, me, req.addressId)
-    const requested = 'cartIds' in req.source ? cartLines(repos, me, req.source.cartIds) : req.source.lines
-    const lines = requested.map((line) => priceLine(repos, me, line))
+    const address = await ownAddress(repos, me, req.addressId)
+    const requested =
+      'cartIds' in req.source ? await cartLines(repos, me, req.source.cartIds) : req.source.lines
+    const lines = await mapInOrder(requested, (line) => priceLine(repos, me, line))
 
     const bySeller = new Map<string, PricedLine[]>()
     for (const line of lines) bySeller.set(line.sellerId, [...(bySeller.get(line.sellerId) ?? []), line])
@@ -123,13 +134,13 @@ export function placeOrder(repos: Repositories, me: LoginSession, req: PurchaseR
       const freight =
         delivery === PICKUP
           ? 0
-          : freightCents(
+          : await freightCents(
               repos,
               sellerId,
               physical.map((l) => l.templateId),
               address.province,
             )
-      repos.orders.create(
+      await repos.orders.create(
         {
           accordance: number.number,
           buyerAccountId: me.accountId,
@@ -155,12 +166,12 @@ export function placeOrder(repos: Repositories, me: LoginSession, req: PurchaseR
     }
     for (const line of lines) {
       // Checked above; a failure here means the stock moved under us, and the whole order is undone.
-      if (!repos.stock.take(line.variantId, line.count)) {
+      if (!(await repos.stock.take(line.variantId, line.count))) {
         throw refuse.badInput(`「${line.goodsName}」库存不足`)
       }
-      if (line.cartId) repos.carts.remove(line.cartId)
+      if (line.cartId) await repos.carts.remove(line.cartId)
     }
-    repos.orderNumbers.markUsed(number.number, now)
+    await repos.orderNumbers.markUsed(number.number, now)
     return number.number
   })
 }

@@ -28,19 +28,19 @@ function signedFields(p: SandboxPaymentRow) {
 }
 
 /** Opens a sandbox trade for what is still to pay under the caller's payment number. */
-export function openTrade(
+export async function openTrade(
   repos: Repositories,
   signer: PaymentSigner,
   me: LoginSession,
   outTradeNo: string | undefined,
   provider: SandboxProvider,
   now: number,
-): SandboxPayment {
-  return repos.transaction(() => {
-    const virtual = virtualOrderOf(repos, me, outTradeNo)
-    const due = virtual ? virtualDue(repos, virtual) : payable(ownOrders(repos, me, outTradeNo))
+): Promise<SandboxPayment> {
+  return repos.transaction(async () => {
+    const virtual = await virtualOrderOf(repos, me, outTradeNo)
+    const due = virtual ? await virtualDue(repos, virtual) : payable(await ownOrders(repos, me, outTradeNo))
     const tradeNo = newTradeNo(provider, now)
-    repos.sandboxPayments.create(
+    await repos.sandboxPayments.create(
       {
         tradeNo,
         outTradeNo: due.accordance,
@@ -50,7 +50,7 @@ export function openTrade(
       },
       now,
     )
-    const row = repos.sandboxPayments.findByTradeNo(tradeNo)
+    const row = await repos.sandboxPayments.findByTradeNo(tradeNo)
     if (!row) throw new Error(`sandbox trade ${tradeNo} was not stored`)
     const fields = signedFields(row)
     return { sandbox: true, ...fields, sign: signer.sign(fields) }
@@ -68,34 +68,34 @@ export interface Settlement {
  * number, provided they still cost what the trade was opened for; a repeated answer, or an answer
  * for a number paid meanwhile, changes nothing and reports the truth.
  */
-export function settleTrade(
+export async function settleTrade(
   repos: Repositories,
   signer: PaymentSigner,
   me: LoginSession,
   s: Settlement,
   now: number,
-): { paid: boolean } {
-  return repos.transaction(() => {
-    const trade = repos.sandboxPayments.findByTradeNo(s.tradeNo)
+): Promise<{ paid: boolean }> {
+  return repos.transaction(async () => {
+    const trade = await repos.sandboxPayments.findByTradeNo(s.tradeNo)
     if (!trade) throw refuse.notFound(TRADE_NOT_FOUND)
     if (!signer.verify(signedFields(trade), s.sign)) throw refuse.badInput(BAD_SIGNATURE)
-    const virtual = virtualOrderOf(repos, me, trade.outTradeNo)
+    const virtual = await virtualOrderOf(repos, me, trade.outTradeNo)
     if (virtual) return settleVirtualTrade(repos, trade, virtual, s.result, now, TRADE_CANCELLED)
-    const orders = ownOrders(repos, me, trade.outTradeNo)
+    const orders = await ownOrders(repos, me, trade.outTradeNo)
     if (trade.status === 'paid') return { paid: true }
     if (isPaid(orders)) {
-      if (trade.status === 'pending') repos.sandboxPayments.settle(trade.id, 'void', now)
+      if (trade.status === 'pending') await repos.sandboxPayments.settle(trade.id, 'void', now)
       return { paid: true }
     }
     if (s.result === 'cancel') {
-      if (trade.status === 'pending') repos.sandboxPayments.settle(trade.id, 'cancelled', now)
+      if (trade.status === 'pending') await repos.sandboxPayments.settle(trade.id, 'cancelled', now)
       return { paid: false }
     }
     if (trade.status !== 'pending') throw refuse.badInput(TRADE_CANCELLED)
     const due = payable(orders)
     if (due.amountCents !== trade.amountCents) throw refuse.badInput(AMOUNT_CHANGED)
-    markPaid(repos, due, trade.provider, now)
-    repos.sandboxPayments.settle(trade.id, 'paid', now)
+    await markPaid(repos, due, trade.provider, now)
+    await repos.sandboxPayments.settle(trade.id, 'paid', now)
     return { paid: true }
   })
 }

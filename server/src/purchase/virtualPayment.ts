@@ -10,25 +10,25 @@ import { ORDER_FORBIDDEN, ORDER_PAID } from './payableOrders.js'
 export const RECHARGE_NOT_BY_BALANCE = '充值订单请使用微信或支付宝支付'
 
 /** The card or recharge order under a payment number, when it is one; another enterprise's is refused. */
-export function virtualOrderOf(
+export async function virtualOrderOf(
   repos: Repositories,
   me: LoginSession,
   number: string | undefined,
-): VirtualOrder | undefined {
+): Promise<VirtualOrder | undefined> {
   if (!number) return undefined
-  const order = repos.virtualOrders.findByNumber(number)
+  const order = await repos.virtualOrders.findByNumber(number)
   if (order && order.enterpriseId !== me.enterpriseId) throw refuse.forbidden(ORDER_FORBIDDEN)
   return order
 }
 
 /** What is still to pay; refused once paid. */
-export function virtualDue(
+export async function virtualDue(
   repos: Repositories,
   order: VirtualOrder,
-): { accordance: string; amountCents: number } {
+): Promise<{ accordance: string; amountCents: number }> {
   if (order.status === 'paid') throw refuse.badInput(ORDER_PAID)
   // A card bought meanwhile by another order would make this one pay for nothing.
-  if (order.levelCode) checkCardStillRaises(repos, order.enterpriseId, order.levelCode)
+  if (order.levelCode) await checkCardStillRaises(repos, order.enterpriseId, order.levelCode)
   return { accordance: order.number, amountCents: order.amountCents }
 }
 
@@ -37,18 +37,18 @@ export function virtualDue(
  * credits the balance with its ledger line. A repeat changes nothing. Call inside a transaction,
  * after the money moved.
  */
-export function settleVirtual(
+export async function settleVirtual(
   repos: Repositories,
   order: VirtualOrder,
   payWay: PayWay,
   now: number,
-): boolean {
-  if (!repos.virtualOrders.markPaid(order.id, payWay, now)) return false
+): Promise<boolean> {
+  if (!(await repos.virtualOrders.markPaid(order.id, payWay, now))) return false
   if (order.kind === 'card') {
-    if (order.levelCode) repos.memberLevels.raise(order.enterpriseId, order.levelCode)
+    if (order.levelCode) await repos.memberLevels.raise(order.enterpriseId, order.levelCode)
     return true
   }
-  const credited = repos.balanceLedger.move(
+  const credited = await repos.balanceLedger.move(
     {
       enterpriseId: order.enterpriseId,
       accountId: order.accountId,
@@ -63,27 +63,27 @@ export function settleVirtual(
 }
 
 /** The sandbox cashier's answer for a card or recharge trade; same rules as for goods orders. */
-export function settleVirtualTrade(
+export async function settleVirtualTrade(
   repos: Repositories,
   trade: SandboxPaymentRow,
   order: VirtualOrder,
   result: 'success' | 'cancel',
   now: number,
   cancelledMessage: string,
-): { paid: boolean } {
+): Promise<{ paid: boolean }> {
   if (trade.status === 'paid') return { paid: true }
   if (order.status === 'paid') {
-    if (trade.status === 'pending') repos.sandboxPayments.settle(trade.id, 'void', now)
+    if (trade.status === 'pending') await repos.sandboxPayments.settle(trade.id, 'void', now)
     return { paid: true }
   }
   if (result === 'cancel') {
-    if (trade.status === 'pending') repos.sandboxPayments.settle(trade.id, 'cancelled', now)
+    if (trade.status === 'pending') await repos.sandboxPayments.settle(trade.id, 'cancelled', now)
     return { paid: false }
   }
   if (trade.status !== 'pending') throw refuse.badInput(cancelledMessage)
   // Two trades opened for the same level: the later one must not take money for nothing.
-  virtualDue(repos, order)
-  settleVirtual(repos, order, trade.provider, now)
-  repos.sandboxPayments.settle(trade.id, 'paid', now)
+  await virtualDue(repos, order)
+  await settleVirtual(repos, order, trade.provider, now)
+  await repos.sandboxPayments.settle(trade.id, 'paid', now)
   return { paid: true }
 }

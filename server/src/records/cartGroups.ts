@@ -1,3 +1,4 @@
+import { mapInOrder } from '../inOrder.js'
 import type { CartGroup, CartItem } from '../../../contract/Cart.js'
 import { yuanText } from '../money.js'
 import { FREE_SHIPPING, templateFor } from '../purchase/freight.js'
@@ -28,20 +29,27 @@ function item(l: CartListing): CartItem {
  * The template a seller group is charged by: "-1" when every good ships free, else the template
  * of the first good that does not, "0" when the seller has none.
  */
-function groupTemplate(repos: Repositories, sellerId: string, listings: readonly CartListing[]): string {
+async function groupTemplate(
+  repos: Repositories,
+  sellerId: string,
+  listings: readonly CartListing[],
+): Promise<string> {
   const charged = listings.find((l) => l.freightTemplateId !== FREE_SHIPPING)
   if (!charged) return String(FREE_SHIPPING)
-  return templateFor(repos, sellerId, charged.freightTemplateId)?.id ?? '0'
+  return (await templateFor(repos, sellerId, charged.freightTemplateId))?.id ?? '0'
 }
 
 /** The purchase list grouped by seller, sellers and items in the order they were first added. */
-export function cartGroups(repos: Repositories, listings: readonly CartListing[]): CartGroup[] {
+export async function cartGroups(
+  repos: Repositories,
+  listings: readonly CartListing[],
+): Promise<CartGroup[]> {
   const bySeller = new Map<string, CartListing[]>()
   for (const l of listings) bySeller.set(l.sellerId, [...(bySeller.get(l.sellerId) ?? []), l])
-  return [...bySeller].map(([sellerId, group]) => ({
+  return mapInOrder(bySeller, async ([sellerId, group]) => ({
     enterprises_id: sellerId,
     company_name: group[0].companyName,
-    freight_template_id: groupTemplate(repos, sellerId, group),
+    freight_template_id: await groupTemplate(repos, sellerId, group),
     cart_data: group.map(item),
   }))
 }

@@ -13,8 +13,12 @@ export interface AccountCounters {
  * The badge counts of the mine tab: the enterprise's orders awaiting payment, its sales awaiting
  * shipment and the orders of its latest income. Activities have no count of their own yet.
  */
-export function accountCounters(repos: Repositories, account: Account, now: number): AccountCounters {
-  const { obligation, indent } = repos.mineCounters.badges(account.enterpriseId)
-  const earnings = repos.enterpriseIncome.latestCount(account.enterpriseId, latestSince(now))
+export async function accountCounters(
+  repos: Repositories,
+  account: Account,
+  now: number,
+): Promise<AccountCounters> {
+  const { obligation, indent } = await repos.mineCounters.badges(account.enterpriseId)
+  const earnings = await repos.enterpriseIncome.latestCount(account.enterpriseId, latestSince(now))
   return { obligation, indent, activity: 0, earnings }
 }

@@ -11,21 +11,21 @@ afterEach(async () => {
 })
 
 describe('cardFacts', () => {
-  it('reads for a page what the one-by-one reads give, including enterprises with nothing', () => {
+  it('reads for a page what the one-by-one reads give, including enterprises with nothing', async () => {
     const repos = t.app.repos
     // 1001 and 1002 sell nothing; 1003 has tags and goods; 9999 does not exist.
     const ids = ['1003', '1001', '1002', '1004', '1027', '9999']
-    repos.enterpriseConcerns.follow('1036', '1004', 1)
-    repos.enterpriseConcerns.follow('1036', '1027', 2)
-    const facts = cardFacts(repos, ids, '1036')
+    await repos.enterpriseConcerns.follow('1036', '1004', 1)
+    await repos.enterpriseConcerns.follow('1036', '1027', 2)
+    const facts = await cardFacts(repos, ids, '1036')
     for (const id of ids) {
-      expect(facts.tags(id)).toEqual(repos.enterpriseProfiles.tagsOf(id))
-      expect(facts.goods(id)).toEqual(repos.goods.bestOfEnterprise(id, CARD_GOODS))
-      expect(facts.followed(id)).toBe(repos.enterpriseConcerns.follows('1036', id))
+      expect(facts.tags(id)).toEqual(await repos.enterpriseProfiles.tagsOf(id))
+      expect(facts.goods(id)).toEqual(await repos.goods.bestOfEnterprise(id, CARD_GOODS))
+      expect(facts.followed(id)).toBe(await repos.enterpriseConcerns.follows('1036', id))
     }
     expect(ids.filter((id) => facts.followed(id))).toEqual(['1004', '1027'])
     expect(facts.goods('1003')).toHaveLength(CARD_GOODS)
-    expect(cardFacts(repos, ids, null).followed('1004')).toBe(false)
-    expect(cardFacts(repos, [], '1036').goods('1003')).toEqual([])
+    expect((await cardFacts(repos, ids, null)).followed('1004')).toBe(false)
+    expect((await cardFacts(repos, [], '1036')).goods('1003')).toEqual([])
   })
 })

@@ -17,11 +17,15 @@ export interface CardFacts {
 }
 
 /** Three queries for a page of cards instead of three per card; `follower` null for a guest. */
-export function cardFacts(repos: Repositories, ids: readonly string[], follower: string | null): CardFacts {
-  const tags = repos.enterpriseProfiles.tagsOfMany(ids)
-  const goods = repos.goods.bestOfEnterprises(ids, CARD_GOODS)
+export async function cardFacts(
+  repos: Repositories,
+  ids: readonly string[],
+  follower: string | null,
+): Promise<CardFacts> {
+  const tags = await repos.enterpriseProfiles.tagsOfMany(ids)
+  const goods = await repos.goods.bestOfEnterprises(ids, CARD_GOODS)
   const followed =
-    follower === null ? new Set<string>() : repos.enterpriseConcerns.followedAmong(follower, ids)
+    follower === null ? new Set<string>() : await repos.enterpriseConcerns.followedAmong(follower, ids)
   return {
     tags: (id) => tags.get(id) ?? [],
     goods: (id) => goods.get(id) ?? [],
@@ -68,9 +72,13 @@ export function allianceEnterprise(
   }
 }
 
-export function normalEntry(repos: Repositories, facts: CardFacts, m: ClassMember): NormalEntry {
+export async function normalEntry(
+  repos: Repositories,
+  facts: CardFacts,
+  m: ClassMember,
+): Promise<NormalEntry> {
   const entry = directEntry(facts, m)
-  const profile = repos.enterpriseProfiles.find(m.enterpriseId)
+  const profile = await repos.enterpriseProfiles.find(m.enterpriseId)
   return {
     ...entry,
     enterprises_info: {

@@ -6,13 +6,13 @@ import type { Repositories } from '../repositories/index.js'
 import { accountCounters } from './counters.js'
 
 /** The user record of a login reply. Carries whether a payment password exists, never the password. */
-export function loginRecord(
+export async function loginRecord(
   repos: Repositories,
   account: Account,
   enterprise: Enterprise,
   token: TokenRecord,
   now: number,
-): LoginRecord {
+): Promise<LoginRecord> {
   return {
     account_id: account.id,
     enterprises_id: enterprise.id,
@@ -22,7 +22,7 @@ export function loginRecord(
     logo: enterprise.logo,
     channels: enterprise.levelCode,
     balance: centsToYuan(enterprise.balanceCents),
-    ...accountCounters(repos, account, now),
+    ...(await accountCounters(repos, account, now)),
     identity_id: account.identityId,
     sex: account.sex,
     idCardFrond: account.idCardFront,

@@ -44,14 +44,14 @@ export function logisticsRecord(o: Order, now: number): Required<LogisticsRecord
   }
 }
 
-export function orderDetail(repos: Repositories, o: Order, now: number): OrderDetail {
+export async function orderDetail(repos: Repositories, o: Order, now: number): Promise<OrderDetail> {
   const delivery = deliveryOf(o)
   return {
     orders_id: o.id,
     accordance: o.accordance,
     order_status: o.status,
     enterprise_id: o.sellerEnterpriseId,
-    seller_name: repos.enterprises.findById(o.sellerEnterpriseId)?.companyName ?? '',
+    seller_name: (await repos.enterprises.findById(o.sellerEnterpriseId))?.companyName ?? '',
     num: o.goodsCount,
     logistics_ganre: delivery,
     logistics: logisticsRecord(o, now),
@@ -59,7 +59,7 @@ export function orderDetail(repos: Repositories, o: Order, now: number): OrderDe
       delivery === '' || !o.address
         ? null
         : { consignee_name: o.address.consigneeName, address_detail: o.address.detail },
-    level: repos.orders.lines(o.id).map(orderLine),
+    level: (await repos.orders.lines(o.id)).map(orderLine),
     gross_amount: yuanText(o.grossCents),
     freight: yuanText(o.freightCents),
     obligation_price: yuanText(o.payableCents),

@@ -18,10 +18,10 @@ import type { ShopGoodsRow } from '../repositories/shopGoods.js'
 export const LICENCE_APPROVED = '已认证'
 
 /** Whether the platform approved a licence picture of the enterprise: its registration or its authentication. */
-function licenceApproved(repos: Repositories, enterpriseId: string): boolean {
+async function licenceApproved(repos: Repositories, enterpriseId: string): Promise<boolean> {
   return (
-    repos.enterpriseRegistrations.ofEnterprise(enterpriseId)?.status === 2 ||
-    repos.enterpriseAuthentications.openOf(enterpriseId)?.status === 2
+    (await repos.enterpriseRegistrations.ofEnterprise(enterpriseId))?.status === 2 ||
+    (await repos.enterpriseAuthentications.openOf(enterpriseId))?.status === 2
   )
 }
 
@@ -29,25 +29,25 @@ function licenceApproved(repos: Repositories, enterpriseId: string): boolean {
  * The shop head and details tab: counts come from the follows and goods as they stand; the licence
  * is its number, else whether the platform approved it.
  */
-export function enterpriseDetail(
+export async function enterpriseDetail(
   repos: Repositories,
   enterprise: Enterprise,
   profile: EnterpriseProfile,
-): EnterpriseDetail {
-  const stats = repos.shopGoods.statsOf(enterprise.id)
+): Promise<EnterpriseDetail> {
+  const stats = await repos.shopGoods.statsOf(enterprise.id)
   return {
     enterprises_id: enterprise.id,
     company_name: enterprise.companyName,
     logo: profile.logo,
     background: profile.background,
     channels: enterprise.levelCode,
-    concerns_count: repos.enterpriseConcerns.followerCount(enterprise.id),
+    concerns_count: await repos.enterpriseConcerns.followerCount(enterprise.id),
     goods_count: stats.onShelf,
     sell_count: stats.sold,
     label_model: profile.businessModel,
-    label_list: repos.enterpriseProfiles.tagsOf(enterprise.id).join(','),
+    label_list: (await repos.enterpriseProfiles.tagsOf(enterprise.id)).join(','),
     business_license:
-      profile.businessLicense || (licenceApproved(repos, enterprise.id) ? LICENCE_APPROVED : ''),
+      profile.businessLicense || ((await licenceApproved(repos, enterprise.id)) ? LICENCE_APPROVED : ''),
     ...(profile.openedAt !== null ? { valid_date_start: localDate(profile.openedAt) } : {}),
   }
 }

@@ -1,3 +1,4 @@
+import { mapInOrder } from '../inOrder.js'
 import type { OrderGoodsLine, UnpaidOrder } from '../../../contract/Order.js'
 import { yuanText } from '../money.js'
 import type { Repositories } from '../repositories/index.js'
@@ -17,12 +18,12 @@ export function orderLine(l: OrderLine): OrderGoodsLine {
 }
 
 /** The seller orders of one payment number as the unpaid order detail shows them. */
-export function unpaidOrders(repos: Repositories, orders: readonly Order[]): UnpaidOrder[] {
-  return orders.map((o) => ({
+export function unpaidOrders(repos: Repositories, orders: readonly Order[]): Promise<UnpaidOrder[]> {
+  return mapInOrder(orders, async (o) => ({
     accordance: o.accordance,
     order_status: o.status,
-    seller_name: repos.enterprises.findById(o.sellerEnterpriseId)?.companyName ?? '',
-    goodsInfo: repos.orders.lines(o.id).map(orderLine),
+    seller_name: (await repos.enterprises.findById(o.sellerEnterpriseId))?.companyName ?? '',
+    goodsInfo: (await repos.orders.lines(o.id)).map(orderLine),
     gross_amount: yuanText(o.grossCents),
     freight: yuanText(o.freightCents),
     obligation_price: yuanText(o.payableCents),

@@ -1,3 +1,4 @@
+import type { Async } from './connectionLock.js'
 import type { Db } from '../db/connection.js'
 
 export interface Account {
@@ -128,4 +129,4 @@ export function accountsRepository(db: Db) {
   }
 }
 
-export type AccountsRepository = ReturnType<typeof accountsRepository>
+export type AccountsRepository = Async<ReturnType<typeof accountsRepository>>

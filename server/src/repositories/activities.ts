@@ -1,3 +1,4 @@
+import type { Async } from './connectionLock.js'
 import type { Db } from '../db/connection.js'
 
 export interface Activity {
@@ -98,4 +99,4 @@ export function activitiesRepository(db: Db) {
   }
 }
 
-export type ActivitiesRepository = ReturnType<typeof activitiesRepository>
+export type ActivitiesRepository = Async<ReturnType<typeof activitiesRepository>>

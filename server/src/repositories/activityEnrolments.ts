@@ -1,3 +1,4 @@
+import type { Async } from './connectionLock.js'
 import type { Db } from '../db/connection.js'
 
 /** Where an enrolment stands: waiting for review, approved, refused. */
@@ -121,4 +122,4 @@ export function activityEnrolmentsRepository(db: Db) {
   }
 }
 
-export type ActivityEnrolmentsRepository = ReturnType<typeof activityEnrolmentsRepository>
+export type ActivityEnrolmentsRepository = Async<ReturnType<typeof activityEnrolmentsRepository>>

@@ -1,3 +1,4 @@
+import type { Async } from './connectionLock.js'
 import type { Db } from '../db/connection.js'
 
 /** What a shipping address holds, as entered. Region codes are six-digit texts. */
@@ -140,4 +141,4 @@ export function addressesRepository(db: Db) {
   }
 }
 
-export type AddressesRepository = ReturnType<typeof addressesRepository>
+export type AddressesRepository = Async<ReturnType<typeof addressesRepository>>

@@ -1,3 +1,4 @@
+import type { Async } from './connectionLock.js'
 import type { Db } from '../db/connection.js'
 
 export interface AdvertTypeRecord {
@@ -49,4 +50,4 @@ export function advertsRepository(db: Db) {
   }
 }
 
-export type AdvertsRepository = ReturnType<typeof advertsRepository>
+export type AdvertsRepository = Async<ReturnType<typeof advertsRepository>>

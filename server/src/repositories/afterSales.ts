@@ -1,3 +1,4 @@
+import type { Async } from './connectionLock.js'
 import type { Db } from '../db/connection.js'
 
 /** 1 under review … 9 closed (see the migration). */
@@ -147,4 +148,4 @@ export function afterSalesRepository(db: Db) {
   }
 }
 
-export type AfterSalesRepository = ReturnType<typeof afterSalesRepository>
+export type AfterSalesRepository = Async<ReturnType<typeof afterSalesRepository>>

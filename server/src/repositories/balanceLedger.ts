@@ -1,3 +1,4 @@
+import type { Async } from './connectionLock.js'
 import type { Db } from '../db/connection.js'
 
 /**
@@ -82,4 +83,4 @@ export function balanceLedgerRepository(db: Db) {
   }
 }
 
-export type BalanceLedgerRepository = ReturnType<typeof balanceLedgerRepository>
+export type BalanceLedgerRepository = Async<ReturnType<typeof balanceLedgerRepository>>

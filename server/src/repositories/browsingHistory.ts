@@ -1,3 +1,4 @@
+import type { Async } from './connectionLock.js'
 import type { Db } from '../db/connection.js'
 
 /** The footprint shows the history in one list, so only the newest views are kept. */
@@ -46,4 +47,4 @@ export function browsingHistoryRepository(db: Db) {
   }
 }
 
-export type BrowsingHistoryRepository = ReturnType<typeof browsingHistoryRepository>
+export type BrowsingHistoryRepository = Async<ReturnType<typeof browsingHistoryRepository>>

@@ -1,3 +1,4 @@
+import type { Async } from './connectionLock.js'
 import type { Db } from '../db/connection.js'
 
 /** An entry of an account's purchase list. */
@@ -174,4 +175,4 @@ export function cartsRepository(db: Db) {
   }
 }
 
-export type CartsRepository = ReturnType<typeof cartsRepository>
+export type CartsRepository = Async<ReturnType<typeof cartsRepository>>

@@ -1,3 +1,4 @@
+import type { Async } from './connectionLock.js'
 import type { Db } from '../db/connection.js'
 
 /** One node of a category tree, children in order. */
@@ -101,4 +102,4 @@ export function categoriesRepository(db: Db) {
   }
 }
 
-export type CategoriesRepository = ReturnType<typeof categoriesRepository>
+export type CategoriesRepository = Async<ReturnType<typeof categoriesRepository>>

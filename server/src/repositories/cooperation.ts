@@ -1,3 +1,4 @@
+import type { Async } from './connectionLock.js'
 import type { Db } from '../db/connection.js'
 
 /** Orders that were paid and not undone: awaiting shipment, awaiting receipt, received, completed. */
@@ -25,4 +26,4 @@ export function cooperationRepository(db: Db) {
   }
 }
 
-export type CooperationRepository = ReturnType<typeof cooperationRepository>
+export type CooperationRepository = Async<ReturnType<typeof cooperationRepository>>

@@ -1,3 +1,4 @@
+import type { Async } from './connectionLock.js'
 import type { Db } from '../db/connection.js'
 import type { Paging } from '../fields.js'
 
@@ -90,4 +91,4 @@ export function customClassificationsRepository(db: Db) {
   }
 }
 
-export type CustomClassificationsRepository = ReturnType<typeof customClassificationsRepository>
+export type CustomClassificationsRepository = Async<ReturnType<typeof customClassificationsRepository>>

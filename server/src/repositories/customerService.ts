@@ -1,3 +1,4 @@
+import type { Async } from './connectionLock.js'
 import type { Db } from '../db/connection.js'
 
 export interface CustomerServiceAccount {
@@ -27,4 +28,4 @@ export function customerServiceRepository(db: Db) {
   }
 }
 
-export type CustomerServiceRepository = ReturnType<typeof customerServiceRepository>
+export type CustomerServiceRepository = Async<ReturnType<typeof customerServiceRepository>>

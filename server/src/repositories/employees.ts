@@ -1,3 +1,4 @@
+import type { Async } from './connectionLock.js'
 import type { Db } from '../db/connection.js'
 import { SOLD_STATES } from './incomeStates.js'
 import { containsPattern } from './like.js'
@@ -97,4 +98,4 @@ export function employeesRepository(db: Db) {
   }
 }
 
-export type EmployeesRepository = ReturnType<typeof employeesRepository>
+export type EmployeesRepository = Async<ReturnType<typeof employeesRepository>>

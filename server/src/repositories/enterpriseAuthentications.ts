@@ -1,3 +1,4 @@
+import type { Async } from './connectionLock.js'
 import type { Db } from '../db/connection.js'
 import { reviewQueueRepository, type ReviewStatus } from './reviewQueue.js'
 
@@ -100,4 +101,6 @@ export function enterpriseAuthenticationsRepository(db: Db) {
   }
 }
 
-export type EnterpriseAuthenticationsRepository = ReturnType<typeof enterpriseAuthenticationsRepository>
+export type EnterpriseAuthenticationsRepository = Async<
+  ReturnType<typeof enterpriseAuthenticationsRepository>
+>

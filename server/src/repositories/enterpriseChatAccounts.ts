@@ -1,3 +1,4 @@
+import type { Async } from './connectionLock.js'
 import type { Db } from '../db/connection.js'
 
 /** Who answers an enterprise's chats in the IM service. */
@@ -43,4 +44,4 @@ export function enterpriseChatAccountsRepository(db: Db) {
   }
 }
 
-export type EnterpriseChatAccountsRepository = ReturnType<typeof enterpriseChatAccountsRepository>
+export type EnterpriseChatAccountsRepository = Async<ReturnType<typeof enterpriseChatAccountsRepository>>

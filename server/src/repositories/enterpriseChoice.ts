@@ -1,3 +1,4 @@
+import type { Async } from './connectionLock.js'
 import type { Db } from '../db/connection.js'
 import type { Paging } from '../fields.js'
 
@@ -108,4 +109,4 @@ export function enterpriseChoiceRepository(db: Db) {
   }
 }
 
-export type EnterpriseChoiceRepository = ReturnType<typeof enterpriseChoiceRepository>
+export type EnterpriseChoiceRepository = Async<ReturnType<typeof enterpriseChoiceRepository>>

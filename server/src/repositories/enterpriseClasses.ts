@@ -1,3 +1,4 @@
+import type { Async } from './connectionLock.js'
 import type { Db } from '../db/connection.js'
 import type { Paging } from '../fields.js'
 
@@ -80,4 +81,4 @@ export function enterpriseClassesRepository(db: Db) {
   }
 }
 
-export type EnterpriseClassesRepository = ReturnType<typeof enterpriseClassesRepository>
+export type EnterpriseClassesRepository = Async<ReturnType<typeof enterpriseClassesRepository>>

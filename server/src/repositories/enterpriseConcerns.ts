@@ -1,3 +1,4 @@
+import type { Async } from './connectionLock.js'
 import type { Db } from '../db/connection.js'
 import type { Paging } from '../fields.js'
 
@@ -56,4 +57,4 @@ export function enterpriseConcernsRepository(db: Db) {
   }
 }
 
-export type EnterpriseConcernsRepository = ReturnType<typeof enterpriseConcernsRepository>
+export type EnterpriseConcernsRepository = Async<ReturnType<typeof enterpriseConcernsRepository>>

@@ -1,3 +1,4 @@
+import type { Async } from './connectionLock.js'
 import type { Db } from '../db/connection.js'
 import type { Paging } from '../fields.js'
 import { containsPattern } from './like.js'
@@ -121,4 +122,4 @@ export function enterpriseDirectoryRepository(db: Db) {
   }
 }
 
-export type EnterpriseDirectoryRepository = ReturnType<typeof enterpriseDirectoryRepository>
+export type EnterpriseDirectoryRepository = Async<ReturnType<typeof enterpriseDirectoryRepository>>

@@ -1,3 +1,4 @@
+import type { Async } from './connectionLock.js'
 import type { Db } from '../db/connection.js'
 import { EARNED_STATES, EXPECTED_STATES, SOLD_STATES } from './incomeStates.js'
 import type { OrderStatus } from './orders.js'
@@ -79,4 +80,4 @@ export function enterpriseIncomeRepository(db: Db) {
   }
 }
 
-export type EnterpriseIncomeRepository = ReturnType<typeof enterpriseIncomeRepository>
+export type EnterpriseIncomeRepository = Async<ReturnType<typeof enterpriseIncomeRepository>>

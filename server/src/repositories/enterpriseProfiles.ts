@@ -1,3 +1,4 @@
+import type { Async } from './connectionLock.js'
 import type { Db } from '../db/connection.js'
 
 /** The public face of an enterprise: region, pictures, profile text, legal facts and tags. */
@@ -134,4 +135,4 @@ export function enterpriseProfilesRepository(db: Db) {
   }
 }
 
-export type EnterpriseProfilesRepository = ReturnType<typeof enterpriseProfilesRepository>
+export type EnterpriseProfilesRepository = Async<ReturnType<typeof enterpriseProfilesRepository>>

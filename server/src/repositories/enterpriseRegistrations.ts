@@ -1,3 +1,4 @@
+import type { Async } from './connectionLock.js'
 import type { Db } from '../db/connection.js'
 import { reviewQueueRepository, type ReviewStatus } from './reviewQueue.js'
 
@@ -68,4 +69,4 @@ export function enterpriseRegistrationsRepository(db: Db) {
   }
 }
 
-export type EnterpriseRegistrationsRepository = ReturnType<typeof enterpriseRegistrationsRepository>
+export type EnterpriseRegistrationsRepository = Async<ReturnType<typeof enterpriseRegistrationsRepository>>

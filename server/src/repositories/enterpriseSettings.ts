@@ -1,3 +1,4 @@
+import type { Async } from './connectionLock.js'
 import type { Db } from '../db/connection.js'
 
 export interface Industry {
@@ -79,4 +80,4 @@ export function enterpriseSettingsRepository(db: Db) {
   }
 }
 
-export type EnterpriseSettingsRepository = ReturnType<typeof enterpriseSettingsRepository>
+export type EnterpriseSettingsRepository = Async<ReturnType<typeof enterpriseSettingsRepository>>

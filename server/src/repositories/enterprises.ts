@@ -1,3 +1,4 @@
+import type { Async } from './connectionLock.js'
 import type { Db } from '../db/connection.js'
 
 export interface Enterprise {
@@ -82,4 +83,4 @@ export function enterprisesRepository(db: Db) {
   }
 }
 
-export type EnterprisesRepository = ReturnType<typeof enterprisesRepository>
+export type EnterprisesRepository = Async<ReturnType<typeof enterprisesRepository>>

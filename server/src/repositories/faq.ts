@@ -1,3 +1,4 @@
+import type { Async } from './connectionLock.js'
 import type { Db } from '../db/connection.js'
 
 export interface FaqClassify {
@@ -53,4 +54,4 @@ export function faqRepository(db: Db) {
   }
 }
 
-export type FaqRepository = ReturnType<typeof faqRepository>
+export type FaqRepository = Async<ReturnType<typeof faqRepository>>

@@ -1,3 +1,4 @@
+import type { Async } from './connectionLock.js'
 import type { Db } from '../db/connection.js'
 
 export interface NewFeedback {
@@ -93,4 +94,4 @@ export function feedbackRepository(db: Db) {
   }
 }
 
-export type FeedbackRepository = ReturnType<typeof feedbackRepository>
+export type FeedbackRepository = Async<ReturnType<typeof feedbackRepository>>

@@ -1,3 +1,4 @@
+import type { Async } from './connectionLock.js'
 import type { Db } from '../db/connection.js'
 
 export interface FreightTemplate {
@@ -78,4 +79,4 @@ export function freightTemplatesRepository(db: Db) {
   }
 }
 
-export type FreightTemplatesRepository = ReturnType<typeof freightTemplatesRepository>
+export type FreightTemplatesRepository = Async<ReturnType<typeof freightTemplatesRepository>>

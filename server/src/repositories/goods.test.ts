@@ -5,11 +5,11 @@ import { migrations } from '../db/migrations/index.js'
 import type { NewGoods } from './goods.js'
 import { createRepositories } from './index.js'
 
-function repos() {
+async function repos() {
   const db = openDatabase(':memory:')
   migrate(db, migrations)
   const r = createRepositories(db)
-  r.enterprises.create({ id: '1', companyName: '测试企业', createdAt: 0 })
+  await r.enterprises.create({ id: '1', companyName: '测试企业', createdAt: 0 })
   return r
 }
 
@@ -29,15 +29,15 @@ const base: NewGoods = {
 }
 
 describe('goods.create', () => {
-  it('keeps the variants in order and the price range they span', () => {
-    const r = repos()
-    const id = r.goods.create(base)
-    expect(r.goods.findById(id)).toMatchObject({ lowestPriceCents: 990, highestPriceCents: 1250 })
-    expect(r.goods.variantsOf(id).map((v) => [v.values, v.sellingPriceCents, v.stock])).toEqual([
+  it('keeps the variants in order and the price range they span', async () => {
+    const r = await repos()
+    const id = await r.goods.create(base)
+    expect(await r.goods.findById(id)).toMatchObject({ lowestPriceCents: 990, highestPriceCents: 1250 })
+    expect((await r.goods.variantsOf(id)).map((v) => [v.values, v.sellingPriceCents, v.stock])).toEqual([
       [['红'], 1250, 3],
       [['蓝'], 990, 0],
     ])
-    expect(r.goods.specificationsOf(id)).toEqual(base.specifications)
+    expect(await r.goods.specificationsOf(id)).toEqual(base.specifications)
   })
 
   it.each<[string, Partial<NewGoods>]>([
@@ -57,9 +57,9 @@ describe('goods.create', () => {
         variants: [{ values: ['x', 'x', 'x', 'x'], sellingPriceCents: 1, stock: 1, masterMap: '' }],
       },
     ],
-  ])('refuses %s and stores nothing', (_case, change) => {
-    const r = repos()
-    expect(() => r.transaction(() => r.goods.create({ ...base, ...change }))).toThrow()
-    expect(r.goods.findById('1')).toBeUndefined()
+  ])('refuses %s and stores nothing', async (_case, change) => {
+    const r = await repos()
+    await expect(r.transaction(() => r.goods.create({ ...base, ...change }))).rejects.toThrow()
+    expect(await r.goods.findById('1')).toBeUndefined()
   })
 })

@@ -1,3 +1,4 @@
+import type { Async } from './connectionLock.js'
 import type { Db } from '../db/connection.js'
 
 export type Logistics = '1' | '2' | '1,2'
@@ -292,4 +293,4 @@ export function goodsRepository(db: Db) {
   }
 }
 
-export type GoodsRepository = ReturnType<typeof goodsRepository>
+export type GoodsRepository = Async<ReturnType<typeof goodsRepository>>

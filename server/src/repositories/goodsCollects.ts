@@ -1,3 +1,4 @@
+import type { Async } from './connectionLock.js'
 import type { Db } from '../db/connection.js'
 import type { Paging } from '../fields.js'
 
@@ -52,4 +53,4 @@ export function goodsCollectsRepository(db: Db) {
   }
 }
 
-export type GoodsCollectsRepository = ReturnType<typeof goodsCollectsRepository>
+export type GoodsCollectsRepository = Async<ReturnType<typeof goodsCollectsRepository>>

@@ -1,3 +1,4 @@
+import type { Async } from './connectionLock.js'
 import type { Db } from '../db/connection.js'
 import type { Logistics, Variant } from './goods.js'
 
@@ -97,4 +98,4 @@ export function goodsDetailRepository(db: Db) {
   }
 }
 
-export type GoodsDetailRepository = ReturnType<typeof goodsDetailRepository>
+export type GoodsDetailRepository = Async<ReturnType<typeof goodsDetailRepository>>

@@ -1,3 +1,4 @@
+import type { Async } from './connectionLock.js'
 import type Database from 'better-sqlite3'
 import type { Db } from '../db/connection.js'
 import type { Paging } from '../fields.js'
@@ -125,4 +126,4 @@ export function goodsListingRepository(db: Db) {
   }
 }
 
-export type GoodsListingRepository = ReturnType<typeof goodsListingRepository>
+export type GoodsListingRepository = Async<ReturnType<typeof goodsListingRepository>>

@@ -1,3 +1,4 @@
+import type { Async } from './connectionLock.js'
 import type { Db } from '../db/connection.js'
 import { reviewQueueRepository, type ReviewStatus } from './reviewQueue.js'
 
@@ -72,4 +73,4 @@ export function goodsReviewsRepository(db: Db) {
   }
 }
 
-export type GoodsReviewsRepository = ReturnType<typeof goodsReviewsRepository>
+export type GoodsReviewsRepository = Async<ReturnType<typeof goodsReviewsRepository>>

@@ -1,3 +1,4 @@
+import type { Async } from './connectionLock.js'
 import type { Db } from '../db/connection.js'
 
 export type ImConversationType = 1 | 6
@@ -166,4 +167,4 @@ export function imMessagesRepository(db: Db) {
   }
 }
 
-export type ImMessagesRepository = ReturnType<typeof imMessagesRepository>
+export type ImMessagesRepository = Async<ReturnType<typeof imMessagesRepository>, 'onStored'>

@@ -1,3 +1,4 @@
+import type { Async } from './connectionLock.js'
 import type { Db } from '../db/connection.js'
 import { conversationKey } from './imMessages.js'
 
@@ -63,4 +64,4 @@ export function imUsersRepository(db: Db) {
   }
 }
 
-export type ImUsersRepository = ReturnType<typeof imUsersRepository>
+export type ImUsersRepository = Async<ReturnType<typeof imUsersRepository>>

@@ -1,4 +1,5 @@
 import type { Db } from '../db/connection.js'
+import { asyncRepository, ConnectionLock, type Transaction } from './connectionLock.js'
 import { accountsRepository } from './accounts.js'
 import { activitiesRepository } from './activities.js'
 import { addressesRepository } from './addresses.js'
@@ -65,72 +66,86 @@ export interface RepositoryOptions {
 }
 
 /** Every repository over one database. A new resource adds its module here. */
-export function createRepositories(db: Db, options: RepositoryOptions = {}) {
+function repositoriesOver(db: Db, lock: ConnectionLock, options: RepositoryOptions) {
+  const transaction: Transaction = (fn) => lock.transaction(fn)
   return {
-    enterprises: enterprisesRepository(db),
-    accounts: accountsRepository(db),
-    sessions: sessionsRepository(db),
-    uploadTokens: uploadTokensRepository(db),
-    objects: objectsRepository(db),
-    storedSettings: storedSettingsRepository(db),
-    enterpriseProfiles: enterpriseProfilesRepository(db),
-    enterpriseClasses: enterpriseClassesRepository(db),
-    enterpriseConcerns: enterpriseConcernsRepository(db),
-    enterpriseDirectory: enterpriseDirectoryRepository(db),
-    goods: goodsRepository(db),
-    categories: categoriesRepository(db),
-    goodsReviews: goodsReviewsRepository(db),
-    supplierApplications: supplierApplicationsRepository(db),
-    enterpriseRegistrations: enterpriseRegistrationsRepository(db),
-    enterpriseSettings: enterpriseSettingsRepository(db),
-    enterpriseAuthentications: enterpriseAuthenticationsRepository(db),
-    faq: faqRepository(db),
-    feedback: feedbackRepository(db),
-    goodsListing: goodsListingRepository(db),
-    recommendedClassifications: recommendedClassificationsRepository(db),
-    labels: labelsRepository(db),
-    adverts: advertsRepository(db),
-    activities: activitiesRepository(db),
-    customerService: customerServiceRepository(db),
-    goodsDetail: goodsDetailRepository(db),
-    shopGoods: shopGoodsRepository(db),
-    browsingHistory: browsingHistoryRepository(db),
-    goodsCollects: goodsCollectsRepository(db),
-    carts: cartsRepository(db),
-    addresses: addressesRepository(db),
-    enterpriseTrends: enterpriseTrendsRepository(db),
-    enterpriseChatAccounts: enterpriseChatAccountsRepository(db),
-    freightTemplates: freightTemplatesRepository(db),
-    orderNumbers: orderNumbersRepository(db),
-    orders: ordersRepository(db, options.keptOrderPages),
-    stock: stockRepository(db),
-    sandboxPayments: sandboxPaymentsRepository(db),
-    balanceLedger: balanceLedgerRepository(db),
-    afterSales: afterSalesRepository(db),
-    tryCounters: tryCountersRepository(db),
-    quotaUses: quotaUsesRepository(db),
-    references: referencesRepository(db),
-    smsCodes: smsCodesRepository(db),
-    memberLevels: memberLevelsRepository(db),
-    virtualOrders: virtualOrdersRepository(db),
-    withdrawals: withdrawalsRepository(db),
-    preferences: preferencesRepository(db),
-    mineCounters: mineCountersRepository(db),
-    enterpriseIncome: enterpriseIncomeRepository(db),
-    employees: employeesRepository(db),
-    activityEnrolments: activityEnrolmentsRepository(db),
-    imMessages: imMessagesRepository(db),
-    imUsers: imUsersRepository(db),
-    enterpriseChoice: enterpriseChoiceRepository(db),
-    cooperation: cooperationRepository(db),
-    customClassifications: customClassificationsRepository(db),
-    operators: operatorsRepository(db),
-    reviewAudit: reviewAuditRepository(db),
-    /** Runs fn in one transaction: all of its writes or none. */
-    transaction<T>(fn: () => T): T {
-      return db.transaction(fn)()
-    },
+    enterprises: asyncRepository(enterprisesRepository(db), lock),
+    accounts: asyncRepository(accountsRepository(db), lock),
+    sessions: asyncRepository(sessionsRepository(db), lock),
+    uploadTokens: asyncRepository(uploadTokensRepository(db), lock),
+    objects: asyncRepository(objectsRepository(db), lock),
+    storedSettings: asyncRepository(storedSettingsRepository(db), lock),
+    enterpriseProfiles: asyncRepository(enterpriseProfilesRepository(db), lock),
+    enterpriseClasses: asyncRepository(enterpriseClassesRepository(db), lock),
+    enterpriseConcerns: asyncRepository(enterpriseConcernsRepository(db), lock),
+    enterpriseDirectory: asyncRepository(enterpriseDirectoryRepository(db), lock),
+    goods: asyncRepository(goodsRepository(db), lock),
+    categories: asyncRepository(categoriesRepository(db), lock),
+    goodsReviews: asyncRepository(goodsReviewsRepository(db), lock),
+    supplierApplications: asyncRepository(supplierApplicationsRepository(db), lock),
+    enterpriseRegistrations: asyncRepository(enterpriseRegistrationsRepository(db), lock),
+    enterpriseSettings: asyncRepository(enterpriseSettingsRepository(db), lock),
+    enterpriseAuthentications: asyncRepository(enterpriseAuthenticationsRepository(db), lock),
+    faq: asyncRepository(faqRepository(db), lock),
+    feedback: asyncRepository(feedbackRepository(db), lock),
+    goodsListing: asyncRepository(goodsListingRepository(db), lock),
+    recommendedClassifications: asyncRepository(recommendedClassificationsRepository(db), lock),
+    labels: asyncRepository(labelsRepository(db), lock),
+    adverts: asyncRepository(advertsRepository(db), lock),
+    activities: asyncRepository(activitiesRepository(db), lock),
+    customerService: asyncRepository(customerServiceRepository(db), lock),
+    goodsDetail: asyncRepository(goodsDetailRepository(db), lock),
+    shopGoods: asyncRepository(shopGoodsRepository(db), lock),
+    browsingHistory: asyncRepository(browsingHistoryRepository(db), lock),
+    goodsCollects: asyncRepository(goodsCollectsRepository(db), lock),
+    carts: asyncRepository(cartsRepository(db), lock),
+    addresses: asyncRepository(addressesRepository(db), lock),
+    enterpriseTrends: asyncRepository(enterpriseTrendsRepository(db), lock),
+    enterpriseChatAccounts: asyncRepository(enterpriseChatAccountsRepository(db), lock),
+    freightTemplates: asyncRepository(freightTemplatesRepository(db), lock),
+    orderNumbers: asyncRepository(orderNumbersRepository(db), lock),
+    orders: asyncRepository(ordersRepository(db, options.keptOrderPages), lock),
+    stock: asyncRepository(stockRepository(db), lock),
+    sandboxPayments: asyncRepository(sandboxPaymentsRepository(db), lock),
+    balanceLedger: asyncRepository(balanceLedgerRepository(db), lock),
+    afterSales: asyncRepository(afterSalesRepository(db), lock),
+    tryCounters: asyncRepository(tryCountersRepository(db), lock),
+    quotaUses: { ...asyncRepository(quotaUsesRepository(db), lock), transaction },
+    references: asyncRepository(referencesRepository(db), lock),
+    smsCodes: { ...asyncRepository(smsCodesRepository(db), lock), transaction },
+    memberLevels: asyncRepository(memberLevelsRepository(db), lock),
+    virtualOrders: asyncRepository(virtualOrdersRepository(db), lock),
+    withdrawals: asyncRepository(withdrawalsRepository(db), lock),
+    preferences: asyncRepository(preferencesRepository(db), lock),
+    mineCounters: asyncRepository(mineCountersRepository(db), lock),
+    enterpriseIncome: asyncRepository(enterpriseIncomeRepository(db), lock),
+    employees: asyncRepository(employeesRepository(db), lock),
+    activityEnrolments: asyncRepository(activityEnrolmentsRepository(db), lock),
+    imMessages: asyncRepository(imMessagesRepository(db), lock, ['onStored']),
+    imUsers: asyncRepository(imUsersRepository(db), lock),
+    enterpriseChoice: asyncRepository(enterpriseChoiceRepository(db), lock),
+    cooperation: asyncRepository(cooperationRepository(db), lock),
+    customClassifications: asyncRepository(customClassificationsRepository(db), lock),
+    operators: asyncRepository(operatorsRepository(db), lock),
+    reviewAudit: asyncRepository(reviewAuditRepository(db), lock),
   }
 }
 
-export type Repositories = ReturnType<typeof createRepositories>
+export type Repositories = ReturnType<typeof repositoriesOver> & {
+  /**
+   * Runs fn in one transaction: all of its writes or none. fn gets the repositories to use inside;
+   * every statement of its async context joins the transaction, a nested transaction too, and any
+   * other request's statements wait until it ends.
+   */
+  transaction<T>(fn: (tx: Repositories) => Promise<T>): Promise<T>
+}
+
+/** The repositories over one connection, every call asynchronous and serialised by one lock. */
+export function createRepositories(db: Db, options: RepositoryOptions = {}): Repositories {
+  const lock = new ConnectionLock(db)
+  const repos: Repositories = {
+    ...repositoriesOver(db, lock, options),
+    transaction: (fn) => lock.transaction(() => fn(repos)),
+  }
+  return repos
+}

@@ -1,3 +1,4 @@
+import type { Async } from './connectionLock.js'
 import type { Db } from '../db/connection.js'
 
 export interface Label {
@@ -56,4 +57,4 @@ export function labelsRepository(db: Db) {
   }
 }
 
-export type LabelsRepository = ReturnType<typeof labelsRepository>
+export type LabelsRepository = Async<ReturnType<typeof labelsRepository>>

@@ -1,3 +1,4 @@
+import type { Async } from './connectionLock.js'
 import type { Db } from '../db/connection.js'
 
 export interface MemberLevel {
@@ -77,4 +78,4 @@ export function memberLevelsRepository(db: Db) {
   }
 }
 
-export type MemberLevelsRepository = ReturnType<typeof memberLevelsRepository>
+export type MemberLevelsRepository = Async<ReturnType<typeof memberLevelsRepository>>

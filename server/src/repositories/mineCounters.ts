@@ -1,3 +1,4 @@
+import type { Async } from './connectionLock.js'
 import type { Db } from '../db/connection.js'
 
 export interface MineCounters {
@@ -41,4 +42,4 @@ export function mineCountersRepository(db: Db) {
   }
 }
 
-export type MineCountersRepository = ReturnType<typeof mineCountersRepository>
+export type MineCountersRepository = Async<ReturnType<typeof mineCountersRepository>>

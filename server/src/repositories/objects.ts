@@ -1,3 +1,4 @@
+import type { Async } from './connectionLock.js'
 import type { Bucket } from '../../../contract/Thirdparty.js'
 import type { Db } from '../db/connection.js'
 
@@ -96,4 +97,4 @@ export function objectsRepository(db: Db) {
   }
 }
 
-export type ObjectsRepository = ReturnType<typeof objectsRepository>
+export type ObjectsRepository = Async<ReturnType<typeof objectsRepository>>

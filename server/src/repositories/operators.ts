@@ -1,3 +1,4 @@
+import type { Async } from './connectionLock.js'
 import type { Db } from '../db/connection.js'
 
 export interface Operator {
@@ -90,4 +91,4 @@ export function operatorsRepository(db: Db) {
   }
 }
 
-export type OperatorsRepository = ReturnType<typeof operatorsRepository>
+export type OperatorsRepository = Async<ReturnType<typeof operatorsRepository>>

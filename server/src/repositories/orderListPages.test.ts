@@ -7,7 +7,7 @@ import { orderListPages } from './orderListPages.js'
 import type { NewOrder, OrderListFilter, OrderListPage } from './orders.js'
 
 // Buyer 1 orders from sellers 2 and 3; enterprise 4 buys from seller 3 too.
-function fixture() {
+async function fixture() {
   const db = openDatabase(':memory:')
   migrate(db, migrations)
   // accounts and payment numbers play no part in what the lists show
@@ -19,9 +19,9 @@ function fixture() {
     ['3', '卖家乙'],
     ['4', '别家'],
   ]) {
-    repos.enterprises.create({ id, companyName: name, createdAt: 0 })
+    await repos.enterprises.create({ id, companyName: name, createdAt: 0 })
   }
-  const order = (buyer: string, seller: string, n: number): string => {
+  const order = async (buyer: string, seller: string, n: number): Promise<string> => {
     const o: NewOrder = {
       accordance: `N${n}`,
       buyerAccountId: buyer,
@@ -46,21 +46,21 @@ function fixture() {
     }
     return repos.orders.create(o, n)
   }
-  const ids = [order('1', '2', 1), order('1', '3', 2), order('4', '3', 3)]
+  const ids = [await order('1', '2', 1), await order('1', '3', 2), await order('4', '3', 3)]
   return { db, repos, ids }
 }
 
 const buyerList: OrderListFilter = { side: 'buyer', enterpriseId: '1', status: null }
 
 describe('order list pages', () => {
-  it('answers a repeated read from the kept page, and a write to another enterprise keeps it', () => {
-    const { db, repos, ids } = fixture()
-    const first = repos.orders.page(buyerList, 20, 0)
+  it('answers a repeated read from the kept page, and a write to another enterprise keeps it', async () => {
+    const { db, repos, ids } = await fixture()
+    const first = await repos.orders.page(buyerList, 20, 0)
     expect(first.rows.map((r) => r.otherName)).toEqual(['卖家乙', '卖家甲'])
-    expect(repos.orders.page(buyerList, 20, 0)).toBe(first)
+    expect(await repos.orders.page(buyerList, 20, 0)).toBe(first)
     db.prepare('UPDATE orders SET order_status = 9 WHERE id = ?').run(ids[2])
-    expect(repos.orders.page(buyerList, 20, 0)).toBe(first)
-    expect(repos.orders.page({ ...buyerList, status: 9 }, 20, 0).total).toBe(0)
+    expect(await repos.orders.page(buyerList, 20, 0)).toBe(first)
+    expect((await repos.orders.page({ ...buyerList, status: 9 }, 20, 0)).total).toBe(0)
   })
 
   // Written straight to the database, as another process or a repair would: the triggers see them all.
@@ -94,32 +94,32 @@ describe('order list pages', () => {
       "UPDATE enterprises SET logo = 'l.png' WHERE id = 2",
       (p) => p.rows[1]?.otherLogo === 'l.png',
     ],
-  ])('shows %s at once', (_, sql, shows) => {
-    const { db, repos, ids } = fixture()
-    const before = repos.orders.page(buyerList, 20, 0)
+  ])('shows %s at once', async (_, sql, shows) => {
+    const { db, repos, ids } = await fixture()
+    const before = await repos.orders.page(buyerList, 20, 0)
     db.prepare(sql.replaceAll('?1', ids[0] ?? '')).run()
-    const after = repos.orders.page(buyerList, 20, 0)
+    const after = await repos.orders.page(buyerList, 20, 0)
     expect(after).not.toBe(before)
     expect(shows(after)).toBe(true)
   })
 
-  it('keeps no page read inside a transaction that is rolled back', () => {
-    const { db, repos, ids } = fixture()
-    repos.orders.page(buyerList, 20, 0)
-    expect(() =>
-      db.transaction(() => {
+  it('keeps no page read inside a transaction that is rolled back', async () => {
+    const { db, repos, ids } = await fixture()
+    await repos.orders.page(buyerList, 20, 0)
+    await expect(
+      repos.transaction(async () => {
         db.prepare('UPDATE orders SET order_status = 9 WHERE id = ?').run(ids[0])
-        expect(repos.orders.page(buyerList, 20, 0).rows[1]?.status).toBe(9)
+        expect((await repos.orders.page(buyerList, 20, 0)).rows[1]?.status).toBe(9)
         throw new Error('rolled back')
-      })(),
-    ).toThrow('rolled back')
+      }),
+    ).rejects.toThrow('rolled back')
     // the next write brings the version to where the rolled-back one had it
     db.prepare('UPDATE orders SET buyers_note = ? WHERE id = ?').run('备注', ids[1])
-    expect(repos.orders.page(buyerList, 20, 0).rows[1]?.status).toBe(1)
+    expect((await repos.orders.page(buyerList, 20, 0)).rows[1]?.status).toBe(1)
   })
 
-  it('lets the least recently read page go past its limit, and keeps none with a limit of 0', () => {
-    const { db } = fixture()
+  it('lets the least recently read page go past its limit, and keeps none with a limit of 0', async () => {
+    const { db } = await fixture()
     const pages = orderListPages<number>(db, 2)
     let loads = 0
     const read = (key: string) => pages.read(1, key, () => ++loads)

@@ -1,3 +1,4 @@
+import type { Async } from './connectionLock.js'
 import type { Db } from '../db/connection.js'
 
 export interface OrderNumber {
@@ -82,4 +83,4 @@ export function orderNumbersRepository(db: Db) {
   }
 }
 
-export type OrderNumbersRepository = ReturnType<typeof orderNumbersRepository>
+export type OrderNumbersRepository = Async<ReturnType<typeof orderNumbersRepository>>

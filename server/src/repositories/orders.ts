@@ -1,3 +1,4 @@
+import type { Async } from './connectionLock.js'
 import type { Statement } from 'better-sqlite3'
 import type { Db } from '../db/connection.js'
 import { KEPT_PAGES, orderListPages } from './orderListPages.js'
@@ -493,4 +494,4 @@ export function ordersRepository(db: Db, keptPages = KEPT_PAGES) {
   }
 }
 
-export type OrdersRepository = ReturnType<typeof ordersRepository>
+export type OrdersRepository = Async<ReturnType<typeof ordersRepository>>

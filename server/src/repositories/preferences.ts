@@ -1,3 +1,4 @@
+import type { Async } from './connectionLock.js'
 import type { Db } from '../db/connection.js'
 
 /** The interest tags each enterprise chose. */
@@ -24,4 +25,4 @@ export function preferencesRepository(db: Db) {
   }
 }
 
-export type PreferencesRepository = ReturnType<typeof preferencesRepository>
+export type PreferencesRepository = Async<ReturnType<typeof preferencesRepository>>

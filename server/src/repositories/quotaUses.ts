@@ -1,3 +1,4 @@
+import type { Async, Transaction } from './connectionLock.js'
 import type { Db } from '../db/connection.js'
 
 /** The `quota_uses` table: one row per use of a rationed operation, per scope and key digest. */
@@ -27,10 +28,10 @@ export function quotaUsesRepository(db: Db) {
     purgeBefore(time: number): void {
       purge.run(time)
     },
-    transaction<T>(fn: () => T): T {
-      return db.transaction(fn)()
-    },
   }
 }
 
-export type QuotaUsesRepository = ReturnType<typeof quotaUsesRepository>
+export type QuotaUsesRepository = Async<ReturnType<typeof quotaUsesRepository>> & {
+  /** the one transaction of all repositories */
+  transaction: Transaction
+}

@@ -1,3 +1,4 @@
+import type { Async } from './connectionLock.js'
 import type { Db } from '../db/connection.js'
 
 /** Platform-curated goods lists (1 featured, 2 selected); their goods are listed through goodsListing. */
@@ -19,4 +20,6 @@ export function recommendedClassificationsRepository(db: Db) {
   }
 }
 
-export type RecommendedClassificationsRepository = ReturnType<typeof recommendedClassificationsRepository>
+export type RecommendedClassificationsRepository = Async<
+  ReturnType<typeof recommendedClassificationsRepository>
+>

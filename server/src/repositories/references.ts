@@ -1,3 +1,4 @@
+import type { Async } from './connectionLock.js'
 import type { Db } from '../db/connection.js'
 
 // Tables that hold no record a picture could belong to.
@@ -56,4 +57,4 @@ export function referencesRepository(db: Db) {
   }
 }
 
-export type ReferencesRepository = ReturnType<typeof referencesRepository>
+export type ReferencesRepository = Async<ReturnType<typeof referencesRepository>>

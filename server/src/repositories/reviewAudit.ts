@@ -1,3 +1,4 @@
+import type { Async } from './connectionLock.js'
 import type { Db } from '../db/connection.js'
 
 export type ReviewDecision = 'approve' | 'refuse'
@@ -74,4 +75,4 @@ export function reviewAuditRepository(db: Db) {
   }
 }
 
-export type ReviewAuditRepository = ReturnType<typeof reviewAuditRepository>
+export type ReviewAuditRepository = Async<ReturnType<typeof reviewAuditRepository>>

@@ -3,17 +3,18 @@ import { openDatabase, type Db } from '../db/connection.js'
 import { migrate } from '../db/migrate.js'
 import { migrations } from '../db/migrations/index.js'
 import { createRepositories, type Repositories } from './index.js'
+import type { Async } from './connectionLock.js'
 import type { ReviewQueueRepository } from './reviewQueue.js'
 
 const ENTERPRISE = '1'
 const NOW = 1_000
 
 /** One enterprise with one account and one good: enough for a record of every kind. */
-function fixture(db: Db): { repos: Repositories; accountId: string; goodsId: string } {
+async function fixture(db: Db): Promise<{ repos: Repositories; accountId: string; goodsId: string }> {
   migrate(db, migrations)
   const repos = createRepositories(db)
-  repos.enterprises.create({ id: ENTERPRISE, companyName: '测试企业', createdAt: 0 })
-  const accountId = repos.accounts.create({
+  await repos.enterprises.create({ id: ENTERPRISE, companyName: '测试企业', createdAt: 0 })
+  const accountId = await repos.accounts.create({
     enterpriseId: ENTERPRISE,
     phone: '13900000000',
     username: '测试',
@@ -21,7 +22,7 @@ function fixture(db: Db): { repos: Repositories; accountId: string; goodsId: str
     imToken: 't',
     createdAt: 0,
   })
-  const goodsId = repos.goods.create({
+  const goodsId = await repos.goods.create({
     enterpriseId: ENTERPRISE,
     name: '测试商品',
     mainPhoto: 'a.jpg',
@@ -35,13 +36,15 @@ function fixture(db: Db): { repos: Repositories; accountId: string; goodsId: str
   return { repos, accountId, goodsId }
 }
 
+type Queue = Async<ReviewQueueRepository<unknown>>
+
 interface Kind {
   kind: string
-  queue: (r: Repositories) => ReviewQueueRepository<unknown>
+  queue: (r: Repositories) => Queue
   /** stores a record under review; answers its id */
-  arrange: (r: Repositories, accountId: string, goodsId: string) => string
+  arrange: (r: Repositories, accountId: string, goodsId: string) => Promise<string>
   /** the record's review as stored, whatever its state */
-  stored: (r: Repositories, id: string) => { status: number | undefined; note: string | undefined }
+  stored: (r: Repositories, id: string) => Promise<{ status: number | undefined; note: string | undefined }>
 }
 
 const documents = { businessLicenseImage: 'l.png', createdAt: NOW }
@@ -50,12 +53,12 @@ const KINDS: Kind[] = [
   {
     kind: 'goods',
     queue: (r) => r.goodsReviews,
-    arrange: (r, _account, goodsId) => {
-      r.goodsReviews.submit(goodsId, true, ['', '', ''])
+    arrange: async (r, _account, goodsId) => {
+      await r.goodsReviews.submit(goodsId, true, ['', '', ''])
       return goodsId
     },
-    stored: (r, id) => {
-      const g = r.goodsReviews.find(id)
+    stored: async (r, id) => {
+      const g = await r.goodsReviews.find(id)
       return { status: g?.status, note: g?.note }
     },
   },
@@ -74,8 +77,8 @@ const KINDS: Kind[] = [
         cardFrondImage: 'f.png',
         phone: '13900000000',
       }),
-    stored: (r) => {
-      const a = r.supplierApplications.latestOf(ENTERPRISE)
+    stored: async (r) => {
+      const a = await r.supplierApplications.latestOf(ENTERPRISE)
       return { status: a?.status, note: a?.reviewNote }
     },
   },
@@ -91,8 +94,8 @@ const KINDS: Kind[] = [
         idCardBackImage: 'b.png',
         idCardFrondImage: 'f.png',
       }),
-    stored: (r) => {
-      const a = r.enterpriseRegistrations.ofEnterprise(ENTERPRISE)
+    stored: async (r) => {
+      const a = await r.enterpriseRegistrations.ofEnterprise(ENTERPRISE)
       return { status: a?.status, note: a?.reviewNote }
     },
   },
@@ -107,8 +110,8 @@ const KINDS: Kind[] = [
         cardFrontImage: 'f.png',
         cardBackImage: 'b.png',
       }),
-    stored: (r, id) => {
-      const a = r.enterpriseAuthentications.find(id)
+    stored: async (r, id) => {
+      const a = await r.enterpriseAuthentications.find(id)
       return { status: a?.status, note: a?.reviewNote }
     },
   },
@@ -117,12 +120,12 @@ const KINDS: Kind[] = [
 const DECISIONS = [
   {
     decision: 'an approval',
-    take: (q: ReviewQueueRepository<unknown>, id: string) => q.approve(id, NOW),
+    take: (q: Queue, id: string) => q.approve(id, NOW),
     after: { status: 2, note: '' },
   },
   {
     decision: 'a refusal',
-    take: (q: ReviewQueueRepository<unknown>, id: string) => q.refuse(id, '图片模糊', NOW),
+    take: (q: Queue, id: string) => q.refuse(id, '图片模糊', NOW),
     after: { status: 3, note: '图片模糊' },
   },
 ]
@@ -130,20 +133,20 @@ const DECISIONS = [
 const CASES = KINDS.flatMap((k) => DECISIONS.map((d) => ({ ...k, ...d })))
 
 describe('the review queue', () => {
-  it.each(CASES)('takes $decision of $kind once', ({ queue, arrange, stored, take, after }) => {
-    const { repos, accountId, goodsId } = fixture(openDatabase(':memory:'))
-    const id = arrange(repos, accountId, goodsId)
+  it.each(CASES)('takes $decision of $kind once', async ({ queue, arrange, stored, take, after }) => {
+    const { repos, accountId, goodsId } = await fixture(openDatabase(':memory:'))
+    const id = await arrange(repos, accountId, goodsId)
     const q = queue(repos)
-    expect(q.waitingOne(id)).toBeDefined()
-    expect(stored(repos, id)).toEqual({ status: 1, note: '' })
+    expect(await q.waitingOne(id)).toBeDefined()
+    expect(await stored(repos, id)).toEqual({ status: 1, note: '' })
 
-    expect(take(q, id)).toBe(true)
-    expect(stored(repos, id)).toEqual(after)
+    expect(await take(q, id)).toBe(true)
+    expect(await stored(repos, id)).toEqual(after)
     // A second decision, either way, changes nothing.
-    expect(q.approve(id, NOW + 1)).toBe(false)
-    expect(q.refuse(id, '再审', NOW + 1)).toBe(false)
-    expect(stored(repos, id)).toEqual(after)
-    expect(q.waitingOne(id)).toBeUndefined()
-    expect(q.waiting()).toEqual([])
+    expect(await q.approve(id, NOW + 1)).toBe(false)
+    expect(await q.refuse(id, '再审', NOW + 1)).toBe(false)
+    expect(await stored(repos, id)).toEqual(after)
+    expect(await q.waitingOne(id)).toBeUndefined()
+    expect(await q.waiting()).toEqual([])
   })
 })

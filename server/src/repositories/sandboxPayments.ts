@@ -1,3 +1,4 @@
+import type { Async } from './connectionLock.js'
 import type { Db } from '../db/connection.js'
 
 export type SandboxProvider = 'wxpay' | 'alipay'
@@ -73,4 +74,4 @@ export function sandboxPaymentsRepository(db: Db) {
   }
 }
 
-export type SandboxPaymentsRepository = ReturnType<typeof sandboxPaymentsRepository>
+export type SandboxPaymentsRepository = Async<ReturnType<typeof sandboxPaymentsRepository>>

@@ -1,3 +1,4 @@
+import type { Async } from './connectionLock.js'
 import type { Db } from '../db/connection.js'
 
 export type SessionKind = 'guest' | 'login'
@@ -116,4 +117,4 @@ export function sessionsRepository(db: Db) {
   }
 }
 
-export type SessionsRepository = ReturnType<typeof sessionsRepository>
+export type SessionsRepository = Async<ReturnType<typeof sessionsRepository>>

@@ -1,3 +1,4 @@
+import type { Async } from './connectionLock.js'
 import type Database from 'better-sqlite3'
 import type { Db } from '../db/connection.js'
 import type { Paging } from '../fields.js'
@@ -121,4 +122,4 @@ export function shopGoodsRepository(db: Db) {
   }
 }
 
-export type ShopGoodsRepository = ReturnType<typeof shopGoodsRepository>
+export type ShopGoodsRepository = Async<ReturnType<typeof shopGoodsRepository>>

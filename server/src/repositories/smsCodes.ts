@@ -1,3 +1,4 @@
+import type { Async, Transaction } from './connectionLock.js'
 import type { Db } from '../db/connection.js'
 
 export interface SmsCodeRecord {
@@ -88,9 +89,6 @@ export function smsCodesRepository(db: Db) {
     remove(id: number): void {
       remove.run(id)
     },
-    transaction<T>(fn: () => T): T {
-      return db.transaction(fn)()
-    },
     /** Drops rows that no longer count for any limit. */
     purgeBefore(time: number): void {
       purge.run(time)
@@ -98,4 +96,7 @@ export function smsCodesRepository(db: Db) {
   }
 }
 
-export type SmsCodesRepository = ReturnType<typeof smsCodesRepository>
+export type SmsCodesRepository = Async<ReturnType<typeof smsCodesRepository>> & {
+  /** the one transaction of all repositories */
+  transaction: Transaction
+}

@@ -1,3 +1,4 @@
+import type { Async } from './connectionLock.js'
 import type { Db } from '../db/connection.js'
 
 /** Stock of variants. Call inside a transaction. */
@@ -22,4 +23,4 @@ export function stockRepository(db: Db) {
   }
 }
 
-export type StockRepository = ReturnType<typeof stockRepository>
+export type StockRepository = Async<ReturnType<typeof stockRepository>>

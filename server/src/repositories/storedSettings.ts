@@ -1,3 +1,4 @@
+import type { Async } from './connectionLock.js'
 import type { Db } from '../db/connection.js'
 
 /** The `settings` table: values the server generates once and keeps, such as signing secrets. */
@@ -21,4 +22,4 @@ export function storedSettingsRepository(db: Db) {
   }
 }
 
-export type StoredSettingsRepository = ReturnType<typeof storedSettingsRepository>
+export type StoredSettingsRepository = Async<ReturnType<typeof storedSettingsRepository>>

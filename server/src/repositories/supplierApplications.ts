@@ -1,3 +1,4 @@
+import type { Async } from './connectionLock.js'
 import type { Db } from '../db/connection.js'
 import { reviewQueueRepository, type ReviewStatus } from './reviewQueue.js'
 
@@ -93,4 +94,4 @@ export function supplierApplicationsRepository(db: Db) {
   }
 }
 
-export type SupplierApplicationsRepository = ReturnType<typeof supplierApplicationsRepository>
+export type SupplierApplicationsRepository = Async<ReturnType<typeof supplierApplicationsRepository>>

@@ -1,3 +1,4 @@
+import type { Async } from './connectionLock.js'
 import type { Db } from '../db/connection.js'
 
 export interface TryCounter {
@@ -46,4 +47,4 @@ export function tryCountersRepository(db: Db) {
   }
 }
 
-export type TryCountersRepository = ReturnType<typeof tryCountersRepository>
+export type TryCountersRepository = Async<ReturnType<typeof tryCountersRepository>>

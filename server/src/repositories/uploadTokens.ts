@@ -1,3 +1,4 @@
+import type { Async } from './connectionLock.js'
 import type { Bucket } from '../../../contract/Thirdparty.js'
 import type { Db } from '../db/connection.js'
 
@@ -71,4 +72,4 @@ export function uploadTokensRepository(db: Db) {
   }
 }
 
-export type UploadTokensRepository = ReturnType<typeof uploadTokensRepository>
+export type UploadTokensRepository = Async<ReturnType<typeof uploadTokensRepository>>

@@ -1,3 +1,4 @@
+import type { Async } from './connectionLock.js'
 import type { Db } from '../db/connection.js'
 import type { PayWay } from './orders.js'
 
@@ -78,4 +79,4 @@ export function virtualOrdersRepository(db: Db) {
   }
 }
 
-export type VirtualOrdersRepository = ReturnType<typeof virtualOrdersRepository>
+export type VirtualOrdersRepository = Async<ReturnType<typeof virtualOrdersRepository>>

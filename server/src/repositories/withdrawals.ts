@@ -1,3 +1,4 @@
+import type { Async } from './connectionLock.js'
 import type { Db } from '../db/connection.js'
 import { balanceLedgerRepository } from './balanceLedger.js'
 
@@ -134,4 +135,4 @@ export function withdrawalsRepository(db: Db) {
 /** Thrown inside `apply` to undo the insert when the balance falls short. */
 class NotCovered extends Error {}
 
-export type WithdrawalsRepository = ReturnType<typeof withdrawalsRepository>
+export type WithdrawalsRepository = Async<ReturnType<typeof withdrawalsRepository>>

@@ -18,11 +18,11 @@ export async function formUploadRoutes(app: FastifyInstance): Promise<void> {
   app.post('/upload', async (req): Promise<FormUploadReply> => {
     const { fields, file } = await readMultipart(req, app.settings.uploadMaxBytes)
     const hash = fields.token ? tokenHash(fields.token) : ''
-    const token = hash ? app.repos.uploadTokens.findByHash(hash) : undefined
+    const token = hash ? await app.repos.uploadTokens.findByHash(hash) : undefined
     if (!token || token.expiresAt <= app.now()) throw new Refusal(401, '上传凭证无效或已过期')
-    const stored = app.repos.transaction(() => {
+    const stored = await app.repos.transaction(async () => {
       // Spent with the upload: a refused picture costs nothing.
-      if (!app.repos.uploadTokens.spend(hash, file.bytes.length, app.now())) {
+      if (!(await app.repos.uploadTokens.spend(hash, file.bytes.length, app.now()))) {
         throw refuse.badInput(TOKEN_SPENT, 429)
       }
       return app.objectStore.put({

@@ -130,12 +130,14 @@ describe('upload tokens', () => {
     expect((await upload(second, 5 * MIB)).status).toBe(200)
     const third = await uploadToken(session)
     expect(await upload(third, 4 * MIB)).toMatchObject({ status: 413, body: { error: GUEST_STORE_FULL } })
-    expect(t.app.repos.objects.bytesOf(`guest:${familyOf(session)}`)).toBeLessThanOrEqual(GUEST_STORE_BYTES)
+    expect(await t.app.repos.objects.bytesOf(`guest:${await familyOf(session)}`)).toBeLessThanOrEqual(
+      GUEST_STORE_BYTES,
+    )
   })
 })
 
-const familyOf = (sessionToken: string): string =>
-  t.app.repos.sessions.findByTokenHash(tokenHash(sessionToken))!.family
+const familyOf = async (sessionToken: string): Promise<string> =>
+  (await t.app.repos.sessions.findByTokenHash(tokenHash(sessionToken)))!.family
 
 describe('cleaning', () => {
   it('removes uploads no record names once a day old, and keeps named and young ones', async () => {
@@ -150,12 +152,16 @@ describe('cleaning', () => {
       )
       .run('1003', `<p><img src="${named.key}"></p>`, t.clock.now())
     t.clock.advance(UNREFERENCED_UPLOAD_LIFE_MS - 1000)
-    expect(cleanUp(t.app).uploads).toBe(0)
+    expect((await cleanUp(t.app)).uploads).toBe(0)
     t.clock.advance(2000)
     const young = await upload(await seller())
-    expect(cleanUp(t.app).uploads).toBe(1)
-    const stored = (key: string) => t.app.objectStore.find('pulic_name', key) !== undefined
-    expect([stored(named.key), stored(unnamed.key), stored(young.key)]).toEqual([true, false, true])
+    expect((await cleanUp(t.app)).uploads).toBe(1)
+    const stored = async (key: string) => (await t.app.objectStore.find('pulic_name', key)) !== undefined
+    expect([await stored(named.key), await stored(unnamed.key), await stored(young.key)]).toEqual([
+      true,
+      false,
+      true,
+    ])
     expect(existsSync(t.app.objectStore.pathOf('pulic_name', unnamed.key))).toBe(false)
     expect((await get(t.app, `/img/${unnamed.key}`, {})).statusCode).toBe(404)
   })
@@ -172,15 +178,15 @@ describe('cleaning', () => {
     t.clock.advance(FRESH_NUMBER_LIFE_MS + 1000)
     token = (await login(t.app, 'goldBuyer')).token.token
     const young = await freshNumber(t.app, token)
-    expect(cleanUp(t.app).numbers).toBe(1)
-    expect(t.app.repos.orderNumbers.find(old)).toBeUndefined()
-    expect(t.app.repos.orderNumbers.find(young)).toBeDefined()
+    expect((await cleanUp(t.app)).numbers).toBe(1)
+    expect(await t.app.repos.orderNumbers.find(old)).toBeUndefined()
+    expect(await t.app.repos.orderNumbers.find(young)).toBeDefined()
     // The seeded orders' numbers, long used, stay.
     expect(used()).toBe(usedBefore)
 
     const numbers = []
     for (let i = 0; i < UNUSED_NUMBERS_PER_ACCOUNT; i++) numbers.push(await freshNumber(t.app, token))
-    expect(t.app.repos.orderNumbers.find(young)).toBeUndefined()
-    expect(numbers.every((n) => t.app.repos.orderNumbers.find(n))).toBe(true)
+    expect(await t.app.repos.orderNumbers.find(young)).toBeUndefined()
+    for (const n of numbers) expect(await t.app.repos.orderNumbers.find(n)).toBeDefined()
   })
 })

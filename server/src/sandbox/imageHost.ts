@@ -32,7 +32,7 @@ export async function imageHostRoutes(app: FastifyInstance, options: ImageHostOp
   app.get<{ Params: { '*': string }; Querystring: { w?: string } }>('/img/*', async (req, reply) => {
     const path = req.params['*']
     if (!isSafeRelativePath(path)) throw new Refusal(404, '图片不存在')
-    const stored = KEY_PATTERN.test(path) ? app.objectStore.find('pulic_name', path) : undefined
+    const stored = KEY_PATTERN.test(path) ? await app.objectStore.find('pulic_name', path) : undefined
     if (stored) return sendObject(reply, app.objectStore.pathOf('pulic_name', path), stored, PUBLIC_CACHE)
     const file = resolve(demoRoot, path)
     if (!file.startsWith(demoRoot + sep)) throw new Refusal(404, '图片不存在')
@@ -58,7 +58,7 @@ export async function imageHostRoutes(app: FastifyInstance, options: ImageHostOp
       if (!KEY_PATTERN.test(key) || !app.imageSigner.verify(key, expires, req.query.sig ?? '', nowSeconds)) {
         throw new Refusal(403, '图片地址无效或已过期')
       }
-      const stored = app.objectStore.find('private_name', key)
+      const stored = await app.objectStore.find('private_name', key)
       if (!stored) throw new Refusal(404, '图片不存在')
       const cache = `private, max-age=${Math.max(0, expires - nowSeconds)}`
       return sendObject(reply, app.objectStore.pathOf('private_name', key), stored, cache)

@@ -13,8 +13,11 @@ const SECRET_SETTING = 'image_signing_secret'
 export const DISPLAY_TTL_SECONDS = 600
 
 /** Uses the configured secret, else one generated on first start and kept in the database. */
-export function createImageSigner(repos: Repositories, configuredSecret: string | null): ImageSigner {
-  const secret = configuredSecret ?? repos.storedSettings.getOrCreate(SECRET_SETTING, newToken)
+export async function createImageSigner(
+  repos: Repositories,
+  configuredSecret: string | null,
+): Promise<ImageSigner> {
+  const secret = configuredSecret ?? (await repos.storedSettings.getOrCreate(SECRET_SETTING, newToken))
   const sign = (key: string, expires: number) => hmacHex(secret, `${key}\n${expires}`)
   return {
     ttlSeconds: DISPLAY_TTL_SECONDS,

@@ -33,14 +33,14 @@ export interface PutRequest {
 
 export interface ObjectStore {
   /** Stores a JPEG or PNG under a free key; refuses anything else. */
-  put(request: PutRequest): StoredObject
+  put(request: PutRequest): Promise<StoredObject>
   /** Stores a picture under a fresh generated name beginning with the prefix. */
-  putNamed(request: Omit<PutRequest, 'key'> & { prefix: string }): StoredObject
-  find(bucket: Bucket, key: string): StoredObject | undefined
+  putNamed(request: Omit<PutRequest, 'key'> & { prefix: string }): Promise<StoredObject>
+  find(bucket: Bucket, key: string): Promise<StoredObject | undefined>
   /** The file of an object; only for keys that passed KEY_PATTERN. */
   pathOf(bucket: Bucket, key: string): string
   /** Forgets an object and deletes its file. */
-  remove(bucket: Bucket, key: string): void
+  remove(bucket: Bucket, key: string): Promise<void>
 }
 
 export function createObjectStore(root: string, repos: Repositories, now: () => number): ObjectStore {
@@ -51,7 +51,7 @@ export function createObjectStore(root: string, repos: Repositories, now: () => 
     return join(root, bucket, key)
   }
 
-  function put({ bucket, key, owner, bytes, fileName = '' }: PutRequest): StoredObject {
+  async function put({ bucket, key, owner, bytes, fileName = '' }: PutRequest): Promise<StoredObject> {
     if (!KEY_PATTERN.test(key)) throw refuse.badInput('文件名无效')
     const mime = sniffImage(bytes)
     if (!mime) throw refuse.badInput('只支持jpg与png格式图片', 415)
@@ -65,12 +65,12 @@ export function createObjectStore(root: string, repos: Repositories, now: () => 
       fileName,
       createdAt: now(),
     }
-    repos.transaction(() => {
-      if (repos.objects.find(bucket, key)) throw refuse.badInput('文件名已存在', 409)
-      if (isGuestOwner(owner) && repos.objects.bytesOf(owner) + bytes.length > GUEST_STORE_BYTES) {
+    await repos.transaction(async () => {
+      if (await repos.objects.find(bucket, key)) throw refuse.badInput('文件名已存在', 409)
+      if (isGuestOwner(owner) && (await repos.objects.bytesOf(owner)) + bytes.length > GUEST_STORE_BYTES) {
         throw refuse.badInput(GUEST_STORE_FULL, 413)
       }
-      repos.objects.insert(object)
+      await repos.objects.insert(object)
       // "wx" never replaces a file, even one the table does not know about.
       try {
         writeFileSync(pathOf(bucket, key), bytes, { flag: 'wx' })
@@ -92,8 +92,8 @@ export function createObjectStore(root: string, repos: Repositories, now: () => 
     },
     find: (bucket, key) => repos.objects.find(bucket, key),
     pathOf,
-    remove(bucket, key) {
-      repos.objects.remove(bucket, key)
+    async remove(bucket, key) {
+      await repos.objects.remove(bucket, key)
       rmSync(pathOf(bucket, key), { force: true })
     },
   }

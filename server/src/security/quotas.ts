@@ -32,9 +32,9 @@ export interface Quotas {
    * Call it inside the transaction that does the rationed work, so a refused work leaves no use.
    * Answers the uses taken, for `giveBack`.
    */
-  take(keys: readonly QuotaKey[]): number[]
+  take(keys: readonly QuotaKey[]): Promise<number[]>
   /** Returns uses whose work did not happen after all (a delivery that failed). */
-  giveBack(uses: readonly number[]): void
+  giveBack(uses: readonly number[]): Promise<void>
 }
 
 export function createQuotas(repo: QuotaUsesRepository, now: () => number): Quotas {
@@ -45,22 +45,24 @@ export function createQuotas(repo: QuotaUsesRepository, now: () => number): Quot
   return {
     take(keys) {
       const at = now()
-      return repo.transaction(() => {
+      return repo.transaction(async () => {
         if (lastPurge + PURGE_EVERY_MS <= at) {
           lastPurge = at
-          repo.purgeBefore(at - LONGEST_WINDOW_MS)
+          await repo.purgeBefore(at - LONGEST_WINDOW_MS)
         }
         const slots = keys.map(([policy, key]) => ({ policy, keyHash: digest(policy, key) }))
         for (const { policy, keyHash } of slots) {
-          const full = repo.nthNewestSince(policy.scope, keyHash, policy.countsFrom(at), policy.limit)
+          const full = await repo.nthNewestSince(policy.scope, keyHash, policy.countsFrom(at), policy.limit)
           if (full !== undefined) throw refuse.badInput(policy.message(policy.countsUntil(full) - at))
         }
-        return slots.map(({ policy, keyHash }) => repo.add(policy.scope, keyHash, at))
+        const uses: number[] = []
+        for (const { policy, keyHash } of slots) uses.push(await repo.add(policy.scope, keyHash, at))
+        return uses
       })
     },
-    giveBack(uses) {
-      repo.transaction(() => {
-        for (const id of uses) repo.remove(id)
+    async giveBack(uses) {
+      await repo.transaction(async () => {
+        for (const id of uses) await repo.remove(id)
       })
     },
   }

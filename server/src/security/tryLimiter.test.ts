@@ -3,7 +3,7 @@ import { openDatabase, type Db } from '../db/connection.js'
 import { migrate } from '../db/migrate.js'
 import { migrations } from '../db/migrations/index.js'
 import { Refusal } from '../envelope.js'
-import { tryCountersRepository } from '../repositories/tryCounters.js'
+import { createRepositories } from '../repositories/index.js'
 import { createTryLimiter, TRIES_IN_FLIGHT, type TryPolicy } from './tryLimiter.js'
 
 const MINUTE = 60_000
@@ -28,7 +28,7 @@ const shared: TryPolicy = { ...growing, scope: 'test-shared', allowed: 10, clear
 
 let db: Db
 let at: number
-const limiter = () => createTryLimiter(tryCountersRepository(db), () => at)
+const limiter = () => createTryLimiter(createRepositories(db).tryCounters, () => at)
 beforeEach(() => {
   db = openDatabase(':memory:')
   migrate(db, migrations)
@@ -72,16 +72,16 @@ describe('try limiter', () => {
     at += 15 * MINUTE - 1000
     expect(await refusal(tries.attempt([[fixed, 'k']], () => true))).toBe('wait 1')
     at += 1000
-    expect(tries.left(fixed, 'k')).toBe(3)
+    expect(await tries.left(fixed, 'k')).toBe(3)
     expect(await tries.attempt([[fixed, 'k']], () => false)).toMatchObject({ left: 2 })
   })
 
   it('keeps counting across restarts, and keeps keys and scopes apart', async () => {
     await limiter().attempt([[growing, 'k']], () => false)
     await limiter().attempt([[growing, 'k']], () => false)
-    expect(limiter().left(growing, 'k')).toBe(1)
-    expect(limiter().left(growing, 'other')).toBe(3)
-    expect(limiter().left(fixed, 'k')).toBe(3)
+    expect(await limiter().left(growing, 'k')).toBe(1)
+    expect(await limiter().left(growing, 'other')).toBe(3)
+    expect(await limiter().left(fixed, 'k')).toBe(3)
     const stored = db.prepare('SELECT key_hash FROM try_counters').all() as { key_hash: string }[]
     expect(stored.map((r) => r.key_hash).join()).not.toContain('k,')
   })
@@ -95,15 +95,15 @@ describe('try limiter', () => {
     await tries.attempt(keys, () => false)
     await tries.attempt(keys, () => false)
     expect(await tries.attempt(keys, () => true)).toEqual({ ok: true })
-    expect(tries.left(growing, 'phone')).toBe(3)
-    expect(tries.left(shared, 'address')).toBe(8)
+    expect(await tries.left(growing, 'phone')).toBe(3)
+    expect(await tries.left(shared, 'address')).toBe(8)
   })
 
   it('forgets a key after a quiet spell', async () => {
     const tries = limiter()
     await tries.attempt([[growing, 'k']], () => false)
     at += 60 * MINUTE
-    expect(tries.left(growing, 'k')).toBe(3)
+    expect(await tries.left(growing, 'k')).toBe(3)
   })
 
   it('lets no more tries be checked at once than the key has left', async () => {
@@ -119,12 +119,24 @@ describe('try limiter', () => {
     void second
   })
 
+  it('counts every wrong try of tries settled at once', async () => {
+    const tries = limiter()
+    let answer: (right: boolean) => void = () => {}
+    const checked = new Promise<boolean>((resolve) => (answer = resolve))
+    const pending = [1, 2, 3].map(() => tries.attempt([[shared, 'k']], () => checked))
+    await new Promise((resolve) => setImmediate(resolve))
+    answer(false)
+    const outcomes = await Promise.all(pending)
+    expect(outcomes.map((o) => (o.ok ? 'ok' : o.left)).sort()).toEqual([7, 8, 9])
+    expect(await tries.left(shared, 'k')).toBe(7)
+  })
+
   it('counts nothing when the check fails to answer', async () => {
     const tries = limiter()
     await expect(tries.attempt([[growing, 'k']], () => Promise.reject(new Error('busy')))).rejects.toThrow(
       'busy',
     )
-    expect(tries.left(growing, 'k')).toBe(3)
+    expect(await tries.left(growing, 'k')).toBe(3)
     expect(await tries.attempt([[growing, 'k']], () => false)).toMatchObject({ left: 2 })
   })
 })

@@ -47,7 +47,7 @@ export interface TryLimiter {
    */
   attempt(keys: readonly TryKey[], check: () => boolean | Promise<boolean>): Promise<TryOutcome>
   /** The wrong tries a key has before its next wait (for tests and messages). */
-  left(policy: TryPolicy, key: string): number
+  left(policy: TryPolicy, key: string): Promise<number>
 }
 
 interface Slot {
@@ -67,8 +67,8 @@ export function createTryLimiter(repo: TryCountersRepository, now: () => number)
   }
 
   /** The counter as it stands now: forgotten when stale, reset or opened when its wait ended. */
-  function current(policy: TryPolicy, keyHash: string, at: number): TryCounter {
-    const stored = repo.find(policy.scope, keyHash)
+  async function current(policy: TryPolicy, keyHash: string, at: number): Promise<TryCounter> {
+    const stored = await repo.find(policy.scope, keyHash)
     const fresh: TryCounter = { tries: 0, lockedUntil: null, updatedAt: at }
     if (!stored) return fresh
     if (stored.lockedUntil !== null && stored.lockedUntil > at) return stored
@@ -89,19 +89,34 @@ export function createTryLimiter(repo: TryCountersRepository, now: () => number)
     return Math.min(policy.maxWaitMs, policy.waitMs * policy.growth ** steps)
   }
 
-  function purge(policy: TryPolicy, at: number): void {
+  async function purge(policy: TryPolicy, at: number): Promise<void> {
     if ((lastPurge.get(policy.scope) ?? 0) + PURGE_EVERY_MS > at) return
     lastPurge.set(policy.scope, at)
-    repo.purge(policy.scope, at - policy.forgetMs, at)
+    await repo.purge(policy.scope, at - policy.forgetMs, at)
   }
 
-  function take(keys: readonly TryKey[]): Slot[] {
+  // Taking and settling read a counter and then write it (or the tries in flight): one at a time, so
+  // two tries never both read the same count.
+  let turn: Promise<unknown> = Promise.resolve()
+  function exclusive<T>(fn: () => Promise<T>): Promise<T> {
+    const run = turn.then(fn)
+    turn = run.catch(() => undefined)
+    return run
+  }
+
+  async function take(keys: readonly TryKey[]): Promise<Slot[]> {
     const at = now()
-    const slots = keys.map(([policy, key]): Slot => {
-      purge(policy, at)
+    const slots: Slot[] = []
+    for (const [policy, key] of keys) {
+      await purge(policy, at)
       const keyHash = digest(policy, key)
-      return { policy, keyHash, id: `${policy.scope}:${keyHash}`, counter: current(policy, keyHash, at) }
-    })
+      slots.push({
+        policy,
+        keyHash,
+        id: `${policy.scope}:${keyHash}`,
+        counter: await current(policy, keyHash, at),
+      })
+    }
     for (const { policy, counter, id } of slots) {
       if (counter.lockedUntil !== null) throw refuse.badInput(policy.lockedMessage(counter.lockedUntil - at))
       if ((inFlight.get(id) ?? 0) >= allowance(policy, counter)) throw refuse.badInput(TRIES_IN_FLIGHT)
@@ -118,20 +133,21 @@ export function createTryLimiter(repo: TryCountersRepository, now: () => number)
     }
   }
 
-  function settle(slots: readonly Slot[], right: boolean): TryOutcome {
+  async function settle(slots: readonly Slot[], right: boolean): Promise<TryOutcome> {
     const at = now()
     if (right) {
-      for (const { policy, keyHash } of slots) if (policy.clearOnSuccess) repo.remove(policy.scope, keyHash)
+      for (const { policy, keyHash } of slots)
+        if (policy.clearOnSuccess) await repo.remove(policy.scope, keyHash)
       return { ok: true }
     }
     let left = Number.POSITIVE_INFINITY
     let lock: string | null = null
     for (const { policy, keyHash } of slots) {
       // Read again: other tries of this key may have settled while this one was checked.
-      const before = current(policy, keyHash, at)
+      const before = await current(policy, keyHash, at)
       const tries = before.tries + 1
       const lockedUntil = tries >= policy.allowed ? at + waitAfter(policy, tries) : before.lockedUntil
-      repo.save(policy.scope, keyHash, { tries, lockedUntil, updatedAt: at })
+      await repo.save(policy.scope, keyHash, { tries, lockedUntil, updatedAt: at })
       if (lockedUntil !== null && lockedUntil > at) lock ??= policy.lockedMessage(lockedUntil - at)
       left = Math.min(left, Math.max(0, policy.allowed - tries))
     }
@@ -140,15 +156,16 @@ export function createTryLimiter(repo: TryCountersRepository, now: () => number)
 
   return {
     async attempt(keys, check) {
-      const slots = take(keys)
+      const slots = await exclusive(() => take(keys))
       try {
-        return settle(slots, await check())
+        const right = await check()
+        return await exclusive(() => settle(slots, right))
       } finally {
         release(slots)
       }
     },
-    left(policy, key) {
-      const counter = current(policy, digest(policy, key), now())
+    async left(policy, key) {
+      const counter = await current(policy, digest(policy, key), now())
       return counter.lockedUntil === null ? Math.max(0, policy.allowed - counter.tries) : 0
     },
   }

@@ -18,9 +18,9 @@ afterEach(async () => {
 })
 
 /** The first leaf of the platform tree: its path of ids. */
-function platformLeaf(): string[] {
+async function platformLeaf(): Promise<string[]> {
   const path: string[] = []
-  let level = t.app.repos.categories.platformTree()
+  let level = await t.app.repos.categories.platformTree()
   while (level.length > 0) {
     path.push(level[0].id)
     level = level[0].children
@@ -30,7 +30,7 @@ function platformLeaf(): string[] {
 
 async function singleGood(overrides: Record<string, string> = {}): Promise<Record<string, string>> {
   const picture = await uploadPicture(t.app, seller)
-  const [one, two, three] = platformLeaf()
+  const [one, two, three] = await platformLeaf()
   return {
     goods_category: '1',
     goods_belonging: '2',
@@ -118,14 +118,14 @@ const shopNames = async () =>
 describe('goods_insert', () => {
   it('keeps a good out of sight until approved, then it is on its shop and buyable', async () => {
     const { goods_commodity_id: id } = dataOf(await publish(await singleGood()))
-    expect(t.app.repos.goodsReviews.find(id)).toMatchObject({
+    expect(await t.app.repos.goodsReviews.find(id)).toMatchObject({
       status: 1,
       enterpriseId: DEMO_LOGINS.seller.enterpriseId,
     })
     expect((await detail(id)).code).toBe(400)
     expect(await shopNames()).not.toContain('不锈钢内六角螺丝 M5')
 
-    expect(t.app.repos.goodsReviews.approve(id, t.clock.now())).toBe(true)
+    expect(await t.app.repos.goodsReviews.approve(id, t.clock.now())).toBe(true)
     const info = dataOf(await detail(id))
     expect(info.goods_aff).toMatchObject([{ selling_price: '12.50', repertory_number: 100 }])
     expect(await shopNames()).toContain('不锈钢内六角螺丝 M5')
@@ -152,7 +152,7 @@ describe('goods_insert', () => {
       await item('蓝', 'XL', 0.01),
     ]
     const { goods_commodity_id: id } = dataOf(await publish(await variantGood(items)))
-    t.app.repos.goodsReviews.approve(id, t.clock.now())
+    await t.app.repos.goodsReviews.approve(id, t.clock.now())
     const info = dataOf(await detail(id))
     expect(info.basic.specification_data).toEqual([
       ['颜色', ['红', '蓝']],
@@ -168,11 +168,11 @@ describe('goods_insert', () => {
 
   it('refused goods stay out of sight; the shelf wish is kept for approval', async () => {
     const { goods_commodity_id: id } = dataOf(await publish(await singleGood({ goods_putaway: '4' })))
-    t.app.repos.goodsReviews.approve(id, t.clock.now())
+    await t.app.repos.goodsReviews.approve(id, t.clock.now())
     expect((await detail(id)).code).toBe(400)
     const second = dataOf(await publish(await singleGood())).goods_commodity_id
-    expect(t.app.repos.goodsReviews.refuse(second, '图片不清晰', t.clock.now())).toBe(true)
-    expect(t.app.repos.goodsReviews.approve(second, t.clock.now())).toBe(false)
+    expect(await t.app.repos.goodsReviews.refuse(second, '图片不清晰', t.clock.now())).toBe(true)
+    expect(await t.app.repos.goodsReviews.approve(second, t.clock.now())).toBe(false)
     expect((await detail(second)).code).toBe(400)
   })
 
@@ -218,11 +218,11 @@ describe('goods_insert', () => {
       const tampered = await variantGood([await item('红', 'L', 20), await item('红', 'XL', price)])
       expect(await publish(tampered)).toMatchObject({ code: 400, msg: '请填写正确的价格' })
     }
-    expect(t.app.repos.goodsReviews.waiting()).toEqual([])
+    expect(await t.app.repos.goodsReviews.waiting()).toEqual([])
   })
 
   it("takes a virtual good in the enterprise's own classification only", async () => {
-    const tree = t.app.repos.categories.customTree(DEMO_LOGINS.seller.enterpriseId)
+    const tree = await t.app.repos.categories.customTree(DEMO_LOGINS.seller.enterpriseId)
     const [a] = tree[0].children
     const path = [a.id, a.children[0].id, a.children[0].children[0].id]
     const virtual = { goods_category: '2', ppc_id: path[0], ppc_id_two: path[1], ppc_id_three: path[2] }

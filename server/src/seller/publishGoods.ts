@@ -12,10 +12,14 @@ import {
 } from './publishRules.js'
 
 /** Every picture must be one this account uploaded to the public bucket. */
-function requireOwnPictures(app: FastifyInstance, me: LoginSession, keys: readonly string[]): void {
+async function requireOwnPictures(
+  app: FastifyInstance,
+  me: LoginSession,
+  keys: readonly string[],
+): Promise<void> {
   const owner = ownerOf(me)
   for (const key of keys) {
-    const stored = KEY_PATTERN.test(key) ? app.objectStore.find('pulic_name', key) : undefined
+    const stored = KEY_PATTERN.test(key) ? await app.objectStore.find('pulic_name', key) : undefined
     if (!stored || stored.owner !== owner) throw refuse.badInput(PublishMessage.foreignPicture)
   }
 }
@@ -24,11 +28,11 @@ function requireOwnPictures(app: FastifyInstance, me: LoginSession, keys: readon
  * Stores a good the session's enterprise publishes, checked as the form checks it and beyond:
  * categories that exist, its own pictures, variants of the declared groups. It waits for review.
  */
-export function publishGoods(
+export async function publishGoods(
   app: FastifyInstance,
   me: LoginSession,
   fields: OperationFields<'/GoodsCommodity/goods_insert'>,
-): string {
+): Promise<string> {
   const facts = readGoodsFacts(fields)
   const ids = facts.categoryIds
   const firstGap = ids.indexOf('')
@@ -37,22 +41,22 @@ export function publishGoods(
   if (ids.slice(given.length).some((id) => id !== '')) throw refuse.badInput(PublishMessage.classification)
   const complete =
     facts.category === 1
-      ? isCompletePath(app.repos.categories.platformTree(), given, 1)
-      : isCompletePath(app.repos.categories.customTree(me.enterpriseId), given, 2)
+      ? isCompletePath(await app.repos.categories.platformTree(), given, 1)
+      : isCompletePath(await app.repos.categories.customTree(me.enterpriseId), given, 2)
   if (!complete) throw refuse.badInput(PublishMessage.classification)
 
   const several = fields.goods_specification?.trim()
   if (several !== 'Y' && several !== 'N') throw refuse.badInput(PublishMessage.parameters)
   const spec = several === 'Y' ? readSpecifications(fields) : readSingleSpecification(fields)
-  requireOwnPictures(app, me, [
+  await requireOwnPictures(app, me, [
     ...facts.pictures,
     ...spec.variants.map((v) => v.masterMap).filter((m) => m !== ''),
   ])
 
   // a single variant shows the good's main picture
   const variants = spec.variants.map((v) => (v.masterMap === '' ? { ...v, masterMap: facts.pictures[0] } : v))
-  return app.repos.transaction(() => {
-    const goodsId = app.repos.goods.create({
+  return app.repos.transaction(async () => {
+    const goodsId = await app.repos.goods.create({
       enterpriseId: me.enterpriseId,
       name: facts.name,
       mainPhoto: facts.pictures[0],
@@ -71,7 +75,7 @@ export function publishGoods(
       specifications: spec.groups,
       variants,
     })
-    app.repos.goodsReviews.submit(goodsId, facts.onShelf, ids)
+    await app.repos.goodsReviews.submit(goodsId, facts.onShelf, ids)
     return goodsId
   })
 }

@@ -40,7 +40,7 @@ async function register(): Promise<{ enterpriseId: string; accountId: string }> 
     sms_code: await requestCode(t.app, PHONE, 2, token),
   }
   dataOf(await postOp(t.app, '/Enterprises/enterpriseEntry', fields, token))
-  const account = t.app.repos.accounts.findByPhone(PHONE)
+  const account = await t.app.repos.accounts.findByPhone(PHONE)
   if (!account) throw new Error('no account registered')
   return { enterpriseId: account.enterpriseId, accountId: account.id }
 }
@@ -67,14 +67,14 @@ describe('a newly registered enterprise', () => {
       ),
     ).toEqual({ scale: 0, nature: 0, province: '110000', city: '110100' })
 
-    const registration = t.app.repos.enterpriseRegistrations.ofEnterprise(enterpriseId)
-    decideReview(t.app.repos, 'registration', registration?.id ?? '', { approve: true }, t.clock.now())
+    const registration = await t.app.repos.enterpriseRegistrations.ofEnterprise(enterpriseId)
+    await decideReview(t.app.repos, 'registration', registration?.id ?? '', { approve: true }, t.clock.now())
     expect(await detail()).toMatchObject({ business_license: '已认证' })
   })
 })
 
 describe('the registered-enterprises migration', () => {
-  it('gives an enterprise registered before it a chat account and its business model, and leaves the others', () => {
+  it('gives an enterprise registered before it a chat account and its business model, and leaves the others', async () => {
     const db = openDatabase(':memory:')
     const earlier = migrations.filter((m) => m.version < 29)
     migrate(db, earlier)
@@ -90,15 +90,15 @@ describe('the registered-enterprises migration', () => {
     `)
     migrate(db, migrations)
     const repos = createRepositories(db)
-    expect(repos.enterpriseChatAccounts.ofEnterprise('1')).toEqual({
+    expect(await repos.enterpriseChatAccounts.ofEnterprise('1')).toEqual({
       enterpriseId: '1',
       userId: '11',
       name: '旧入驻企业客服',
       portrait: '',
     })
-    expect(repos.enterpriseChatAccounts.ofEnterprise('2')?.userId).toBe('qhl_service_2')
-    expect(repos.enterpriseChatAccounts.ofEnterprise('3')).toBeUndefined()
-    expect(repos.enterpriseProfiles.find('1')?.businessModel).toBe('生产型')
-    expect(repos.enterpriseProfiles.find('2')?.businessModel).toBe('')
+    expect((await repos.enterpriseChatAccounts.ofEnterprise('2'))?.userId).toBe('qhl_service_2')
+    expect(await repos.enterpriseChatAccounts.ofEnterprise('3')).toBeUndefined()
+    expect((await repos.enterpriseProfiles.find('1'))?.businessModel).toBe('生产型')
+    expect((await repos.enterpriseProfiles.find('2'))?.businessModel).toBe('')
   })
 })

@@ -37,10 +37,10 @@ export async function registerEnterprise(
   const typeService = TYPE_SERVICES.find((t) => t === fields.type_service?.trim())
   if (!typeService) throw refuse.badInput(M.typeService)
   const owner = ownerOf(session)
-  const background = ownPicture(app, 'pulic_name', owner, fields.background, M.background)
-  const license = ownPicture(app, 'private_name', owner, fields.business_license_image, M.license)
-  const front = ownPicture(app, 'private_name', owner, fields.idCardBackImage, M.cardFront)
-  const back = ownPicture(app, 'private_name', owner, fields.idCardFrondImage, M.cardBack)
+  const background = await ownPicture(app, 'pulic_name', owner, fields.background, M.background)
+  const license = await ownPicture(app, 'private_name', owner, fields.business_license_image, M.license)
+  const front = await ownPicture(app, 'private_name', owner, fields.idCardBackImage, M.cardFront)
+  const back = await ownPicture(app, 'private_name', owner, fields.idCardFrondImage, M.cardBack)
   const username = fields.username?.trim() ?? ''
   if (!PERSON_NAME.test(username)) throw refuse.badInput(M.username)
   const phone = fields.phone?.trim() ?? ''
@@ -52,20 +52,20 @@ export async function registerEnterprise(
   if (!LOGIN_PASSWORD_PATTERN.test(password)) throw refuse.badInput(M.passwordRule)
   if (isCommonPassword(password)) throw refuse.badInput(COMMON_PASSWORD)
   if ((fields.sms_code?.trim() ?? '') === '') throw refuse.badInput(M.code)
-  if (app.repos.accounts.findByPhone(phone)) throw refuse.badInput(M.phoneTaken)
+  if (await app.repos.accounts.findByPhone(phone)) throw refuse.badInput(M.phoneTaken)
   await app.sms.redeem(phone, SETTLEMENT_CODE, fields.sms_code?.trim(), `phone:${phone}`)
   const passwordHash = await app.hashGate.hash('unknown', password)
   const now = app.now()
-  app.repos.transaction(() => {
+  await app.repos.transaction(async () => {
     // read again: the phone may have been taken while the password was hashed
-    if (app.repos.accounts.findByPhone(phone)) throw refuse.badInput(M.phoneTaken)
-    const enterpriseId = app.repos.enterprises.create({ companyName, createdAt: now })
-    app.repos.enterpriseProfiles.setRegistered(enterpriseId, {
+    if (await app.repos.accounts.findByPhone(phone)) throw refuse.badInput(M.phoneTaken)
+    const enterpriseId = await app.repos.enterprises.create({ companyName, createdAt: now })
+    await app.repos.enterpriseProfiles.setRegistered(enterpriseId, {
       region,
       background,
       businessModel: BUSINESS_MODEL_OF[typeService],
     })
-    const accountId = app.repos.accounts.create({
+    const accountId = await app.repos.accounts.create({
       enterpriseId,
       phone,
       username,
@@ -74,9 +74,9 @@ export async function registerEnterprise(
       createdAt: now,
     })
     const newOwner = `account:${accountId}`
-    app.repos.objects.setOwner('pulic_name', background, newOwner)
-    for (const key of [license, front, back]) app.repos.objects.setOwner('private_name', key, newOwner)
-    app.repos.enterpriseRegistrations.create({
+    await app.repos.objects.setOwner('pulic_name', background, newOwner)
+    for (const key of [license, front, back]) await app.repos.objects.setOwner('private_name', key, newOwner)
+    await app.repos.enterpriseRegistrations.create({
       enterpriseId,
       accountId,
       typeService: Number(typeService) as 1 | 2 | 3,
@@ -86,7 +86,7 @@ export async function registerEnterprise(
       createdAt: now,
     })
     // The operator account answers the new shop's chats, so buyers can reach it from the start.
-    app.repos.enterpriseChatAccounts.create({
+    await app.repos.enterpriseChatAccounts.create({
       enterpriseId,
       userId: accountId,
       name: `${companyName}客服`,

@@ -3,6 +3,7 @@ import type { AuthenticationRecord } from '../repositories/enterpriseAuthenticat
 import type { RegistrationRecord } from '../repositories/enterpriseRegistrations.js'
 import type { GoodsReview } from '../repositories/goodsReviews.js'
 import type { Repositories } from '../repositories/index.js'
+import type { Async } from '../repositories/connectionLock.js'
 import type { ReviewQueueRepository } from '../repositories/reviewQueue.js'
 import type { SupplierApplicationRecord } from '../repositories/supplierApplications.js'
 
@@ -10,13 +11,13 @@ export type ReviewDecision = { approve: true } | { approve: false; note: string 
 
 /** A kind of record the platform reviews through the one review queue. */
 export interface ReviewKind<R> {
-  queue: (repos: Repositories) => ReviewQueueRepository<R>
+  queue: (repos: Repositories) => Async<ReviewQueueRepository<R>>
   /** whose enterprise is told */
   enterpriseOf: (record: R) => string
   /** the record in the notice: "您提交的…已审核通过。" */
   what: (record: R) => string
   /** what an approval also does, in its transaction */
-  approved?: (repos: Repositories, record: R) => void
+  approved?: (repos: Repositories, record: R) => Promise<void>
 }
 
 const goods: ReviewKind<GoodsReview> = {
@@ -66,37 +67,37 @@ export const REVIEW_KINDS: { [K in ReviewKindName]: ReviewKind<ReviewRecords[K]>
  * Ends the review of a waiting record and tells its enterprise in the system messages, in one
  * transaction. Answers false (and tells nobody) when the record was not waiting.
  */
-export function decideReview<K extends ReviewKindName>(
+export async function decideReview<K extends ReviewKindName>(
   repos: Repositories,
   kind: K,
   id: string,
   decision: ReviewDecision,
   now: number,
-): boolean {
+): Promise<boolean> {
   return decideRecord(repos, REVIEW_KINDS[kind], id, decision, now)
 }
 
 /** `decideReview` for a kind given by its configuration. */
-export function decideRecord<R>(
+export async function decideRecord<R>(
   repos: Repositories,
   kind: ReviewKind<R>,
   id: string,
   decision: ReviewDecision,
   now: number,
-): boolean {
+): Promise<boolean> {
   const queue = kind.queue(repos)
-  return repos.transaction(() => {
-    const record = queue.waitingOne(id)
+  return repos.transaction(async () => {
+    const record = await queue.waitingOne(id)
     if (!record) return false
     if (decision.approve) {
-      if (!queue.approve(id, now)) return false
-      kind.approved?.(repos, record)
-    } else if (!queue.refuse(id, decision.note, now)) return false
+      if (!(await queue.approve(id, now))) return false
+      await kind.approved?.(repos, record)
+    } else if (!(await queue.refuse(id, decision.note, now))) return false
     const what = kind.what(record)
     const notice = decision.approve
       ? REVIEW_NOTICE.approved(what)
       : REVIEW_NOTICE.refused(what, decision.note)
-    notifySystem(repos, kind.enterpriseOf(record), notice.text, now, notice.title)
+    await notifySystem(repos, kind.enterpriseOf(record), notice.text, now, notice.title)
     return true
   })
 }

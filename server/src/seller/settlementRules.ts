@@ -37,16 +37,16 @@ export const BUSINESS_MODEL_OF: Record<(typeof TYPE_SERVICES)[number], string> =
 }
 
 /** A picture the caller uploaded itself; answers the key. */
-export function ownPicture(
+export async function ownPicture(
   app: FastifyInstance,
   bucket: Bucket,
   owner: string,
   value: string | undefined,
   msg: string,
-): string {
+): Promise<string> {
   const key = value?.trim() ?? ''
   if (key === '') throw refuse.badInput(msg)
-  const stored = KEY_PATTERN.test(key) ? app.objectStore.find(bucket, key) : undefined
+  const stored = KEY_PATTERN.test(key) ? await app.objectStore.find(bucket, key) : undefined
   if (!stored || stored.owner !== owner) throw refuse.badInput(msg)
   return key
 }

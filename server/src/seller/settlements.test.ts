@@ -120,8 +120,8 @@ describe('enterpriseEntry', () => {
       await post(t.app, '/Employee/enterpriseLogin', { phone: PHONE, passwd: 'xinqidian-88' }),
     )
     expect(reply.code).toBe(200)
-    const account = t.app.repos.accounts.findByPhone(PHONE)
-    const registered = t.app.repos.enterpriseRegistrations.ofEnterprise(account?.enterpriseId ?? '')
+    const account = await t.app.repos.accounts.findByPhone(PHONE)
+    const registered = await t.app.repos.enterpriseRegistrations.ofEnterprise(account?.enterpriseId ?? '')
     expect(registered).toMatchObject({ status: 1, typeService: 1 })
     const own = reply.data.token.token
     const shown = await getOp(
@@ -164,7 +164,7 @@ describe('enterpriseEntry', () => {
       code: 400,
       msg,
     })
-    expect(t.app.repos.accounts.findByPhone(PHONE)).toBeUndefined()
+    expect(await t.app.repos.accounts.findByPhone(PHONE)).toBeUndefined()
   })
 
   it('refuses an expired code', async () => {

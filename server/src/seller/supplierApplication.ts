@@ -32,8 +32,8 @@ function pickText<T extends string>(value: string | undefined, allowed: readonly
 }
 
 /** Refuses while the enterprise has an application under review or approved. */
-function requireNoOpenApplication(app: FastifyInstance, enterpriseId: string): void {
-  const latest = app.repos.supplierApplications.latestOf(enterpriseId)
+async function requireNoOpenApplication(app: FastifyInstance, enterpriseId: string): Promise<void> {
+  const latest = await app.repos.supplierApplications.latestOf(enterpriseId)
   if (latest?.status === 1) throw refuse.badInput(M.underReview)
   if (latest?.status === 2) throw refuse.badInput(M.approved)
 }
@@ -41,24 +41,24 @@ function requireNoOpenApplication(app: FastifyInstance, enterpriseId: string): v
 /** The enterprise's application to become a supplier: checked in the form's order, the code last. */
 export async function applyAsSupplier(app: FastifyInstance, me: LoginSession, fields: Fields): Promise<void> {
   pickText(fields.classify_level, ['7'], M.classifyLevel)
-  requireNoOpenApplication(app, me.enterpriseId)
+  await requireNoOpenApplication(app, me.enterpriseId)
   const shopName = fields.shop_name?.trim() ?? ''
   if (shopName === '' || [...shopName].length > 50) throw refuse.badInput(M.shopName)
   const supplierLevel = Number(pickText(fields.supplier_level, ['1', '2'], M.supplierLevel)) as 1 | 2
   const typeService = Number(pickText(fields.type_service, TYPE_SERVICES, M.typeService)) as 1 | 2 | 3
   const owner = ownerOf(me)
-  const license = ownPicture(app, 'private_name', owner, fields.business_license_image, M.license)
-  const front = ownPicture(app, 'private_name', owner, fields.card_back_image, M.cardFront)
-  const back = ownPicture(app, 'private_name', owner, fields.card_frond_image, M.cardBack)
+  const license = await ownPicture(app, 'private_name', owner, fields.business_license_image, M.license)
+  const front = await ownPicture(app, 'private_name', owner, fields.card_back_image, M.cardFront)
+  const back = await ownPicture(app, 'private_name', owner, fields.card_frond_image, M.cardBack)
   const phone = fields.phone?.trim() ?? ''
   if (phone === '') throw refuse.badInput(M.phone)
   if (!PHONE_PATTERN.test(phone)) throw refuse.badInput(M.badPhone)
   if ((fields.sms_code?.trim() ?? '') === '') throw refuse.badInput(M.code)
   await app.sms.redeem(phone, SETTLEMENT_CODE, fields.sms_code?.trim(), me.accountId)
-  app.repos.transaction(() => {
+  await app.repos.transaction(async () => {
     // read again: a second tap may have stored one meanwhile
-    requireNoOpenApplication(app, me.enterpriseId)
-    app.repos.supplierApplications.submit({
+    await requireNoOpenApplication(app, me.enterpriseId)
+    await app.repos.supplierApplications.submit({
       enterpriseId: me.enterpriseId,
       accountId: me.accountId,
       shopName,

@@ -50,9 +50,9 @@ export interface ConsoleClient {
 /** The demo operator signed in, with the session's cookie and CSRF token. */
 export async function consoleLogin(app: FastifyInstance): Promise<ConsoleClient> {
   // Hashed at the test cost, as the demo logins are; the login checks it at any cost.
-  if (app.repos.operators.count() === 0) {
+  if ((await app.repos.operators.count()) === 0) {
     const hash = hashPasswordSync(app.settings.operatorDemoPassword, TEST_COST)
-    app.repos.operators.create(DEMO_OPERATOR.username, DEMO_OPERATOR.displayName, hash, app.now())
+    await app.repos.operators.create(DEMO_OPERATOR.username, DEMO_OPERATOR.displayName, hash, app.now())
   }
   const res = await postLogin(app, DEMO_OPERATOR.username, app.settings.operatorDemoPassword)
   const token = setCookie(res, 'qhl_operator')

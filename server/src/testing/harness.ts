@@ -33,12 +33,12 @@ export const TEST_COST: ScryptCost = { n: 2 ** 10, r: 8, p: 1 }
 const seededImages = new Map<TestPasswords, Buffer>()
 
 // Seed once per test file and kind of password, then copy the result.
-function seededDatabase(passwords: TestPasswords): Db {
+async function seededDatabase(passwords: TestPasswords): Promise<Db> {
   let image = seededImages.get(passwords)
   if (!image) {
     const db = openDatabase(':memory:')
     migrate(db, migrations)
-    seedIfEmpty(db, Date.now(), passwords === 'full' ? FULL_COST : TEST_COST)
+    await seedIfEmpty(db, Date.now(), passwords === 'full' ? FULL_COST : TEST_COST)
     image = db.serialize()
     seededImages.set(passwords, image)
     db.close()
@@ -80,8 +80,8 @@ export async function createTestApp(options: TestAppOptions = {}): Promise<TestA
   }
   let current = Date.now()
   const clock: TestClock = { now: () => current, advance: (ms) => void (current += ms) }
-  const db = seededDatabase(options.passwords ?? 'fast')
-  const app = buildApp({
+  const db = await seededDatabase(options.passwords ?? 'fast')
+  const app = await buildApp({
     db,
     settings,
     now: clock.now,

@@ -12,34 +12,38 @@ export const BAD_RECHARGE = '请输入正确的充值金额'
 export const ORDER_TYPE_INVALID = '订单类型无效'
 
 /** The rank of the enterprise's level, 0 without one. */
-export function rankOf(repos: Repositories, enterpriseId: string): number {
-  const enterprise = repos.enterprises.findById(enterpriseId)
+export async function rankOf(repos: Repositories, enterpriseId: string): Promise<number> {
+  const enterprise = await repos.enterprises.findById(enterpriseId)
   if (!enterprise) throw new Error(`enterprise ${enterpriseId} does not exist`)
-  return repos.memberLevels.findByCode(enterprise.levelCode)?.rank ?? 0
+  return (await repos.memberLevels.findByCode(enterprise.levelCode))?.rank ?? 0
 }
 
 /** Refused when the enterprise holds the level or a higher one already. */
-export function checkCardStillRaises(repos: Repositories, enterpriseId: string, levelCode: string): void {
-  const level = repos.memberLevels.findByCode(levelCode)
+export async function checkCardStillRaises(
+  repos: Repositories,
+  enterpriseId: string,
+  levelCode: string,
+): Promise<void> {
+  const level = await repos.memberLevels.findByCode(levelCode)
   if (!level) throw refuse.badInput(UNKNOWN_LEVEL)
-  if (level.rank <= rankOf(repos, enterpriseId)) throw refuse.badInput(LEVEL_HELD)
+  if (level.rank <= (await rankOf(repos, enterpriseId))) throw refuse.badInput(LEVEL_HELD)
 }
 
 /** A card order (`goods_type` 2) or a recharge (1) under a new payment number, which it answers. */
-export function createVirtualOrder(
+export async function createVirtualOrder(
   repos: Repositories,
   me: LoginSession,
   fields: OperationFields<'/Employee/virtualOrders'>,
   now: number,
-): string {
+): Promise<string> {
   const type = oneOf(fields.goods_type, ['1', '2'] as const, ORDER_TYPE_INVALID)
   let levelCode: string | null = null
   let amountCents: number
   if (type === '2') {
     const code = requiredText(fields.goods_id, UNKNOWN_LEVEL, 64)
-    const level = repos.memberLevels.findByCode(code)
+    const level = await repos.memberLevels.findByCode(code)
     if (!level) throw refuse.badInput(UNKNOWN_LEVEL)
-    checkCardStillRaises(repos, me.enterpriseId, code)
+    await checkCardStillRaises(repos, me.enterpriseId, code)
     levelCode = code
     amountCents = level.priceCents
   } else {
@@ -47,12 +51,12 @@ export function createVirtualOrder(
     if (cents === null || cents < 1 || cents > MAX_RECHARGE_CENTS) throw refuse.badInput(BAD_RECHARGE)
     amountCents = cents
   }
-  return repos.transaction(() => {
+  return repos.transaction(async () => {
     for (let attempt = 0; attempt < 5; attempt++) {
       const number = newOrderNumber(now)
-      if (!repos.orderNumbers.issue(number, me.accountId, now)) continue
-      repos.orderNumbers.markUsed(number, now)
-      repos.virtualOrders.create(
+      if (!(await repos.orderNumbers.issue(number, me.accountId, now))) continue
+      await repos.orderNumbers.markUsed(number, now)
+      await repos.virtualOrders.create(
         {
           number,
           kind: type === '2' ? 'card' : 'recharge',

@@ -16,20 +16,20 @@ export const aboveBalance = (balanceCents: number): string =>
  * Applies for a withdrawal: at least 1 yuan and at most the available balance. The amount moves
  * into the pending withdrawal at once, so it can be neither spent nor withdrawn a second time.
  */
-export function applyWithdrawal(
+export async function applyWithdrawal(
   repos: Repositories,
   me: LoginSession,
   f: OperationFields<'/Enterprises/withdrawalApply'>,
   now: number,
-): void {
+): Promise<void> {
   const cents = parseYuan(f.amount ?? '')
   if (cents === null) throw refuse.badInput(BAD_AMOUNT)
   if (cents < MIN_WITHDRAWAL_CENTS) throw refuse.badInput(BELOW_MINIMUM)
   if (f.account_type !== '2') throw refuse.badInput(ONLY_WECHAT)
   const openid = requiredText(f.wx_openid, NO_OPENID, 128)
-  const applied = repos.withdrawals.apply(
+  const applied = await repos.withdrawals.apply(
     { enterpriseId: me.enterpriseId, accountId: me.accountId, amountCents: cents, wxOpenid: openid },
     now,
   )
-  if (!applied) throw refuse.badInput(aboveBalance(repos.balanceLedger.balanceOf(me.enterpriseId)))
+  if (!applied) throw refuse.badInput(aboveBalance(await repos.balanceLedger.balanceOf(me.enterpriseId)))
 }

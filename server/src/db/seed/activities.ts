@@ -125,19 +125,19 @@ export const ENROLMENT_PLAN: readonly { activity: string; enterprise: string; wa
   ...['1015', '1016'].map((enterprise) => ({ activity: '503', enterprise })),
 ]
 
-function seedEnrolments({ repos, now }: SeedContext): void {
-  ENROLMENT_PLAN.forEach((e, i) => {
+async function seedEnrolments({ repos, now }: SeedContext): Promise<void> {
+  for (const [i, e] of ENROLMENT_PLAN.entries()) {
     const at = now - (ENROLMENT_PLAN.length - i) * HOUR_MS
-    repos.activityEnrolments.enrol(e.activity, e.enterprise, null, at)
-    if (!e.waiting) repos.activityEnrolments.decide(e.activity, e.enterprise, true, at + HOUR_MS / 2)
-  })
+    await repos.activityEnrolments.enrol(e.activity, e.enterprise, null, at)
+    if (!e.waiting) await repos.activityEnrolments.decide(e.activity, e.enterprise, true, at + HOUR_MS / 2)
+  }
 }
 
-export function seedActivities(ctx: SeedContext): void {
+export async function seedActivities(ctx: SeedContext): Promise<void> {
   const { repos, now } = ctx
-  ACTIVITY_PLAN.forEach((a, i) => {
+  for (const [i, a] of ACTIVITY_PLAN.entries()) {
     const n = i + 1
-    repos.activities.create({
+    await repos.activities.create({
       id: a.id,
       enterpriseId: a.organiser,
       name: a.name,
@@ -153,6 +153,6 @@ export function seedActivities(ctx: SeedContext): void {
       endAt: now + a.endsIn,
       createdAt: now + a.beginsIn - DAY_MS,
     })
-  })
-  seedEnrolments(ctx)
+  }
+  await seedEnrolments(ctx)
 }

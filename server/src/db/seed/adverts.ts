@@ -49,11 +49,16 @@ export const ADVERT_PLAN = [
   },
 ] as const
 
-export function seedAdverts({ repos }: SeedContext): void {
-  ADVERT_PLAN.forEach((type, i) => {
-    const typeId = repos.adverts.createType({ id: type.id, code: type.code, name: type.name, position: i })
-    type.adverts.forEach((a, j) =>
-      repos.adverts.create({ typeId, name: a.name, image: a.image, url: a.url, position: j }),
-    )
-  })
+export async function seedAdverts({ repos }: SeedContext): Promise<void> {
+  for (const [i, type] of ADVERT_PLAN.entries()) {
+    const typeId = await repos.adverts.createType({
+      id: type.id,
+      code: type.code,
+      name: type.name,
+      position: i,
+    })
+    for (const [j, a] of type.adverts.entries()) {
+      await repos.adverts.create({ typeId, name: a.name, image: a.image, url: a.url, position: j })
+    }
+  }
 }

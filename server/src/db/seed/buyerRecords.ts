@@ -84,18 +84,18 @@ export const HISTORY_PLAN: readonly { goodsId: string; ageMs: number }[] = [
 ]
 
 /** What the demo buyers keep: addresses, collects, a purchase list and a browsing history. */
-export function seedBuyerRecords({ repos, now }: SeedContext): void {
+export async function seedBuyerRecords({ repos, now }: SeedContext): Promise<void> {
   for (const a of ADDRESS_PLAN) {
-    const id = repos.addresses.create(a.accountId, a, now - a.ageMs)
-    if (a.isDefault) repos.addresses.setDefault(a.accountId, id)
+    const id = await repos.addresses.create(a.accountId, a, now - a.ageMs)
+    if (a.isDefault) await repos.addresses.setDefault(a.accountId, id)
   }
-  for (const c of COLLECT_PLAN) repos.goodsCollects.add(gold, c.goodsId, now - c.ageMs)
+  for (const c of COLLECT_PLAN) await repos.goodsCollects.add(gold, c.goodsId, now - c.ageMs)
   for (const c of CART_PLAN) {
-    const goods = repos.goods.findById(c.goodsId)
+    const goods = await repos.goods.findById(c.goodsId)
     // The first variant with the stock for it, as a buyer would have chosen.
-    const variant = repos.goods.variantsOf(c.goodsId).find((v) => v.stock >= c.quantity)
+    const variant = (await repos.goods.variantsOf(c.goodsId)).find((v) => v.stock >= c.quantity)
     if (!goods || !goods.onShelf || !variant) throw new Error(`good ${c.goodsId} cannot go in the demo cart`)
-    repos.carts.create(
+    await repos.carts.create(
       {
         accountId: gold,
         enterpriseId: goods.enterpriseId,
@@ -107,5 +107,6 @@ export function seedBuyerRecords({ repos, now }: SeedContext): void {
     )
   }
   // Oldest first, so each view lands on top of the one before.
-  for (const h of [...HISTORY_PLAN].reverse()) repos.browsingHistory.record(gold, h.goodsId, now - h.ageMs)
+  for (const h of [...HISTORY_PLAN].reverse())
+    await repos.browsingHistory.record(gold, h.goodsId, now - h.ageMs)
 }

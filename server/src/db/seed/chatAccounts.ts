@@ -12,13 +12,13 @@ export function chatUserIdOf(enterpriseId: string): string {
   return login ? login.accountId : `qhl_service_${enterpriseId}`
 }
 
-export function seedChatAccounts({ repos }: SeedContext): void {
+export async function seedChatAccounts({ repos }: SeedContext): Promise<void> {
   for (const entry of DIRECTORY) {
-    repos.enterpriseChatAccounts.create({
+    await repos.enterpriseChatAccounts.create({
       enterpriseId: entry.id,
       userId: chatUserIdOf(entry.id),
       name: `${entry.companyName}客服`,
-      portrait: repos.enterpriseProfiles.find(entry.id)?.logo ?? '',
+      portrait: (await repos.enterpriseProfiles.find(entry.id))?.logo ?? '',
     })
   }
 }

@@ -37,12 +37,14 @@ export const CONCERN_PLAN: ReadonlyArray<readonly [follower: string, target: str
   [DEMO_LOGINS.seller.enterpriseId, '1028'],
 ]
 
-export function seedClasses({ repos, now }: SeedContext): void {
+export async function seedClasses({ repos, now }: SeedContext): Promise<void> {
   for (const c of CLASS_PLAN) {
-    const classId = repos.enterpriseClasses.create({ id: c.id, code: c.code, name: c.name })
-    c.members.forEach((enterpriseId, i) => repos.enterpriseClasses.addMember(classId, enterpriseId, i))
+    const classId = await repos.enterpriseClasses.create({ id: c.id, code: c.code, name: c.name })
+    for (const [i, enterpriseId] of c.members.entries()) {
+      await repos.enterpriseClasses.addMember(classId, enterpriseId, i)
+    }
   }
-  CONCERN_PLAN.forEach(([follower, target], i) =>
-    repos.enterpriseConcerns.follow(follower, target, now - (i + 1) * DAY_MS),
-  )
+  for (const [i, [follower, target]] of CONCERN_PLAN.entries()) {
+    await repos.enterpriseConcerns.follow(follower, target, now - (i + 1) * DAY_MS)
+  }
 }

@@ -41,7 +41,7 @@ export const FIRST_SERVICE_ID = 3401
  * The service goods (virtual goods) of the service enterprises, shown with their enterprise's own
  * best-selling picture; ids from 3401.
  */
-function seedServiceGoods({ repos, now }: SeedContext): void {
+async function seedServiceGoods({ repos, now }: SeedContext): Promise<void> {
   let id = FIRST_SERVICE_ID
   const enterprises = [...new Set(SERVICE_PLAN.flatMap((c) => c.enterprises))]
   for (const enterpriseId of enterprises) {
@@ -51,7 +51,7 @@ function seedServiceGoods({ repos, now }: SeedContext): void {
       const base = own[i % own.length]
       const word = SERVICE_WORDS[i % SERVICE_WORDS.length]
       const priceCents = 10_000 * (1 + ((i * 7) % 12))
-      repos.goods.create({
+      await repos.goods.create({
         id: String(id++),
         enterpriseId,
         name: `${base.name.split(' ')[0]} ${word}${i >= SERVICE_WORDS.length ? ` ${Math.floor(i / SERVICE_WORDS.length) + 1}期` : ''}`,
@@ -70,17 +70,25 @@ function seedServiceGoods({ repos, now }: SeedContext): void {
   }
 }
 
-export function seedCustomClassifications(ctx: SeedContext): void {
+export async function seedCustomClassifications(ctx: SeedContext): Promise<void> {
   const { repos } = ctx
-  seedServiceGoods(ctx)
-  SERVICE_PLAN.forEach((c, i) => {
-    const id = repos.customClassifications.create({ pid: c.pid, name: c.name, position: i })
-    c.enterprises.forEach((e, j) => repos.customClassifications.addEnterprise(id, e, j))
-  })
-  PURCHASE_PLAN.forEach((c, i) => {
-    const id = repos.customClassifications.create({ pid: CUSTOM_ROOT.purchase, name: c.name, position: i })
-    GOODS_PLAN.filter((g) => g.onShelf && c.enterprises.includes(g.enterpriseId)).forEach((g, j) =>
-      repos.customClassifications.addGoods(id, g.id, j),
-    )
-  })
+  await seedServiceGoods(ctx)
+  for (const [i, c] of SERVICE_PLAN.entries()) {
+    const id = await repos.customClassifications.create({ pid: c.pid, name: c.name, position: i })
+    for (const [j, e] of c.enterprises.entries()) {
+      await repos.customClassifications.addEnterprise(id, e, j)
+    }
+  }
+  for (const [i, c] of PURCHASE_PLAN.entries()) {
+    const id = await repos.customClassifications.create({
+      pid: CUSTOM_ROOT.purchase,
+      name: c.name,
+      position: i,
+    })
+    for (const [j, g] of GOODS_PLAN.filter(
+      (g) => g.onShelf && c.enterprises.includes(g.enterpriseId),
+    ).entries()) {
+      await repos.customClassifications.addGoods(id, g.id, j)
+    }
+  }
 }

@@ -18,14 +18,14 @@ export const DEMO_DOCUMENTS = {
  * Puts the demo documents into the private bucket when a seeded account names them and the store
  * lacks them (a fresh store, or a database seeded before). Nothing else is ever placed.
  */
-export function placeDemoDocuments(repos: Repositories, store: ObjectStore): void {
+export async function placeDemoDocuments(repos: Repositories, store: ObjectStore): Promise<void> {
   for (const doc of Object.values(DEMO_DOCUMENTS)) {
-    if (store.find('private_name', doc.key)) continue
-    const account = repos.accounts.findById(doc.owner.slice('account:'.length))
+    if (await store.find('private_name', doc.key)) continue
+    const account = await repos.accounts.findById(doc.owner.slice('account:'.length))
     const named =
       account && [account.idCardFront, account.idCardBack, account.businessLicenseImage].includes(doc.key)
     if (!named) continue
-    store.put({
+    await store.put({
       bucket: 'private_name',
       key: doc.key,
       owner: doc.owner,

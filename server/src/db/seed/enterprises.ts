@@ -6,10 +6,10 @@ import type { SeedContext } from './index.js'
 const DAY_MS = 24 * 60 * 60 * 1000
 
 /** The demo enterprises, each with its one login. */
-export function seedEnterprises({ repos, now, passwordCost }: SeedContext): void {
-  Object.values(DEMO_LOGINS).forEach((demo, i) => {
+export async function seedEnterprises({ repos, now, passwordCost }: SeedContext): Promise<void> {
+  for (const [i, demo] of Object.values(DEMO_LOGINS).entries()) {
     const createdAt = now - (90 - i * 10) * DAY_MS
-    repos.enterprises.create({
+    await repos.enterprises.create({
       id: demo.enterpriseId,
       companyName: demo.companyName,
       levelCode: demo.levelCode,
@@ -17,7 +17,7 @@ export function seedEnterprises({ repos, now, passwordCost }: SeedContext): void
       supplierLevel: demo.supplierLevel,
       createdAt,
     })
-    repos.accounts.create({
+    await repos.accounts.create({
       id: demo.accountId,
       enterpriseId: demo.enterpriseId,
       phone: demo.phone,
@@ -27,6 +27,6 @@ export function seedEnterprises({ repos, now, passwordCost }: SeedContext): void
       createdAt,
     })
     // No avatar: the personal information screen shows its built-in one.
-    repos.accounts.setProfile(demo.accountId, { headPortraitImg: '', nickname: demo.username })
-  })
+    await repos.accounts.setProfile(demo.accountId, { headPortraitImg: '', nickname: demo.username })
+  }
 }

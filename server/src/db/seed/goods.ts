@@ -2,9 +2,9 @@ import { GOODS_PLAN } from './goodsPlan.js'
 import type { SeedContext } from './index.js'
 
 /** The demo goods with their 规格 groups and variants. */
-export function seedGoods({ repos, now }: SeedContext): void {
+export async function seedGoods({ repos, now }: SeedContext): Promise<void> {
   for (const g of GOODS_PLAN) {
-    repos.goods.create({
+    await repos.goods.create({
       id: g.id,
       enterpriseId: g.enterpriseId,
       name: g.name,

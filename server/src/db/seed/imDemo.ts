@@ -28,14 +28,14 @@ const SELLER_LINES = [
 const MINUTE = 60_000
 
 /** The demo chat and the gold buyer's system messages for its seeded orders. */
-export function seedImDemo({ repos, now }: SeedContext): void {
+export async function seedImDemo({ repos, now }: SeedContext): Promise<void> {
   const buyer = DEMO_LOGINS.goldBuyer.accountId
   const service = chatUserIdOf(DEMO_LOGINS.seller.enterpriseId)
   const start = now - 2 * 24 * 60 * MINUTE
   for (let i = 0; i < DEMO_CHAT_LENGTH; i++) {
     const fromBuyer = i % 2 === 0
     const lines = fromBuyer ? BUYER_LINES : SELLER_LINES
-    repos.imMessages.store(
+    await repos.imMessages.store(
       {
         senderId: fromBuyer ? buyer : service,
         receiverId: fromBuyer ? service : buyer,
@@ -46,12 +46,12 @@ export function seedImDemo({ repos, now }: SeedContext): void {
     )
   }
   // The buyer read the chat up to the seller's last answer; the seller reads new questions.
-  repos.imMessages.markRead(buyer, conversationKey(1, buyer, service))
+  await repos.imMessages.markRead(buyer, conversationKey(1, buyer, service))
 
   // Stored in time order, so that each keeps its own time.
   const events: { order: Order; event: OrderEvent; at: number }[] = []
   for (let id = 1; ; id++) {
-    const order = repos.orders.find(String(id))
+    const order = await repos.orders.find(String(id))
     if (!order) break
     if (order.buyerEnterpriseId !== DEMO_LOGINS.goldBuyer.enterpriseId) continue
     if (order.paidAt !== null) events.push({ order, event: { kind: 'paid' }, at: order.paidAt })
@@ -71,5 +71,5 @@ export function seedImDemo({ repos, now }: SeedContext): void {
     }
   }
   events.sort((a, b) => a.at - b.at)
-  for (const e of events) notifyOrder(repos, e.order, e.event, e.at)
+  for (const e of events) await notifyOrder(repos, e.order, e.event, e.at)
 }

@@ -31,7 +31,7 @@ export interface SeedContext {
 }
 
 /** One function per domain, in dependency order. */
-const steps: ReadonlyArray<(ctx: SeedContext) => void> = [
+const steps: ReadonlyArray<(ctx: SeedContext) => Promise<void>> = [
   seedEnterprises,
   seedProfiles,
   seedGoods,
@@ -55,11 +55,15 @@ const steps: ReadonlyArray<(ctx: SeedContext) => void> = [
 ]
 
 /** Fills an empty database with the demo data; leaves a database that holds any enterprise alone. */
-export function seedIfEmpty(db: Db, now: number = Date.now(), passwordCost: ScryptCost = FULL_COST): boolean {
+export async function seedIfEmpty(
+  db: Db,
+  now: number = Date.now(),
+  passwordCost: ScryptCost = FULL_COST,
+): Promise<boolean> {
   const repos = createRepositories(db)
-  if (repos.enterprises.count() > 0) return false
-  repos.transaction(() => {
-    for (const step of steps) step({ repos, now, passwordCost })
+  if ((await repos.enterprises.count()) > 0) return false
+  await repos.transaction(async () => {
+    for (const step of steps) await step({ repos, now, passwordCost })
   })
   return true
 }

@@ -84,12 +84,14 @@ export const ACCOUNT_LABEL_PLAN: Readonly<Record<string, readonly string[]>> = {
   [DEMO_LOGINS.seller.accountId]: ['不锈钢', '螺丝', '电动工具'].map(idOf),
 }
 
-export function seedLabels({ repos }: SeedContext): void {
-  LABEL_PLAN.forEach((label, i) => {
-    repos.labels.create({ id: label.id, name: label.name, position: i })
-    label.goodsIds.forEach((goodsId, j) => repos.labels.addGoods(label.id, goodsId, j))
-  })
+export async function seedLabels({ repos }: SeedContext): Promise<void> {
+  for (const [i, label] of LABEL_PLAN.entries()) {
+    await repos.labels.create({ id: label.id, name: label.name, position: i })
+    for (const [j, goodsId] of label.goodsIds.entries()) {
+      await repos.labels.addGoods(label.id, goodsId, j)
+    }
+  }
   for (const [accountId, labelIds] of Object.entries(ACCOUNT_LABEL_PLAN)) {
-    repos.labels.setForAccount(accountId, labelIds)
+    await repos.labels.setForAccount(accountId, labelIds)
   }
 }

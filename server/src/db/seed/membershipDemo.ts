@@ -1,3 +1,4 @@
+import { mapInOrder } from '../../inOrder.js'
 import type { LevelCode } from '../../../../contract/records.js'
 import { DEMO_LOGINS } from './demoLogins.js'
 import type { SeedContext } from './index.js'
@@ -56,28 +57,28 @@ export const SELLING_STAFF = 5
 export const sellerOrderIds = (sellerId: string): string[] =>
   ORDER_PLAN.flatMap((p, i) => (p.seller === sellerId ? [String(i + 1)] : []))
 
-export function seedMembershipDemo({ repos, now }: SeedContext): void {
-  LEVEL_PLAN.forEach((l, i) => {
+export async function seedMembershipDemo({ repos, now }: SeedContext): Promise<void> {
+  for (const [i, l] of LEVEL_PLAN.entries()) {
     const rank = i + 1
-    const id = repos.memberLevels.create({
+    const id = await repos.memberLevels.create({
       code: l.code,
       rank,
       name: l.name,
       priceCents: l.priceCents,
       benefitPicture: benefitPicture(rank),
     })
-    PRIVILEGES.slice(0, privilegeCount(rank)).forEach((name, j) =>
-      repos.memberLevels.addPrivilege(id, j, { name, icon: privilegeIcon(j + 1) }),
-    )
-  })
+    for (const [j, name] of PRIVILEGES.slice(0, privilegeCount(rank)).entries()) {
+      await repos.memberLevels.addPrivilege(id, j, { name, icon: privilegeIcon(j + 1) })
+    }
+  }
   for (const [enterpriseId, labels] of Object.entries(PREFERENCE_PLAN))
-    repos.preferences.set(enterpriseId, labels)
+    await repos.preferences.set(enterpriseId, labels)
   for (const [enterpriseId, staff] of Object.entries(STAFF_PLAN)) {
-    const ids = staff.map((e, i) =>
+    const ids = await mapInOrder(staff, (e, i) =>
       repos.employees.create({ enterpriseId, ...e }, now - (staff.length - i) * DAY_MS),
     )
-    sellerOrderIds(enterpriseId).forEach((orderId, k) =>
-      repos.employees.assignSale(orderId, ids[k % Math.min(SELLING_STAFF, ids.length)]),
-    )
+    for (const [k, orderId] of sellerOrderIds(enterpriseId).entries()) {
+      await repos.employees.assignSale(orderId, ids[k % Math.min(SELLING_STAFF, ids.length)])
+    }
   }
 }

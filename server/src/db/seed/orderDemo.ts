@@ -1,3 +1,4 @@
+import { mapInOrder } from '../../inOrder.js'
 import type { Repositories } from '../../repositories/index.js'
 import type { AfterSalesStatus } from '../../repositories/afterSales.js'
 import type { Delivery, NewOrderLine, OrderStatus } from '../../repositories/orders.js'
@@ -343,10 +344,10 @@ function seededNumber(at: number, serial: number): string {
   return `${d.getFullYear()}${two(d.getMonth() + 1)}${two(d.getDate())}${two(d.getHours())}${two(d.getMinutes())}${two(d.getSeconds())}${String(90_000_000 + serial)}`
 }
 
-function linesOf(repos: Repositories, p: PlannedOrder): NewOrderLine[] {
-  return p.goods.map(([goodsId, count]) => {
-    const goods = repos.goods.findById(goodsId)
-    const variant = repos.goods.variantsOf(goodsId)[0]
+function linesOf(repos: Repositories, p: PlannedOrder): Promise<NewOrderLine[]> {
+  return mapInOrder(p.goods, async ([goodsId, count]) => {
+    const goods = await repos.goods.findById(goodsId)
+    const variant = (await repos.goods.variantsOf(goodsId))[0]
     if (!goods || !variant) throw new Error(`seeded order ${p.key} names missing goods ${goodsId}`)
     return {
       goodsId,
@@ -363,23 +364,23 @@ function linesOf(repos: Repositories, p: PlannedOrder): NewOrderLine[] {
 const COURIER_PHONE = DEMO_LOGINS.seller.phone
 const REASON = '多拍/拍错/不想要了'
 
-export function seedOrderDemo({ repos, now }: SeedContext): void {
+export async function seedOrderDemo({ repos, now }: SeedContext): Promise<void> {
   const numbers = new Map<string, string>()
-  ORDER_PLAN.forEach((p, i) => {
+  for (const [i, p] of ORDER_PLAN.entries()) {
     const buyer = DEMO_LOGINS[p.buyer]
     const createdAt = now - p.ageHours * HOUR_MS
     const shared = p.withAccordanceOf && numbers.get(p.withAccordanceOf)
     const accordance = shared || seededNumber(createdAt, i + 1)
     if (!shared) {
-      repos.orderNumbers.issue(accordance, buyer.accountId, createdAt)
-      repos.orderNumbers.markUsed(accordance, createdAt)
+      await repos.orderNumbers.issue(accordance, buyer.accountId, createdAt)
+      await repos.orderNumbers.markUsed(accordance, createdAt)
     }
     numbers.set(p.key, accordance)
 
-    const address = repos.addresses.defaultOf(buyer.accountId)
+    const address = await repos.addresses.defaultOf(buyer.accountId)
     if (!address) throw new Error(`demo buyer ${p.buyer} has no default address`)
-    const lines = linesOf(repos, p)
-    const id = repos.orders.create(
+    const lines = await linesOf(repos, p)
+    const id = await repos.orders.create(
       {
         accordance,
         buyerAccountId: buyer.accountId,
@@ -406,7 +407,8 @@ export function seedOrderDemo({ repos, now }: SeedContext): void {
     // An unpaid order holds its pieces, so cancelling it gives back what it took.
     if (p.status === 1) {
       for (const l of lines) {
-        if (!repos.stock.take(l.variantId, l.count)) throw new Error(`seeded order ${p.key} lacks stock`)
+        if (!(await repos.stock.take(l.variantId, l.count)))
+          throw new Error(`seeded order ${p.key} lacks stock`)
       }
     }
 
@@ -419,7 +421,7 @@ export function seedOrderDemo({ repos, now }: SeedContext): void {
           ? createdAt + 24 * HOUR_MS
           : null
     const closedAt = [5, 6, 9].includes(p.status) ? createdAt + 2 * HOUR_MS : null
-    repos.orders.restoreHistory(id, createdAt, {
+    await repos.orders.restoreHistory(id, createdAt, {
       status: p.status,
       payWay: paidAt === null ? null : 'balance',
       paidAt,
@@ -436,10 +438,10 @@ export function seedOrderDemo({ repos, now }: SeedContext): void {
     if (p.afterSales !== undefined) {
       const appliedAt = (shippedAt ?? paidAt ?? createdAt) + HOUR_MS
       const number = seededNumber(appliedAt, 50 + i)
-      repos.orderNumbers.issue(number, buyer.accountId, appliedAt)
-      repos.orderNumbers.markUsed(number, appliedAt)
-      const first = repos.orders.lines(id)[0]
-      repos.afterSales.create(
+      await repos.orderNumbers.issue(number, buyer.accountId, appliedAt)
+      await repos.orderNumbers.markUsed(number, appliedAt)
+      const first = (await repos.orders.lines(id))[0]
+      await repos.afterSales.create(
         {
           number,
           orderId: id,
@@ -458,5 +460,5 @@ export function seedOrderDemo({ repos, now }: SeedContext): void {
         p.afterSales,
       )
     }
-  })
+  }
 }

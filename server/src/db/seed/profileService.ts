@@ -1,3 +1,4 @@
+import { mapInOrder } from '../../inOrder.js'
 import type { SeedContext } from './index.js'
 import { DEMO_LOGINS } from './demoLogins.js'
 import { DEMO_DOCUMENTS } from './demoDocuments.js'
@@ -110,20 +111,22 @@ export const FAQ_PLAN: ReadonlyArray<{ title: string; articles: readonly Article
 ]
 
 /** Industries, frequent questions and the gold buyer's enterprise authenticated with its three documents. */
-export function seedProfileService({ repos, now }: SeedContext): void {
-  const industryIds = INDUSTRY_NAMES.map((name, i) => repos.enterpriseSettings.addIndustry(name, i + 1))
+export async function seedProfileService({ repos, now }: SeedContext): Promise<void> {
+  const industryIds = await mapInOrder(INDUSTRY_NAMES, (name, i) =>
+    repos.enterpriseSettings.addIndustry(name, i + 1),
+  )
   const gold = DEMO_LOGINS.goldBuyer
-  repos.enterpriseSettings.setIndustry(gold.enterpriseId, industryIds[1])
-  repos.enterpriseSettings.setScale(gold.enterpriseId, 3)
+  await repos.enterpriseSettings.setIndustry(gold.enterpriseId, industryIds[1])
+  await repos.enterpriseSettings.setScale(gold.enterpriseId, 3)
 
-  FAQ_PLAN.forEach((classify, i) => {
-    const id = repos.faq.addClassify(classify.title, i + 1)
-    classify.articles.forEach((a, k) =>
-      repos.faq.addRecord(id, { title: a.title, content: a.content, status: a.draft ? 2 : 1 }, k + 1),
-    )
-  })
+  for (const [i, classify] of FAQ_PLAN.entries()) {
+    const id = await repos.faq.addClassify(classify.title, i + 1)
+    for (const [k, a] of classify.articles.entries()) {
+      await repos.faq.addRecord(id, { title: a.title, content: a.content, status: a.draft ? 2 : 1 }, k + 1)
+    }
+  }
 
-  const application = repos.enterpriseAuthentications.submit({
+  const application = await repos.enterpriseAuthentications.submit({
     enterpriseId: gold.enterpriseId,
     accountId: gold.accountId,
     businessLicenseImage: DEMO_DOCUMENTS.license.key,
@@ -131,5 +134,5 @@ export function seedProfileService({ repos, now }: SeedContext): void {
     cardBackImage: DEMO_DOCUMENTS.cardBack.key,
     createdAt: now - 30 * 24 * 60 * 60 * 1000,
   })
-  repos.enterpriseAuthentications.approve(application, now - 29 * 24 * 60 * 60 * 1000)
+  await repos.enterpriseAuthentications.approve(application, now - 29 * 24 * 60 * 60 * 1000)
 }

@@ -8,21 +8,21 @@ import { DAY_MS } from './time.js'
 const NATURES = [8, 5, 9, 8, 1, 7, 8, 5, 3] as const
 
 /** The other demo enterprises, and the public profile and tags of every demo enterprise. */
-export function seedProfiles({ repos, now }: SeedContext): void {
-  OTHER_ENTERPRISES.forEach((entry, i) => {
-    repos.enterprises.create({
+export async function seedProfiles({ repos, now }: SeedContext): Promise<void> {
+  for (const [i, entry] of OTHER_ENTERPRISES.entries()) {
+    await repos.enterprises.create({
       id: entry.id,
       companyName: entry.companyName,
       levelCode: entry.levelCode,
       supplierLevel: 3,
       createdAt: now - (400 - i * 7) * DAY_MS,
     })
-  })
+  }
 
   for (const entry of DIRECTORY) {
     const n = Number(entry.id) - 1000
     const industry = INDUSTRIES[entry.industry]
-    repos.enterpriseProfiles.set(entry.id, {
+    await repos.enterpriseProfiles.set(entry.id, {
       province: entry.province,
       city: entry.city,
       county: entry.county,
@@ -38,6 +38,6 @@ export function seedProfiles({ repos, now }: SeedContext): void {
     })
     const count = Math.min(3 + (n % 3), industry.tags.length)
     const tags = Array.from({ length: count }, (_, k) => industry.tags[(n + k) % industry.tags.length])
-    repos.enterpriseProfiles.setTags(entry.id, tags)
+    await repos.enterpriseProfiles.setTags(entry.id, tags)
   }
 }

@@ -26,10 +26,10 @@ export const ROAD_GOODS = {
   stock: 500,
 } as const
 
-export function seedPurchaseDemo({ repos, now }: SeedContext): void {
+export async function seedPurchaseDemo({ repos, now }: SeedContext): Promise<void> {
   const sellers = [DEMO_SELLER, ...DIRECTORY.filter((e) => e.seller && e.id !== DEMO_SELLER).map((e) => e.id)]
-  sellers.forEach((enterpriseId, i) => {
-    repos.freightTemplates.create(
+  for (const [i, enterpriseId] of sellers.entries()) {
+    await repos.freightTemplates.create(
       {
         id: String(i + 1),
         enterpriseId,
@@ -41,11 +41,11 @@ export function seedPurchaseDemo({ repos, now }: SeedContext): void {
       },
       now - 100 * DAY_MS,
     )
-  })
+  }
 
   const pictures = GOODS_PLAN.find((g) => g.id === '3001')
   if (!pictures) throw new Error('the demo seller has no first good')
-  repos.goods.create({
+  await repos.goods.create({
     id: ROAD_GOODS.id,
     enterpriseId: ROAD_GOODS.enterpriseId,
     name: ROAD_GOODS.name,

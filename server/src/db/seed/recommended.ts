@@ -15,9 +15,11 @@ export const RECOMMENDED_PLAN = [
   },
 ] as const
 
-export function seedRecommended({ repos }: SeedContext): void {
+export async function seedRecommended({ repos }: SeedContext): Promise<void> {
   for (const c of RECOMMENDED_PLAN) {
-    repos.recommendedClassifications.create(c.id, c.name)
-    c.goodsIds.forEach((goodsId, i) => repos.recommendedClassifications.addGoods(c.id, goodsId, i))
+    await repos.recommendedClassifications.create(c.id, c.name)
+    for (const [i, goodsId] of c.goodsIds.entries()) {
+      await repos.recommendedClassifications.addGoods(c.id, goodsId, i)
+    }
   }
 }

@@ -85,15 +85,15 @@ describe('demo goods', () => {
     }
   })
 
-  it('have one variant per combination of their values, and the price range of their variants', () => {
+  it('have one variant per combination of their values, and the price range of their variants', async () => {
     const goods = rows<{ id: number; lowest_price_cents: number; highest_price_cents: number }>(
       'SELECT id, lowest_price_cents, highest_price_cents FROM goods',
     )
     const groupCounts = new Map<number, number>()
     for (const g of goods) {
       const id = String(g.id)
-      const groups = t.app.repos.goods.specificationsOf(id)
-      const variants = t.app.repos.goods.variantsOf(id)
+      const groups = await t.app.repos.goods.specificationsOf(id)
+      const variants = await t.app.repos.goods.variantsOf(id)
       groupCounts.set(groups.length, (groupCounts.get(groups.length) ?? 0) + 1)
       expect(variants.length).toBe(groups.reduce((n, group) => n * group.values.length, 1))
       expect(new Set(variants.map((v) => v.values.join('/'))).size).toBe(variants.length)
@@ -126,15 +126,15 @@ describe('demo discovery data', () => {
     expect(sizes).toContain(45)
   })
 
-  it('gives the gold buyer no labels of its own', () => {
-    expect(t.app.repos.labels.ofAccount(DEMO_LOGINS.goldBuyer.accountId)).toEqual([])
+  it('gives the gold buyer no labels of its own', async () => {
+    expect(await t.app.repos.labels.ofAccount(DEMO_LOGINS.goldBuyer.accountId)).toEqual([])
   })
 
-  it('has adverts for every advert type', () => {
-    for (const type of t.app.repos.adverts.types()) {
-      expect(t.app.repos.adverts.ofType(type.id).length, type.code).toBeGreaterThan(0)
+  it('has adverts for every advert type', async () => {
+    for (const type of await t.app.repos.adverts.types()) {
+      expect((await t.app.repos.adverts.ofType(type.id)).length, type.code).toBeGreaterThan(0)
     }
-    expect(t.app.repos.adverts.types().map((x) => x.code)).toEqual(ADVERT_PLAN.map((p) => p.code))
+    expect((await t.app.repos.adverts.types()).map((x) => x.code)).toEqual(ADVERT_PLAN.map((p) => p.code))
   })
 })
 
@@ -185,12 +185,12 @@ describe('demo shopping data', () => {
 })
 
 describe('seeding', () => {
-  it('gives the same catalogue from the same moment, whatever machine runs it', () => {
+  it('gives the same catalogue from the same moment, whatever machine runs it', async () => {
     const now = 1_750_000_000_000
-    const dump = () => {
+    const dump = async () => {
       const fresh = openDatabase(':memory:')
       migrate(fresh, migrations)
-      seedIfEmpty(fresh, now)
+      await seedIfEmpty(fresh, now)
       const tables = [
         'enterprises',
         'goods',
@@ -208,6 +208,6 @@ describe('seeding', () => {
       fresh.close()
       return text
     }
-    expect(dump()).toEqual(dump())
+    expect(await dump()).toEqual(await dump())
   })
 })

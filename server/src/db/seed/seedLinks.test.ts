@@ -63,7 +63,7 @@ describe('what the seed names', () => {
     const missing: string[] = []
     for (const [path, where] of pictures) {
       // identity documents are private: shown through /Thirdparty/AuthorizationFile, never the image host
-      if (t.app.objectStore.find('private_name', path)) continue
+      if (await t.app.objectStore.find('private_name', path)) continue
       const res = await t.app.inject({ method: 'GET', url: `/img/${path.replace(/^\/?(img\/)?/, '')}` })
       if (res.statusCode !== 200) missing.push(`${path} (${where}): ${res.statusCode}`)
     }

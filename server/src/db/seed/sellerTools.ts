@@ -57,30 +57,30 @@ export const SELLER_CLASSIFICATIONS: SeedTree = [
   ['培训课程', [['操作培训', [['数控机床', ['入门课程', '进阶课程']]]]]],
 ]
 
-function plant(
-  add: (parent: string | null, level: number, position: number, name: string) => string,
+async function plant(
+  add: (parent: string | null, level: number, position: number, name: string) => Promise<string>,
   tree: SeedTree,
   parent: string | null = null,
   level = 1,
-): void {
-  tree.forEach((entry, i) => {
+): Promise<void> {
+  for (const [i, entry] of tree.entries()) {
     const [name, children] = typeof entry === 'string' ? [entry, []] : entry
-    const id = add(parent, level, i + 1, name)
-    plant(add, children, id, level + 1)
-  })
+    const id = await add(parent, level, i + 1, name)
+    await plant(add, children, id, level + 1)
+  }
 }
 
 /**
  * The category trees, and two supplier applications: one under review (13800000002's enterprise)
  * and one refused (the demo seller's), which may be sent again.
  */
-export function seedSellerTools({ repos, now }: SeedContext): void {
-  plant(
+export async function seedSellerTools({ repos, now }: SeedContext): Promise<void> {
+  await plant(
     (parent, level, position, name) => repos.categories.addPlatform(parent, level, position, name),
     PLATFORM_CATEGORIES,
   )
   const seller = DEMO_LOGINS.seller.enterpriseId
-  plant(
+  await plant(
     (parent, level, position, name) => repos.categories.addCustom(seller, parent, level, position, name),
     SELLER_CLASSIFICATIONS,
   )
@@ -98,7 +98,7 @@ export function seedSellerTools({ repos, now }: SeedContext): void {
       phone: who.phone,
       createdAt: now - daysBack * DAY_MS,
     })
-  application(DEMO_LOGINS.noLevel, '和润包装旗舰店', 2)
-  const refused = application(DEMO_LOGINS.seller, '联创五金直营店', 10)
-  repos.supplierApplications.setStatus(refused, 3, '营业执照照片不清晰，请重新上传')
+  await application(DEMO_LOGINS.noLevel, '和润包装旗舰店', 2)
+  const refused = await application(DEMO_LOGINS.seller, '联创五金直营店', 10)
+  await repos.supplierApplications.setStatus(refused, 3, '营业执照照片不清晰，请重新上传')
 }

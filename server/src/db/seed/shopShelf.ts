@@ -122,13 +122,13 @@ function variantsOf(item: ShelfItem, i: number, pictures: readonly string[]): Ne
   }))
 }
 
-export function seedShopShelf({ repos, now }: SeedContext): void {
-  ITEMS.forEach((item, i) => {
+export async function seedShopShelf({ repos, now }: SeedContext): Promise<void> {
+  for (const [i, item] of ITEMS.entries()) {
     const pictures = Array.from({ length: 5 }, () => goodsPicture(PICTURES[i % PICTURES.length]!))
     const specifications: SpecificationGroup[] = item.group
       ? [{ name: item.group.name, values: item.group.values.map(([value]) => value) }]
       : []
-    repos.goods.create({
+    await repos.goods.create({
       id: String(FIRST_SHELF_GOODS_ID + i),
       enterpriseId: LONG_SHELF_ENTERPRISE,
       name: item.name,
@@ -148,5 +148,5 @@ export function seedShopShelf({ repos, now }: SeedContext): void {
       specifications,
       variants: variantsOf(item, i, pictures),
     })
-  })
+  }
 }

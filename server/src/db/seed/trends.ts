@@ -33,13 +33,13 @@ function entry(companyName: string, k: number): string {
   return TEMPLATES[k % TEMPLATES.length](escape(companyName), k)
 }
 
-export function seedTrends({ repos, now }: SeedContext): void {
+export async function seedTrends({ repos, now }: SeedContext): Promise<void> {
   for (const e of DIRECTORY) {
     const count = publishedTrendCount(e.id)
     const n = Number(e.id)
     // Two or three days apart, at different hours of the day, the newest first.
     for (let k = 0; k < count; k++) {
-      repos.enterpriseTrends.create({
+      await repos.enterpriseTrends.create({
         enterpriseId: e.id,
         contentHtml: entry(e.companyName, k + n),
         status: 1,
@@ -48,7 +48,7 @@ export function seedTrends({ repos, now }: SeedContext): void {
     }
   }
   for (let k = 0; k < SELLER_DRAFTS; k++) {
-    repos.enterpriseTrends.create({
+    await repos.enterpriseTrends.create({
       enterpriseId: DEMO_LOGINS.seller.enterpriseId,
       contentHtml: '<p>草稿：下季度价格调整说明（未发布）</p>',
       status: 2,

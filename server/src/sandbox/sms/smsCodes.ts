@@ -80,18 +80,18 @@ export function createSmsCodes(
   const mac = (phone: string, smsType: SmsType, code: string) => hmacHex(key, `${phone}\n${smsType}\n${code}`)
 
   /** The refusal for a typed code, or null when it was right (and is now used up). */
-  function check(phone: string, smsType: SmsType, typed: string): string | null {
+  async function check(phone: string, smsType: SmsType, typed: string): Promise<string | null> {
     const at = now()
-    return repo.transaction(() => {
-      const live = repo.findLive(phone, smsType, at)
+    return repo.transaction(async () => {
+      const live = await repo.findLive(phone, smsType, at)
       if (!live) return SmsMessage.noCode
       if (/^\d{6}$/.test(typed) && sameHex(mac(phone, smsType, typed), live.codeHmac)) {
-        repo.settle(live.id, at)
+        await repo.settle(live.id, at)
         return null
       }
-      repo.countWrongTry(live.id)
+      await repo.countWrongTry(live.id)
       if (live.wrongTries + 1 >= SMS_RULES.wrongTries) {
-        repo.settle(live.id, at)
+        await repo.settle(live.id, at)
         return SmsMessage.voided
       }
       return SmsMessage.wrong
@@ -104,17 +104,17 @@ export function createSmsCodes(
       const code = String(randomInt(0, 1_000_000)).padStart(6, '0')
       const message: SmsMessageOut = { phone, smsType, code, sentAt: at, expiresAt: at + SMS_RULES.validMs }
       // Checked and recorded in one step, so two taps at once cannot both pass the wait.
-      const { id, uses } = repo.transaction(() => {
-        const last = repo.lastSentAt(phone)
+      const { id, uses } = await repo.transaction(async () => {
+        const last = await repo.lastSentAt(phone)
         if (last !== undefined && at - last < SMS_RULES.resendMs) {
           throw refuse.badInput(SmsMessage.wait(last + SMS_RULES.resendMs - at))
         }
-        if (repo.countSentSince(phone, chinaDayStart(at)) >= SMS_RULES.dailyCap) {
+        if ((await repo.countSentSince(phone, chinaDayStart(at))) >= SMS_RULES.dailyCap) {
           throw refuse.badInput(SmsMessage.daily)
         }
-        const uses = quotas.take(limits)
-        repo.purgeBefore(at - 2 * DAY)
-        const id = repo.replace({
+        const uses = await quotas.take(limits)
+        await repo.purgeBefore(at - 2 * DAY)
+        const id = await repo.replace({
           phone,
           smsType,
           codeHmac: mac(phone, smsType, code),
@@ -127,8 +127,8 @@ export function createSmsCodes(
         await sender.deliver(message)
       } catch (err) {
         // Never delivered: it neither counts against the limits nor can be used.
-        repo.remove(id)
-        quotas.giveBack(uses)
+        await repo.remove(id)
+        await quotas.giveBack(uses)
         throw err
       }
     },
@@ -137,8 +137,8 @@ export function createSmsCodes(
       const typed = code?.trim() ?? ''
       if (typed === '') throw refuse.badInput(SmsMessage.missing)
       let refusal: string | null = null
-      const outcome = await tries.attempt([[SMS_CODE_TRIES, account]], () => {
-        refusal = check(phone, smsType, typed)
+      const outcome = await tries.attempt([[SMS_CODE_TRIES, account]], async () => {
+        refusal = await check(phone, smsType, typed)
         return refusal === null
       })
       if (!outcome.ok) throw refuse.badInput(outcome.lock ?? refusal ?? SmsMessage.wrong)
