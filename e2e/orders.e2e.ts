@@ -38,6 +38,37 @@ test('the buyer side: title, the selected tab, and paging past a full page', asy
   expect(calls.map((c) => c.page)).toEqual(['1', '2'])
 })
 
+test('the list is drawn without the pay road; taps on "付款" while it loads open the chooser once', async ({
+  page,
+}) => {
+  await loginAs(page, server.url, buyer.phone, buyer.password)
+  const chooserCode: string[] = []
+  page.on('request', (r) => {
+    if (/\/assets\/(payway|payRoad|appPayment)-[\w-]+\.js$/.test(r.url())) chooserCode.push(r.url())
+  })
+  let letThrough: () => void = () => {}
+  const held = new Promise<void>((r) => (letThrough = r))
+  await page.route(/\/assets\/payway-[\w-]+\.js$/, async (route) => {
+    await held
+    await route.continue()
+  })
+  await openOrders(page, 2, 1)
+  await expect(cards(page).first()).toBeVisible()
+  expect(chooserCode).toEqual([])
+
+  const due = recordCalls(page, '/Order/order_unpaid_particulars')
+  const pay = cards(page).first().getByRole('button', { name: '付款' })
+  await pay.click()
+  await pay.click()
+  await expect.poll(() => chooserCode.length).toBeGreaterThan(0)
+  letThrough()
+  const chooser = page.getByRole('dialog', { name: '支付方式' })
+  await expect(chooser).toBeVisible()
+  await expect(chooser.locator('.payway__amount')).not.toHaveAttribute('aria-busy', 'true')
+  await expect(chooser).toHaveCount(1)
+  expect(due).toHaveLength(1)
+})
+
 test('the seller side stops after a page of 19; a courier number needs a company and moves the order', async ({
   page,
 }) => {

@@ -3,45 +3,18 @@
 //   first start:     the entry and the welcome screen (the guide)
 //   returning home:  the entry and the home tab (a returning user skips the welcome screen)
 // Both are printed, the larger one last.
-import { existsSync, readFileSync } from 'node:fs'
-import { execSync } from 'node:child_process'
-import { gzipSync } from 'node:zlib'
-import { join } from 'node:path'
+import { filesOf as filesIn, gzipBytes, pageEntry, readManifest } from './manifest.mjs'
 
-const dist = 'app/dist'
-const manifestFile = join(dist, '.vite/manifest.json')
-if (!existsSync(manifestFile)) execSync('npm run build:app', { stdio: 'inherit' })
-const manifest = JSON.parse(readFileSync(manifestFile, 'utf8'))
-
-/** Every file a set of manifest entries loads before it runs: their chunks, static imports and CSS. */
-function filesOf(keys) {
-  const files = new Set()
-  const take = (key) => {
-    const chunk = manifest[key]
-    if (!chunk) throw new Error(`not in the build manifest: ${key}`)
-    if (files.has(chunk.file)) return
-    files.add(chunk.file)
-    for (const css of chunk.css ?? []) files.add(css)
-    for (const dep of chunk.imports ?? []) take(dep)
-  }
-  keys.forEach(take)
-  return files
-}
-
-const gzipBytes = (file) => gzipSync(readFileSync(join(dist, file)), { level: 9 }).length
-
+const manifest = readManifest()
+const filesOf = (keys) => filesIn(manifest, keys)
 // The module scripts index.html loads: the entry chunk (a named chunk group may hold it under its
 // own key in the manifest) and the small first-screen script written beside it, which every visit runs.
-const pageScripts = [
-  ...readFileSync(join(dist, 'index.html'), 'utf8').matchAll(/<script type="module"[^>]* src="\/([^"]+)"/g),
-].map((m) => m[1])
-const entryKey = Object.keys(manifest).find((k) => pageScripts.includes(manifest[k].file))
-if (!entryKey) throw new Error(`no entry script of index.html in the build manifest: ${pageScripts}`)
-const besideEntry = pageScripts.filter((f) => f !== manifest[entryKey].file)
+const { entryKey, besideEntry } = pageEntry(manifest)
 const WELCOME = 'src/pages/introduction/introduction.vue'
 // The home tab's screen is in the chunk group named "home" (see app/vite/screenChunk.ts).
 const HOME =
-  Object.keys(manifest).find((k) => manifest[k].name === 'home' && k.endsWith('.js')) ?? 'src/pages/index/center.vue'
+  Object.keys(manifest).find((k) => manifest[k].name === 'home' && k.endsWith('.js')) ??
+  'src/pages/index/center.vue'
 const loads = [
   ['first start', filesOf([entryKey, WELCOME])],
   ['returning home', filesOf([entryKey, HOME])],

@@ -1,9 +1,10 @@
 // Lighthouse (mobile, simulated throttling) on the built app served by the reference server, as a
 // returning user: an earlier visit has seen the guide and the home tab, so the home tab opens with
 // what that visit stored, from an empty HTTP cache. Prints the median of N runs.
-//   node scripts/bench/lighthouse.mjs [--runs 5] [--pages home,detail] [--json out.json] [--session]
+//   node scripts/bench/lighthouse.mjs [--runs 5] [--pages home,detail,orders] [--json out.json] [--session]
 //     [--reports dir] [--explain]
 // --session also keeps the guest session of the earlier visit (a user back while it lasts).
+// `orders` is the buyer's order list awaiting payment, for a demo buyer logged in on the earlier visit.
 // Needs a build (npm run build). Chromium from CHROME_PATH, else /usr/bin/chromium.
 import { mkdirSync, writeFileSync } from 'node:fs'
 import { join } from 'node:path'
@@ -13,6 +14,7 @@ import lighthouse from 'lighthouse'
 import * as Lantern from 'lighthouse/core/lib/lantern/lantern.js'
 import puppeteer from 'puppeteer-core'
 import { median, startServer } from './server.mjs'
+import { DEMO_LOGINS } from '../../server/dist/server/src/db/seed/demoLogins.js'
 
 const { values: args } = parseArgs({
   options: {
@@ -31,7 +33,10 @@ const { values: args } = parseArgs({
 const PAGES = {
   home: '/',
   detail: '/#/pages/commodityDetail/commodityDetail?goods_commodity_id=3001',
+  orders: '/#/pages/orderManagement/orderManagement?shipment_buy=2&actives=1',
 }
+/** Pages that need a member: the earlier visit logs in as the demo buyer and keeps the session. */
+const MEMBER_PAGES = new Set(['orders'])
 const METRICS = {
   score: (lhr) => Math.round(lhr.categories.performance.score * 100),
   fcp: (lhr) => lhr.audits['first-contentful-paint'].numericValue,
@@ -53,18 +58,29 @@ const SESSION_KEYS = ['token', 'refresh_token', 'expirationTime']
  * A returning user: the app's own earlier visit (guide seen, home tab shown) leaves the store as
  * it does for a user; the browser's HTTP cache is then emptied, so every byte is fetched again.
  */
-async function earlierVisit(page, origin) {
+async function earlierVisit(page, origin, member) {
   await page.goto(`${origin}/privacy.html`)
   await page.evaluate(() => localStorage.setItem('launchFlag', 'true'))
   await page.goto(`${origin}/`, { waitUntil: 'networkidle0' })
   await page.waitForSelector('img.center__banner-img', { timeout: 30_000 })
-  if (!args.session) {
+  if (member) await logIn(page, origin)
+  else if (!args.session) {
     await page.evaluate((keys) => keys.forEach((k) => localStorage.removeItem(k)), SESSION_KEYS)
   }
   await page.goto(`${origin}/privacy.html`)
   const cdp = await page.createCDPSession()
   await cdp.send('Network.clearBrowserCache')
   await cdp.detach()
+}
+
+/** Logs in through the login screen as the demo buyer. */
+async function logIn(page, origin) {
+  await page.goto(`${origin}/?login#/pages/account/account`, { waitUntil: 'networkidle0' })
+  await page.waitForSelector('input[placeholder="请输入绑定的手机号"]', { timeout: 30_000 })
+  await page.type('input[placeholder="请输入绑定的手机号"]', DEMO_LOGINS.goldBuyer.phone)
+  await page.type('input[placeholder="请输入登录密码"]', DEMO_LOGINS.goldBuyer.password)
+  await page.click('button.login__submit')
+  await page.waitForFunction(() => localStorage.getItem('userInfo') !== null, { timeout: 30_000 })
 }
 
 /** The simulated node timings of both estimates of the first and the largest paint of the last run, in start order. */
@@ -100,7 +116,7 @@ async function runOnce(origin, name) {
   try {
     const browser = await puppeteer.connect({ browserURL: `http://127.0.0.1:${chrome.port}` })
     const page = await browser.newPage()
-    await earlierVisit(page, origin)
+    await earlierVisit(page, origin, MEMBER_PAGES.has(name))
     const result = await lighthouse(
       origin + path,
       { port: chrome.port, output: 'json', logLevel: 'error', disableStorageReset: true },

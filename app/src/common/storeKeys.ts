@@ -8,6 +8,7 @@ import type { LabelRecord } from '@contract/Label'
 import type { PayCommodityMsg, PayKeys } from '@contract/purchase'
 import type { ActivityHandOver } from './activity'
 import type { KeptAdverts } from '@/pages/index/keptAdverts'
+import type { KeptAdvertTypes } from '@/pages/index/advertTypes'
 import type { ChosenAddress } from '@/pages/Shippingaddress/addressRules'
 import type {
   KeptNumber,
@@ -50,6 +51,8 @@ export const StoreKey = {
   homeAdverts: 'homeAdverts',
   /** the address of the carousel's first picture as last shown, asked for before the app has loaded */
   homePicture: 'homePicture',
+  /** the home tab's advert types as last fetched, used at once while they are refreshed */
+  advertTypes: 'advertTypes',
 } as const
 
 export type StoreKeyName = (typeof StoreKey)[keyof typeof StoreKey]
@@ -70,6 +73,7 @@ export interface StoreValues {
   supplierpresenceData: SupplierpresenceData
   localImg: LocalImg
   homeAdverts: KeptAdverts
+  advertTypes: KeptAdvertTypes
 }
 
 /** Keys that hold JSON. */

@@ -209,11 +209,11 @@ describe('home tab', () => {
   })
 
   describe('sections', () => {
-    it('loads every section on each show', async () => {
+    it('loads every section on each show, the advert types once a visit', async () => {
       const s = await open(user)
       await s.show()
+      expect(called('/Adver/typePageList')).toHaveLength(1)
       for (const path of [
-        '/Adver/typePageList',
         '/RecommendedClassification/recommended_classification_goods',
         '/Marketing/sellLikeHotCakes',
         '/Enterprises/customer_service',
@@ -358,6 +358,75 @@ describe('home tab', () => {
     } finally {
       vi.useRealTimers()
     }
+  })
+
+  describe('kept advert types', () => {
+    const T1 = { type_id: 't1', type_code: CAROUSEL, type_name: '轮播' }
+    const T2 = { type_id: 't2', type_code: ALLIANCE, type_name: '联盟' }
+    const keepTypes = (types: object[], at: number) =>
+      localStorage.setItem(StoreKey.advertTypes, JSON.stringify({ types, at }))
+    const banners = (s: Awaited<ReturnType<typeof open>>) =>
+      s.w.findAll('.center__banner-img').map((i) => i.attributes('alt'))
+
+    it('asks for the adverts of the last visit’s types at once and refreshes the types beside them', async () => {
+      keepTypes([T1, T2], 0)
+      const pending = deferred<Answer<'/Adver/typePageList'>>()
+      backend.answer({ '/Adver/typePageList': () => pending.promise })
+      const s = await open()
+      expect(called('/Adver/adListByType').map((f) => f.ad_type)).toEqual(['t1', 't2'])
+      expect(banners(s)).toEqual(['广告c1', '广告c2'])
+
+      // the same types: nothing more is asked, and they count as fresh for the rest of the visit
+      pending.resolve(ok([T1, T2, { type_id: 't3', type_code: 'other', type_name: '其他' }]))
+      await flushPromises()
+      expect(called('/Adver/adListByType')).toHaveLength(2)
+      expect(JSON.parse(localStorage.getItem(StoreKey.advertTypes)!).types).toEqual([T1, T2])
+      await s.show()
+      expect(called('/Adver/typePageList')).toHaveLength(1)
+      expect(called('/Adver/adListByType')).toHaveLength(4)
+    })
+
+    it('shows the fresh types’ adverts when the types have changed, whichever reply comes last', async () => {
+      keepTypes([{ ...T1, type_id: 'old' }, T2], 0)
+      const oldCarousel = deferred<Answer<'/Adver/adListByType'>>()
+      backend.answer({
+        '/Adver/adListByType': (f) =>
+          f.ad_type === 'old'
+            ? oldCarousel.promise
+            : ok(f.ad_type === 't1' ? [advert('c1')] : [advert('e1')]),
+      })
+      const s = await open()
+      expect(called('/Adver/adListByType').map((f) => f.ad_type)).toEqual(['old', 't2', 't1', 't2'])
+      expect(banners(s)).toEqual(['广告c1'])
+      oldCarousel.resolve(ok([advert('stale')]))
+      await flushPromises()
+      expect(banners(s)).toEqual(['广告c1'])
+      expect(JSON.parse(localStorage.getItem(StoreKey.homeAdverts)!).carousel).toEqual([advert('c1')])
+      expect(JSON.parse(localStorage.getItem(StoreKey.advertTypes)!).types).toEqual([T1, T2])
+    })
+
+    it('uses the types as they stand when their refresh fails, without a toast of its own', async () => {
+      keepTypes([T1, T2], 0)
+      backend.answer({ '/Adver/typePageList': fail('服务繁忙') })
+      const s = await open()
+      expect(banners(s)).toEqual(['广告c1', '广告c2'])
+      expect(fakeFeedback().toastText).not.toHaveBeenCalled()
+    })
+
+    it('asks for the types first, as before, with nothing kept or what is kept unreadable', async () => {
+      for (const kept of [null, '{"types":[{"type_id":1}],"at":0}', '{"types":[]}']) {
+        if (kept) localStorage.setItem(StoreKey.advertTypes, kept)
+        const pending = deferred<Answer<'/Adver/typePageList'>>()
+        backend.answer({ '/Adver/typePageList': () => pending.promise })
+        const s = await open()
+        expect(called('/Adver/adListByType'), String(kept)).toHaveLength(0)
+        pending.resolve(fail('服务繁忙'))
+        await flushPromises()
+        expect(fakeFeedback().toastText).toHaveBeenLastCalledWith('服务繁忙')
+        s.w.unmount()
+        backend.sent.length = 0
+      }
+    })
   })
 
   it('ignores kept adverts it cannot read', async () => {

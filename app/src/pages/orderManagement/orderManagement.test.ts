@@ -292,6 +292,8 @@ describe('order management: actions', () => {
         .findAll('button')
         .find((x) => x.text() === '付款')!
         .trigger('click')
+      // the chooser's code loads on the tap
+      await vi.dynamicImportSettled()
       await flushPromises()
       expect(store.getItem('payKeys')).toBe('{"out_trade_no":"N17"}')
       const chooser = w.find('[role="dialog"][aria-label="支付方式"]')
@@ -324,6 +326,8 @@ describe('order management: courier pop-up', () => {
       .findAll('button')
       .find((x) => x.text() === '填写单号')!
       .trigger('click')
+    // the form's code loads on the tap
+    await vi.dynamicImportSettled()
     await flushPromises()
     const form = document.body.querySelector<HTMLFormElement>('form[aria-label="填写单号"]')!
     const phone = form.querySelector<HTMLInputElement>('input[placeholder="请填写您的手机号"]')!
