@@ -1,9 +1,10 @@
 // Lighthouse (mobile, simulated throttling) on the built app served by the reference server, as a
 // returning user: an earlier visit has seen the guide and the home tab, so the home tab opens with
 // what that visit stored, from an empty HTTP cache. Prints the median of N runs.
-//   node scripts/bench/lighthouse.mjs [--runs 5] [--pages home,detail] [--json out.json] [--session]
-//     [--reports dir] [--explain]
+//   node scripts/bench/lighthouse.mjs [--runs 5] [--pages home,detail,mine] [--json out.json] [--session]
+//     [--member] [--reports dir] [--explain]
 // --session also keeps the guest session of the earlier visit (a user back while it lasts).
+// --member logs the gold demo buyer in on the earlier visit and keeps that session.
 // Needs a build (npm run build). Chromium from CHROME_PATH, else /usr/bin/chromium.
 import { mkdirSync, writeFileSync } from 'node:fs'
 import { join } from 'node:path'
@@ -25,12 +26,18 @@ const { values: args } = parseArgs({
     explain: { type: 'boolean', default: false },
     // Also keep a guest session from the visit before, as a user back within the token's lifetime.
     session: { type: 'boolean', default: false },
+    // The earlier visit logs a member in, who comes back still logged in.
+    member: { type: 'boolean', default: false },
   },
 })
+
+/** The gold demo buyer of the seeded database. */
+const MEMBER = { phone: '13800000001', password: 'qhl123456' }
 
 const PAGES = {
   home: '/',
   detail: '/#/pages/commodityDetail/commodityDetail?goods_commodity_id=3001',
+  mine: '/#/pages/mine/mine',
 }
 const METRICS = {
   score: (lhr) => Math.round(lhr.categories.performance.score * 100),
@@ -58,7 +65,8 @@ async function earlierVisit(page, origin) {
   await page.evaluate(() => localStorage.setItem('launchFlag', 'true'))
   await page.goto(`${origin}/`, { waitUntil: 'networkidle0' })
   await page.waitForSelector('img.center__banner-img', { timeout: 30_000 })
-  if (!args.session) {
+  if (args.member) await logIn(page, origin)
+  else if (!args.session) {
     await page.evaluate((keys) => keys.forEach((k) => localStorage.removeItem(k)), SESSION_KEYS)
   }
   await page.goto(`${origin}/privacy.html`)
@@ -91,6 +99,19 @@ function explainLcp(name) {
       )
     }
   }
+}
+
+/** Logs the member in through the login screen, as the user would. */
+async function logIn(page, origin) {
+  await page.goto(`${origin}/?login=1#/pages/account/account`, { waitUntil: 'networkidle0' })
+  const form = 'section.page-host[data-page="pages/account/account"]'
+  await page.type(`${form} input[placeholder="请输入绑定的手机号"]`, MEMBER.phone)
+  await page.type(`${form} input[placeholder="请输入登录密码"]`, MEMBER.password)
+  await page.click(`${form} .login__submit`)
+  await page.waitForSelector('section.page-host[data-page="pages/index/center"]', {
+    visible: true,
+    timeout: 30_000,
+  })
 }
 
 let reportCount = 0
