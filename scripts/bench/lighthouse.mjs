@@ -1,9 +1,10 @@
 // Lighthouse (mobile, simulated throttling) on the built app served by the reference server, as a
 // returning user: an earlier visit has seen the guide and the home tab, so the home tab opens with
 // what that visit stored, from an empty HTTP cache. Prints the median of N runs.
-//   node scripts/bench/lighthouse.mjs [--runs 5] [--pages home,detail,orders] [--json out.json] [--session]
-//     [--reports dir] [--explain]
+//   node scripts/bench/lighthouse.mjs [--runs 5] [--pages home,detail,mine,orders] [--json out.json]
+//     [--session] [--member] [--reports dir] [--explain]
 // --session also keeps the guest session of the earlier visit (a user back while it lasts).
+// --member logs the gold demo buyer in on the earlier visit and keeps that session.
 // `orders` is the buyer's order list awaiting payment, for a demo buyer logged in on the earlier visit.
 // Needs a build (npm run build). Chromium from CHROME_PATH, else /usr/bin/chromium.
 import { mkdirSync, writeFileSync } from 'node:fs'
@@ -27,12 +28,17 @@ const { values: args } = parseArgs({
     explain: { type: 'boolean', default: false },
     // Also keep a guest session from the visit before, as a user back within the token's lifetime.
     session: { type: 'boolean', default: false },
+    // The earlier visit logs a member in, who comes back still logged in.
+    member: { type: 'boolean', default: false },
   },
 })
+
+/** The gold demo buyer of the seeded database. */
 
 const PAGES = {
   home: '/',
   detail: '/#/pages/commodityDetail/commodityDetail?goods_commodity_id=3001',
+  mine: '/#/pages/mine/mine',
   orders: '/#/pages/orderManagement/orderManagement?shipment_buy=2&actives=1',
 }
 /** Pages that need a member: the earlier visit logs in as the demo buyer and keeps the session. */
@@ -63,7 +69,7 @@ async function earlierVisit(page, origin, member) {
   await page.evaluate(() => localStorage.setItem('launchFlag', 'true'))
   await page.goto(`${origin}/`, { waitUntil: 'networkidle0' })
   await page.waitForSelector('img.center__banner-img', { timeout: 30_000 })
-  if (member) await logIn(page, origin)
+  if (member || args.member) await logIn(page, origin)
   else if (!args.session) {
     await page.evaluate((keys) => keys.forEach((k) => localStorage.removeItem(k)), SESSION_KEYS)
   }

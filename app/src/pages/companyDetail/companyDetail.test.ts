@@ -119,6 +119,19 @@ describe('opening the shop', () => {
     ])
   })
 
+  // The head holds its own boxes as bones until the enterprise comes, so the tabs below stay put.
+  it('draws the head as bones until the enterprise answers, then its content', async () => {
+    let release = () => {}
+    answers['/EnterprisesClass/enterprisesDetail'] = () =>
+      new Promise((done) => (release = () => done(ok(detail()))))
+    const s = await open()
+    expect(s.w.find('.shop-head [data-skeleton] .shop-head__logo').exists()).toBe(true)
+    release()
+    await flushPromises()
+    expect(s.w.find('.shop-head [data-skeleton]').exists()).toBe(false)
+    expect(s.w.find('.shop-head__name').text()).not.toBe('')
+  })
+
   it('opens on the goods tab and titles the bar with the enterprise name', async () => {
     const { w, ctx } = await open()
     const selected = w.findAll('[role="tab"]').filter((t) => t.attributes('aria-selected') === 'true')

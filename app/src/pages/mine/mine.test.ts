@@ -3,7 +3,7 @@ import { flushPromises } from '@vue/test-utils'
 import { fakeFeedback, type FakeFeedback } from '@/test-utils/fakeFeedback'
 import { setImClient, type ImClient } from '@/platform/im'
 import Interests from '@/components/interests/interests.vue'
-import { fakeBackend, ok, type Answers } from '@/test-utils/fakeBackend'
+import { fail, fakeBackend, ok, type Answers } from '@/test-utils/fakeBackend'
 import { mountScreen, signedIn, USER } from '@/test-utils/mountScreen'
 import Mine from './mine.vue'
 
@@ -125,5 +125,44 @@ describe('the mine tab', () => {
       .find((b) => b.text() === '金融服务')!
       .trigger('click')
     expect(toast).toHaveBeenCalledWith('敬请期待')
+  })
+  // The adverts and counters come after the first paint: their places are kept, so nothing below moves.
+  it('keeps the banner slot and the counters row with bones until their answers come', async () => {
+    signedIn(MEMBER)
+    const held: (() => void)[] = []
+    const hold =
+      <T>(a: T) =>
+      () =>
+        new Promise<T>((done) => held.push(() => done(a)))
+    const table = answers()
+    const backend = fakeBackend({
+      ...table,
+      '/Adver/typePageList': hold(table['/Adver/typePageList']),
+      '/EnterprisesInfo/myEnterprises': hold(table['/EnterprisesInfo/myEnterprises']),
+    } as Answers)
+    restore = backend.restore
+    const { w } = await mountScreen(Mine, '/pages/mine/mine')
+    expect(w.find('.mine__banners .mine__banner-bone').exists()).toBe(true)
+    expect(w.findAll('.mine__counter-bone')).toHaveLength(4)
+    expect(w.find('.mine__counters').attributes('aria-busy')).toBe('true')
+    held.splice(0).forEach((release) => release())
+    await flushPromises()
+    expect(w.find('.mine__banner-bone').exists()).toBe(false)
+    expect(w.find('.mine__banner').attributes('aria-label')).toBe('会员权益')
+    expect(w.find('.mine__counter-bone').exists()).toBe(false)
+    expect(w.find('[data-test="collect"]').text()).toBe('4')
+  })
+
+  it.each([
+    ['no banner type', { '/Adver/typePageList': ok([]) }, null],
+    ['a refused list', { '/Adver/adListByType': fail('广告暂不可用') }, '广告暂不可用'],
+  ])('gives the banner slot up once the answer is %s', async (_, more, message) => {
+    signedIn(null)
+    const backend = fakeBackend({ ...answers(), ...more } as Answers)
+    restore = backend.restore
+    const { w } = await mountScreen(Mine, '/pages/mine/mine')
+    expect(w.find('.mine__banners').exists()).toBe(false)
+    if (message) expect(toast).toHaveBeenCalledWith(message)
+    else expect(toast).not.toHaveBeenCalled()
   })
 })

@@ -183,4 +183,21 @@ describe('resource tab', () => {
       '/pages/searchCompany/searchCompany?keywords=%E9%B9%AD%E5%B2%9B%20%E8%8C%B6%26%E5%8F%B6',
     )
   })
+  // The shown pane opens with these two still on their way: bones hold their height, so nothing below moves.
+  it('holds the quality cards and the chosen goods with bones until their answers come', async () => {
+    const held: (() => void)[] = []
+    backend.answer({
+      '/EnterprisesClass/enterprisesClassQuality': () => new Promise((done) => held.push(() => done(ok([])))),
+      '/RecommendedClassification/recommended_classification_handpick_goods': () =>
+        new Promise((done) => held.push(() => done(paged([good('h1', '99.00')])))),
+    })
+    const s = await open(null)
+    expect(s.w.findAll('.quality[data-skeleton] .quality__card')).toHaveLength(4)
+    expect(s.w.findAll('.goods-grid[data-skeleton] .goods-grid__cell')).toHaveLength(8)
+    held.splice(0).forEach((release) => release())
+    await flushPromises()
+    expect(s.w.find('[data-skeleton]').exists()).toBe(false)
+    expect(s.w.text()).toContain('暂无企业')
+    expect(s.w.findAll('.goods-grid__name').map((n) => n.text())).toContain('商品h1')
+  })
 })

@@ -1,0 +1,53 @@
+import { expect, test, type Page } from '@playwright/test'
+import { useServer } from './support/server.ts'
+import { useLayoutShiftCheck } from './support/layoutShift.ts'
+import { expectScreen, loginAs, openApp, screen, skipGuide } from './support/app.ts'
+import { DEMO_LOGINS } from '../server/src/db/seed/demoLogins.ts'
+
+// Screens opened from their address, with no tap before them: every shift while their data comes
+// counts, and the layout shift check fails the test on one that moves.
+const server = useServer()
+useLayoutShiftCheck()
+const gold = DEMO_LOGINS.goldBuyer
+const MINE = 'pages/mine/mine'
+
+/** Opens a screen by address and waits until its bones have given way to what they stood for. */
+async function open(page: Page, address: string) {
+  const path = address.split('?')[0]!
+  await openApp(page, server.url, `/${address}`)
+  await expectScreen(page, path)
+  const shown = screen(page, path)
+  await expect(shown.locator('[data-skeleton]')).toHaveCount(0)
+  return shown
+}
+
+test('a guest’s mine tab keeps its place while the adverts arrive', async ({ page }) => {
+  await skipGuide(page, server.url)
+  const mine = await open(page, MINE)
+  await expect(mine.locator('.mine__banner img').first()).toBeVisible()
+  await expect(mine.getByRole('button', { name: '点击登录' })).toBeVisible()
+})
+
+test('a member’s mine tab keeps its place while the adverts and counters arrive', async ({ page }) => {
+  await loginAs(page, server.url, gold.phone, gold.password)
+  const mine = await open(page, MINE)
+  await expect(mine.locator('.mine__banner img').first()).toBeVisible()
+  await expect(mine.locator('[data-test="collect"]')).toHaveText(/^\d+$/)
+})
+
+// Screens whose sections come one by one, as a member (or a guest) sees them.
+for (const [address, shown, member] of [
+  ['pages/resource/resource', '精选商品', true],
+  // as a guest: a member's view of it trips the accessibility check on its preference link
+  ['pages/nav1/nav1', '精选企业', false],
+  ['pages/groupPurchase/groupPurchase', '必购清单', true],
+  ['pages/commodityDetail/commodityDetail?goods_commodity_id=3001', '企业推荐', true],
+  ['pages/companyDetail/companyDetail?enterprises_id=1027', '商品', true],
+] as const) {
+  test(`${address.split('?')[0]} keeps its place while its sections arrive`, async ({ page }) => {
+    if (member) await loginAs(page, server.url, gold.phone, gold.password)
+    else await skipGuide(page, server.url)
+    const at = await open(page, address)
+    await expect(at.getByText(shown, { exact: true }).first()).toBeVisible()
+  })
+}
