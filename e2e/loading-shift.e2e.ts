@@ -43,6 +43,8 @@ for (const [address, shown, member] of [
   ['pages/groupPurchase/groupPurchase', '必购清单', true],
   ['pages/commodityDetail/commodityDetail?goods_commodity_id=3001', '企业推荐', true],
   ['pages/companyDetail/companyDetail?enterprises_id=1027', '商品', true],
+  // the line under the list is not the loading line pushed down by the first page
+  ['pages/orderManagement/orderManagement?shipment_buy=2&actives=1', '付款', true],
 ] as const) {
   test(`${address.split('?')[0]} keeps its place while its sections arrive`, async ({ page }) => {
     if (member) await loginAs(page, server.url, gold.phone, gold.password)
