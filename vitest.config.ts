@@ -26,6 +26,8 @@ export default mergeConfig(
             root: './server',
             environment: 'node',
             include: ['src/**/*.test.ts'],
+            // With DATABASE_URL set, the PostgreSQL templates the test databases are copied from.
+            globalSetup: ['src/testing/globalSetup.ts'],
             testTimeout: 20000,
             // Seeding with full-cost password hashes can outlast the default on a busy machine.
             hookTimeout: 30000,

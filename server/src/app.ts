@@ -8,7 +8,7 @@ import Fastify, { type FastifyInstance, type FastifyPluginAsync, type FastifySer
 import { clientErrorHandler } from './clientErrors.js'
 import './context.js'
 import { controllers as allControllers } from './controllers/index.js'
-import type { Db } from './db/connection.js'
+import type { Sql } from './db/sql.js'
 import { envelopeErrorHandler, notFoundHandler } from './errors.js'
 import { ASSETS_DIR, VARIANTS_DIR } from './paths.js'
 import { scheduleCleaning } from './maintenance/cleaning.js'
@@ -39,7 +39,7 @@ import { helmetOptions } from './site/securityHeaders.js'
 
 export interface BuildOptions {
   /** a migrated database */
-  db: Db
+  sql: Sql
   settings: Settings
   /** Fastify logger options; off unless given (see loggerOptions) */
   logger?: FastifyServerOptions['logger']
@@ -55,10 +55,10 @@ export interface BuildOptions {
 
 /** The whole server as one Fastify instance; nothing listens until the caller says so. */
 export async function buildApp(options: BuildOptions): Promise<FastifyInstance> {
-  const { db, settings } = options
+  const { sql, settings } = options
   const now = options.now ?? Date.now
   const assetsDir = options.assetsDir ?? ASSETS_DIR
-  const repos = createRepositories(db, { keptOrderPages: settings.keptOrderPages })
+  const repos = createRepositories(sql, { keptOrderPages: settings.keptOrderPages })
 
   const app = Fastify({
     logger: options.logger ?? false,
@@ -67,7 +67,7 @@ export async function buildApp(options: BuildOptions): Promise<FastifyInstance> 
     trustProxy:
       typeof settings.trustProxy === 'number' ? trustHops(settings.trustProxy) : settings.trustProxy,
   })
-  app.decorate('db', db)
+  app.decorate('sql', sql)
   app.decorate('repos', repos)
   app.decorate('settings', settings)
   app.decorate('now', now)

@@ -1,4 +1,4 @@
-import type { Db } from './db/connection.js'
+import type { Sql } from './db/sql.js'
 import type { PaymentPasswords } from './account/paymentPasswords.js'
 import type { Repositories } from './repositories/index.js'
 import type { ImageSigner } from './sandbox/imageSigner.js'
@@ -12,7 +12,8 @@ import type { Settings } from './settings.js'
 /** What buildApp decorates the Fastify instance with; every route reaches it through `req.server`. */
 declare module 'fastify' {
   interface FastifyInstance {
-    db: Db
+    /** the database, for what no repository serves (migrations, notices, locks across instances) */
+    sql: Sql
     repos: Repositories
     settings: Settings
     /** the clock, in Unix milliseconds (tests move it) */

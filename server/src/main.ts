@@ -9,18 +9,23 @@ import { loadSettings } from './settings.js'
 
 async function main(): Promise<void> {
   const settings = loadSettings()
-  const db = openDatabase(settings.dbPath)
-  migrate(db, migrations)
-  const seeded = await seedIfEmpty(db)
+  const sql = openDatabase(settings)
+  await migrate(sql, migrations)
+  const seeded = await seedIfEmpty(sql)
 
-  const app = await buildApp({ db, settings, logger: loggerOptions(settings.logLevel) })
-  if (seeded) app.log.info({ dbPath: settings.dbPath }, 'empty database seeded with demo data')
+  const app = await buildApp({ sql, settings, logger: loggerOptions(settings.logLevel) })
+  if (seeded) {
+    app.log.info(
+      { database: sql.dialect === 'sqlite' ? settings.dbPath : 'postgres' },
+      'empty database seeded with demo data',
+    )
+  }
   await ensureDemoOperator(app)
 
   const close = async (signal: string) => {
     app.log.info({ signal }, 'shutting down')
     await app.close()
-    db.close()
+    await sql.close()
     process.exit(0)
   }
   process.once('SIGINT', () => void close('SIGINT'))

@@ -11,6 +11,10 @@ export interface Settings {
   port: number
   /** HOST, default 0.0.0.0 */
   host: string
+  /** DATABASE_URL, optional: a postgres:// address; else the SQLite file DB_PATH */
+  databaseUrl: string | null
+  /** DATABASE_POOL, default 10: PostgreSQL connections this instance keeps at most */
+  databasePool: number
   /** DB_PATH, default data/dev.sqlite (":memory:" for a throw-away database) */
   dbPath: string
   /** OBJECT_STORE_DIR, default data/objects: one folder per bucket */
@@ -85,6 +89,8 @@ export function loadSettings(env: Env = process.env): Settings {
   return {
     port: integer(env, 'PORT', 8080, 0, 65535),
     host: text(env, 'HOST', '0.0.0.0'),
+    databaseUrl: databaseUrl(env, 'DATABASE_URL'),
+    databasePool: integer(env, 'DATABASE_POOL', 10, 1, 1000),
     dbPath: path(env, 'DB_PATH', 'data/dev.sqlite'),
     objectStoreDir: path(env, 'OBJECT_STORE_DIR', 'data/objects'),
     appDist: path(env, 'APP_DIST', 'app/dist'),
@@ -161,6 +167,22 @@ function origin(env: Env, name: string): string | null {
   }
   // Addresses are built as origin + "/path", so keep any base path but no trailing slash.
   return `${url.origin}${url.pathname}`.replace(/\/+$/, '')
+}
+
+function databaseUrl(env: Env, name: string): string | null {
+  const value = raw(env, name)
+  if (value === undefined) return null
+  let url: URL | undefined
+  try {
+    url = new URL(value)
+  } catch {
+    url = undefined
+  }
+  // Never echo the value: it may hold a password.
+  if (!url || (url.protocol !== 'postgres:' && url.protocol !== 'postgresql:')) {
+    throw new Error(`${name} must be a postgres:// address`)
+  }
+  return value
 }
 
 function origins(env: Env, name: string): string[] {

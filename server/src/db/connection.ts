@@ -1,26 +1,20 @@
-import { mkdirSync } from 'node:fs'
-import { dirname } from 'node:path'
-import Database from 'better-sqlite3'
+import { PostgresSql } from './postgres.js'
+import { openSqlite } from './sqlite.js'
+import type { Sql } from './sql.js'
 
-export type Db = Database.Database
-
-/** Opens (creating if needed) the database file, or an in-memory one for ":memory:". */
-export function openDatabase(path: string): Db {
-  if (path !== ':memory:') mkdirSync(dirname(path), { recursive: true })
-  const db = new Database(path)
-  configure(db, path !== ':memory:')
-  return db
+export interface DatabaseSettings {
+  /** DATABASE_URL: a postgres:// address; unset, the SQLite file below */
+  databaseUrl: string | null
+  /** DB_PATH: the SQLite file (":memory:" for a throw-away database) */
+  dbPath: string
+  /** DATABASE_POOL: PostgreSQL connections each instance keeps at most */
+  databasePool?: number
 }
 
-/** A fresh in-memory database holding a copy of a serialised one (tests start from a seeded image). */
-export function openCopy(image: Buffer): Db {
-  const db = new Database(image)
-  configure(db, false)
-  return db
-}
-
-function configure(db: Db, onDisk: boolean): void {
-  if (onDisk) db.pragma('journal_mode = WAL')
-  db.pragma('foreign_keys = ON')
-  db.pragma('busy_timeout = 5000')
+/** The database the settings name: PostgreSQL when an address is given, else the embedded SQLite file. */
+export function openDatabase(settings: DatabaseSettings): Sql {
+  if (settings.databaseUrl !== null) {
+    return new PostgresSql({ connectionString: settings.databaseUrl, max: settings.databasePool })
+  }
+  return openSqlite(settings.dbPath)
 }

@@ -1,5 +1,4 @@
-import type { Db } from '../db/connection.js'
-import { asyncRepository, ConnectionLock, type Transaction } from './connectionLock.js'
+import type { Sql } from '../db/sql.js'
 import { accountsRepository } from './accounts.js'
 import { activitiesRepository } from './activities.js'
 import { addressesRepository } from './addresses.js'
@@ -66,86 +65,85 @@ export interface RepositoryOptions {
 }
 
 /** Every repository over one database. A new resource adds its module here. */
-function repositoriesOver(db: Db, lock: ConnectionLock, options: RepositoryOptions) {
-  const transaction: Transaction = (fn) => lock.transaction(fn)
+function repositoriesOver(sql: Sql, options: RepositoryOptions) {
+  const transaction = <T>(fn: () => Promise<T>): Promise<T> => sql.transaction(fn)
   return {
-    enterprises: asyncRepository(enterprisesRepository(db), lock),
-    accounts: asyncRepository(accountsRepository(db), lock),
-    sessions: asyncRepository(sessionsRepository(db), lock),
-    uploadTokens: asyncRepository(uploadTokensRepository(db), lock),
-    objects: asyncRepository(objectsRepository(db), lock),
-    storedSettings: asyncRepository(storedSettingsRepository(db), lock),
-    enterpriseProfiles: asyncRepository(enterpriseProfilesRepository(db), lock),
-    enterpriseClasses: asyncRepository(enterpriseClassesRepository(db), lock),
-    enterpriseConcerns: asyncRepository(enterpriseConcernsRepository(db), lock),
-    enterpriseDirectory: asyncRepository(enterpriseDirectoryRepository(db), lock),
-    goods: asyncRepository(goodsRepository(db), lock),
-    categories: asyncRepository(categoriesRepository(db), lock),
-    goodsReviews: asyncRepository(goodsReviewsRepository(db), lock),
-    supplierApplications: asyncRepository(supplierApplicationsRepository(db), lock),
-    enterpriseRegistrations: asyncRepository(enterpriseRegistrationsRepository(db), lock),
-    enterpriseSettings: asyncRepository(enterpriseSettingsRepository(db), lock),
-    enterpriseAuthentications: asyncRepository(enterpriseAuthenticationsRepository(db), lock),
-    faq: asyncRepository(faqRepository(db), lock),
-    feedback: asyncRepository(feedbackRepository(db), lock),
-    goodsListing: asyncRepository(goodsListingRepository(db), lock),
-    recommendedClassifications: asyncRepository(recommendedClassificationsRepository(db), lock),
-    labels: asyncRepository(labelsRepository(db), lock),
-    adverts: asyncRepository(advertsRepository(db), lock),
-    activities: asyncRepository(activitiesRepository(db), lock),
-    customerService: asyncRepository(customerServiceRepository(db), lock),
-    goodsDetail: asyncRepository(goodsDetailRepository(db), lock),
-    shopGoods: asyncRepository(shopGoodsRepository(db), lock),
-    browsingHistory: asyncRepository(browsingHistoryRepository(db), lock),
-    goodsCollects: asyncRepository(goodsCollectsRepository(db), lock),
-    carts: asyncRepository(cartsRepository(db), lock),
-    addresses: asyncRepository(addressesRepository(db), lock),
-    enterpriseTrends: asyncRepository(enterpriseTrendsRepository(db), lock),
-    enterpriseChatAccounts: asyncRepository(enterpriseChatAccountsRepository(db), lock),
-    freightTemplates: asyncRepository(freightTemplatesRepository(db), lock),
-    orderNumbers: asyncRepository(orderNumbersRepository(db), lock),
-    orders: asyncRepository(ordersRepository(db, options.keptOrderPages), lock),
-    stock: asyncRepository(stockRepository(db), lock),
-    sandboxPayments: asyncRepository(sandboxPaymentsRepository(db), lock),
-    balanceLedger: asyncRepository(balanceLedgerRepository(db), lock),
-    afterSales: asyncRepository(afterSalesRepository(db), lock),
-    tryCounters: asyncRepository(tryCountersRepository(db), lock),
-    quotaUses: { ...asyncRepository(quotaUsesRepository(db), lock), transaction },
-    references: asyncRepository(referencesRepository(db), lock),
-    smsCodes: { ...asyncRepository(smsCodesRepository(db), lock), transaction },
-    memberLevels: asyncRepository(memberLevelsRepository(db), lock),
-    virtualOrders: asyncRepository(virtualOrdersRepository(db), lock),
-    withdrawals: asyncRepository(withdrawalsRepository(db), lock),
-    preferences: asyncRepository(preferencesRepository(db), lock),
-    mineCounters: asyncRepository(mineCountersRepository(db), lock),
-    enterpriseIncome: asyncRepository(enterpriseIncomeRepository(db), lock),
-    employees: asyncRepository(employeesRepository(db), lock),
-    activityEnrolments: asyncRepository(activityEnrolmentsRepository(db), lock),
-    imMessages: asyncRepository(imMessagesRepository(db), lock, ['onStored']),
-    imUsers: asyncRepository(imUsersRepository(db), lock),
-    enterpriseChoice: asyncRepository(enterpriseChoiceRepository(db), lock),
-    cooperation: asyncRepository(cooperationRepository(db), lock),
-    customClassifications: asyncRepository(customClassificationsRepository(db), lock),
-    operators: asyncRepository(operatorsRepository(db), lock),
-    reviewAudit: asyncRepository(reviewAuditRepository(db), lock),
+    enterprises: enterprisesRepository(sql),
+    accounts: accountsRepository(sql),
+    sessions: sessionsRepository(sql),
+    uploadTokens: uploadTokensRepository(sql),
+    objects: objectsRepository(sql),
+    storedSettings: storedSettingsRepository(sql),
+    enterpriseProfiles: enterpriseProfilesRepository(sql),
+    enterpriseClasses: enterpriseClassesRepository(sql),
+    enterpriseConcerns: enterpriseConcernsRepository(sql),
+    enterpriseDirectory: enterpriseDirectoryRepository(sql),
+    goods: goodsRepository(sql),
+    categories: categoriesRepository(sql),
+    goodsReviews: goodsReviewsRepository(sql),
+    supplierApplications: supplierApplicationsRepository(sql),
+    enterpriseRegistrations: enterpriseRegistrationsRepository(sql),
+    enterpriseSettings: enterpriseSettingsRepository(sql),
+    enterpriseAuthentications: enterpriseAuthenticationsRepository(sql),
+    faq: faqRepository(sql),
+    feedback: feedbackRepository(sql),
+    goodsListing: goodsListingRepository(sql),
+    recommendedClassifications: recommendedClassificationsRepository(sql),
+    labels: labelsRepository(sql),
+    adverts: advertsRepository(sql),
+    activities: activitiesRepository(sql),
+    customerService: customerServiceRepository(sql),
+    goodsDetail: goodsDetailRepository(sql),
+    shopGoods: shopGoodsRepository(sql),
+    browsingHistory: browsingHistoryRepository(sql),
+    goodsCollects: goodsCollectsRepository(sql),
+    carts: cartsRepository(sql),
+    addresses: addressesRepository(sql),
+    enterpriseTrends: enterpriseTrendsRepository(sql),
+    enterpriseChatAccounts: enterpriseChatAccountsRepository(sql),
+    freightTemplates: freightTemplatesRepository(sql),
+    orderNumbers: orderNumbersRepository(sql),
+    orders: ordersRepository(sql, options.keptOrderPages),
+    stock: stockRepository(sql),
+    sandboxPayments: sandboxPaymentsRepository(sql),
+    balanceLedger: balanceLedgerRepository(sql),
+    afterSales: afterSalesRepository(sql),
+    tryCounters: tryCountersRepository(sql),
+    quotaUses: { ...quotaUsesRepository(sql), transaction },
+    references: referencesRepository(sql),
+    smsCodes: { ...smsCodesRepository(sql), transaction },
+    memberLevels: memberLevelsRepository(sql),
+    virtualOrders: virtualOrdersRepository(sql),
+    withdrawals: withdrawalsRepository(sql),
+    preferences: preferencesRepository(sql),
+    mineCounters: mineCountersRepository(sql),
+    enterpriseIncome: enterpriseIncomeRepository(sql),
+    employees: employeesRepository(sql),
+    activityEnrolments: activityEnrolmentsRepository(sql),
+    imMessages: imMessagesRepository(sql),
+    imUsers: imUsersRepository(sql),
+    enterpriseChoice: enterpriseChoiceRepository(sql),
+    cooperation: cooperationRepository(sql),
+    customClassifications: customClassificationsRepository(sql),
+    operators: operatorsRepository(sql),
+    reviewAudit: reviewAuditRepository(sql),
   }
 }
 
 export type Repositories = ReturnType<typeof repositoriesOver> & {
   /**
    * Runs fn in one transaction: all of its writes or none. fn gets the repositories to use inside;
-   * every statement of its async context joins the transaction, a nested transaction too, and any
-   * other request's statements wait until it ends.
+   * every statement of its async context joins the transaction, a nested transaction too. It runs as
+   * if no other transaction ran meanwhile (on PostgreSQL, by running fn again after a conflict).
    */
   transaction<T>(fn: (tx: Repositories) => Promise<T>): Promise<T>
 }
 
-/** The repositories over one connection, every call asynchronous and serialised by one lock. */
-export function createRepositories(db: Db, options: RepositoryOptions = {}): Repositories {
-  const lock = new ConnectionLock(db)
+/** The repositories over one database, every call asynchronous. */
+export function createRepositories(sql: Sql, options: RepositoryOptions = {}): Repositories {
   const repos: Repositories = {
-    ...repositoriesOver(db, lock, options),
-    transaction: (fn) => lock.transaction(() => fn(repos)),
+    ...repositoriesOver(sql, options),
+    transaction: (fn) => sql.transaction(() => fn(repos)),
   }
   return repos
 }

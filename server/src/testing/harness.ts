@@ -10,12 +10,9 @@ import type {
 import type { Envelope } from '../../../contract/envelope.js'
 import type { LoginRecord, TokenRecord } from '../../../contract/records.js'
 import { buildApp } from '../app.js'
-import { FULL_COST, type ScryptCost } from '../crypto/password.js'
-import { openCopy, openDatabase, type Db } from '../db/connection.js'
-import { migrate } from '../db/migrate.js'
-import { migrations } from '../db/migrations/index.js'
+import type { Sql } from '../db/sql.js'
 import { DEMO_LOGINS, type DemoLoginName } from '../db/seed/demoLogins.js'
-import { seedIfEmpty } from '../db/seed/index.js'
+import { testDatabase } from './databases.js'
 import { loadSettings, type Settings } from '../settings.js'
 import type { FieldsFor, NoExtraFields } from './sentFields.js'
 
@@ -27,24 +24,7 @@ import type { FieldsFor, NoExtraFields } from './sentFields.js'
  */
 export type TestPasswords = 'fast' | 'full'
 
-// Valid scrypt hashes the login checks as usual, about a thousandth of the full cost.
-export const TEST_COST: ScryptCost = { n: 2 ** 10, r: 8, p: 1 }
-
-const seededImages = new Map<TestPasswords, Buffer>()
-
-// Seed once per test file and kind of password, then copy the result.
-async function seededDatabase(passwords: TestPasswords): Promise<Db> {
-  let image = seededImages.get(passwords)
-  if (!image) {
-    const db = openDatabase(':memory:')
-    migrate(db, migrations)
-    await seedIfEmpty(db, Date.now(), passwords === 'full' ? FULL_COST : TEST_COST)
-    image = db.serialize()
-    seededImages.set(passwords, image)
-    db.close()
-  }
-  return openCopy(image)
-}
+export { TEST_COST } from './testCost.js'
 
 export interface TestClock {
   now(): number
@@ -53,7 +33,8 @@ export interface TestClock {
 
 export interface TestApp {
   app: FastifyInstance
-  db: Db
+  /** the server's database, seeded afresh for this server */
+  sql: Sql
   clock: TestClock
   dir: string
   close(): Promise<void>
@@ -80,9 +61,9 @@ export async function createTestApp(options: TestAppOptions = {}): Promise<TestA
   }
   let current = Date.now()
   const clock: TestClock = { now: () => current, advance: (ms) => void (current += ms) }
-  const db = await seededDatabase(options.passwords ?? 'fast')
+  const database = await testDatabase(options.passwords ?? 'fast')
   const app = await buildApp({
-    db,
+    sql: database.sql,
     settings,
     now: clock.now,
     controllers: options.controllers,
@@ -93,12 +74,12 @@ export async function createTestApp(options: TestAppOptions = {}): Promise<TestA
   await app.ready()
   return {
     app,
-    db,
+    sql: database.sql,
     clock,
     dir,
     async close() {
       await app.close()
-      db.close()
+      await database.drop()
       rmSync(dir, { recursive: true, force: true })
     },
   }

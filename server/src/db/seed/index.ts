@@ -1,5 +1,6 @@
 import { FULL_COST, type ScryptCost } from '../../crypto/password.js'
-import type { Db } from '../connection.js'
+import type { Sql } from '../sql.js'
+import { catchUpIdentities, oneInstanceAtATime } from '../startup.js'
 import { createRepositories, type Repositories } from '../../repositories/index.js'
 import { seedActivities } from './activities.js'
 import { seedAdverts } from './adverts.js'
@@ -56,14 +57,18 @@ const steps: ReadonlyArray<(ctx: SeedContext) => Promise<void>> = [
 
 /** Fills an empty database with the demo data; leaves a database that holds any enterprise alone. */
 export async function seedIfEmpty(
-  db: Db,
+  sql: Sql,
   now: number = Date.now(),
   passwordCost: ScryptCost = FULL_COST,
 ): Promise<boolean> {
-  const repos = createRepositories(db)
-  if ((await repos.enterprises.count()) > 0) return false
-  await repos.transaction(async () => {
+  const repos = createRepositories(sql)
+  return oneInstanceAtATime(sql, SEED_LOCK, async () => {
+    if ((await repos.enterprises.count()) > 0) return false
     for (const step of steps) await step({ repos, now, passwordCost })
+    await catchUpIdentities(sql)
+    return true
   })
-  return true
 }
+
+// Instances starting together on one empty PostgreSQL database seed it once.
+const SEED_LOCK = 28_0002
