@@ -7,9 +7,10 @@ import { join, resolve } from 'node:path'
 
 const ROOT = resolve(import.meta.dirname, '../..')
 
-// main: another server build to measure (such as an older one); env: extra settings
-export async function startServer({ main = join(ROOT, 'server/dist/server/src/main.js'), env = {} } = {}) {
-  const dataDir = mkdtempSync(join(tmpdir(), 'qhl-bench-'))
+// main: another server build to measure (such as an older one); env: extra settings; dataDir: a
+// folder another instance already uses (its uploads and database file are shared, and left in place)
+export async function startServer({ main = join(ROOT, 'server/dist/server/src/main.js'), env = {}, dataDir: shared } = {}) {
+  const dataDir = shared ?? mkdtempSync(join(tmpdir(), 'qhl-bench-'))
   const dbPath = join(dataDir, 'bench.sqlite')
   const child = spawn(process.execPath, [main], {
     cwd: ROOT,
@@ -48,13 +49,19 @@ export async function startServer({ main = join(ROOT, 'server/dist/server/src/ma
     url,
     // a benchmark may add its own rows beside the server (the database is in WAL mode)
     dbPath,
+    dataDir,
+    /** Ends the process at once, as a crash or an OOM kill would. */
+    kill() {
+      child.kill('SIGKILL')
+      return new Promise((done) => (child.exitCode === null ? child.once('exit', done) : done()))
+    },
     async stop() {
       if (child.exitCode === null) {
         const exited = new Promise((done) => child.once('exit', done))
         child.kill('SIGTERM')
         await exited
       }
-      rmSync(dataDir, { recursive: true, force: true })
+      if (!shared) rmSync(dataDir, { recursive: true, force: true })
     },
   }
 }

@@ -7,6 +7,8 @@ export const FRESH_NUMBER_LIFE_MS = 24 * 60 * 60 * 1000
 export const UNUSED_NUMBERS_PER_ACCOUNT = 50
 const NUMBERS_PER_ROUND = 5000
 export const CLEANING_EVERY_MS = 60 * 60 * 1000
+// Instances on one database clean one at a time: the one holding this lock cleans, the others skip.
+const CLEANING_LOCK = 28_0003
 
 export interface Cleaned {
   numbers: number
@@ -31,13 +33,14 @@ export async function cleanUp(app: FastifyInstance): Promise<Cleaned> {
   return { numbers, uploads }
 }
 
-/** Cleans at start and every hour while the server runs. */
+/** Cleans at start and every hour while the server runs; skipped while another instance cleans. */
 export function scheduleCleaning(app: FastifyInstance): void {
   let timer: NodeJS.Timeout | undefined
   const run = async () => {
     try {
-      const cleaned = await cleanUp(app)
-      if (cleaned.numbers + cleaned.uploads > 0) app.log.info(cleaned, 'cleaned unused numbers and uploads')
+      const cleaned = await app.sql.exclusively(CLEANING_LOCK, () => cleanUp(app))
+      if (cleaned === undefined) app.log.debug('another instance is cleaning')
+      else if (cleaned.numbers + cleaned.uploads > 0) app.log.info(cleaned, 'cleaned unused numbers and uploads')
     } catch (err) {
       app.log.error({ err }, 'cleaning failed')
     }

@@ -18,6 +18,8 @@ export type TestContents = 'empty' | 'fast' | 'full'
 
 export interface TestDatabase {
   sql: Sql
+  /** on PostgreSQL, the database's address: another instance opens its own pool on it */
+  url: string | null
   /** Closes and removes the database. */
   drop(): Promise<void>
 }
@@ -80,14 +82,16 @@ export async function onServer(url: string, statement: string): Promise<void> {
 export async function testDatabase(contents: TestContents): Promise<TestDatabase> {
   if (TEST_DATABASE_URL === null) {
     const sql = await sqliteCopy(contents)
-    return { sql, drop: () => sql.close() }
+    return { sql, url: null, drop: () => sql.close() }
   }
   const url = TEST_DATABASE_URL
   const name = `${TEST_DATABASE_PREFIX}${process.pid}_${++created}`
   await onServer(url, `CREATE DATABASE ${name} TEMPLATE ${templateName(contents)}`)
-  const sql = new PostgresSql({ connectionString: databaseAddress(url, name), max: 4 })
+  const address = databaseAddress(url, name)
+  const sql = new PostgresSql({ connectionString: address, max: 4 })
   return {
     sql,
+    url: address,
     async drop() {
       await sql.close()
       await onServer(url, `DROP DATABASE IF EXISTS ${name} WITH (FORCE)`)
@@ -105,15 +109,17 @@ export async function migratedDatabase(
   if (TEST_DATABASE_URL === null) {
     const sql = openSqlite(':memory:')
     await migrate(sql, migrations)
-    return { sql, drop: () => sql.close() }
+    return { sql, url: null, drop: () => sql.close() }
   }
   const url = TEST_DATABASE_URL
   const name = `${TEST_DATABASE_PREFIX}${process.pid}_${++created}`
   await onServer(url, `CREATE DATABASE ${name}`)
-  const sql = new PostgresSql({ connectionString: databaseAddress(url, name), max: 4 })
+  const address = databaseAddress(url, name)
+  const sql = new PostgresSql({ connectionString: address, max: 4 })
   await migrate(sql, migrations)
   return {
     sql,
+    url: address,
     async drop() {
       await sql.close()
       await onServer(url, `DROP DATABASE IF EXISTS ${name} WITH (FORCE)`)

@@ -46,6 +46,8 @@ export interface TestAppOptions {
   assetsDir?: string
   logger?: FastifyServerOptions['logger']
   passwords?: TestPasswords
+  /** a database another test server already serves (a second instance); it stays open on close */
+  sql?: Sql
 }
 
 export async function createTestApp(options: TestAppOptions = {}): Promise<TestApp> {
@@ -61,7 +63,9 @@ export async function createTestApp(options: TestAppOptions = {}): Promise<TestA
   }
   let current = Date.now()
   const clock: TestClock = { now: () => current, advance: (ms) => void (current += ms) }
-  const database = await testDatabase(options.passwords ?? 'fast')
+  const database = options.sql
+    ? { sql: options.sql, drop: async () => {} }
+    : await testDatabase(options.passwords ?? 'fast')
   const app = await buildApp({
     sql: database.sql,
     settings,
