@@ -73,7 +73,7 @@ describe('changing the login password', () => {
     expect(await tokenWorks(t.app, other.token)).toBe(true)
     expect((await loginWith(buyer.phone, buyer.password)).code).toBe(400)
     expect((await loginWith(buyer.phone, 'new-pass-1')).code).toBe(200)
-    const stored = t.db.prepare('SELECT password_hash FROM accounts WHERE id = ?').get(buyer.accountId)
+    const stored = await t.sql.get('SELECT password_hash FROM accounts WHERE id = ?', [buyer.accountId])
     expect(JSON.stringify(stored)).toMatch(/scrypt\$/)
   })
 
@@ -236,7 +236,7 @@ describe('changing the phone', () => {
   it('refuses a phone taken by another account after the code was sent', async () => {
     const { token } = await login(t.app, 'goldBuyer')
     const code = await requestCode(t.app, NEW_PHONE, 3, token.token)
-    t.db.prepare('UPDATE accounts SET phone = ? WHERE id = ?').run(NEW_PHONE, seller.accountId)
+    await t.sql.run('UPDATE accounts SET phone = ? WHERE id = ?', [NEW_PHONE, seller.accountId])
     const change = await call(
       '/Enterprises/updatephone',
       { newphone: NEW_PHONE, sms_code: code },

@@ -24,7 +24,7 @@ const sms = async (phone: string, token: string, remoteAddress = '198.51.100.7',
     }),
   )
 const phone = (i: number) => `1391234${String(i).padStart(4, '0')}`
-const codesSent = () => (t.db.prepare('SELECT COUNT(*) AS n FROM sms_codes').get() as { n: number }).n
+const codesSent = async () => (await t.sql.get<{ n: number }>('SELECT COUNT(*) AS n FROM sms_codes'))!.n
 
 describe('SMS codes beside the per-phone limits', () => {
   it('gives one session 5 codes an hour, to different phones or not', async () => {
@@ -33,7 +33,7 @@ describe('SMS codes beside the per-phone limits', () => {
     for (let i = 0; i < 5; i++) expect((await sms(phone(i), token)).code).toBe(200)
     t.clock.advance(20 * 60_000)
     expect(await sms(phone(5), token)).toMatchObject({ code: 400, msg: '获取验证码过于频繁，请40分钟后再试' })
-    expect(codesSent()).toBe(5)
+    expect(await codesSent()).toBe(5)
     // Another session from the same address is not held up by this one's count.
     expect((await sms(phone(6), (await guest(t.app)).token)).code).toBe(200)
     t.clock.advance(40 * 60_000)
@@ -52,7 +52,7 @@ describe('SMS codes beside the per-phone limits', () => {
       msg: '获取验证码过于频繁，请40分钟后再试',
     })
     expect((await sms(phone(20), fresh, '203.0.113.8')).code).toBe(200)
-    expect(codesSent()).toBe(21)
+    expect(await codesSent()).toBe(21)
   })
 
   it('stops every code of the server at the daily total until the next day, China time', async () => {
@@ -69,7 +69,7 @@ describe('SMS codes beside the per-phone limits', () => {
 
   it('counts in the database, so every server process over it counts alike', async () => {
     await start({ smsPerSessionPerHour: 2 })
-    const second = await buildApp({ db: t.db, settings: t.app.settings, now: t.clock.now })
+    const second = await buildApp({ sql: t.sql, settings: t.app.settings, now: t.clock.now })
     try {
       const token = (await guest(t.app)).token
       expect((await sms(phone(1), token)).code).toBe(200)
@@ -98,7 +98,7 @@ describe('SMS codes beside the per-phone limits', () => {
           '短信服务暂不可用，请稍后重试',
         )
       }
-      expect(prod.db.prepare('SELECT COUNT(*) AS n FROM quota_uses').get()).toEqual({ n: 0 })
+      expect(await prod.sql.get('SELECT COUNT(*) AS n FROM quota_uses')).toEqual({ n: 0 })
     } finally {
       await prod.close()
     }

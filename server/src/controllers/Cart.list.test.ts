@@ -20,7 +20,7 @@ const list = async (asToken = token) => dataOf(await getOp(t.app, '/Cart/CartLis
 const entries = () => t.app.repos.carts.ofAccount(accountId)
 const entryOf = async (goodsId: string) => (await entries()).find((e) => e.goodsId === goodsId)!
 const setStock = (variantId: string, stock: number) =>
-  t.db.prepare('UPDATE goods_variants SET repertory_number = ? WHERE id = ?').run(stock, variantId)
+  t.sql.run('UPDATE goods_variants SET repertory_number = ? WHERE id = ?', [stock, variantId])
 
 describe('CartList', () => {
   it('groups the seeded entries by seller in the order they were added, with current price and stock', async () => {
@@ -51,8 +51,8 @@ describe('CartList', () => {
       logistics: '1',
     })
 
-    t.db.prepare('UPDATE goods_variants SET selling_price_cents = 3399 WHERE id = ?').run(first.variantId)
-    t.db.prepare('UPDATE goods SET putaway = 4 WHERE id = 3004').run()
+    await t.sql.run('UPDATE goods_variants SET selling_price_cents = 3399 WHERE id = ?', [first.variantId])
+    await t.sql.run('UPDATE goods SET putaway = 4 WHERE id = 3004')
     const [again] = await list()
     expect(again.cart_data[0].selling_price).toBe('33.99')
     // Off the shelf: still listed, but nothing left to buy.
@@ -75,7 +75,7 @@ describe('CartUpByPrimary', () => {
     ['sold out: 1', 0, '3', 1],
   ])('sets the quantity %s', async (_case, stock, wanted, kept) => {
     const entry = await entryOf('3001')
-    setStock(entry.variantId, stock)
+    await setStock(entry.variantId, stock)
     dataOf(await update(entry.id, wanted))
     expect((await entryOf('3001')).quantity).toBe(kept)
   })

@@ -22,7 +22,7 @@ const SELLER = DEMO_LOGINS.seller.enterpriseId
 /** The first variant of a good, its stock set to `stock`. */
 async function variantWithStock(goodsId: string, stock: number): Promise<string> {
   const [variant] = await t.app.repos.goods.variantsOf(goodsId)
-  t.db.prepare('UPDATE goods_variants SET repertory_number = ? WHERE id = ?').run(stock, variant.id)
+  await t.sql.run('UPDATE goods_variants SET repertory_number = ? WHERE id = ?', [stock, variant.id])
   return variant.id
 }
 
@@ -142,7 +142,7 @@ describe('the minimum batch of a variant', () => {
   /** The first variant of 3002 with a minimum batch of 2 and stock to spare. */
   async function batchOfTwo(): Promise<string> {
     const variantId = await variantWithStock('3002', 50)
-    t.db.prepare('UPDATE goods_variants SET batch_number = 2 WHERE id = ?').run(variantId)
+    await t.sql.run('UPDATE goods_variants SET batch_number = 2 WHERE id = ?', [variantId])
     return variantId
   }
   const change = (cart_id: string, goods_number: string) =>

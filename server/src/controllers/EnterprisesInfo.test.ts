@@ -24,10 +24,9 @@ async function everything(keywords: string): Promise<EnterpriseSearchEntry[]> {
   }
 }
 
-const sellingEnterprises = (): number =>
-  t.db
-    .prepare<[], { n: number }>('SELECT COUNT(DISTINCT enterprise_id) AS n FROM goods WHERE putaway = 1')
-    .get()?.n ?? 0
+const sellingEnterprises = async (): Promise<number> =>
+  (await t.sql.get<{ n: number }>('SELECT COUNT(DISTINCT enterprise_id) AS n FROM goods WHERE putaway = 1'))
+    ?.n ?? 0
 
 describe('search', () => {
   it('finds enterprises by name, each with one of its goods and its region codes', async () => {
@@ -53,7 +52,7 @@ describe('search', () => {
     const first = await search('')
     expect(first).toHaveLength(20)
     const all = await everything('')
-    expect(all).toHaveLength(sellingEnterprises())
+    expect(all).toHaveLength(await sellingEnterprises())
     expect(new Set(all.map((e) => e.enterprises_id)).size).toBe(all.length)
   })
 
@@ -70,11 +69,12 @@ describe('search', () => {
 
   it('takes "%" literally: only enterprises with a "%" in a goods name', async () => {
     const found = await everything('%')
-    const expected = t.db
-      .prepare<[], { n: number }>(
-        "SELECT COUNT(DISTINCT enterprise_id) AS n FROM goods WHERE putaway = 1 AND instr(goods_name, '%') > 0",
+    // "!" escapes the "%" it precedes, so the pattern holds one literal "%".
+    const expected = (
+      await t.sql.get<{ n: number }>(
+        "SELECT COUNT(DISTINCT enterprise_id) AS n FROM goods WHERE putaway = 1 AND goods_name LIKE '%!%%' ESCAPE '!'",
       )
-      .get()?.n
+    )?.n
     expect(found.length).toBe(expected)
     expect(found.length).toBeGreaterThan(0)
     for (const e of found) expect(e.goods_name).toContain('%')
@@ -82,16 +82,17 @@ describe('search', () => {
 
   it.each(['_', "'; DROP TABLE goods; --"])('takes %j literally and finds nothing', async (keywords) => {
     expect(await search(keywords)).toEqual([])
-    expect(sellingEnterprises()).toBeGreaterThan(30)
+    expect(await sellingEnterprises()).toBeGreaterThan(30)
   })
 
   it('shows the subtitle of the good as sec', async () => {
     const [first] = await search('冲击钻')
-    const good = t.db
-      .prepare<[string], { goods_subhead: string }>(
-        "SELECT goods_subhead FROM goods WHERE enterprise_id = ? AND goods_name LIKE '%冲击钻%'",
-      )
-      .get(first.enterprises_id)
+    // the hit shows the best-selling of the enterprise's matching goods on the shelf
+    const good = await t.sql.get<{ goods_subhead: string }>(
+      `SELECT goods_subhead FROM goods WHERE enterprise_id = ? AND putaway = 1 AND goods_name LIKE '%冲击钻%'
+       ORDER BY besold_number DESC, id LIMIT 1`,
+      [first.enterprises_id],
+    )
     expect(first.sec).toBe(good?.goods_subhead)
   })
 })

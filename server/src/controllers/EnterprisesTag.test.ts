@@ -2,6 +2,7 @@ import { afterEach, beforeEach, describe, expect, it } from 'vitest'
 import type { RankEnterprise } from '../../../contract/EnterprisesTag.js'
 import { CONCERN_PLAN } from '../db/seed/classes.js'
 import { DEMO_LOGINS } from '../db/seed/demoLogins.js'
+import { mapInOrder } from '../inOrder.js'
 import { createTestApp, guest, login, type TestApp } from '../testing/harness.js'
 import { cents, dataOf, postOp } from '../testing/operations.js'
 
@@ -32,13 +33,14 @@ describe('enterprisesRank', () => {
     expect(second.length).toBeLessThan(20)
     expect(await rank(token, '3')).toEqual([])
 
-    const sold = (id: string) =>
-      t.db
-        .prepare<[string], { n: number }>(
+    const sold = async (id: string) =>
+      (
+        await t.sql.get<{ n: number | null }>(
           'SELECT SUM(besold_number) AS n FROM goods WHERE enterprise_id = ? AND putaway = 1',
+          [id],
         )
-        .get(id)?.n ?? 0
-    const totals = [...first, ...second].map((e) => sold(e.enterprises_id))
+      )?.n ?? 0
+    const totals = await mapInOrder([...first, ...second], (e) => sold(e.enterprises_id))
     expect(totals).toEqual([...totals].sort((a, b) => b - a))
   })
 
@@ -112,7 +114,7 @@ describe('concernEdit', () => {
   it('asks a guest to log in and changes nothing', async () => {
     const { token } = await guest(t.app)
     expect(await concernEdit(token, target)).toEqual({ code: 401, msg: '请先登录', data: null })
-    const count = t.db.prepare<[], { n: number }>('SELECT COUNT(*) AS n FROM enterprise_concerns').get()?.n
+    const count = (await t.sql.get<{ n: number }>('SELECT COUNT(*) AS n FROM enterprise_concerns'))?.n
     expect(count).toBe(CONCERN_PLAN.length)
   })
 })

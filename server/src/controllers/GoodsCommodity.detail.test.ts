@@ -109,11 +109,11 @@ describe('browsing history', () => {
   })
 
   it('records nothing for a guest, nor for a refused good', async () => {
-    const rows = () => t.db.prepare('SELECT * FROM goods_browsing_history ORDER BY id').all()
-    const before = rows()
+    const rows = () => t.sql.all('SELECT * FROM goods_browsing_history ORDER BY id')
+    const before = await rows()
     const { token } = await guest(t.app)
     dataOf(await info('3001', token))
-    expect(rows()).toEqual(before)
+    expect(await rows()).toEqual(before)
     const me = await login(t.app, 'noLevel')
     expect((await info('3008', me.token.token)).code).toBe(400)
     expect(await historyOf(me.account_id)).toEqual([])
@@ -121,10 +121,9 @@ describe('browsing history', () => {
 
   it('keeps only the newest hundred views of an account', async () => {
     const me = await login(t.app, 'noLevel')
-    const ids = t.db
-      .prepare<[], { id: number }>('SELECT id FROM goods WHERE putaway = 1 ORDER BY id LIMIT 101')
-      .all()
-      .map((row) => String(row.id))
+    const ids = (
+      await t.sql.all<{ id: number }>('SELECT id FROM goods WHERE putaway = 1 ORDER BY id LIMIT 101')
+    ).map((row) => String(row.id))
     for (const id of ids) {
       t.clock.advance(1)
       await t.app.repos.browsingHistory.record(me.account_id, id, t.clock.now())

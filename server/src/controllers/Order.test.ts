@@ -29,12 +29,10 @@ const cartIds = async () => (await t.app.repos.carts.listingOf(accountId)).map((
 const variantOf = async (goodsId: string) => (await t.app.repos.goods.variantsOf(goodsId))[0]
 const stockOf = async (variantId: string) => (await t.app.repos.goodsDetail.variant(variantId))!.stock
 const makeMember = (enterpriseId: string) =>
-  t.db.prepare("UPDATE enterprises SET level_code = 'enterprise_copper_medal' WHERE id = ?").run(enterpriseId)
+  t.sql.run("UPDATE enterprises SET level_code = 'enterprise_copper_medal' WHERE id = ?", [enterpriseId])
 // Orders made by the test, not the seeded ones.
-const orderCount = () =>
-  t.db
-    .prepare<[number], { n: number }>('SELECT COUNT(*) AS n FROM orders WHERE id > ?')
-    .get(ORDER_PLAN.length)!.n
+const orderCount = async () =>
+  (await t.sql.get<{ n: number }>('SELECT COUNT(*) AS n FROM orders WHERE id > ?', [ORDER_PLAN.length]))!.n
 const unpaid = async (accordance: string, asToken = token) =>
   postOp(t.app, '/Order/order_unpaid_particulars', { accordance }, asToken)
 
@@ -135,14 +133,14 @@ describe('Order/insert from the purchase list', () => {
 
   it("refuses another account's entries and creates nothing", async () => {
     const other = await login(t.app, 'noLevel')
-    makeMember(DEMO_LOGINS.noLevel.enterpriseId)
+    await makeMember(DEMO_LOGINS.noLevel.enterpriseId)
     const otherAddress = (await t.app.repos.addresses.defaultOf(other.account_id))!.id
     const reply = await insertOrder(t.app, other.token.token, {
       address_id: otherAddress,
       cart_id: (await cartIds())[0],
     })
     expect(reply).toMatchObject({ code: 403 })
-    expect(orderCount()).toBe(0)
+    expect(await orderCount()).toBe(0)
     expect(await cartIds()).toHaveLength(3)
   })
 })
@@ -157,10 +155,10 @@ describe('Order/insert for members only', () => {
       goods_info: goodsInfo([variant.id, 1]),
     })
     expect(reply).toMatchObject({ code: 400, msg: '请先升级会员' })
-    expect(orderCount()).toBe(0)
+    expect(await orderCount()).toBe(0)
     expect(await stockOf(variant.id)).toBe(ROAD_GOODS.stock)
 
-    makeMember(DEMO_LOGINS.noLevel.enterpriseId)
+    await makeMember(DEMO_LOGINS.noLevel.enterpriseId)
     const again = await insertOrder(t.app, other.token.token, {
       address_id: otherAddress,
       goods_info: goodsInfo([variant.id, 1]),
@@ -201,7 +199,7 @@ describe('Order/insert from goods', () => {
     const stock = await stockOf((await variantOf('3001')).id)
     const reply = await insertOrder(t.app, token, { address_id: addressId, goods_info: await info() })
     expect(reply).toMatchObject({ code })
-    expect(orderCount()).toBe(0)
+    expect(await orderCount()).toBe(0)
     expect(await stockOf((await variantOf('3001')).id)).toBe(stock)
     // The number was not used up: the same number may create the order once the buyer fixes it.
     const retry = await insertOrder(t.app, token, {
@@ -214,7 +212,7 @@ describe('Order/insert from goods', () => {
 
   it("refuses fewer pieces than a variant's minimum batch, from goods and from the purchase list", async () => {
     const variant = await variantOf(ROAD_GOODS.id)
-    t.db.prepare('UPDATE goods_variants SET batch_number = 2 WHERE id = ?').run(variant.id)
+    await t.sql.run('UPDATE goods_variants SET batch_number = 2 WHERE id = ?', [variant.id])
     const refusal = `「${ROAD_GOODS.name}」2件起批，购买数量不能少于2件`
     const fromGoods = await insertOrder(t.app, token, {
       address_id: addressId,
@@ -230,7 +228,7 @@ describe('Order/insert from goods', () => {
       code: 400,
       msg: refusal,
     })
-    expect(orderCount()).toBe(0)
+    expect(await orderCount()).toBe(0)
     expect(await stockOf(variant.id)).toBe(ROAD_GOODS.stock)
     const [order] = dataOf(
       await unpaid(
@@ -258,13 +256,13 @@ describe('Order/insert from goods', () => {
 
   it("refuses another account's address", async () => {
     const other = await login(t.app, 'noLevel')
-    makeMember(DEMO_LOGINS.noLevel.enterpriseId)
+    await makeMember(DEMO_LOGINS.noLevel.enterpriseId)
     const reply = await insertOrder(t.app, other.token.token, {
       address_id: addressId,
       goods_info: goodsInfo([(await variantOf('3001')).id, 1]),
     })
     expect(reply).toMatchObject({ code: 403 })
-    expect(orderCount()).toBe(0)
+    expect(await orderCount()).toBe(0)
   })
 })
 
@@ -281,7 +279,7 @@ describe('Order/insert idempotency', () => {
       goods_info: goodsInfo([variant.id, 2]),
     })
     expect(dataOf(again)).toBe(dataOf(first))
-    expect(orderCount()).toBe(1)
+    expect(await orderCount()).toBe(1)
     expect(await stockOf(variant.id)).toBe(ROAD_GOODS.stock - 2)
   })
 
@@ -297,7 +295,7 @@ describe('Order/insert idempotency', () => {
         msg: '订单编号无效，请重新下单',
       })
     }
-    expect(orderCount()).toBe(0)
+    expect(await orderCount()).toBe(0)
   })
 
   it('issues a different number each time', async () => {

@@ -45,14 +45,11 @@ async function everything(path: ListPath, fields: SentFields<ListPath>): Promise
 }
 
 /** The quality goods on the shelf whose name holds `text`, found without LIKE. */
-function qualityNamesHolding(text: string): string[] {
-  return t.db
-    .prepare<[string], { goods_name: string }>(
-      `SELECT goods_name FROM goods
-       WHERE putaway = 1 AND high_quality = 1 AND goods_belonging = 2 AND instr(goods_name, ?) > 0`,
-    )
-    .all(text)
-    .map((row) => row.goods_name)
+async function qualityNamesHolding(text: string): Promise<string[]> {
+  const rows = await t.sql.all<{ goods_name: string }>(
+    'SELECT goods_name FROM goods WHERE putaway = 1 AND high_quality = 1 AND goods_belonging = 2',
+  )
+  return rows.map((row) => row.goods_name).filter((name) => name.includes(text))
 }
 
 describe.each(LISTS)('%s', (path, fixed) => {
@@ -133,7 +130,7 @@ describe('keysword', () => {
   const quality = '/GoodsCommodity/commodity_highquality_filter'
 
   it.each(['%', '75%', '_', '\\', '不锈钢'])('matches %j literally within goods names', async (keysword) => {
-    const expected = qualityNamesHolding(keysword)
+    const expected = await qualityNamesHolding(keysword)
     const found = await everything(quality, { goods_belonging: '2', keysword })
     expect(found.map((g) => g.goods_name).sort()).toEqual(expected.sort())
   })
@@ -169,9 +166,9 @@ describe('quality goods', () => {
         (g) => g.goods_commodity_id,
       ),
     )
-    const excluded = t.db
-      .prepare<[], { id: number }>('SELECT id FROM goods WHERE putaway <> 1 OR high_quality = 0')
-      .all()
+    const excluded = await t.sql.all<{ id: number }>(
+      'SELECT id FROM goods WHERE putaway <> 1 OR high_quality = 0',
+    )
     expect(excluded.length).toBeGreaterThan(0)
     for (const { id } of excluded) expect(ids.has(String(id))).toBe(false)
   })

@@ -16,20 +16,20 @@ beforeEach(async () => {
 })
 afterEach(() => t.close())
 
-const variantOf = (goodsId: string) =>
+const variantOf = async (goodsId: string) =>
   String(
-    (
-      t.db.prepare('SELECT id FROM goods_variants WHERE goods_id = ? ORDER BY id').get(goodsId) as {
-        id: number
-      }
-    ).id,
+    (await t.sql.get<{ id: number }>('SELECT id FROM goods_variants WHERE goods_id = ? ORDER BY id', [
+      goodsId,
+    ]))!.id,
   )
-const collected = () =>
-  (t.db.prepare('SELECT goods_id FROM goods_collects ORDER BY goods_id').all() as { goods_id: number }[]).map(
-    (r) => String(r.goods_id),
+const collected = async () =>
+  (await t.sql.all<{ goods_id: number }>('SELECT goods_id FROM goods_collects ORDER BY goods_id')).map((r) =>
+    String(r.goods_id),
   )
-const cartSize = () => (t.db.prepare('SELECT COUNT(*) AS n FROM carts').get() as { n: number }).n
-const orderCount = () => (t.db.prepare('SELECT COUNT(*) AS n FROM orders').get() as { n: number }).n
+const count = async (table: 'carts' | 'orders') =>
+  (await t.sql.get<{ n: number }>(`SELECT COUNT(*) AS n FROM ${table}`))!.n
+const cartSize = () => count('carts')
+const orderCount = () => count('orders')
 
 const OFF_SHELF = '该商品已下架'
 
@@ -39,7 +39,7 @@ describe.each([
   ['taken off by its seller', '3008'],
 ])('a good %s', (_case, goodsId) => {
   it('cannot be collected, alone or with others, and nothing is collected', async () => {
-    const before = collected()
+    const before = await collected()
     expect(await postOp(t.app, '/GoodsCollect/goodsCollectAdd', { goods_id: goodsId }, token)).toMatchObject({
       code: 400,
       msg: OFF_SHELF,
@@ -51,18 +51,18 @@ describe.each([
       token,
     )
     expect(batch).toMatchObject({ code: 400, msg: OFF_SHELF })
-    expect(collected()).toEqual(before)
+    expect(await collected()).toEqual(before)
   })
 
   it('cannot be put on the purchase list or ordered', async () => {
-    const cartBefore = cartSize()
-    const ordersBefore = orderCount()
+    const cartBefore = await cartSize()
+    const ordersBefore = await orderCount()
     const added = await postOp(
       t.app,
       '/Cart/CartInsert',
       {
         goods_commodity_id: goodsId,
-        goods_commodity_attach_id: variantOf(goodsId),
+        goods_commodity_attach_id: await variantOf(goodsId),
         goods_number: '1',
         enterprises_id: '1003',
         type: '1',
@@ -73,9 +73,9 @@ describe.each([
     const address = await t.app.repos.addresses.defaultOf(DEMO_LOGINS.goldBuyer.accountId)
     const order = await insertOrder(t.app, token, {
       address_id: address?.id ?? '',
-      goods_info: goodsInfo([variantOf(goodsId), 1]),
+      goods_info: goodsInfo([await variantOf(goodsId), 1]),
     })
     expect(order).toMatchObject({ code: 400, msg: expect.stringContaining('已下架') })
-    expect([cartSize(), orderCount()]).toEqual([cartBefore, ordersBefore])
+    expect([await cartSize(), await orderCount()]).toEqual([cartBefore, ordersBefore])
   })
 })

@@ -127,7 +127,7 @@ describe('Employee/paymentPay', () => {
 
   it('refuses an insufficient balance and moves nothing', async () => {
     dataOf(await setPassword())
-    t.db.prepare('UPDATE enterprises SET balance_cents = ? WHERE id = ?').run(DUE_CENTS - 1, BUYER)
+    await t.sql.run('UPDATE enterprises SET balance_cents = ? WHERE id = ?', [DUE_CENTS - 1, BUYER])
     expect(await pay()).toMatchObject({ code: 400, msg: '余额不足（当前余额￥67.96），请选择其他支付方式' })
     expect(await balance()).toBe(DUE_CENTS - 1)
     expect(await statuses()).toEqual([1])
@@ -136,7 +136,7 @@ describe('Employee/paymentPay', () => {
 
   it('pays the exact balance down to 0', async () => {
     dataOf(await setPassword())
-    t.db.prepare('UPDATE enterprises SET balance_cents = ? WHERE id = ?').run(DUE_CENTS, BUYER)
+    await t.sql.run('UPDATE enterprises SET balance_cents = ? WHERE id = ?', [DUE_CENTS, BUYER])
     dataOf(await pay())
     expect(await balance()).toBe(0)
   })

@@ -41,31 +41,34 @@ async function allGoods(enterpriseId: string, sort: Record<string, string>): Pro
   }
 }
 
-const createdAt = (id: string): number =>
-  t.db.prepare<[string], { created_at: number }>('SELECT created_at FROM goods WHERE id = ?').get(id)
-    ?.created_at ?? NaN
+const createdAt = async (id: string): Promise<number> =>
+  (await t.sql.get<{ created_at: number }>('SELECT created_at FROM goods WHERE id = ?', [id]))?.created_at ??
+  NaN
 
-const onShelfIds = (enterpriseId: string): string[] =>
-  t.db
-    .prepare<[string], { id: number }>(
+const onShelfIds = async (enterpriseId: string): Promise<string[]> =>
+  (
+    await t.sql.all<{ id: number }>(
       'SELECT id FROM goods WHERE enterprise_id = ? AND putaway = 1 ORDER BY id',
+      [enterpriseId],
     )
-    .all(enterpriseId)
-    .map((row) => String(row.id))
+  ).map((row) => String(row.id))
 
 describe('enterprisesDetail and enterprisesShop', () => {
   it('count followers, goods on the shelf and sales from the rows as they stand', async () => {
     const detail = dataOf(
       await postOp(t.app, '/EnterprisesClass/enterprisesDetail', { enterprises_id: SELLER }, token),
     )
-    const followers = t.db
-      .prepare<[string], { n: number }>(
+    const followers = (
+      await t.sql.get<{ n: number }>(
         'SELECT COUNT(*) AS n FROM enterprise_concerns WHERE target_enterprise_id = ?',
+        [SELLER],
       )
-      .get(SELLER)?.n
-    const sold = t.db
-      .prepare<[string], { n: number }>('SELECT SUM(besold_number) AS n FROM goods WHERE enterprise_id = ?')
-      .get(SELLER)?.n
+    )?.n
+    const sold = (
+      await t.sql.get<{ n: number }>('SELECT SUM(besold_number) AS n FROM goods WHERE enterprise_id = ?', [
+        SELLER,
+      ])
+    )?.n
     expect(detail).toMatchObject({
       enterprises_id: SELLER,
       company_name: DEMO_LOGINS.seller.companyName,
@@ -129,7 +132,7 @@ describe('enterprisesDetail and enterprisesShop', () => {
 
 describe('commodity_classification_filter', () => {
   it('pages a long shelf: a full first page, the rest on the second, an empty third', async () => {
-    const ids = onShelfIds(LONG_SHELF_ENTERPRISE)
+    const ids = await onShelfIds(LONG_SHELF_ENTERPRISE)
     expect(ids.length).toBeGreaterThan(20)
     const first = await goodsPage(LONG_SHELF_ENTERPRISE)
     const second = await goodsPage(LONG_SHELF_ENTERPRISE, { page: '2' })
@@ -144,7 +147,7 @@ describe('commodity_classification_filter', () => {
 
   it('pages a short shelf in one page, and a shop without goods in none', async () => {
     const short = await goodsPage('1005')
-    expect(short.data.map((g) => g.goods_commodity_id).sort()).toEqual(onShelfIds('1005'))
+    expect(short.data.map((g) => g.goods_commodity_id).sort()).toEqual(await onShelfIds('1005'))
     expect(short.total).toBe(5)
     const none = await goodsPage(DEMO_LOGINS.goldBuyer.enterpriseId)
     expect(none).toEqual({ data: [], total: 0, page: 1, perPage: 20 })
@@ -165,31 +168,32 @@ describe('commodity_classification_filter', () => {
     expect(cents(good?.selling_price ?? '')).toBe(stored?.lowestPriceCents)
   })
 
-  const sorts: [string, Record<string, string>, (a: ShopGoods, b: ShopGoods) => number][] = [
-    ['overall (sales)', { besold_number: 'besold_number' }, (a, b) => b.besold_number - a.besold_number],
+  const sorts: [string, Record<string, string>, (a: ShopGoods, b: ShopGoods) => number | Promise<number>][] =
     [
-      'new',
-      { created_at: 'created_at' },
-      (a, b) => createdAt(b.goods_commodity_id) - createdAt(a.goods_commodity_id),
-    ],
-    [
-      'price high to low',
-      { selling_price: 'selling_price', orderby: 'desc' },
-      (a, b) => cents(b.selling_price) - cents(a.selling_price),
-    ],
-    [
-      'price low to high',
-      { selling_price: 'selling_price', orderby: 'asc' },
-      (a, b) => cents(a.selling_price) - cents(b.selling_price),
-    ],
-  ]
+      ['overall (sales)', { besold_number: 'besold_number' }, (a, b) => b.besold_number - a.besold_number],
+      [
+        'new',
+        { created_at: 'created_at' },
+        async (a, b) => (await createdAt(b.goods_commodity_id)) - (await createdAt(a.goods_commodity_id)),
+      ],
+      [
+        'price high to low',
+        { selling_price: 'selling_price', orderby: 'desc' },
+        (a, b) => cents(b.selling_price) - cents(a.selling_price),
+      ],
+      [
+        'price low to high',
+        { selling_price: 'selling_price', orderby: 'asc' },
+        (a, b) => cents(a.selling_price) - cents(b.selling_price),
+      ],
+    ]
 
   it.each(sorts)('sorts by %s across pages', async (_, sort, compare) => {
     const all = await allGoods(LONG_SHELF_ENTERPRISE, sort)
-    expect(all).toHaveLength(onShelfIds(LONG_SHELF_ENTERPRISE).length)
+    expect(all).toHaveLength((await onShelfIds(LONG_SHELF_ENTERPRISE)).length)
     const keys = all.map((g) => g.goods_commodity_id)
     expect(new Set(keys).size).toBe(keys.length)
-    for (let i = 1; i < all.length; i++) expect(compare(all[i - 1], all[i])).toBeLessThanOrEqual(0)
+    for (let i = 1; i < all.length; i++) expect(await compare(all[i - 1], all[i])).toBeLessThanOrEqual(0)
     // the order is real: not simply the ids
     expect(keys).not.toEqual([...keys].sort())
   })
@@ -244,11 +248,10 @@ describe('trendsList', () => {
 
   it('writes the time as local "YYYY-MM-DD HH:mm:ss" of the stored moment', async () => {
     const [newest] = await trends(SELLER, '1', '1')
-    const stored = t.db
-      .prepare<[string], { created_at: number }>(
-        'SELECT created_at FROM enterprise_trends WHERE enterprise_id = ? AND record_status = 1 ORDER BY created_at DESC LIMIT 1',
-      )
-      .get(SELLER)
+    const stored = await t.sql.get<{ created_at: number }>(
+      'SELECT created_at FROM enterprise_trends WHERE enterprise_id = ? AND record_status = 1 ORDER BY created_at DESC LIMIT 1',
+      [SELLER],
+    )
     expect(newest.created_at).toMatch(/^\d{4}-\d{2}-\d{2} \d{2}:\d{2}:\d{2}$/)
     expect(newest.created_at).toBe(localDateTime(stored?.created_at ?? NaN))
   })
@@ -273,9 +276,7 @@ describe('trendsList', () => {
   })
 
   it('holds no markup that runs', async () => {
-    const rows = t.db
-      .prepare<[], { content_html: string }>('SELECT content_html FROM enterprise_trends')
-      .all()
+    const rows = await t.sql.all<{ content_html: string }>('SELECT content_html FROM enterprise_trends')
     expect(rows.length).toBeGreaterThan(50)
     for (const { content_html } of rows) {
       expect(content_html).not.toMatch(/<script|<iframe|<style|\son\w+=|javascript:/i)

@@ -108,7 +108,7 @@ function repositoriesOver(sql: Sql, options: RepositoryOptions) {
     sandboxPayments: sandboxPaymentsRepository(sql),
     balanceLedger: balanceLedgerRepository(sql),
     afterSales: afterSalesRepository(sql),
-    tryCounters: tryCountersRepository(sql),
+    tryCounters: { ...tryCountersRepository(sql), transaction },
     quotaUses: { ...quotaUsesRepository(sql), transaction },
     references: referencesRepository(sql),
     smsCodes: { ...smsCodesRepository(sql), transaction },

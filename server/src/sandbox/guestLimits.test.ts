@@ -146,11 +146,10 @@ describe('cleaning', () => {
     const token = await seller()
     const named = await upload(token)
     const unnamed = await upload(token)
-    t.db
-      .prepare(
-        'INSERT INTO enterprise_trends (enterprise_id, content_html, record_status, created_at) VALUES (?, ?, 1, ?)',
-      )
-      .run('1003', `<p><img src="${named.key}"></p>`, t.clock.now())
+    await t.sql.run(
+      'INSERT INTO enterprise_trends (enterprise_id, content_html, record_status, created_at) VALUES (?, ?, 1, ?)',
+      ['1003', `<p><img src="${named.key}"></p>`, t.clock.now()],
+    )
     t.clock.advance(UNREFERENCED_UPLOAD_LIFE_MS - 1000)
     expect((await cleanUp(t.app)).uploads).toBe(0)
     t.clock.advance(2000)
@@ -169,11 +168,9 @@ describe('cleaning', () => {
   it('removes fresh numbers nobody ordered with after their life, and keeps an account to its newest', async () => {
     await start()
     let token = (await login(t.app, 'goldBuyer')).token.token
-    const used = () =>
-      t.db
-        .prepare<[], { n: number }>('SELECT COUNT(*) AS n FROM order_numbers WHERE used_at IS NOT NULL')
-        .get()!.n
-    const usedBefore = used()
+    const used = async () =>
+      (await t.sql.get<{ n: number }>('SELECT COUNT(*) AS n FROM order_numbers WHERE used_at IS NOT NULL'))!.n
+    const usedBefore = await used()
     const old = await freshNumber(t.app, token)
     t.clock.advance(FRESH_NUMBER_LIFE_MS + 1000)
     token = (await login(t.app, 'goldBuyer')).token.token
@@ -182,7 +179,7 @@ describe('cleaning', () => {
     expect(await t.app.repos.orderNumbers.find(old)).toBeUndefined()
     expect(await t.app.repos.orderNumbers.find(young)).toBeDefined()
     // The seeded orders' numbers, long used, stay.
-    expect(used()).toBe(usedBefore)
+    expect(await used()).toBe(usedBefore)
 
     const numbers = []
     for (let i = 0; i < UNUSED_NUMBERS_PER_ACCOUNT; i++) numbers.push(await freshNumber(t.app, token))

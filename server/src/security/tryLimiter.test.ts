@@ -1,9 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest'
-import { openDatabase, type Db } from '../db/connection.js'
-import { migrate } from '../db/migrate.js'
-import { migrations } from '../db/migrations/index.js'
 import { Refusal } from '../envelope.js'
 import { createRepositories } from '../repositories/index.js'
+import { testDatabase, type TestDatabase } from '../testing/databases.js'
 import { createTryLimiter, TRIES_IN_FLIGHT, type TryPolicy } from './tryLimiter.js'
 
 const MINUTE = 60_000
@@ -26,15 +24,14 @@ const fixed: TryPolicy = {
 }
 const shared: TryPolicy = { ...growing, scope: 'test-shared', allowed: 10, clearOnSuccess: false }
 
-let db: Db
+let database: TestDatabase
 let at: number
-const limiter = () => createTryLimiter(createRepositories(db).tryCounters, () => at)
-beforeEach(() => {
-  db = openDatabase(':memory:')
-  migrate(db, migrations)
+const limiter = () => createTryLimiter(createRepositories(database.sql).tryCounters, () => at)
+beforeEach(async () => {
+  database = await testDatabase('empty')
   at = 1_700_000_000_000
 })
-afterEach(() => db.close())
+afterEach(() => database.drop())
 
 async function refusal(promise: Promise<unknown>): Promise<string> {
   const err = await promise.then(
@@ -82,7 +79,7 @@ describe('try limiter', () => {
     expect(await limiter().left(growing, 'k')).toBe(1)
     expect(await limiter().left(growing, 'other')).toBe(3)
     expect(await limiter().left(fixed, 'k')).toBe(3)
-    const stored = db.prepare('SELECT key_hash FROM try_counters').all() as { key_hash: string }[]
+    const stored = await database.sql.all<{ key_hash: string }>('SELECT key_hash FROM try_counters')
     expect(stored.map((r) => r.key_hash).join()).not.toContain('k,')
   })
 
@@ -138,5 +135,40 @@ describe('try limiter', () => {
     )
     expect(await tries.left(growing, 'k')).toBe(3)
     expect(await tries.attempt([[growing, 'k']], () => false)).toMatchObject({ left: 2 })
+  })
+})
+
+describe('two servers over one database', () => {
+  // Each server has its own limiter over the same counters, as the payment password's five tries.
+  const five: TryPolicy = { ...growing, scope: 'test-five', allowed: 5 }
+
+  it('counts wrong tries through either, and locks both after the allowed number in total', async () => {
+    const [a, b] = [limiter(), limiter()]
+    const lefts: (number | string)[] = []
+    for (const tries of [a, b, a, b, a]) {
+      const outcome = await tries.attempt([[five, 'k']], () => false)
+      lefts.push(outcome.ok ? 'ok' : outcome.left)
+    }
+    expect(lefts).toEqual([4, 3, 2, 1, 0])
+    expect(await refusal(a.attempt([[five, 'k']], () => true))).toBe('wait 1')
+    expect(await refusal(b.attempt([[five, 'k']], () => true))).toBe('wait 1')
+  })
+
+  it('counts every wrong try settled at once through both, and locks after the allowed number in total', async () => {
+    const [a, b] = [limiter(), limiter()]
+    // Every check answers only once all five are being checked, so they settle together.
+    let checking = 0
+    let answer: () => void = () => {}
+    const allChecking = new Promise<boolean>((resolve) => (answer = () => resolve(false)))
+    const check = () => {
+      if (++checking === 5) answer()
+      return allChecking
+    }
+    const outcomes = await Promise.all([a, b, a, b, a].map((tries) => tries.attempt([[five, 'k']], check)))
+    expect(outcomes.map((o) => (o.ok ? -1 : o.left)).sort((x, y) => x - y)).toEqual([0, 1, 2, 3, 4])
+    expect(outcomes.map((o) => (o.ok ? null : o.lock)).filter((lock) => lock !== null)).toEqual(['wait 1'])
+    expect([await a.left(five, 'k'), await b.left(five, 'k')]).toEqual([0, 0])
+    expect(await refusal(a.attempt([[five, 'k']], () => true))).toBe('wait 1')
+    expect(await refusal(b.attempt([[five, 'k']], () => true))).toBe('wait 1')
   })
 })

@@ -1,4 +1,5 @@
 import { createHash } from 'node:crypto'
+import type { Sql } from '../db/sql.js'
 import { refuse } from '../envelope.js'
 import type { TryCounter, TryCountersRepository } from '../repositories/tryCounters.js'
 
@@ -50,6 +51,9 @@ export interface TryLimiter {
   left(policy: TryPolicy, key: string): Promise<number>
 }
 
+/** The counters, with the transaction of every repository over their database. */
+export type TryCounters = TryCountersRepository & Pick<Sql, 'transaction'>
+
 interface Slot {
   policy: TryPolicy
   id: string
@@ -57,8 +61,9 @@ interface Slot {
   counter: TryCounter
 }
 
-export function createTryLimiter(repo: TryCountersRepository, now: () => number): TryLimiter {
-  // Tries being checked right now; a restart ends them, so they live in memory only.
+export function createTryLimiter(repo: TryCounters, now: () => number): TryLimiter {
+  // Tries being checked right now by this process; a restart ends them, so they live in memory only.
+  // Another server over the same database has its own: each lets through what the shared count leaves.
   const inFlight = new Map<string, number>()
   const lastPurge = new Map<string, number>()
 
@@ -95,8 +100,9 @@ export function createTryLimiter(repo: TryCountersRepository, now: () => number)
     await repo.purge(policy.scope, at - policy.forgetMs, at)
   }
 
-  // Taking and settling read a counter and then write it (or the tries in flight): one at a time, so
-  // two tries never both read the same count.
+  // Taking and settling read a counter and then write it (or the tries in flight): one at a time in
+  // this process, so two of its tries never both read the same count. Settling is also one database
+  // transaction, for the tries another process settles on the same counter meanwhile.
   let turn: Promise<unknown> = Promise.resolve()
   function exclusive<T>(fn: () => Promise<T>): Promise<T> {
     const run = turn.then(fn)
@@ -140,18 +146,21 @@ export function createTryLimiter(repo: TryCountersRepository, now: () => number)
         if (policy.clearOnSuccess) await repo.remove(policy.scope, keyHash)
       return { ok: true }
     }
-    let left = Number.POSITIVE_INFINITY
-    let lock: string | null = null
-    for (const { policy, keyHash } of slots) {
-      // Read again: other tries of this key may have settled while this one was checked.
-      const before = await current(policy, keyHash, at)
-      const tries = before.tries + 1
-      const lockedUntil = tries >= policy.allowed ? at + waitAfter(policy, tries) : before.lockedUntil
-      await repo.save(policy.scope, keyHash, { tries, lockedUntil, updatedAt: at })
-      if (lockedUntil !== null && lockedUntil > at) lock ??= policy.lockedMessage(lockedUntil - at)
-      left = Math.min(left, Math.max(0, policy.allowed - tries))
-    }
-    return { ok: false, left, lock }
+    // On PostgreSQL a conflict runs this again from the start, so what it answers is worked out inside.
+    return repo.transaction(async () => {
+      let left = Number.POSITIVE_INFINITY
+      let lock: string | null = null
+      for (const { policy, keyHash } of slots) {
+        // Read again: other tries of this key may have settled while this one was checked.
+        const before = await current(policy, keyHash, at)
+        const tries = before.tries + 1
+        const lockedUntil = tries >= policy.allowed ? at + waitAfter(policy, tries) : before.lockedUntil
+        await repo.save(policy.scope, keyHash, { tries, lockedUntil, updatedAt: at })
+        if (lockedUntil !== null && lockedUntil > at) lock ??= policy.lockedMessage(lockedUntil - at)
+        left = Math.min(left, Math.max(0, policy.allowed - tries))
+      }
+      return { ok: false, left, lock }
+    })
   }
 
   return {

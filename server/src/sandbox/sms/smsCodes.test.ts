@@ -31,7 +31,7 @@ describe('sending codes', () => {
     expect(first).toMatch(/^\d{6}$/)
     expect(second).toMatch(/^\d{6}$/)
     // Nothing readable in the database.
-    const stored = t.db.prepare('SELECT code_hmac FROM sms_codes').all() as { code_hmac: string }[]
+    const stored = await t.sql.all<{ code_hmac: string }>('SELECT code_hmac FROM sms_codes')
     expect(stored.map((r) => r.code_hmac).join()).not.toContain(first)
   })
 
@@ -72,7 +72,7 @@ describe('sending codes', () => {
     ['a phone-change code to a guest', '13912345678', '3', '请先登录'],
   ])('refuses %s', async (_case, phone, type, msg) => {
     expect(await sms(phone, type)).toMatchObject({ msg })
-    expect(t.db.prepare('SELECT COUNT(*) AS n FROM sms_codes').get()).toEqual({ n: 0 })
+    expect(await t.sql.get('SELECT COUNT(*) AS n FROM sms_codes')).toEqual({ n: 0 })
   })
 
   it('is refused outside development mode, which has no inbox', async () => {
@@ -86,7 +86,7 @@ describe('sending codes', () => {
       expect((await prod.app.inject({ method: 'GET', url: '/dev/sms.json' })).statusCode).toBe(404)
       expect((await prod.app.inject({ method: 'GET', url: '/dev/sms' })).body).not.toContain('收件箱')
       // A refused delivery holds nothing up.
-      expect(prod.db.prepare('SELECT COUNT(*) AS n FROM sms_codes').get()).toEqual({ n: 0 })
+      expect(await prod.sql.get('SELECT COUNT(*) AS n FROM sms_codes')).toEqual({ n: 0 })
     } finally {
       await prod.close()
     }
