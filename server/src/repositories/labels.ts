@@ -54,12 +54,16 @@ export function labelsRepository(sql: Sql) {
     async setForAccount(accountId: string, labelIds: readonly string[]): Promise<void> {
       await sql.transaction(async () => {
         await sql.run('DELETE FROM account_labels WHERE account_id = ?', [accountId])
+        // Rows a concurrent replace wrote, unseen here, would make a plain INSERT fail as a duplicate;
+        // with ON CONFLICT, PostgreSQL fails the transaction as a conflict and it runs again. A row this
+        // transaction sees is a label given twice.
         for (const [i, labelId] of labelIds.entries()) {
-          await sql.run('INSERT INTO account_labels (account_id, label_id, position) VALUES (?, ?, ?)', [
-            accountId,
-            labelId,
-            i,
-          ])
+          const { changes } = await sql.run(
+            `INSERT INTO account_labels (account_id, label_id, position) VALUES (?, ?, ?)
+             ON CONFLICT DO NOTHING`,
+            [accountId, labelId, i],
+          )
+          if (changes !== 1) throw new Error(`label ${labelId} is given twice`)
         }
       })
     },

@@ -36,7 +36,8 @@ const also = (assignments: string | undefined): string => (assignments ? `, ${as
 
 /**
  * The one review queue: waiting, approving (2) and refusing (3), each decision taken once because
- * it changes only a row still under review.
+ * it changes only a row still under review (on PostgreSQL, a decision racing another fails as a
+ * conflict, runs again and finds the row decided).
  */
 export function reviewQueueRepository<Row, R>(sql: Sql, t: ReviewTable<Row, R>): ReviewQueueRepository<R> {
   const status = t.statusColumn ?? 'status'
