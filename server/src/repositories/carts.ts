@@ -1,5 +1,5 @@
-import type { Async } from './connectionLock.js'
-import type { Db } from '../db/connection.js'
+import type { Sql } from '../db/sql.js'
+import { insertedId } from './insertedId.js'
 
 /** An entry of an account's purchase list. */
 export interface CartEntry {
@@ -87,65 +87,49 @@ interface ListingRow {
 }
 
 /** The purchase lists, one per account. */
-export function cartsRepository(db: Db) {
-  const insert = db.prepare<[string, string, string, string, number, number, number]>(
-    `INSERT INTO carts (account_id, enterprise_id, goods_id, variant_id, goods_number, created_at, updated_at)
-     VALUES (?, ?, ?, ?, ?, ?, ?)`,
-  )
-  const byVariant = db.prepare<[string, string], Row>(
-    'SELECT * FROM carts WHERE account_id = ? AND variant_id = ?',
-  )
-  const setQuantity = db.prepare<[number, number, string]>(
-    'UPDATE carts SET goods_number = ?, updated_at = ? WHERE id = ?',
-  )
-  const byId = db.prepare<[string], Row>('SELECT * FROM carts WHERE id = ?')
-  const remove = db.prepare<[string]>('DELETE FROM carts WHERE id = ?')
-  const listing = db.prepare<[string], ListingRow>(
-    `SELECT c.id AS cart_id, c.enterprise_id, e.company_name, c.goods_id, c.variant_id, c.goods_number,
-       g.goods_name, g.main_photo, g.logistics, g.freight_template_id, g.putaway,
-       v.one_specification, v.two_specification, v.three_specification, v.selling_price_cents,
-       v.repertory_number, v.batch_number, v.master_map
-     FROM carts c
-     JOIN goods g ON g.id = c.goods_id
-     JOIN goods_variants v ON v.id = c.variant_id
-     JOIN enterprises e ON e.id = c.enterprise_id
-     WHERE c.account_id = ?
-     ORDER BY c.created_at, c.id`,
-  )
-  const ofAccount = db.prepare<[string], Row>(
-    'SELECT * FROM carts WHERE account_id = ? ORDER BY created_at DESC, id DESC',
-  )
-
+export function cartsRepository(sql: Sql) {
   return {
-    create(entry: NewCartEntry, now: number): string {
-      const result = insert.run(
-        entry.accountId,
-        entry.enterpriseId,
-        entry.goodsId,
-        entry.variantId,
-        entry.quantity,
-        now,
-        now,
+    async create(entry: NewCartEntry, now: number): Promise<string> {
+      return insertedId(
+        sql,
+        `INSERT INTO carts (account_id, enterprise_id, goods_id, variant_id, goods_number, created_at, updated_at)
+         VALUES (?, ?, ?, ?, ?, ?, ?)`,
+        [entry.accountId, entry.enterpriseId, entry.goodsId, entry.variantId, entry.quantity, now, now],
       )
-      return String(result.lastInsertRowid)
     },
-    findByVariant(accountId: string, variantId: string): CartEntry | undefined {
-      const row = byVariant.get(accountId, variantId)
+    async findByVariant(accountId: string, variantId: string): Promise<CartEntry | undefined> {
+      const row = await sql.get<Row>('SELECT * FROM carts WHERE account_id = ? AND variant_id = ?', [
+        accountId,
+        variantId,
+      ])
       return row && fromRow(row)
     },
-    setQuantity(id: string, quantity: number, now: number): void {
-      setQuantity.run(quantity, now, id)
+    async setQuantity(id: string, quantity: number, now: number): Promise<void> {
+      await sql.run('UPDATE carts SET goods_number = ?, updated_at = ? WHERE id = ?', [quantity, now, id])
     },
-    find(id: string): CartEntry | undefined {
-      const row = byId.get(id)
+    async find(id: string): Promise<CartEntry | undefined> {
+      const row = await sql.get<Row>('SELECT * FROM carts WHERE id = ?', [id])
       return row && fromRow(row)
     },
-    remove(id: string): void {
-      remove.run(id)
+    async remove(id: string): Promise<void> {
+      await sql.run('DELETE FROM carts WHERE id = ?', [id])
     },
     /** The account's entries with their good, variant (current price and stock) and seller, oldest first. */
-    listingOf(accountId: string): CartListing[] {
-      return listing.all(accountId).map((row) => ({
+    async listingOf(accountId: string): Promise<CartListing[]> {
+      const rows = await sql.all<ListingRow>(
+        `SELECT c.id AS cart_id, c.enterprise_id, e.company_name, c.goods_id, c.variant_id, c.goods_number,
+           g.goods_name, g.main_photo, g.logistics, g.freight_template_id, g.putaway,
+           v.one_specification, v.two_specification, v.three_specification, v.selling_price_cents,
+           v.repertory_number, v.batch_number, v.master_map
+         FROM carts c
+         JOIN goods g ON g.id = c.goods_id
+         JOIN goods_variants v ON v.id = c.variant_id
+         JOIN enterprises e ON e.id = c.enterprise_id
+         WHERE c.account_id = ?
+         ORDER BY c.created_at, c.id`,
+        [accountId],
+      )
+      return rows.map((row) => ({
         cartId: String(row.cart_id),
         sellerId: String(row.enterprise_id),
         companyName: row.company_name,
@@ -169,10 +153,14 @@ export function cartsRepository(db: Db) {
       }))
     },
     /** Newest first. */
-    ofAccount(accountId: string): CartEntry[] {
-      return ofAccount.all(accountId).map(fromRow)
+    async ofAccount(accountId: string): Promise<CartEntry[]> {
+      const rows = await sql.all<Row>(
+        'SELECT * FROM carts WHERE account_id = ? ORDER BY created_at DESC, id DESC',
+        [accountId],
+      )
+      return rows.map(fromRow)
     },
   }
 }
 
-export type CartsRepository = Async<ReturnType<typeof cartsRepository>>
+export type CartsRepository = ReturnType<typeof cartsRepository>

@@ -1,5 +1,5 @@
-import type { Async } from './connectionLock.js'
-import type { Db } from '../db/connection.js'
+import type { Sql } from '../db/sql.js'
+import { insertedId } from './insertedId.js'
 
 /** One node of a category tree, children in order. */
 export interface CategoryNode {
@@ -57,49 +57,52 @@ export function isCompletePath(
 }
 
 /** The platform's goods categories and each enterprise's own classification of its goods. */
-export function categoriesRepository(db: Db) {
-  const platformRows = db.prepare<[], Row>(
-    'SELECT id, parent_id, category_name FROM platform_categories ORDER BY level, position, id',
-  )
-  const customRows = db.prepare<[string], Row>(
-    `SELECT id, parent_id, ecc_name AS category_name FROM enterprise_custom_classifications
-     WHERE enterprise_id = ? ORDER BY level, position, id`,
-  )
-  const insertPlatform = db.prepare<[number | null, number, number, string]>(
-    'INSERT INTO platform_categories (parent_id, level, position, category_name) VALUES (?, ?, ?, ?)',
-  )
-  const insertCustom = db.prepare<[string, number | null, number, number, string]>(
-    `INSERT INTO enterprise_custom_classifications (enterprise_id, parent_id, level, position, ecc_name)
-     VALUES (?, ?, ?, ?, ?)`,
-  )
-
+export function categoriesRepository(sql: Sql) {
   return {
-    platformTree(): CategoryNode[] {
-      return buildTree(platformRows.all())
-    },
-    customTree(enterpriseId: string): CategoryNode[] {
-      return buildTree(customRows.all(enterpriseId))
-    },
-    /** Adds a platform category under `parentId` (null: a root); answers its id. */
-    addPlatform(parentId: string | null, level: number, position: number, name: string): string {
-      return String(
-        insertPlatform.run(parentId === null ? null : Number(parentId), level, position, name)
-          .lastInsertRowid,
+    async platformTree(): Promise<CategoryNode[]> {
+      return buildTree(
+        await sql.all<Row>(
+          'SELECT id, parent_id, category_name FROM platform_categories ORDER BY level, position, id',
+        ),
       )
     },
-    addCustom(
+    async customTree(enterpriseId: string): Promise<CategoryNode[]> {
+      return buildTree(
+        await sql.all<Row>(
+          `SELECT id, parent_id, ecc_name AS category_name FROM enterprise_custom_classifications
+           WHERE enterprise_id = ? ORDER BY level, position, id`,
+          [enterpriseId],
+        ),
+      )
+    },
+    /** Adds a platform category under `parentId` (null: a root); answers its id. */
+    async addPlatform(
+      parentId: string | null,
+      level: number,
+      position: number,
+      name: string,
+    ): Promise<string> {
+      return insertedId(
+        sql,
+        'INSERT INTO platform_categories (parent_id, level, position, category_name) VALUES (?, ?, ?, ?)',
+        [parentId === null ? null : Number(parentId), level, position, name],
+      )
+    },
+    async addCustom(
       enterpriseId: string,
       parentId: string | null,
       level: number,
       position: number,
       name: string,
-    ): string {
-      return String(
-        insertCustom.run(enterpriseId, parentId === null ? null : Number(parentId), level, position, name)
-          .lastInsertRowid,
+    ): Promise<string> {
+      return insertedId(
+        sql,
+        `INSERT INTO enterprise_custom_classifications (enterprise_id, parent_id, level, position, ecc_name)
+         VALUES (?, ?, ?, ?, ?)`,
+        [enterpriseId, parentId === null ? null : Number(parentId), level, position, name],
       )
     },
   }
 }
 
-export type CategoriesRepository = Async<ReturnType<typeof categoriesRepository>>
+export type CategoriesRepository = ReturnType<typeof categoriesRepository>

@@ -1,14 +1,17 @@
-import { describe, expect, it } from 'vitest'
-import { openDatabase } from '../db/connection.js'
-import { migrate } from '../db/migrate.js'
-import { migrations } from '../db/migrations/index.js'
+import { afterEach, describe, expect, it } from 'vitest'
+import { migratedDatabase, type TestDatabase } from '../testing/databases.js'
 import type { NewGoods } from './goods.js'
 import { createRepositories } from './index.js'
 
+const opened: TestDatabase[] = []
+afterEach(async () => {
+  await Promise.all(opened.splice(0).map((database) => database.drop()))
+})
+
 async function repos() {
-  const db = openDatabase(':memory:')
-  migrate(db, migrations)
-  const r = createRepositories(db)
+  const database = await migratedDatabase()
+  opened.push(database)
+  const r = createRepositories(database.sql)
   await r.enterprises.create({ id: '1', companyName: '测试企业', createdAt: 0 })
   return r
 }

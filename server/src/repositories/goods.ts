@@ -1,5 +1,5 @@
-import type { Async } from './connectionLock.js'
-import type { Db } from '../db/connection.js'
+import type { Sql, SqlValue } from '../db/sql.js'
+import { insertedId } from './insertedId.js'
 
 export type Logistics = '1' | '2' | '1,2'
 
@@ -96,7 +96,7 @@ interface GoodsRow {
   created_at: number
 }
 
-interface VariantRow {
+export interface VariantRow {
   id: number
   goods_id: number
   one_specification: string | null
@@ -125,172 +125,190 @@ function checkShape(g: NewGoods): void {
   }
 }
 
-export function goodsRepository(db: Db) {
-  const insert = db.prepare(
-    `INSERT INTO goods (id, enterprise_id, goods_name, goods_subhead, label, main_photo, shuffling_figure,
-       goods_detail, goods_category, goods_belonging, high_quality, lowest_price_cents, highest_price_cents,
-       lineation_price_cents, besold_number, putaway, is_discount, logistics, freight_template_id,
-       goods_weight, warning_inventory, created_at)
-     VALUES (@id, @enterpriseId, @name, @subhead, @label, @mainPhoto, @carousel, @detail, @category,
-       @belonging, @highQuality, @lowest, @highest, @lineation, @sold, @putaway, @discount, @logistics,
-       @freight, @weight, @warning, @createdAt)`,
-  )
-  const insertGroup = db.prepare<[string, number, string]>(
-    'INSERT INTO goods_specification_groups (goods_id, position, name) VALUES (?, ?, ?)',
-  )
-  const insertValue = db.prepare<[string, number, string]>(
-    'INSERT INTO goods_specification_values (group_id, position, value) VALUES (?, ?, ?)',
-  )
-  const insertVariant = db.prepare(
-    `INSERT INTO goods_variants (goods_id, position, one_specification, two_specification,
-       three_specification, selling_price_cents, original_price_cents, purchasing_price_cents,
-       platform_price_cents, repertory_number, batch_number, master_map)
-     VALUES (@goodsId, @position, @one, @two, @three, @selling, @original, @purchasing, @platform,
-       @stock, @batch, @masterMap)`,
-  )
-  const byId = db.prepare<[string], GoodsRow>('SELECT * FROM goods WHERE id = ?')
-  const variants = db.prepare<[string], VariantRow>(
-    'SELECT * FROM goods_variants WHERE goods_id = ? ORDER BY position',
-  )
-  const groups = db.prepare<[string], { id: number; name: string }>(
-    'SELECT id, name FROM goods_specification_groups WHERE goods_id = ? ORDER BY position',
-  )
-  const groupValues = db.prepare<[number], { value: string }>(
-    'SELECT value FROM goods_specification_values WHERE group_id = ? ORDER BY position',
-  )
-  const bestOfEnterprise = db.prepare<[string, number], GoodsRow>(
-    `SELECT * FROM goods WHERE enterprise_id = ? AND putaway = 1
-     ORDER BY besold_number DESC, id LIMIT ?`,
-  )
+type Thumb = Pick<
+  GoodsRow,
+  'id' | 'enterprise_id' | 'main_photo' | 'lowest_price_cents' | 'lineation_price_cents'
+>
 
-  // The best of several enterprises at once: the ids come as one JSON array.
-  const bestOfEnterprises = db.prepare<
-    [string, number],
-    Pick<GoodsRow, 'id' | 'enterprise_id' | 'main_photo' | 'lowest_price_cents' | 'lineation_price_cents'>
-  >(
-    `SELECT id, enterprise_id, main_photo, lowest_price_cents, lineation_price_cents FROM (
-       SELECT id, enterprise_id, main_photo, lowest_price_cents, lineation_price_cents,
-         ROW_NUMBER() OVER (PARTITION BY enterprise_id ORDER BY besold_number DESC, id) AS rank
-       FROM goods WHERE putaway = 1 AND enterprise_id IN (SELECT value FROM json_each(?)))
-     WHERE rank <= ? ORDER BY enterprise_id, rank`,
-  )
+const GOODS_COLUMNS = `enterprise_id, goods_name, goods_subhead, label, main_photo, shuffling_figure, goods_detail,
+  goods_category, goods_belonging, high_quality, lowest_price_cents, highest_price_cents, lineation_price_cents,
+  besold_number, putaway, is_discount, logistics, freight_template_id, goods_weight, warning_inventory, created_at`
 
-  function toGoods(row: GoodsRow): Goods {
-    return {
-      id: String(row.id),
-      enterpriseId: String(row.enterprise_id),
-      name: row.goods_name,
-      subhead: row.goods_subhead,
-      mainPhoto: row.main_photo,
-      lowestPriceCents: row.lowest_price_cents,
-      highestPriceCents: row.highest_price_cents,
-      lineationPriceCents: row.lineation_price_cents,
-      soldCount: row.besold_number,
-      onShelf: row.putaway === 1,
-      highQuality: row.high_quality === 1,
-      createdAt: row.created_at,
-    }
-  }
+const INSERT_VARIANT = `INSERT INTO goods_variants (goods_id, position, one_specification, two_specification,
+    three_specification, selling_price_cents, original_price_cents, purchasing_price_cents,
+    platform_price_cents, repertory_number, batch_number, master_map)
+  VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?)`
 
+const placeholders = (n: number): string => Array.from({ length: n }, () => '?').join(', ')
+
+function toGoods(row: GoodsRow): Goods {
   return {
-    /** Stores a good with its groups and variants; the price range follows from the variants. */
-    create(g: NewGoods): string {
+    id: String(row.id),
+    enterpriseId: String(row.enterprise_id),
+    name: row.goods_name,
+    subhead: row.goods_subhead,
+    mainPhoto: row.main_photo,
+    lowestPriceCents: row.lowest_price_cents,
+    highestPriceCents: row.highest_price_cents,
+    lineationPriceCents: row.lineation_price_cents,
+    soldCount: row.besold_number,
+    onShelf: row.putaway === 1,
+    highQuality: row.high_quality === 1,
+    createdAt: row.created_at,
+  }
+}
+
+/** A variant as every reader of one sees it. */
+export function toVariant(row: VariantRow): Variant {
+  return {
+    id: String(row.id),
+    goodsId: String(row.goods_id),
+    values: [row.one_specification, row.two_specification, row.three_specification].filter(
+      (value): value is string => value !== null,
+    ),
+    sellingPriceCents: row.selling_price_cents,
+    stock: row.repertory_number,
+    batchNumber: row.batch_number,
+    masterMap: row.master_map,
+  }
+}
+
+const toThumb = (row: Thumb): GoodsThumb => ({
+  id: String(row.id),
+  mainPhoto: row.main_photo,
+  lowestPriceCents: row.lowest_price_cents,
+  lineationPriceCents: row.lineation_price_cents,
+})
+
+export function goodsRepository(sql: Sql) {
+  return {
+    /**
+     * Stores a good with its groups and variants, all or nothing; the price range follows from the
+     * variants. The database picks the id unless one is given (the demo data names its goods).
+     */
+    async create(g: NewGoods): Promise<string> {
       checkShape(g)
       const prices = g.variants.map((v) => v.sellingPriceCents)
-      const result = insert.run({
-        id: g.id ?? null,
-        enterpriseId: g.enterpriseId,
-        name: g.name,
-        subhead: g.subhead ?? '',
-        label: g.label ?? '',
-        mainPhoto: g.mainPhoto,
-        carousel: g.carousel.join(','),
-        detail: g.detailPhotos.join(','),
-        category: g.category ?? 1,
-        belonging: g.belonging ?? 2,
-        highQuality: g.highQuality ? 1 : 0,
-        lowest: Math.min(...prices),
-        highest: Math.max(...prices),
-        lineation: g.lineationPriceCents,
-        sold: g.soldCount ?? 0,
-        putaway: g.onShelf === false ? 4 : 1,
-        discount: g.discount ? 1 : 0,
-        logistics: g.logistics ?? '1',
-        freight: g.freightTemplateId ?? 0,
-        weight: g.weight ?? '',
-        warning: g.warningInventory ?? 0,
-        createdAt: g.createdAt,
+      const values: SqlValue[] = [
+        g.enterpriseId,
+        g.name,
+        g.subhead ?? '',
+        g.label ?? '',
+        g.mainPhoto,
+        g.carousel.join(','),
+        g.detailPhotos.join(','),
+        g.category ?? 1,
+        g.belonging ?? 2,
+        g.highQuality ? 1 : 0,
+        Math.min(...prices),
+        Math.max(...prices),
+        g.lineationPriceCents,
+        g.soldCount ?? 0,
+        g.onShelf === false ? 4 : 1,
+        g.discount ? 1 : 0,
+        g.logistics ?? '1',
+        g.freightTemplateId ?? 0,
+        g.weight ?? '',
+        g.warningInventory ?? 0,
+        g.createdAt,
+      ]
+      return sql.transaction(async () => {
+        // Without an id the column is left out: an identity column refuses NULL on PostgreSQL.
+        const columns = g.id === undefined ? GOODS_COLUMNS : `id, ${GOODS_COLUMNS}`
+        const params = g.id === undefined ? values : [g.id, ...values]
+        const goodsId = await insertedId(
+          sql,
+          `INSERT INTO goods (${columns}) VALUES (${placeholders(params.length)})`,
+          params,
+        )
+        for (const [i, group] of g.specifications.entries()) {
+          const groupId = await insertedId(
+            sql,
+            'INSERT INTO goods_specification_groups (goods_id, position, name) VALUES (?, ?, ?)',
+            [goodsId, i + 1, group.name],
+          )
+          for (const [j, value] of group.values.entries()) {
+            await sql.run(
+              'INSERT INTO goods_specification_values (group_id, position, value) VALUES (?, ?, ?)',
+              [groupId, j + 1, value],
+            )
+          }
+        }
+        for (const [i, v] of g.variants.entries()) {
+          await sql.run(INSERT_VARIANT, [
+            goodsId,
+            i + 1,
+            v.values[0] ?? null,
+            v.values[1] ?? null,
+            v.values[2] ?? null,
+            v.sellingPriceCents,
+            v.originalPriceCents ?? 0,
+            v.purchasingPriceCents ?? 0,
+            v.platformPriceCents ?? 0,
+            v.stock,
+            v.batchNumber ?? 1,
+            v.masterMap,
+          ])
+        }
+        return goodsId
       })
-      const goodsId = String(result.lastInsertRowid)
-      g.specifications.forEach((group, i) => {
-        const groupId = String(insertGroup.run(goodsId, i + 1, group.name).lastInsertRowid)
-        group.values.forEach((value, j) => insertValue.run(groupId, j + 1, value))
-      })
-      g.variants.forEach((v, i) => {
-        insertVariant.run({
-          goodsId,
-          position: i + 1,
-          one: v.values[0] ?? null,
-          two: v.values[1] ?? null,
-          three: v.values[2] ?? null,
-          selling: v.sellingPriceCents,
-          original: v.originalPriceCents ?? 0,
-          purchasing: v.purchasingPriceCents ?? 0,
-          platform: v.platformPriceCents ?? 0,
-          stock: v.stock,
-          batch: v.batchNumber ?? 1,
-          masterMap: v.masterMap,
-        })
-      })
-      return goodsId
     },
-    findById(id: string): Goods | undefined {
-      const row = byId.get(id)
+    async findById(id: string): Promise<Goods | undefined> {
+      const row = await sql.get<GoodsRow>('SELECT * FROM goods WHERE id = ?', [id])
       return row && toGoods(row)
     },
-    variantsOf(goodsId: string): Variant[] {
-      return variants.all(goodsId).map((row) => ({
-        id: String(row.id),
-        goodsId: String(row.goods_id),
-        values: [row.one_specification, row.two_specification, row.three_specification].filter(
-          (value): value is string => value !== null,
-        ),
-        sellingPriceCents: row.selling_price_cents,
-        stock: row.repertory_number,
-        batchNumber: row.batch_number,
-        masterMap: row.master_map,
-      }))
+    async variantsOf(goodsId: string): Promise<Variant[]> {
+      const rows = await sql.all<VariantRow>(
+        'SELECT * FROM goods_variants WHERE goods_id = ? ORDER BY position',
+        [goodsId],
+      )
+      return rows.map(toVariant)
     },
-    specificationsOf(goodsId: string): SpecificationGroup[] {
-      return groups.all(goodsId).map((group) => ({
-        name: group.name,
-        values: groupValues.all(group.id).map((row) => row.value),
-      }))
+    async specificationsOf(goodsId: string): Promise<SpecificationGroup[]> {
+      // One read for all groups' values, in group then value order.
+      const rows = await sql.all<{ group_id: number; name: string; value: string | null }>(
+        `SELECT sg.id AS group_id, sg.name, sv.value
+         FROM goods_specification_groups sg
+         LEFT JOIN goods_specification_values sv ON sv.group_id = sg.id
+         WHERE sg.goods_id = ? ORDER BY sg.position, sv.position`,
+        [goodsId],
+      )
+      const groups = new Map<number, { name: string; values: string[] }>()
+      for (const row of rows) {
+        let group = groups.get(row.group_id)
+        if (!group) groups.set(row.group_id, (group = { name: row.name, values: [] }))
+        if (row.value !== null) group.values.push(row.value)
+      }
+      return [...groups.values()]
     },
-    /** The enterprise's best-selling goods on the shelf. */
     /** `bestOfEnterprise` for several enterprises in one query, by enterprise id. */
-    bestOfEnterprises(enterpriseIds: readonly string[], limit: number): Map<string, GoodsThumb[]> {
+    async bestOfEnterprises(
+      enterpriseIds: readonly string[],
+      limit: number,
+    ): Promise<Map<string, GoodsThumb[]>> {
       const best = new Map<string, GoodsThumb[]>(enterpriseIds.map((id) => [id, []]))
       if (enterpriseIds.length === 0) return best
-      for (const row of bestOfEnterprises.all(JSON.stringify(enterpriseIds.map(Number)), limit)) {
-        best.get(String(row.enterprise_id))?.push({
-          id: String(row.id),
-          mainPhoto: row.main_photo,
-          lowestPriceCents: row.lowest_price_cents,
-          lineationPriceCents: row.lineation_price_cents,
-        })
-      }
+      const rows = await sql.all<Thumb>(
+        `SELECT id, enterprise_id, main_photo, lowest_price_cents, lineation_price_cents FROM (
+           SELECT id, enterprise_id, main_photo, lowest_price_cents, lineation_price_cents,
+             ROW_NUMBER() OVER (PARTITION BY enterprise_id ORDER BY besold_number DESC, id) AS place
+           FROM goods WHERE putaway = 1 AND enterprise_id IN (${placeholders(enterpriseIds.length)})) AS ranked
+         WHERE place <= ? ORDER BY enterprise_id, place`,
+        [...enterpriseIds, limit],
+      )
+      for (const row of rows) best.get(String(row.enterprise_id))?.push(toThumb(row))
       return best
     },
-    bestOfEnterprise(enterpriseId: string, limit: number): GoodsThumb[] {
-      return bestOfEnterprise.all(enterpriseId, limit).map((row) => ({
-        id: String(row.id),
-        mainPhoto: row.main_photo,
-        lowestPriceCents: row.lowest_price_cents,
-        lineationPriceCents: row.lineation_price_cents,
-      }))
+    /** The enterprise's best-selling goods on the shelf. */
+    async bestOfEnterprise(enterpriseId: string, limit: number): Promise<GoodsThumb[]> {
+      const rows = await sql.all<Thumb>(
+        `SELECT id, enterprise_id, main_photo, lowest_price_cents, lineation_price_cents FROM goods
+         WHERE enterprise_id = ? AND putaway = 1 ORDER BY besold_number DESC, id LIMIT ?`,
+        [enterpriseId, limit],
+      )
+      return rows.map(toThumb)
     },
   }
 }
 
-export type GoodsRepository = Async<ReturnType<typeof goodsRepository>>
+export type GoodsRepository = ReturnType<typeof goodsRepository>

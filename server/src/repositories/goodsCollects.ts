@@ -1,56 +1,59 @@
-import type { Async } from './connectionLock.js'
-import type { Db } from '../db/connection.js'
+import type { Sql } from '../db/sql.js'
 import type { Paging } from '../fields.js'
 
+interface Row {
+  goods_id: number
+  created_at: number
+}
+
+const toCollect = (row: Row): { goodsId: string; createdAt: number } => ({
+  goodsId: String(row.goods_id),
+  createdAt: row.created_at,
+})
+
 /** The goods each account has collected. */
-export function goodsCollectsRepository(db: Db) {
-  const insert = db.prepare<[string, string, number]>(
-    'INSERT OR IGNORE INTO goods_collects (account_id, goods_id, created_at) VALUES (?, ?, ?)',
-  )
-  const remove = db.prepare<[string, string]>(
-    'DELETE FROM goods_collects WHERE account_id = ? AND goods_id = ?',
-  )
-  const find = db.prepare<[string, string], { n: number }>(
-    'SELECT 1 AS n FROM goods_collects WHERE account_id = ? AND goods_id = ?',
-  )
-  const ofAccount = db.prepare<[string], { goods_id: number; created_at: number }>(
-    'SELECT goods_id, created_at FROM goods_collects WHERE account_id = ? ORDER BY created_at DESC, goods_id',
-  )
-
-  const page = db.prepare<[string, number, number], { goods_id: number; created_at: number }>(
-    `SELECT goods_id, created_at FROM goods_collects WHERE account_id = ?
-     ORDER BY created_at DESC, goods_id LIMIT ? OFFSET ?`,
-  )
-  const clear = db.prepare<[string]>('DELETE FROM goods_collects WHERE account_id = ?')
-
+export function goodsCollectsRepository(sql: Sql) {
   return {
     /** One page of the account's collects, newest first. */
-    page(accountId: string, paging: Paging): { goodsId: string; createdAt: number }[] {
-      return page
-        .all(accountId, paging.perPage, paging.offset)
-        .map((row) => ({ goodsId: String(row.goods_id), createdAt: row.created_at }))
+    async page(accountId: string, paging: Paging): Promise<{ goodsId: string; createdAt: number }[]> {
+      const rows = await sql.all<Row>(
+        `SELECT goods_id, created_at FROM goods_collects WHERE account_id = ?
+         ORDER BY created_at DESC, goods_id LIMIT ? OFFSET ?`,
+        [accountId, paging.perPage, paging.offset],
+      )
+      return rows.map(toCollect)
     },
     /** Removes every collect of the account (and of no other). */
-    clear(accountId: string): number {
-      return clear.run(accountId).changes
+    async clear(accountId: string): Promise<number> {
+      return (await sql.run('DELETE FROM goods_collects WHERE account_id = ?', [accountId])).changes
     },
     /** Collecting a good twice keeps the first collect and its time. */
-    add(accountId: string, goodsId: string, now: number): void {
-      insert.run(accountId, goodsId, now)
+    async add(accountId: string, goodsId: string, now: number): Promise<void> {
+      await sql.run(
+        `INSERT INTO goods_collects (account_id, goods_id, created_at) VALUES (?, ?, ?)
+         ON CONFLICT DO NOTHING`,
+        [accountId, goodsId, now],
+      )
     },
-    remove(accountId: string, goodsId: string): void {
-      remove.run(accountId, goodsId)
+    async remove(accountId: string, goodsId: string): Promise<void> {
+      await sql.run('DELETE FROM goods_collects WHERE account_id = ? AND goods_id = ?', [accountId, goodsId])
     },
-    has(accountId: string, goodsId: string): boolean {
-      return find.get(accountId, goodsId) !== undefined
+    async has(accountId: string, goodsId: string): Promise<boolean> {
+      const row = await sql.get<{ n: number }>(
+        'SELECT 1 AS n FROM goods_collects WHERE account_id = ? AND goods_id = ?',
+        [accountId, goodsId],
+      )
+      return row !== undefined
     },
     /** Newest first. */
-    ofAccount(accountId: string): { goodsId: string; createdAt: number }[] {
-      return ofAccount
-        .all(accountId)
-        .map((row) => ({ goodsId: String(row.goods_id), createdAt: row.created_at }))
+    async ofAccount(accountId: string): Promise<{ goodsId: string; createdAt: number }[]> {
+      const rows = await sql.all<Row>(
+        'SELECT goods_id, created_at FROM goods_collects WHERE account_id = ? ORDER BY created_at DESC, goods_id',
+        [accountId],
+      )
+      return rows.map(toCollect)
     },
   }
 }
 
-export type GoodsCollectsRepository = Async<ReturnType<typeof goodsCollectsRepository>>
+export type GoodsCollectsRepository = ReturnType<typeof goodsCollectsRepository>

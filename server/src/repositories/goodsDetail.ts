@@ -1,6 +1,5 @@
-import type { Async } from './connectionLock.js'
-import type { Db } from '../db/connection.js'
-import type { Logistics, Variant } from './goods.js'
+import type { Sql } from '../db/sql.js'
+import { toVariant, type Logistics, type Variant, type VariantRow } from './goods.js'
 
 /** One good with everything its detail screen and the purchase list check. */
 export interface GoodsDetail {
@@ -33,36 +32,18 @@ interface Row {
   freight_template_id: number
 }
 
-interface VariantRow {
-  id: number
-  goods_id: number
-  one_specification: string | null
-  two_specification: string | null
-  three_specification: string | null
-  selling_price_cents: number
-  repertory_number: number
-  batch_number: number
-  master_map: string
-}
-
 const paths = (text: string): string[] => text.split(',').filter((path) => path !== '')
 
 /** Reads of single goods and variants by id. */
-export function goodsDetailRepository(db: Db) {
-  const byId = db.prepare<[string], Row>(
-    `SELECT id, enterprise_id, goods_name, shuffling_figure, goods_detail, goods_category,
-       goods_belonging, lowest_price_cents, putaway, logistics, freight_template_id
-     FROM goods WHERE id = ?`,
-  )
-  const variantById = db.prepare<[string], VariantRow>(
-    `SELECT id, goods_id, one_specification, two_specification, three_specification,
-       selling_price_cents, repertory_number, batch_number, master_map
-     FROM goods_variants WHERE id = ?`,
-  )
-
+export function goodsDetailRepository(sql: Sql) {
   return {
-    find(id: string): GoodsDetail | undefined {
-      const row = byId.get(id)
+    async find(id: string): Promise<GoodsDetail | undefined> {
+      const row = await sql.get<Row>(
+        `SELECT id, enterprise_id, goods_name, shuffling_figure, goods_detail, goods_category,
+           goods_belonging, lowest_price_cents, putaway, logistics, freight_template_id
+         FROM goods WHERE id = ?`,
+        [id],
+      )
       return (
         row && {
           id: String(row.id),
@@ -79,23 +60,16 @@ export function goodsDetailRepository(db: Db) {
         }
       )
     },
-    variant(id: string): Variant | undefined {
-      const row = variantById.get(id)
-      return (
-        row && {
-          id: String(row.id),
-          goodsId: String(row.goods_id),
-          values: [row.one_specification, row.two_specification, row.three_specification].filter(
-            (value): value is string => value !== null,
-          ),
-          sellingPriceCents: row.selling_price_cents,
-          stock: row.repertory_number,
-          batchNumber: row.batch_number,
-          masterMap: row.master_map,
-        }
+    async variant(id: string): Promise<Variant | undefined> {
+      const row = await sql.get<VariantRow>(
+        `SELECT id, goods_id, one_specification, two_specification, three_specification,
+           selling_price_cents, repertory_number, batch_number, master_map
+         FROM goods_variants WHERE id = ?`,
+        [id],
       )
+      return row && toVariant(row)
     },
   }
 }
 
-export type GoodsDetailRepository = Async<ReturnType<typeof goodsDetailRepository>>
+export type GoodsDetailRepository = ReturnType<typeof goodsDetailRepository>

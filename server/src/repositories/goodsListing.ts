@@ -1,8 +1,6 @@
-import type { Async } from './connectionLock.js'
-import type Database from 'better-sqlite3'
-import type { Db } from '../db/connection.js'
+import type { Sql, SqlValue } from '../db/sql.js'
 import type { Paging } from '../fields.js'
-import { containsPattern } from './like.js'
+import { containsCondition, containsPattern } from './like.js'
 
 /** overall = the list's own order (curated position, or newest first where there is none) */
 export type GoodsOrder = 'overall' | 'sales' | 'priceDesc' | 'priceAsc'
@@ -41,24 +39,26 @@ interface Row {
 
 interface ScopeSql {
   from: string
+  /** takes the scope's value as its one parameter */
   where: string
+  /** ends on the good's id, so every order is total and pages never repeat or skip a good */
   overall: string
 }
 
 const SCOPES: Record<GoodsScope['kind'], ScopeSql> = {
   classification: {
     from: 'recommended_classification_goods s JOIN goods g ON g.id = s.goods_id',
-    where: 's.classification_id = @scope',
+    where: 's.classification_id = ?',
     overall: 's.position, g.id',
   },
   label: {
     from: 'label_goods s JOIN goods g ON g.id = s.goods_id',
-    where: 's.label_id = @scope',
+    where: 's.label_id = ?',
     overall: 's.position, g.id',
   },
   quality: {
     from: 'goods g',
-    where: 'g.goods_belonging = @scope AND g.high_quality = 1',
+    where: 'g.goods_belonging = ? AND g.high_quality = 1',
     overall: 'g.created_at DESC, g.id DESC',
   },
 }
@@ -70,46 +70,38 @@ const ORDERS: Record<GoodsOrder, (overall: string) => string> = {
   priceAsc: (overall) => `g.lowest_price_cents ASC, ${overall}`,
 }
 
-const KEYWORD = `(@pattern IS NULL OR g.goods_name LIKE @pattern ESCAPE '\\')`
-
-type Params = { scope: string | number; pattern: string | null }
+function scopeValue(scope: GoodsScope): string | number {
+  if (scope.kind === 'classification') return scope.classificationId
+  if (scope.kind === 'label') return scope.labelId
+  return scope.belonging
+}
 
 /** The paged goods lists: recommended classifications, labels and quality goods. */
-export function goodsListingRepository(db: Db) {
-  const pages = new Map<string, Database.Statement<[Params & { limit: number; offset: number }], Row>>()
-  const counts = new Map<string, Database.Statement<[Params], { n: number }>>()
-  for (const [kind, scope] of Object.entries(SCOPES)) {
-    const base = `FROM ${scope.from} WHERE g.putaway = 1 AND ${scope.where} AND ${KEYWORD}`
-    counts.set(kind, db.prepare(`SELECT COUNT(*) AS n ${base}`))
-    for (const [order, orderBy] of Object.entries(ORDERS)) {
-      pages.set(
-        `${kind}:${order}`,
-        db.prepare(
-          `SELECT g.id, g.main_photo, g.goods_name, g.goods_subhead, g.lowest_price_cents,
-             g.lineation_price_cents, g.besold_number
-           ${base} ORDER BY ${orderBy(scope.overall)} LIMIT @limit OFFSET @offset`,
-        ),
-      )
-    }
-  }
-
-  function paramsOf(scope: GoodsScope, query: GoodsListQuery): Params {
-    const value =
-      scope.kind === 'classification'
-        ? scope.classificationId
-        : scope.kind === 'label'
-          ? scope.labelId
-          : scope.belonging
-    return { scope: value, pattern: query.keyword === '' ? null : containsPattern(query.keyword) }
-  }
-
+export function goodsListingRepository(sql: Sql) {
   return {
-    page(scope: GoodsScope, query: GoodsListQuery, paging: Paging): { rows: GoodsListRow[]; total: number } {
-      const params = paramsOf(scope, query)
-      const statement = pages.get(`${scope.kind}:${query.order}`)
-      const count = counts.get(scope.kind)
-      if (!statement || !count) throw new Error(`no goods list for ${scope.kind}:${query.order}`)
-      const rows = statement.all({ ...params, limit: paging.perPage, offset: paging.offset })
+    async page(
+      scope: GoodsScope,
+      query: GoodsListQuery,
+      paging: Paging,
+    ): Promise<{ rows: GoodsListRow[]; total: number }> {
+      const s = SCOPES[scope.kind]
+      const orderBy = ORDERS[query.order]
+      if (!s || !orderBy) throw new Error(`no goods list for ${scope.kind}:${query.order}`)
+      // The keyword's condition is left out when there is none, rather than tested against null.
+      const params: SqlValue[] = [scopeValue(scope)]
+      let where = `g.putaway = 1 AND ${s.where}`
+      if (query.keyword !== '') {
+        where += ` AND ${containsCondition(sql, 'g.goods_name')}`
+        params.push(containsPattern(query.keyword))
+      }
+      const base = `FROM ${s.from} WHERE ${where}`
+      const rows = await sql.all<Row>(
+        `SELECT g.id, g.main_photo, g.goods_name, g.goods_subhead, g.lowest_price_cents,
+           g.lineation_price_cents, g.besold_number
+         ${base} ORDER BY ${orderBy(s.overall)} LIMIT ? OFFSET ?`,
+        [...params, paging.perPage, paging.offset],
+      )
+      const count = await sql.get<{ n: number }>(`SELECT COUNT(*) AS n ${base}`, params)
       return {
         rows: rows.map((row) => ({
           id: String(row.id),
@@ -120,10 +112,10 @@ export function goodsListingRepository(db: Db) {
           lineationPriceCents: row.lineation_price_cents,
           soldCount: row.besold_number,
         })),
-        total: count.get(params)?.n ?? 0,
+        total: count?.n ?? 0,
       }
     },
   }
 }
 
-export type GoodsListingRepository = Async<ReturnType<typeof goodsListingRepository>>
+export type GoodsListingRepository = ReturnType<typeof goodsListingRepository>

@@ -1,5 +1,4 @@
-import type { Async } from './connectionLock.js'
-import type { Db } from '../db/connection.js'
+import type { Sql } from '../db/sql.js'
 import { reviewQueueRepository, type ReviewStatus } from './reviewQueue.js'
 
 export interface GoodsReview {
@@ -36,14 +35,8 @@ const COLUMNS = 'id, enterprise_id, goods_name, review_status, review_note, want
  * The platform's review of published goods. A good waiting or refused is off the shelf, so every
  * list, search, shop and detail leaves it out; approving puts it on the shelf when its seller asked.
  */
-export function goodsReviewsRepository(db: Db) {
-  const submit = db.prepare<[number, number | null, number | null, number | null, string]>(
-    `UPDATE goods SET review_status = 1, review_note = '', wanted_putaway = ?, putaway = 4,
-       ppc_id = ?, ppc_id_two = ?, ppc_id_three = ?, reviewed_at = NULL
-     WHERE id = ?`,
-  )
-  const find = db.prepare<[string], Row>(`SELECT ${COLUMNS} FROM goods WHERE id = ?`)
-  const queue = reviewQueueRepository(db, {
+export function goodsReviewsRepository(sql: Sql) {
+  const queue = reviewQueueRepository(sql, {
     table: 'goods',
     statusColumn: 'review_status',
     columns: COLUMNS,
@@ -55,17 +48,26 @@ export function goodsReviewsRepository(db: Db) {
 
   return {
     /** Marks a freshly stored good as waiting for review, with its classification ids ("" for none). */
-    submit(goodsId: string, wantsShelf: boolean, categoryIds: readonly [string, string, string]): void {
-      submit.run(
-        wantsShelf ? 1 : 4,
-        nullableId(categoryIds[0]),
-        nullableId(categoryIds[1]),
-        nullableId(categoryIds[2]),
-        goodsId,
+    async submit(
+      goodsId: string,
+      wantsShelf: boolean,
+      categoryIds: readonly [string, string, string],
+    ): Promise<void> {
+      await sql.run(
+        `UPDATE goods SET review_status = 1, review_note = '', wanted_putaway = ?, putaway = 4,
+           ppc_id = ?, ppc_id_two = ?, ppc_id_three = ?, reviewed_at = NULL
+         WHERE id = ?`,
+        [
+          wantsShelf ? 1 : 4,
+          nullableId(categoryIds[0]),
+          nullableId(categoryIds[1]),
+          nullableId(categoryIds[2]),
+          goodsId,
+        ],
       )
     },
-    find(goodsId: string): GoodsReview | undefined {
-      const row = find.get(goodsId)
+    async find(goodsId: string): Promise<GoodsReview | undefined> {
+      const row = await sql.get<Row>(`SELECT ${COLUMNS} FROM goods WHERE id = ?`, [goodsId])
       return row && toReview(row)
     },
     /** Approval puts the good where its seller asked; a refusal keeps it off the shelf. */
@@ -73,4 +75,4 @@ export function goodsReviewsRepository(db: Db) {
   }
 }
 
-export type GoodsReviewsRepository = Async<ReturnType<typeof goodsReviewsRepository>>
+export type GoodsReviewsRepository = ReturnType<typeof goodsReviewsRepository>

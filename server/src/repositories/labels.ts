@@ -1,5 +1,5 @@
-import type { Async } from './connectionLock.js'
-import type { Db } from '../db/connection.js'
+import type { Sql } from '../db/sql.js'
+import { insertedId } from './insertedId.js'
 
 export interface Label {
   id: string
@@ -14,47 +14,60 @@ interface Row {
 const toLabel = (row: Row): Label => ({ id: String(row.id), name: row.name })
 
 /** The hot-search label library, the goods under each label, and each account's own ordered labels. */
-export function labelsRepository(db: Db) {
-  const insert = db.prepare<[string | null, string, number]>(
-    'INSERT INTO labels (id, name, position) VALUES (?, ?, ?)',
-  )
-  const insertGoods = db.prepare<[string, string, number]>(
-    'INSERT INTO label_goods (label_id, goods_id, position) VALUES (?, ?, ?)',
-  )
-  const all = db.prepare<[], Row>('SELECT id, name FROM labels ORDER BY position, id')
-  const byId = db.prepare<[string], Row>('SELECT id, name FROM labels WHERE id = ?')
-  const ofAccount = db.prepare<[string], Row>(
-    `SELECT l.id, l.name FROM account_labels a JOIN labels l ON l.id = a.label_id
-     WHERE a.account_id = ? ORDER BY a.position`,
-  )
-  const clearAccount = db.prepare<[string]>('DELETE FROM account_labels WHERE account_id = ?')
-  const insertAccount = db.prepare<[string, string, number]>(
-    'INSERT INTO account_labels (account_id, label_id, position) VALUES (?, ?, ?)',
-  )
-
+export function labelsRepository(sql: Sql) {
   return {
-    create(l: { id?: string; name: string; position: number }): string {
-      return String(insert.run(l.id ?? null, l.name, l.position).lastInsertRowid)
+    /** Answers the id, the given one or (without one) the database's. */
+    async create(l: { id?: string; name: string; position: number }): Promise<string> {
+      // Without an id the column is left out: an identity column refuses NULL on PostgreSQL.
+      if (l.id === undefined) {
+        return insertedId(sql, 'INSERT INTO labels (name, position) VALUES (?, ?)', [l.name, l.position])
+      }
+      return insertedId(sql, 'INSERT INTO labels (id, name, position) VALUES (?, ?, ?)', [
+        l.id,
+        l.name,
+        l.position,
+      ])
     },
-    addGoods(labelId: string, goodsId: string, position: number): void {
-      insertGoods.run(labelId, goodsId, position)
+    async addGoods(labelId: string, goodsId: string, position: number): Promise<void> {
+      await sql.run('INSERT INTO label_goods (label_id, goods_id, position) VALUES (?, ?, ?)', [
+        labelId,
+        goodsId,
+        position,
+      ])
     },
-    all(): Label[] {
-      return all.all().map(toLabel)
+    async all(): Promise<Label[]> {
+      return (await sql.all<Row>('SELECT id, name FROM labels ORDER BY position, id')).map(toLabel)
     },
-    findById(id: string): Label | undefined {
-      const row = byId.get(id)
+    async findById(id: string): Promise<Label | undefined> {
+      const row = await sql.get<Row>('SELECT id, name FROM labels WHERE id = ?', [id])
       return row && toLabel(row)
     },
-    ofAccount(accountId: string): Label[] {
-      return ofAccount.all(accountId).map(toLabel)
+    async ofAccount(accountId: string): Promise<Label[]> {
+      const rows = await sql.all<Row>(
+        `SELECT l.id, l.name FROM account_labels a JOIN labels l ON l.id = a.label_id
+         WHERE a.account_id = ? ORDER BY a.position`,
+        [accountId],
+      )
+      return rows.map(toLabel)
     },
-    /** Replaces the account's labels by these, in this order. Call inside a transaction. */
-    setForAccount(accountId: string, labelIds: readonly string[]): void {
-      clearAccount.run(accountId)
-      labelIds.forEach((labelId, i) => insertAccount.run(accountId, labelId, i))
+    /** Replaces the account's labels by these, in this order, in one transaction. */
+    async setForAccount(accountId: string, labelIds: readonly string[]): Promise<void> {
+      await sql.transaction(async () => {
+        await sql.run('DELETE FROM account_labels WHERE account_id = ?', [accountId])
+        // Rows a concurrent replace wrote, unseen here, would make a plain INSERT fail as a duplicate;
+        // with ON CONFLICT, PostgreSQL fails the transaction as a conflict and it runs again. A row this
+        // transaction sees is a label given twice.
+        for (const [i, labelId] of labelIds.entries()) {
+          const { changes } = await sql.run(
+            `INSERT INTO account_labels (account_id, label_id, position) VALUES (?, ?, ?)
+             ON CONFLICT DO NOTHING`,
+            [accountId, labelId, i],
+          )
+          if (changes !== 1) throw new Error(`label ${labelId} is given twice`)
+        }
+      })
     },
   }
 }
 
-export type LabelsRepository = Async<ReturnType<typeof labelsRepository>>
+export type LabelsRepository = ReturnType<typeof labelsRepository>

@@ -1,25 +1,18 @@
-import type { Async } from './connectionLock.js'
-import type { Db } from '../db/connection.js'
+import type { Sql } from '../db/sql.js'
 
 /** Platform-curated goods lists (1 featured, 2 selected); their goods are listed through goodsListing. */
-export function recommendedClassificationsRepository(db: Db) {
-  const insert = db.prepare<[string, string]>(
-    'INSERT INTO recommended_classifications (id, name) VALUES (?, ?)',
-  )
-  const insertGoods = db.prepare<[string, string, number]>(
-    'INSERT INTO recommended_classification_goods (classification_id, goods_id, position) VALUES (?, ?, ?)',
-  )
-
+export function recommendedClassificationsRepository(sql: Sql) {
   return {
-    create(id: string, name: string): void {
-      insert.run(id, name)
+    async create(id: string, name: string): Promise<void> {
+      await sql.run('INSERT INTO recommended_classifications (id, name) VALUES (?, ?)', [id, name])
     },
-    addGoods(classificationId: string, goodsId: string, position: number): void {
-      insertGoods.run(classificationId, goodsId, position)
+    async addGoods(classificationId: string, goodsId: string, position: number): Promise<void> {
+      await sql.run(
+        'INSERT INTO recommended_classification_goods (classification_id, goods_id, position) VALUES (?, ?, ?)',
+        [classificationId, goodsId, position],
+      )
     },
   }
 }
 
-export type RecommendedClassificationsRepository = Async<
-  ReturnType<typeof recommendedClassificationsRepository>
->
+export type RecommendedClassificationsRepository = ReturnType<typeof recommendedClassificationsRepository>

@@ -1,5 +1,4 @@
-import type { Async } from './connectionLock.js'
-import type { Db } from '../db/connection.js'
+import type { Sql } from '../db/sql.js'
 
 export type ReviewDecision = 'approve' | 'refuse'
 
@@ -47,32 +46,34 @@ const SELECT = `SELECT a.*, o.display_name AS operator_name
   FROM review_audit a JOIN operators o ON o.id = a.operator_id`
 
 /** The audit log of review decisions: who decided what, when, and why. */
-export function reviewAuditRepository(db: Db) {
-  const insert = db.prepare(
-    `INSERT INTO review_audit (queue, item_id, decision, reason, summary, operator_id, decided_at)
-     VALUES (@queue, @itemId, @decision, @reason, @summary, @operatorId, @now)`,
-  )
-  const ofItem = db.prepare<[string, string], Row>(
-    `${SELECT} WHERE a.queue = ? AND a.item_id = ? ORDER BY a.id`,
-  )
-  const latest = db.prepare<[number], Row>(`${SELECT} ORDER BY a.id DESC LIMIT ?`)
-  const ofQueue = db.prepare<[string, number], Row>(`${SELECT} WHERE a.queue = ? ORDER BY a.id DESC LIMIT ?`)
-
+export function reviewAuditRepository(sql: Sql) {
   return {
     /** Call inside the decision's transaction, so a decision and its line stand or fall together. */
-    record(e: NewAuditEntry, now: number): void {
-      insert.run({ ...e, now })
+    async record(e: NewAuditEntry, now: number): Promise<void> {
+      await sql.run(
+        `INSERT INTO review_audit (queue, item_id, decision, reason, summary, operator_id, decided_at)
+         VALUES (?, ?, ?, ?, ?, ?, ?)`,
+        [e.queue, e.itemId, e.decision, e.reason, e.summary, e.operatorId, now],
+      )
     },
-    ofItem(queue: string, itemId: string): AuditEntry[] {
-      return ofItem.all(queue, itemId).map(fromRow)
+    async ofItem(queue: string, itemId: string): Promise<AuditEntry[]> {
+      const rows = await sql.all<Row>(`${SELECT} WHERE a.queue = ? AND a.item_id = ? ORDER BY a.id`, [
+        queue,
+        itemId,
+      ])
+      return rows.map(fromRow)
     },
-    latest(limit: number): AuditEntry[] {
-      return latest.all(limit).map(fromRow)
+    async latest(limit: number): Promise<AuditEntry[]> {
+      return (await sql.all<Row>(`${SELECT} ORDER BY a.id DESC LIMIT ?`, [limit])).map(fromRow)
     },
-    ofQueue(queue: string, limit: number): AuditEntry[] {
-      return ofQueue.all(queue, limit).map(fromRow)
+    async ofQueue(queue: string, limit: number): Promise<AuditEntry[]> {
+      const rows = await sql.all<Row>(`${SELECT} WHERE a.queue = ? ORDER BY a.id DESC LIMIT ?`, [
+        queue,
+        limit,
+      ])
+      return rows.map(fromRow)
     },
   }
 }
 
-export type ReviewAuditRepository = Async<ReturnType<typeof reviewAuditRepository>>
+export type ReviewAuditRepository = ReturnType<typeof reviewAuditRepository>

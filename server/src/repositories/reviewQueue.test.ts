@@ -1,18 +1,21 @@
-import { describe, expect, it } from 'vitest'
-import { openDatabase, type Db } from '../db/connection.js'
-import { migrate } from '../db/migrate.js'
-import { migrations } from '../db/migrations/index.js'
+import { afterEach, describe, expect, it } from 'vitest'
+import { migratedDatabase, type TestDatabase } from '../testing/databases.js'
 import { createRepositories, type Repositories } from './index.js'
-import type { Async } from './connectionLock.js'
 import type { ReviewQueueRepository } from './reviewQueue.js'
 
 const ENTERPRISE = '1'
 const NOW = 1_000
 
+const opened: TestDatabase[] = []
+afterEach(async () => {
+  await Promise.all(opened.splice(0).map((database) => database.drop()))
+})
+
 /** One enterprise with one account and one good: enough for a record of every kind. */
-async function fixture(db: Db): Promise<{ repos: Repositories; accountId: string; goodsId: string }> {
-  migrate(db, migrations)
-  const repos = createRepositories(db)
+async function fixture(): Promise<{ repos: Repositories; accountId: string; goodsId: string }> {
+  const database = await migratedDatabase()
+  opened.push(database)
+  const repos = createRepositories(database.sql)
   await repos.enterprises.create({ id: ENTERPRISE, companyName: '测试企业', createdAt: 0 })
   const accountId = await repos.accounts.create({
     enterpriseId: ENTERPRISE,
@@ -36,7 +39,7 @@ async function fixture(db: Db): Promise<{ repos: Repositories; accountId: string
   return { repos, accountId, goodsId }
 }
 
-type Queue = Async<ReviewQueueRepository<unknown>>
+type Queue = ReviewQueueRepository<unknown>
 
 interface Kind {
   kind: string
@@ -134,7 +137,7 @@ const CASES = KINDS.flatMap((k) => DECISIONS.map((d) => ({ ...k, ...d })))
 
 describe('the review queue', () => {
   it.each(CASES)('takes $decision of $kind once', async ({ queue, arrange, stored, take, after }) => {
-    const { repos, accountId, goodsId } = await fixture(openDatabase(':memory:'))
+    const { repos, accountId, goodsId } = await fixture()
     const id = await arrange(repos, accountId, goodsId)
     const q = queue(repos)
     expect(await q.waitingOne(id)).toBeDefined()

@@ -1,6 +1,4 @@
-import type { Async } from './connectionLock.js'
-import type Database from 'better-sqlite3'
-import type { Db } from '../db/connection.js'
+import type { Sql, SqlValue } from '../db/sql.js'
 import type { Paging } from '../fields.js'
 
 /** How a shop's goods are ordered: by sales (the shop's overall order), newest, or by price. */
@@ -48,8 +46,13 @@ const ORDER_BY: Record<ShopGoodsOrder, string> = {
   priceAsc: 'lowest_price_cents ASC, besold_number DESC, id',
 }
 
-const SHOP_WHERE = `putaway = 1 AND enterprise_id = @enterpriseId AND goods_belonging = @belonging
-  AND (@category IS NULL OR goods_category = @category)`
+/** The shop's goods of the filter: the condition and its parameters (no category: both kinds). */
+function shopWhere(filter: ShopGoodsFilter): { where: string; params: SqlValue[] } {
+  const where = 'putaway = 1 AND enterprise_id = ? AND goods_belonging = ?'
+  const params: SqlValue[] = [filter.enterpriseId, filter.belonging]
+  if (filter.category === null) return { where, params }
+  return { where: `${where} AND goods_category = ?`, params: [...params, filter.category] }
+}
 
 function fromRow(row: Row): ShopGoodsRow {
   return {
@@ -65,61 +68,53 @@ function fromRow(row: Row): ShopGoodsRow {
   }
 }
 
-type PageParams = { limit: number; offset: number }
-
 /** A shop's goods on the shelf, goods to recommend beside one good, and a shop's counts. */
-export function shopGoodsRepository(db: Db) {
-  const pages = new Map<ShopGoodsOrder, Database.Statement<[ShopGoodsFilter & PageParams], Row>>()
-  for (const [order, orderBy] of Object.entries(ORDER_BY) as [ShopGoodsOrder, string][]) {
-    pages.set(
-      order,
-      db.prepare(
-        `SELECT ${COLUMNS} FROM goods WHERE ${SHOP_WHERE} ORDER BY ${orderBy} LIMIT @limit OFFSET @offset`,
-      ),
-    )
-  }
-  const shopCount = db.prepare<[ShopGoodsFilter], { n: number }>(
-    `SELECT COUNT(*) AS n FROM goods WHERE ${SHOP_WHERE}`,
-  )
-  const guessLike = db.prepare<[{ enterpriseId: string; belonging: number } & PageParams], Row>(
-    `SELECT ${COLUMNS} FROM goods WHERE putaway = 1 AND goods_belonging = @belonging
-     ORDER BY enterprise_id = @enterpriseId DESC, besold_number DESC, id
-     LIMIT @limit OFFSET @offset`,
-  )
-  const onShelfCount = db.prepare<[number], { n: number }>(
-    'SELECT COUNT(*) AS n FROM goods WHERE putaway = 1 AND goods_belonging = ?',
-  )
-  const stats = db.prepare<[string], { on_shelf: number; sold: number }>(
-    `SELECT COALESCE(SUM(putaway = 1), 0) AS on_shelf, COALESCE(SUM(besold_number), 0) AS sold
-     FROM goods WHERE enterprise_id = ?`,
-  )
-
+export function shopGoodsRepository(sql: Sql) {
   return {
-    page(
+    async page(
       filter: ShopGoodsFilter,
       order: ShopGoodsOrder,
       paging: Paging,
-    ): { rows: ShopGoodsRow[]; total: number } {
-      const statement = pages.get(order)
-      if (!statement) throw new Error(`no shop goods order ${order}`)
-      const rows = statement.all({ ...filter, limit: paging.perPage, offset: paging.offset })
-      return { rows: rows.map(fromRow), total: shopCount.get(filter)?.n ?? 0 }
+    ): Promise<{ rows: ShopGoodsRow[]; total: number }> {
+      const orderBy = ORDER_BY[order]
+      if (!orderBy) throw new Error(`no shop goods order ${order}`)
+      const { where, params } = shopWhere(filter)
+      const rows = await sql.all<Row>(
+        `SELECT ${COLUMNS} FROM goods WHERE ${where} ORDER BY ${orderBy} LIMIT ? OFFSET ?`,
+        [...params, paging.perPage, paging.offset],
+      )
+      const count = await sql.get<{ n: number }>(`SELECT COUNT(*) AS n FROM goods WHERE ${where}`, params)
+      return { rows: rows.map(fromRow), total: count?.n ?? 0 }
     },
     /** The seller's own goods first, best sellers first, then the best sellers of everyone else. */
-    guessLike(
+    async guessLike(
       enterpriseId: string,
       belonging: number,
       paging: Paging,
-    ): { rows: ShopGoodsRow[]; total: number } {
-      const rows = guessLike.all({ enterpriseId, belonging, limit: paging.perPage, offset: paging.offset })
-      return { rows: rows.map(fromRow), total: onShelfCount.get(belonging)?.n ?? 0 }
+    ): Promise<{ rows: ShopGoodsRow[]; total: number }> {
+      const rows = await sql.all<Row>(
+        `SELECT ${COLUMNS} FROM goods WHERE putaway = 1 AND goods_belonging = ?
+         ORDER BY CASE WHEN enterprise_id = ? THEN 0 ELSE 1 END, besold_number DESC, id
+         LIMIT ? OFFSET ?`,
+        [belonging, enterpriseId, paging.perPage, paging.offset],
+      )
+      const count = await sql.get<{ n: number }>(
+        'SELECT COUNT(*) AS n FROM goods WHERE putaway = 1 AND goods_belonging = ?',
+        [belonging],
+      )
+      return { rows: rows.map(fromRow), total: count?.n ?? 0 }
     },
     /** Goods on the shelf, and units sold over all its goods (a good taken off keeps its sales). */
-    statsOf(enterpriseId: string): { onShelf: number; sold: number } {
-      const row = stats.get(enterpriseId)
+    async statsOf(enterpriseId: string): Promise<{ onShelf: number; sold: number }> {
+      const row = await sql.get<{ on_shelf: number; sold: number }>(
+        `SELECT COALESCE(SUM(CASE WHEN putaway = 1 THEN 1 ELSE 0 END), 0) AS on_shelf,
+           COALESCE(SUM(besold_number), 0) AS sold
+         FROM goods WHERE enterprise_id = ?`,
+        [enterpriseId],
+      )
       return { onShelf: row?.on_shelf ?? 0, sold: row?.sold ?? 0 }
     },
   }
 }
 
-export type ShopGoodsRepository = Async<ReturnType<typeof shopGoodsRepository>>
+export type ShopGoodsRepository = ReturnType<typeof shopGoodsRepository>
