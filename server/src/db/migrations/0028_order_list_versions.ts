@@ -1,7 +1,8 @@
 import { byDialect } from '../sql.js'
 import type { Migration } from '../migrate.js'
 
-// Bumps the list version of every enterprise the select names (as `party`), each once.
+// Bumps the list version of every enterprise the select names (as `party`), each once. PostgreSQL
+// needs the subquery's alias and the qualified version; SQLite reads them alike.
 const bump = (parties: string): string => `
   INSERT INTO order_list_versions (enterprise_id, version)
     SELECT party, 1 FROM (${parties}) AS parties WHERE true
@@ -14,6 +15,19 @@ const partiesOfOrder = (id: string): string =>
   `SELECT buyer_enterprise_id AS party FROM orders WHERE id = ${id}
    UNION SELECT seller_enterprise_id FROM orders WHERE id = ${id}`
 
+type Write = 'INSERT' | 'UPDATE' | 'DELETE'
+// Whose lists a write of an order, or of one of its lines, changes.
+const ORDER_PARTIES: Record<Write, string> = {
+  INSERT: partiesOf('NEW'),
+  UPDATE: `${partiesOf('OLD')} UNION ${partiesOf('NEW')}`,
+  DELETE: partiesOf('OLD'),
+}
+const LINE_PARTIES: Record<Write, string> = {
+  INSERT: partiesOfOrder('NEW.order_id'),
+  UPDATE: `${partiesOfOrder('OLD.order_id')} UNION ${partiesOfOrder('NEW.order_id')}`,
+  DELETE: partiesOfOrder('OLD.order_id'),
+}
+
 const TABLE = `
   CREATE TABLE order_list_versions (
     enterprise_id INTEGER PRIMARY KEY,
@@ -22,22 +36,22 @@ const TABLE = `
 
 const SQLITE_TRIGGERS = `
   CREATE TRIGGER order_lists_order_insert AFTER INSERT ON orders BEGIN
-    ${bump(partiesOf('NEW'))}
+    ${bump(ORDER_PARTIES.INSERT)}
   END;
   CREATE TRIGGER order_lists_order_update AFTER UPDATE ON orders BEGIN
-    ${bump(`${partiesOf('OLD')} UNION ${partiesOf('NEW')}`)}
+    ${bump(ORDER_PARTIES.UPDATE)}
   END;
   CREATE TRIGGER order_lists_order_delete AFTER DELETE ON orders BEGIN
-    ${bump(partiesOf('OLD'))}
+    ${bump(ORDER_PARTIES.DELETE)}
   END;
   CREATE TRIGGER order_lists_line_insert AFTER INSERT ON order_goods BEGIN
-    ${bump(partiesOfOrder('NEW.order_id'))}
+    ${bump(LINE_PARTIES.INSERT)}
   END;
   CREATE TRIGGER order_lists_line_update AFTER UPDATE ON order_goods BEGIN
-    ${bump(`${partiesOfOrder('OLD.order_id')} UNION ${partiesOfOrder('NEW.order_id')}`)}
+    ${bump(LINE_PARTIES.UPDATE)}
   END;
   CREATE TRIGGER order_lists_line_delete AFTER DELETE ON order_goods BEGIN
-    ${bump(partiesOfOrder('OLD.order_id'))}
+    ${bump(LINE_PARTIES.DELETE)}
   END;
   CREATE TRIGGER order_lists_party_update AFTER UPDATE OF company_name, logo ON enterprises
     WHEN OLD.company_name IS NOT NEW.company_name OR OLD.logo IS NOT NEW.logo BEGIN
@@ -55,7 +69,7 @@ const triggerFunction = (name: string, body: string): string => `
     RETURN NULL;
   END $$;`
 // The bump of each kind of write, as TG_OP names it.
-const byOperation = (parties: Record<'INSERT' | 'UPDATE' | 'DELETE', string>): string => `
+const byOperation = (parties: Record<Write, string>): string => `
     IF TG_OP = 'INSERT' THEN ${bump(parties.INSERT)}
     ELSIF TG_OP = 'UPDATE' THEN ${bump(parties.UPDATE)}
     ELSE ${bump(parties.DELETE)}
@@ -63,22 +77,8 @@ const byOperation = (parties: Record<'INSERT' | 'UPDATE' | 'DELETE', string>): s
 
 // The same triggers, names and bumps as SQLite's, one function per kind of bump.
 const POSTGRES_TRIGGERS = `
-  ${triggerFunction(
-    'order_lists_bump_order',
-    byOperation({
-      INSERT: partiesOf('NEW'),
-      UPDATE: `${partiesOf('OLD')} UNION ${partiesOf('NEW')}`,
-      DELETE: partiesOf('OLD'),
-    }),
-  )}
-  ${triggerFunction(
-    'order_lists_bump_line',
-    byOperation({
-      INSERT: partiesOfOrder('NEW.order_id'),
-      UPDATE: `${partiesOfOrder('OLD.order_id')} UNION ${partiesOfOrder('NEW.order_id')}`,
-      DELETE: partiesOfOrder('OLD.order_id'),
-    }),
-  )}
+  ${triggerFunction('order_lists_bump_order', byOperation(ORDER_PARTIES))}
+  ${triggerFunction('order_lists_bump_line', byOperation(LINE_PARTIES))}
   ${triggerFunction('order_lists_bump_shared', bump(SHARED))}
   CREATE TRIGGER order_lists_order_insert AFTER INSERT ON orders
     FOR EACH ROW EXECUTE FUNCTION order_lists_bump_order();
