@@ -2,8 +2,9 @@ import type { Dialect } from './sql.js'
 
 /**
  * Schema text written for SQLite, as PostgreSQL reads it: 64-bit integers (times are milliseconds),
- * identity keys for SQLite's rowid keys, bytea for blobs; SQLite's table options dropped. Triggers
- * and anything else the two write differently are given per dialect by the migration itself.
+ * identity keys for SQLite's rowid keys, bytea for blobs, GLOB checks as anchored regular
+ * expressions; SQLite's table options dropped. Triggers and anything else the two write
+ * differently are given per dialect by the migration itself.
  */
 export function ddl(dialect: Dialect, text: string): string {
   if (dialect === 'sqlite') return text
@@ -15,6 +16,31 @@ export function ddl(dialect: Dialect, text: string): string {
     .replace(/\bINTEGER\b/gi, 'BIGINT')
     .replace(/\bREAL\b/gi, 'DOUBLE PRECISION')
     .replace(/\bBLOB\b/gi, 'BYTEA')
+    .replace(/\bGLOB\s+'((?:[^']|'')*)'/gi, (_, pattern: string) => `~ '${globAsRegex(pattern)}'`)
     .replace(/\)\s*WITHOUT\s+ROWID/gi, ')')
     .replace(/\)\s*STRICT\b/gi, ')')
+}
+
+/**
+ * A GLOB pattern as the POSIX regular expression matching the same whole texts: `*` any run, `?` one
+ * character, `[…]` (and `[^…]`) a class, anything else itself.
+ */
+export function globAsRegex(pattern: string): string {
+  let out = '^'
+  for (let i = 0; i < pattern.length; i++) {
+    const c = pattern[i]
+    if (c === '*') out += '.*'
+    else if (c === '?') out += '.'
+    else if (c === '[') {
+      // a "]" right after "[" or "[^" belongs to the class, as in both syntaxes
+      let end = pattern.startsWith('^', i + 1) ? i + 2 : i + 1
+      if (pattern[end] === ']') end++
+      end = pattern.indexOf(']', end)
+      if (end < 0) throw new Error(`GLOB pattern with an open class: ${pattern}`)
+      // a backslash is itself in a GLOB class, an escape in a regular expression's
+      out += pattern.slice(i, end + 1).replaceAll('\\', '\\\\')
+      i = end
+    } else out += /[.^$+(){}|\\\]]/.test(c) ? `\\${c}` : c
+  }
+  return `${out}$`
 }

@@ -1,50 +1,86 @@
-import { describe, expect, it } from 'vitest'
-import { openDatabase } from './connection.js'
+import { afterEach, describe, expect, it } from 'vitest'
+import { ddl } from './ddl.js'
 import { migrate, type Migration } from './migrate.js'
 import { migrations } from './migrations/index.js'
 import { DEMO_LOGINS } from './seed/demoLogins.js'
 import { seedIfEmpty } from './seed/index.js'
+import type { Sql } from './sql.js'
+import { openSqlite } from './sqlite.js'
 import { createRepositories } from '../repositories/index.js'
+import { migratedDatabase, TEST_DATABASE_URL, type TestDatabase } from '../testing/databases.js'
+import { schemaOf, tableNames } from '../testing/schema.js'
+
+const opened: TestDatabase[] = []
+afterEach(async () => {
+  await Promise.all(opened.splice(0).map((database) => database.drop()))
+})
+
+/** A test database migrated by the given migrations (by none: nothing but the record of them). */
+async function database(applied: readonly Migration[] = []): Promise<Sql> {
+  const made = await migratedDatabase(applied)
+  opened.push(made)
+  return made.sql
+}
 
 describe('migrations', () => {
-  it('applies each migration once and records it', () => {
-    const db = openDatabase(':memory:')
-    expect(migrate(db, migrations)).toEqual(migrations.map((m) => m.version))
-    expect(migrate(db, migrations)).toEqual([])
-    const recorded = db.prepare('SELECT version, name FROM schema_migrations ORDER BY version').all()
+  it('applies each migration once and records it', async () => {
+    const sql = await database()
+    expect(await migrate(sql, migrations)).toEqual(migrations.map((m) => m.version))
+    expect(await migrate(sql, migrations)).toEqual([])
+    const recorded = await sql.all('SELECT version, name FROM schema_migrations ORDER BY version')
     expect(recorded).toEqual(migrations.map(({ version, name }) => ({ version, name })))
   })
 
-  it('rolls back a migration that fails and does not record it', () => {
-    const db = openDatabase(':memory:')
+  it('rolls back a migration that fails and does not record it', async () => {
+    const sql = await database()
     const next = migrations[migrations.length - 1].version + 1
     const broken: Migration = {
       version: next,
       name: 'broken',
-      up(d) {
-        d.exec('CREATE TABLE half_done (id INTEGER)')
+      async up({ schema }) {
+        await schema('CREATE TABLE half_done (id INTEGER)')
         throw new Error('boom')
       },
     }
-    expect(() => migrate(db, [...migrations, broken])).toThrow('boom')
-    expect(db.prepare("SELECT name FROM sqlite_master WHERE name = 'half_done'").get()).toBeUndefined()
-    expect(db.prepare('SELECT version FROM schema_migrations WHERE version = ?').get(next)).toBeUndefined()
+    await expect(migrate(sql, [...migrations, broken])).rejects.toThrow('boom')
+    expect(await tableNames(sql)).not.toContain('half_done')
+    expect(await sql.get('SELECT version FROM schema_migrations WHERE version = ?', [next])).toBeUndefined()
   })
 
-  it('refuses a list out of order', () => {
-    const db = openDatabase(':memory:')
-    const early: Migration = { version: 1, name: 'again', up: () => undefined }
-    expect(() => migrate(db, [...migrations, early])).toThrow(/out of order/)
+  it('refuses a list out of order', async () => {
+    const sql = await database()
+    const early: Migration = { version: 1, name: 'again', up: async () => undefined }
+    await expect(migrate(sql, [...migrations, early])).rejects.toThrow(/out of order/)
   })
+
+  it.skipIf(TEST_DATABASE_URL === null)(
+    'give PostgreSQL the tables, columns, indexes and triggers they give SQLite',
+    async () => {
+      const sqlite = openSqlite(':memory:')
+      try {
+        await migrate(sqlite, migrations)
+        const expected = await schemaOf(sqlite)
+        // the record of applied migrations is made by migrate itself, not by the list
+        delete expected.schema_migrations
+        for (const table of Object.values(expected)) {
+          table.columns = table.columns.map(([name, type]) => [name, ddl('postgres', type).toLowerCase()])
+        }
+        const actual = await schemaOf(await database(migrations))
+        delete actual.schema_migrations
+        expect(actual).toEqual(expected)
+      } finally {
+        await sqlite.close()
+      }
+    },
+  )
 })
 
 describe('seed', () => {
   it('fills an empty database once, with every demo login', async () => {
-    const db = openDatabase(':memory:')
-    migrate(db, migrations)
-    expect(await seedIfEmpty(db)).toBe(true)
-    expect(await seedIfEmpty(db)).toBe(false)
-    const repos = createRepositories(db)
+    const sql = await database(migrations)
+    expect(await seedIfEmpty(sql)).toBe(true)
+    expect(await seedIfEmpty(sql)).toBe(false)
+    const repos = createRepositories(sql)
     expect(await repos.enterprises.count()).toBeGreaterThanOrEqual(30)
     for (const demo of Object.values(DEMO_LOGINS)) {
       const account = await repos.accounts.findByPhone(demo.phone)

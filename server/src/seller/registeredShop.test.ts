@@ -1,8 +1,8 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest'
-import { openDatabase } from '../db/connection.js'
 import { migrate } from '../db/migrate.js'
 import { migrations } from '../db/migrations/index.js'
 import { createRepositories } from '../repositories/index.js'
+import { migratedDatabase } from '../testing/databases.js'
 import { createTestApp, guest, type TestApp } from '../testing/harness.js'
 import { dataOf, postOp } from '../testing/operations.js'
 import { requestCode } from '../testing/sms.js'
@@ -75,30 +75,32 @@ describe('a newly registered enterprise', () => {
 
 describe('the registered-enterprises migration', () => {
   it('gives an enterprise registered before it a chat account and its business model, and leaves the others', async () => {
-    const db = openDatabase(':memory:')
-    const earlier = migrations.filter((m) => m.version < 29)
-    migrate(db, earlier)
-    // written as the tables stood then: the repositories speak the newest schema
-    db.exec(`
-      INSERT INTO enterprises (id, company_name, created_at) VALUES (1, '旧入驻企业', 0), (2, '已有客服企业', 0), (3, '无账号企业', 0);
-      INSERT INTO accounts (id, enterprise_id, phone, password_hash, im_token, created_at)
-        VALUES (11, 1, '13900000001', 'x', 'a', 0), (12, 1, '13900000002', 'x', 'b', 0), (13, 2, '13900000003', 'x', 'c', 0);
-      INSERT INTO enterprise_registrations (enterprise_id, account_id, type_service, business_license_image,
-          id_card_back_image, id_card_frond_image, created_at)
-        VALUES (1, 11, 1, 'l.png', 'f.png', 'b.png', 0);
-      INSERT INTO enterprise_chat_accounts (enterprise_id, user_id, name) VALUES (2, 'qhl_service_2', '客服');
-    `)
-    migrate(db, migrations)
-    const repos = createRepositories(db)
-    expect(await repos.enterpriseChatAccounts.ofEnterprise('1')).toEqual({
-      enterpriseId: '1',
-      userId: '11',
-      name: '旧入驻企业客服',
-      portrait: '',
-    })
-    expect((await repos.enterpriseChatAccounts.ofEnterprise('2'))?.userId).toBe('qhl_service_2')
-    expect(await repos.enterpriseChatAccounts.ofEnterprise('3')).toBeUndefined()
-    expect((await repos.enterpriseProfiles.find('1'))?.businessModel).toBe('生产型')
-    expect((await repos.enterpriseProfiles.find('2'))?.businessModel).toBe('')
+    const db = await migratedDatabase(migrations.filter((m) => m.version < 29))
+    try {
+      // written as the tables stood then: the repositories speak the newest schema
+      await db.sql.exec(`
+        INSERT INTO enterprises (id, company_name, created_at) VALUES (1, '旧入驻企业', 0), (2, '已有客服企业', 0), (3, '无账号企业', 0);
+        INSERT INTO accounts (id, enterprise_id, phone, password_hash, im_token, created_at)
+          VALUES (11, 1, '13900000001', 'x', 'a', 0), (12, 1, '13900000002', 'x', 'b', 0), (13, 2, '13900000003', 'x', 'c', 0);
+        INSERT INTO enterprise_registrations (enterprise_id, account_id, type_service, business_license_image,
+            id_card_back_image, id_card_frond_image, created_at)
+          VALUES (1, 11, 1, 'l.png', 'f.png', 'b.png', 0);
+        INSERT INTO enterprise_chat_accounts (enterprise_id, user_id, name) VALUES (2, 'qhl_service_2', '客服');
+      `)
+      await migrate(db.sql, migrations)
+      const repos = createRepositories(db.sql)
+      expect(await repos.enterpriseChatAccounts.ofEnterprise('1')).toEqual({
+        enterpriseId: '1',
+        userId: '11',
+        name: '旧入驻企业客服',
+        portrait: '',
+      })
+      expect((await repos.enterpriseChatAccounts.ofEnterprise('2'))?.userId).toBe('qhl_service_2')
+      expect(await repos.enterpriseChatAccounts.ofEnterprise('3')).toBeUndefined()
+      expect((await repos.enterpriseProfiles.find('1'))?.businessModel).toBe('生产型')
+      expect((await repos.enterpriseProfiles.find('2'))?.businessModel).toBe('')
+    } finally {
+      await db.drop()
+    }
   })
 })

@@ -8,8 +8,8 @@ import type { Migration } from '../migrate.js'
 export const core: Migration = {
   version: 1,
   name: 'core',
-  up(db) {
-    db.exec(`
+  async up({ schema }) {
+    await schema(`
       CREATE TABLE enterprises (
         id INTEGER PRIMARY KEY,
         company_name TEXT NOT NULL,

@@ -7,10 +7,10 @@ import type { Migration } from '../migrate.js'
 export const enterpriseProfiles: Migration = {
   version: 2,
   name: 'enterprise_profiles',
-  up(db) {
+  async up({ schema }) {
     const regionCheck = (column: string) =>
       `CHECK (${column} = '' OR ${column} GLOB '[0-9][0-9][0-9][0-9][0-9][0-9]')`
-    db.exec(`
+    await schema(`
       ALTER TABLE enterprises ADD COLUMN province TEXT NOT NULL DEFAULT '' ${regionCheck('province')};
       ALTER TABLE enterprises ADD COLUMN city TEXT NOT NULL DEFAULT '' ${regionCheck('city')};
       ALTER TABLE enterprises ADD COLUMN county TEXT NOT NULL DEFAULT '' ${regionCheck('county')};

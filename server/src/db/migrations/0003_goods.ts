@@ -9,8 +9,8 @@ import type { Migration } from '../migrate.js'
 export const goods: Migration = {
   version: 3,
   name: 'goods',
-  up(db) {
-    db.exec(`
+  async up({ schema }) {
+    await schema(`
       CREATE TABLE goods (
         id INTEGER PRIMARY KEY,
         enterprise_id INTEGER NOT NULL REFERENCES enterprises (id),

@@ -8,8 +8,8 @@ import type { Migration } from '../migrate.js'
 export const discovery: Migration = {
   version: 4,
   name: 'discovery',
-  up(db) {
-    db.exec(`
+  async up({ schema }) {
+    await schema(`
       CREATE TABLE recommended_classifications (
         id INTEGER PRIMARY KEY,
         name TEXT NOT NULL

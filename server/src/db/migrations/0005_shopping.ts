@@ -8,9 +8,9 @@ import type { Migration } from '../migrate.js'
 export const shopping: Migration = {
   version: 5,
   name: 'shopping',
-  up(db) {
+  async up({ schema }) {
     const regionCheck = (column: string) => `CHECK (${column} GLOB '[0-9][0-9][0-9][0-9][0-9][0-9]')`
-    db.exec(`
+    await schema(`
       -- one row per account and good; a repeat view replaces the row, so the newest row is on top
       CREATE TABLE goods_browsing_history (
         id INTEGER PRIMARY KEY,

@@ -9,8 +9,8 @@ import type { Migration } from '../migrate.js'
 export const orders: Migration = {
   version: 6,
   name: 'orders',
-  up(db) {
-    db.exec(`
+  async up({ schema }) {
+    await schema(`
       -- a goods' freight_template_id 0 means its seller's default template
       CREATE TABLE freight_templates (
         id INTEGER PRIMARY KEY,

@@ -1,4 +1,5 @@
 import type { Migration } from '../migrate.js'
+import { catchUpIdentities } from '../startup.js'
 
 /**
  * After-sales requests of orders, and refunds in the balance ledger.
@@ -7,8 +8,8 @@ import type { Migration } from '../migrate.js'
 export const afterSales: Migration = {
   version: 7,
   name: 'after_sales',
-  up(db) {
-    db.exec(`
+  async up({ sql, schema }) {
+    await schema(`
       -- oas_status: 1 under review, 2 review failed, 3 review passed (return the goods), 4 awaiting
       -- the returned goods, 5 received, 6 refund in progress, 7 completed, 8 cancelled, 9 closed
       CREATE TABLE after_sales (
@@ -59,5 +60,7 @@ export const afterSales: Migration = {
       CREATE UNIQUE INDEX balance_ledger_one_order_payment ON balance_ledger (reference) WHERE kind = 'order_payment';
       CREATE UNIQUE INDEX balance_ledger_one_order_refund ON balance_ledger (reference) WHERE kind = 'order_refund';
     `)
+    // The copied lines keep their ids; PostgreSQL's identity of the new table must start past them.
+    await catchUpIdentities(sql)
   },
 }

@@ -8,8 +8,8 @@ import type { Migration } from '../migrate.js'
 export const wrongTries: Migration = {
   version: 8,
   name: 'wrong_tries',
-  up(db) {
-    db.exec(`
+  async up({ schema }) {
+    await schema(`
       -- tries: wrong tries so far, plus tries still being checked
       -- locked_until: no try is taken before this time (NULL: not locked)
       CREATE TABLE try_counters (

@@ -8,8 +8,8 @@ import type { Migration } from '../migrate.js'
 export const guestLimits: Migration = {
   version: 9,
   name: 'guest_limits',
-  up(db) {
-    db.exec(`
+  async up({ schema }) {
+    await schema(`
       -- set on guest sessions handed out by /Employee/sightseer, not on their renewals
       ALTER TABLE sessions ADD COLUMN client_key TEXT;
       CREATE INDEX sessions_client ON sessions (client_key, created_at) WHERE client_key IS NOT NULL;

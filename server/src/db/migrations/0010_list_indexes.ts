@@ -7,8 +7,8 @@ import type { Migration } from '../migrate.js'
 export const listIndexes: Migration = {
   version: 10,
   name: 'list_indexes',
-  up(db) {
-    db.exec(`
+  async up({ schema }) {
+    await schema(`
       CREATE INDEX orders_buyer_list ON orders (buyer_enterprise_id, buyer_deleted, created_at DESC, id DESC);
       CREATE INDEX orders_seller_list ON orders (seller_enterprise_id, created_at DESC, id DESC);
       CREATE INDEX order_goods_order_position ON order_goods (order_id, position);

@@ -7,8 +7,8 @@ import type { Migration } from '../migrate.js'
 export const accountSecurity: Migration = {
   version: 14,
   name: 'account_security',
-  up(db) {
-    db.exec(`
+  async up({ schema }) {
+    await schema(`
       ALTER TABLE accounts ADD COLUMN head_portrait_img TEXT NOT NULL DEFAULT '';
       ALTER TABLE accounts ADD COLUMN nickname TEXT NOT NULL DEFAULT '';
 

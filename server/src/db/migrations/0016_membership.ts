@@ -1,4 +1,5 @@
 import type { Migration } from '../migrate.js'
+import { catchUpIdentities } from '../startup.js'
 
 /**
  * Member levels with their privileges, the virtual orders that buy a level card or recharge the
@@ -8,8 +9,8 @@ import type { Migration } from '../migrate.js'
 export const membership: Migration = {
   version: 16,
   name: 'membership',
-  up(db) {
-    db.exec(`
+  async up({ sql, schema }) {
+    await schema(`
       -- rank orders the levels: a card may only raise an enterprise's level
       CREATE TABLE member_levels (
         id INTEGER PRIMARY KEY,
@@ -96,5 +97,7 @@ export const membership: Migration = {
       CREATE UNIQUE INDEX balance_ledger_one_withdrawal ON balance_ledger (reference) WHERE kind = 'withdrawal';
       CREATE UNIQUE INDEX balance_ledger_one_withdrawal_return ON balance_ledger (reference) WHERE kind = 'withdrawal_return';
     `)
+    // The copied lines keep their ids; PostgreSQL's identity of the new table must start past them.
+    await catchUpIdentities(sql)
   },
 }

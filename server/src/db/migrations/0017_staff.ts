@@ -4,8 +4,8 @@ import type { Migration } from '../migrate.js'
 export const staff: Migration = {
   version: 17,
   name: 'staff',
-  up(db) {
-    db.exec(`
+  async up({ schema }) {
+    await schema(`
       CREATE TABLE employees (
         id INTEGER PRIMARY KEY,
         enterprise_id INTEGER NOT NULL REFERENCES enterprises (id) ON DELETE CASCADE,

@@ -7,8 +7,8 @@ import type { Migration } from '../migrate.js'
 export const activityEnrolments: Migration = {
   version: 18,
   name: 'activity_enrolments',
-  up(db) {
-    db.exec(`
+  async up({ schema }) {
+    await schema(`
       CREATE TABLE activity_enrolments (
         id INTEGER PRIMARY KEY,
         activity_id INTEGER NOT NULL REFERENCES activities (id) ON DELETE CASCADE,

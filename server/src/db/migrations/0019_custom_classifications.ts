@@ -8,8 +8,8 @@ import type { Migration } from '../migrate.js'
 export const customClassifications: Migration = {
   version: 19,
   name: 'custom_classifications',
-  up(db) {
-    db.exec(`
+  async up({ schema }) {
+    await schema(`
       CREATE TABLE custom_classifications (
         id INTEGER PRIMARY KEY,
         pid INTEGER NOT NULL,

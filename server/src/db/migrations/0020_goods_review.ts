@@ -7,8 +7,8 @@ import type { Migration } from '../migrate.js'
 export const goodsReview: Migration = {
   version: 20,
   name: 'goods_review',
-  up(db) {
-    db.exec(`
+  async up({ schema }) {
+    await schema(`
       -- 1 waiting for review, 2 approved, 3 refused. Goods from before reviews count as approved.
       -- A good waiting or refused stays off the shelf (putaway 4), so no list, search, shop or
       -- detail shows it; approval puts it where its seller asked (wanted_putaway).

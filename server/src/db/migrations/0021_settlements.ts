@@ -7,8 +7,8 @@ import type { Migration } from '../migrate.js'
 export const settlements: Migration = {
   version: 21,
   name: 'settlements',
-  up(db) {
-    db.exec(`
+  async up({ schema }) {
+    await schema(`
       CREATE TABLE supplier_applications (
         id INTEGER PRIMARY KEY,
         enterprise_id INTEGER NOT NULL REFERENCES enterprises (id) ON DELETE CASCADE,

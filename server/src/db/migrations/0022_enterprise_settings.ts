@@ -7,8 +7,8 @@ import type { Migration } from '../migrate.js'
 export const enterpriseSettings: Migration = {
   version: 22,
   name: 'enterprise_settings',
-  up(db) {
-    db.exec(`
+  async up({ schema }) {
+    await schema(`
       CREATE TABLE industries (
         id INTEGER PRIMARY KEY,
         name TEXT NOT NULL UNIQUE,

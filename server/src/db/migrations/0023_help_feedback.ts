@@ -4,8 +4,8 @@ import type { Migration } from '../migrate.js'
 export const helpFeedback: Migration = {
   version: 23,
   name: 'help_feedback',
-  up(db) {
-    db.exec(`
+  async up({ schema }) {
+    await schema(`
       CREATE TABLE faq_classifies (
         id INTEGER PRIMARY KEY,
         title TEXT NOT NULL,

@@ -8,8 +8,8 @@ import type { Migration } from '../migrate.js'
 export const im: Migration = {
   version: 24,
   name: 'im',
-  up(db) {
-    db.exec(`
+  async up({ schema }) {
+    await schema(`
       CREATE TABLE im_messages (
         id INTEGER PRIMARY KEY,
         conv_key TEXT NOT NULL,

@@ -7,8 +7,8 @@ import type { Migration } from '../migrate.js'
 export const operatorConsole: Migration = {
   version: 26,
   name: 'operator_console',
-  up(db) {
-    db.exec(`
+  async up({ schema }) {
+    await schema(`
       CREATE TABLE operators (
         id INTEGER PRIMARY KEY,
         username TEXT NOT NULL UNIQUE,

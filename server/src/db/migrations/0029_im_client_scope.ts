@@ -8,8 +8,8 @@ import type { Migration } from '../migrate.js'
 export const imClientScope: Migration = {
   version: 29,
   name: 'im_client_scope',
-  up(db) {
-    db.exec(`
+  async up({ schema }) {
+    await schema(`
       DROP INDEX im_messages_client;
       CREATE UNIQUE INDEX im_messages_client ON im_messages (sender_id, conv_key, client_id)
         WHERE client_id IS NOT NULL;

@@ -8,8 +8,8 @@ import type { Migration } from '../migrate.js'
 export const quotaUses: Migration = {
   version: 30,
   name: 'quota_uses',
-  up(db) {
-    db.exec(`
+  async up({ schema }) {
+    await schema(`
       CREATE TABLE quota_uses (
         id INTEGER PRIMARY KEY,
         scope TEXT NOT NULL,

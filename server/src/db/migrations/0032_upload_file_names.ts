@@ -7,8 +7,8 @@ import type { Migration } from '../migrate.js'
 export const uploadFileNames: Migration = {
   version: 32,
   name: 'upload_file_names',
-  up(db) {
-    db.exec(`
+  async up({ schema }) {
+    await schema(`
       ALTER TABLE objects ADD COLUMN file_name TEXT NOT NULL DEFAULT '';
       CREATE INDEX objects_file_name ON objects (bucket, file_name) WHERE file_name <> '';
     `)

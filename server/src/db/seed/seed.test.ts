@@ -1,8 +1,6 @@
 import { areaList } from '@vant/area-data'
 import { afterAll, beforeAll, describe, expect, it } from 'vitest'
-import { openDatabase, type Db } from '../connection.js'
-import { migrate } from '../migrate.js'
-import { migrations } from '../migrations/index.js'
+import { migratedDatabase } from '../../testing/databases.js'
 import { createTestApp, type TestApp } from '../../testing/harness.js'
 import { isRegionTriple } from '../../controllers/regions.js'
 import { ADVERT_PLAN } from './adverts.js'
@@ -10,16 +8,14 @@ import { DEMO_LOGINS } from './demoLogins.js'
 import { seedIfEmpty } from './index.js'
 
 let t: TestApp
-let db: Db
 beforeAll(async () => {
   t = await createTestApp()
-  db = t.db
 })
 afterAll(async () => {
   await t.close()
 })
 
-const rows = <T>(sql: string): T[] => db.prepare<[], T>(sql).all()
+const rows = <T>(text: string): Promise<T[]> => t.sql.all<T>(text)
 
 describe('demo enterprises', () => {
   const enterprises = () =>
@@ -27,14 +23,14 @@ describe('demo enterprises', () => {
       'SELECT id, province, city, county, logo, background FROM enterprises',
     )
 
-  it('are at least 30, the demo logins among them', () => {
-    const ids = enterprises().map((e) => String(e.id))
+  it('are at least 30, the demo logins among them', async () => {
+    const ids = (await enterprises()).map((e) => String(e.id))
     expect(ids.length).toBeGreaterThanOrEqual(30)
     for (const demo of Object.values(DEMO_LOGINS)) expect(ids).toContain(demo.enterpriseId)
   })
 
-  it('sit in regions of the region table, each county inside its city and province', () => {
-    for (const e of enterprises()) {
+  it('sit in regions of the region table, each county inside its city and province', async () => {
+    for (const e of await enterprises()) {
       expect(areaList.province_list[e.province], `province of ${e.id}`).toBeDefined()
       expect(areaList.city_list[e.city], `city of ${e.id}`).toBeDefined()
       expect(areaList.county_list[e.county], `county of ${e.id}`).toBeDefined()
@@ -43,22 +39,22 @@ describe('demo enterprises', () => {
     }
   })
 
-  it('spread over at least six provinces, some in a city whose name has no 市 after its first character', () => {
-    const all = enterprises()
+  it('spread over at least six provinces, some in a city whose name has no 市 after its first character', async () => {
+    const all = await enterprises()
     expect(new Set(all.map((e) => e.province)).size).toBeGreaterThanOrEqual(6)
     const withoutCityName = all.filter((e) => areaList.city_list[e.city].indexOf('市') < 1)
     expect(withoutCityName.length).toBeGreaterThanOrEqual(2)
   })
 
-  it('show demo logos and backgrounds that are drawn', () => {
-    for (const e of enterprises()) {
+  it('show demo logos and backgrounds that are drawn', async () => {
+    for (const e of await enterprises()) {
       if (e.logo !== '') expect(e.logo).toMatch(/^demo\/logo\/logo-(0[1-9]|[12]\d|3[0-6])\.png$/)
       expect(e.background).toMatch(/^demo\/background\/bg-(0[1-9]|1[0-2])\.jpg$/)
     }
   })
 
-  it('have several goods each when they sell, the demo seller included', () => {
-    const counts = rows<{ enterprise_id: number; n: number }>(
+  it('have several goods each when they sell, the demo seller included', async () => {
+    const counts = await rows<{ enterprise_id: number; n: number }>(
       'SELECT enterprise_id, COUNT(*) AS n FROM goods GROUP BY enterprise_id',
     )
     expect(counts.length).toBeGreaterThanOrEqual(30)
@@ -70,8 +66,8 @@ describe('demo enterprises', () => {
 describe('demo goods', () => {
   const GOODS_PICTURE = /^demo\/goods\/goods-(0[1-9]|[1-9]\d|10\d|11[01])\.jpg$/
 
-  it('are at least 150, every picture one of the drawn goods pictures', () => {
-    const goods = rows<{ main_photo: string; shuffling_figure: string; goods_detail: string }>(
+  it('are at least 150, every picture one of the drawn goods pictures', async () => {
+    const goods = await rows<{ main_photo: string; shuffling_figure: string; goods_detail: string }>(
       'SELECT main_photo, shuffling_figure, goods_detail FROM goods',
     )
     expect(goods.length).toBeGreaterThanOrEqual(150)
@@ -80,13 +76,13 @@ describe('demo goods', () => {
         expect(path).toMatch(GOODS_PICTURE)
       }
     }
-    for (const v of rows<{ master_map: string }>('SELECT master_map FROM goods_variants')) {
+    for (const v of await rows<{ master_map: string }>('SELECT master_map FROM goods_variants')) {
       expect(v.master_map).toMatch(GOODS_PICTURE)
     }
   })
 
   it('have one variant per combination of their values, and the price range of their variants', async () => {
-    const goods = rows<{ id: number; lowest_price_cents: number; highest_price_cents: number }>(
+    const goods = await rows<{ id: number; lowest_price_cents: number; highest_price_cents: number }>(
       'SELECT id, lowest_price_cents, highest_price_cents FROM goods',
     )
     const groupCounts = new Map<number, number>()
@@ -107,20 +103,23 @@ describe('demo goods', () => {
     expect(goods.some((g) => g.lowest_price_cents < g.highest_price_cents)).toBe(true)
   })
 
-  it('include some that are sold out and some off the shelf', () => {
-    const soldOut = rows<{ n: number }>(
+  it('include some that are sold out and some off the shelf', async () => {
+    const [soldOut] = await rows<{ n: number }>(
       `SELECT COUNT(*) AS n FROM goods g
        WHERE NOT EXISTS (SELECT 1 FROM goods_variants v WHERE v.goods_id = g.id AND v.repertory_number > 0)`,
-    )[0].n
-    expect(soldOut).toBeGreaterThan(0)
-    expect(rows<{ n: number }>('SELECT COUNT(*) AS n FROM goods WHERE putaway = 4')[0].n).toBeGreaterThan(0)
+    )
+    expect(soldOut.n).toBeGreaterThan(0)
+    const [offShelf] = await rows<{ n: number }>('SELECT COUNT(*) AS n FROM goods WHERE putaway = 4')
+    expect(offShelf.n).toBeGreaterThan(0)
   })
 })
 
 describe('demo discovery data', () => {
-  it('has a label library of at least 25, one label with exactly 45 goods', () => {
-    const sizes = rows<{ n: number }>(
-      'SELECT COUNT(lg.goods_id) AS n FROM labels l LEFT JOIN label_goods lg ON lg.label_id = l.id GROUP BY l.id',
+  it('has a label library of at least 25, one label with exactly 45 goods', async () => {
+    const sizes = (
+      await rows<{ n: number }>(
+        'SELECT COUNT(lg.goods_id) AS n FROM labels l LEFT JOIN label_goods lg ON lg.label_id = l.id GROUP BY l.id',
+      )
     ).map((r) => r.n)
     expect(sizes.length).toBeGreaterThanOrEqual(25)
     expect(sizes).toContain(45)
@@ -139,8 +138,8 @@ describe('demo discovery data', () => {
 })
 
 describe('demo shopping data', () => {
-  it('gives the demo buyers addresses in the region table, exactly one default each, and the seller none', () => {
-    const addresses = rows<{
+  it('gives the demo buyers addresses in the region table, exactly one default each, and the seller none', async () => {
+    const addresses = await rows<{
       account_id: number
       province: string
       city: string
@@ -156,8 +155,8 @@ describe('demo shopping data', () => {
     expect(byAccount(DEMO_LOGINS.seller.accountId)).toEqual([])
   })
 
-  it("fills the gold buyer's purchase list from two sellers, within stock, with goods on the shelf", () => {
-    const entries = rows<{
+  it("fills the gold buyer's purchase list from two sellers, within stock, with goods on the shelf", async () => {
+    const entries = await rows<{
       enterprise_id: number
       goods_number: number
       stock: number
@@ -176,8 +175,8 @@ describe('demo shopping data', () => {
     }
   })
 
-  it('gives every enterprise a chat account', () => {
-    const missing = rows<{ id: number }>(
+  it('gives every enterprise a chat account', async () => {
+    const missing = await rows<{ id: number }>(
       'SELECT id FROM enterprises WHERE id NOT IN (SELECT enterprise_id FROM enterprise_chat_accounts)',
     )
     expect(missing).toEqual([])
@@ -187,26 +186,30 @@ describe('demo shopping data', () => {
 describe('seeding', () => {
   it('gives the same catalogue from the same moment, whatever machine runs it', async () => {
     const now = 1_750_000_000_000
+    // every table in an order of its key (no rowid on PostgreSQL)
+    const tables: Record<string, string> = {
+      enterprises: 'id',
+      goods: 'id',
+      goods_variants: 'id',
+      label_goods: 'label_id, goods_id',
+      activities: 'id',
+      enterprise_tags: 'enterprise_id, position',
+      enterprise_trends: 'id',
+      addresses: 'id',
+      carts: 'id',
+    }
     const dump = async () => {
-      const fresh = openDatabase(':memory:')
-      migrate(fresh, migrations)
-      await seedIfEmpty(fresh, now)
-      const tables = [
-        'enterprises',
-        'goods',
-        'goods_variants',
-        'label_goods',
-        'activities',
-        'enterprise_tags',
-        'enterprise_trends',
-        'addresses',
-        'carts',
-      ]
-      const text = tables.map((table) =>
-        JSON.stringify(fresh.prepare(`SELECT * FROM ${table} ORDER BY rowid`).all()),
-      )
-      fresh.close()
-      return text
+      const fresh = await migratedDatabase()
+      try {
+        await seedIfEmpty(fresh.sql, now)
+        const text: string[] = []
+        for (const [table, key] of Object.entries(tables)) {
+          text.push(JSON.stringify(await fresh.sql.all(`SELECT * FROM ${table} ORDER BY ${key}`)))
+        }
+        return text
+      } finally {
+        await fresh.drop()
+      }
     }
     expect(await dump()).toEqual(await dump())
   })

@@ -2,6 +2,7 @@ import { afterAll, beforeAll, describe, expect, it } from 'vitest'
 import { createTestApp, guest, type TestApp } from '../../testing/harness.js'
 import { dataOf, postOp } from '../../testing/operations.js'
 import { ASSETS_DIR } from '../../paths.js'
+import { tableNames } from '../../testing/schema.js'
 
 let t: TestApp
 beforeAll(async () => {
@@ -18,15 +19,10 @@ const IN_HTML = /\b(?:src|href)="([^"]+)"/g
 const APP_STAND_INS = ['shop10.png', 'index_banner.png']
 
 /** Every text value of every seeded table, with where it came from. */
-function seededTexts(): { where: string; text: string }[] {
-  const tables = t.db
-    .prepare<[], { name: string }>(
-      "SELECT name FROM sqlite_master WHERE type = 'table' AND name NOT LIKE 'sqlite_%'",
-    )
-    .all()
+async function seededTexts(): Promise<{ where: string; text: string }[]> {
   const out: { where: string; text: string }[] = []
-  for (const { name } of tables) {
-    for (const row of t.db.prepare<[], Record<string, unknown>>(`SELECT * FROM "${name}"`).all()) {
+  for (const name of await tableNames(t.sql)) {
+    for (const row of await t.sql.all<Record<string, unknown>>(`SELECT * FROM "${name}"`)) {
       for (const [column, value] of Object.entries(row)) {
         if (typeof value === 'string' && value !== '') out.push({ where: `${name}.${column}`, text: value })
       }
@@ -36,10 +32,10 @@ function seededTexts(): { where: string; text: string }[] {
 }
 
 /** Picture paths and links named by the seed: plain values, lists joined by ",", and rich text. */
-function namedByTheSeed(): { pictures: Map<string, string>; links: Map<string, string> } {
+async function namedByTheSeed(): Promise<{ pictures: Map<string, string>; links: Map<string, string> }> {
   const pictures = new Map<string, string>()
   const links = new Map<string, string>()
-  for (const { where, text } of seededTexts()) {
+  for (const { where, text } of await seededTexts()) {
     const parts = [...text.split(','), ...[...text.matchAll(IN_HTML)].map((m) => m[1]!)]
     for (const raw of parts) {
       const part = raw.trim()
@@ -51,14 +47,14 @@ function namedByTheSeed(): { pictures: Map<string, string>; links: Map<string, s
 }
 
 describe('what the seed names', () => {
-  it('names its pictures and links at all', () => {
-    const { pictures, links } = namedByTheSeed()
+  it('names its pictures and links at all', async () => {
+    const { pictures, links } = await namedByTheSeed()
     expect(pictures.size).toBeGreaterThan(100)
     expect(links.size).toBeGreaterThan(10)
   })
 
   it('every picture, and the stand-ins the app names, answers 200 from the image host', async () => {
-    const { pictures } = namedByTheSeed()
+    const { pictures } = await namedByTheSeed()
     for (const p of APP_STAND_INS) pictures.set(p, 'the app')
     const missing: string[] = []
     for (const [path, where] of pictures) {
@@ -71,7 +67,7 @@ describe('what the seed names', () => {
   })
 
   it('every link opens a page of this server that answers 200, as the adverts hand it to the app', async () => {
-    const { links } = namedByTheSeed()
+    const { links } = await namedByTheSeed()
     const { token } = await guest(t.app)
     const types = dataOf(await postOp(t.app, '/Adver/typePageList', {}, token))
     for (const type of types) {
