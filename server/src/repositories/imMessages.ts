@@ -77,26 +77,15 @@ export function imMessagesRepository(sql: Sql) {
           )
           if (known) return { message: fromRow(known), created: false }
         }
-        const last =
-          (
-            await sql.get<{ t: number | null }>(
-              'SELECT MAX(sent_at) AS t FROM im_messages WHERE conv_key = ?',
-              [key],
-            )
-          )?.t ?? 0
+        const latest = await sql.get<{ t: number | null }>(
+          'SELECT MAX(sent_at) AS t FROM im_messages WHERE conv_key = ?',
+          [key],
+        )
+        const sentAt = Math.max(now, (latest?.t ?? 0) + 1)
         const row = await sql.get<Row>(
           `INSERT INTO im_messages (conv_key, sender_id, receiver_id, conversation_type, title, content, client_id, sent_at)
            VALUES (?, ?, ?, ?, ?, ?, ?, ?) RETURNING *`,
-          [
-            key,
-            m.senderId,
-            m.receiverId,
-            m.conversationType,
-            m.title ?? '',
-            m.content,
-            clientId,
-            Math.max(now, last + 1),
-          ],
+          [key, m.senderId, m.receiverId, m.conversationType, m.title ?? '', m.content, clientId, sentAt],
         )
         if (!row) throw new Error('the message was not stored')
         // Heard once the message is committed (never after a rollback), by every instance.

@@ -9,7 +9,7 @@ export interface ImUser {
   portrait: string
 }
 
-// An account's id as digits; longer than any id, it names no account (and PostgreSQL's BIGINT refuses it).
+// An account id is digits; more than 18 name no account, and PostgreSQL's BIGINT would refuse them.
 const ACCOUNT_ID = /^\d{1,18}$/
 
 /** Who an IM token or an IM user id belongs to. */
