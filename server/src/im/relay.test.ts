@@ -88,9 +88,9 @@ describe('the IM relay', () => {
     await seller.waitPush((p) => p.op === 'message')
     await seller.ask({ op: 'conversation', targetId: BUYER, conversationType: 1 })
     expect(seller.pushes.filter((p) => p.op === 'message')).toHaveLength(1)
-    const stored = t.db
-      .prepare("SELECT receiver_id, content FROM im_messages WHERE client_id = 'c-7' ORDER BY id")
-      .all()
+    const stored = await t.sql.all(
+      "SELECT receiver_id, content FROM im_messages WHERE client_id = 'c-7' ORDER BY id",
+    )
     expect(stored).toEqual([
       { receiver_id: SELLER, content: '有现货吗？' },
       { receiver_id: OTHER, content: '报价单已发送' },

@@ -70,10 +70,11 @@ export async function imRelay(app: FastifyInstance): Promise<void> {
   const sendLimit = createSendLimit(RELAY_LIMITS.sends, RELAY_LIMITS.sendWindowMs)
   const upgrades = createSendLimit(RELAY_LIMITS.upgradesPerMinute, 60_000)
 
-  // Every stored message (chat or system) reaches its receiver's connections and changes both sides' lists.
-  // Deliveries run one after another, so a receiver sees messages in the order they were stored.
+  // Every stored message (chat or system), stored through this instance or another, reaches its
+  // receiver's connections here and changes both sides' lists. Deliveries run one after another, so
+  // a receiver sees messages in the order they were stored.
   let deliveries = Promise.resolve()
-  const off = app.repos.imMessages.onStored((id) => {
+  const off = await app.repos.imMessages.listenStored((id) => {
     deliveries = deliveries
       .then(async () => {
         const m = await app.repos.imMessages.find(id)
@@ -81,7 +82,10 @@ export async function imRelay(app: FastifyInstance): Promise<void> {
       })
       .catch((e: unknown) => app.log.error(e, 'IM delivery failed'))
   })
-  app.addHook('onClose', async () => off())
+  app.addHook('onClose', async () => {
+    await off()
+    await deliveries
+  })
 
   async function deliver(m: StoredImMessage): Promise<void> {
     hub.push(m.receiverId, { op: 'message', message: messageFor(m.receiverId, m) })

@@ -1,5 +1,4 @@
-import type { Async } from './connectionLock.js'
-import type { Db } from '../db/connection.js'
+import type { Sql, SqlValue } from '../db/sql.js'
 
 export interface Account {
   id: string
@@ -69,64 +68,59 @@ function fromRow(row: Row): Account {
   }
 }
 
-export function accountsRepository(db: Db) {
-  const insert = db.prepare<[string | null, string, string, string, string, string, number]>(
-    `INSERT INTO accounts (id, enterprise_id, phone, username, password_hash, im_token, created_at)
-     VALUES (?, ?, ?, ?, ?, ?, ?)`,
-  )
-  const byId = db.prepare<[string], Row>('SELECT * FROM accounts WHERE id = ?')
-  const byPhone = db.prepare<[string], Row>('SELECT * FROM accounts WHERE phone = ?')
-  const updatePaymentPassword = db.prepare<[string, string]>(
-    'UPDATE accounts SET payment_password_hash = ? WHERE id = ?',
-  )
-  const replacePaymentPassword = db.prepare<[string, string, string]>(
-    'UPDATE accounts SET payment_password_hash = ? WHERE id = ? AND payment_password_hash = ?',
-  )
-  const updatePassword = db.prepare<[string, string]>('UPDATE accounts SET password_hash = ? WHERE id = ?')
-  const updatePhone = db.prepare<[string, string]>('UPDATE accounts SET phone = ? WHERE id = ?')
-  const updateProfile = db.prepare<[string, string, string]>(
-    'UPDATE accounts SET head_portrait_img = ?, nickname = ? WHERE id = ?',
-  )
+const COLUMNS = 'enterprise_id, phone, username, password_hash, im_token, created_at'
 
+export function accountsRepository(sql: Sql) {
   return {
-    create(a: NewAccount): string {
-      const result = insert.run(
-        a.id ?? null,
-        a.enterpriseId,
-        a.phone,
-        a.username,
-        a.passwordHash,
-        a.imToken,
-        a.createdAt,
-      )
-      return String(result.lastInsertRowid)
+    /** Answers the new account's id: the one given (the demo data), else the next the database picks. */
+    async create(a: NewAccount): Promise<string> {
+      const values: SqlValue[] = [a.enterpriseId, a.phone, a.username, a.passwordHash, a.imToken, a.createdAt]
+      const row =
+        a.id === undefined
+          ? await sql.get<{ id: number }>(
+              `INSERT INTO accounts (${COLUMNS}) VALUES (?, ?, ?, ?, ?, ?) RETURNING id`,
+              values,
+            )
+          : await sql.get<{ id: number }>(
+              `INSERT INTO accounts (id, ${COLUMNS}) VALUES (?, ?, ?, ?, ?, ?, ?) RETURNING id`,
+              [a.id, ...values],
+            )
+      if (!row) throw new Error('the account was not stored')
+      return String(row.id)
     },
-    findById(id: string): Account | undefined {
-      const row = byId.get(id)
+    async findById(id: string): Promise<Account | undefined> {
+      const row = await sql.get<Row>('SELECT * FROM accounts WHERE id = ?', [id])
       return row && fromRow(row)
     },
-    findByPhone(phone: string): Account | undefined {
-      const row = byPhone.get(phone)
+    async findByPhone(phone: string): Promise<Account | undefined> {
+      const row = await sql.get<Row>('SELECT * FROM accounts WHERE phone = ?', [phone])
       return row && fromRow(row)
     },
-    setPaymentPasswordHash(id: string, hash: string): void {
-      updatePaymentPassword.run(hash, id)
+    async setPaymentPasswordHash(id: string, hash: string): Promise<void> {
+      await sql.run('UPDATE accounts SET payment_password_hash = ? WHERE id = ?', [hash, id])
     },
     /** Replaces the payment password hash only while it is still `old`. */
-    replacePaymentPasswordHash(id: string, old: string, hash: string): void {
-      replacePaymentPassword.run(hash, id, old)
+    async replacePaymentPasswordHash(id: string, old: string, hash: string): Promise<void> {
+      await sql.run(
+        'UPDATE accounts SET payment_password_hash = ? WHERE id = ? AND payment_password_hash = ?',
+        [hash, id, old],
+      )
     },
-    setPasswordHash(id: string, hash: string): void {
-      updatePassword.run(hash, id)
+    async setPasswordHash(id: string, hash: string): Promise<void> {
+      await sql.run('UPDATE accounts SET password_hash = ? WHERE id = ?', [hash, id])
     },
     /** Binds the account to another phone; the unique index refuses one bound elsewhere. */
-    setPhone(id: string, phone: string): void {
-      updatePhone.run(phone, id)
+    async setPhone(id: string, phone: string): Promise<void> {
+      await sql.run('UPDATE accounts SET phone = ? WHERE id = ?', [phone, id])
     },
-    setProfile(id: string, profile: { headPortraitImg: string; nickname: string }): void {
-      updateProfile.run(profile.headPortraitImg, profile.nickname, id)
+    async setProfile(id: string, profile: { headPortraitImg: string; nickname: string }): Promise<void> {
+      await sql.run('UPDATE accounts SET head_portrait_img = ?, nickname = ? WHERE id = ?', [
+        profile.headPortraitImg,
+        profile.nickname,
+        id,
+      ])
     },
   }
 }
 
-export type AccountsRepository = Async<ReturnType<typeof accountsRepository>>
+export type AccountsRepository = ReturnType<typeof accountsRepository>

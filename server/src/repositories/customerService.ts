@@ -1,5 +1,4 @@
-import type { Async } from './connectionLock.js'
-import type { Db } from '../db/connection.js'
+import type { Sql } from '../db/sql.js'
 
 export interface CustomerServiceAccount {
   accountId: string
@@ -9,23 +8,23 @@ export interface CustomerServiceAccount {
 }
 
 /** The platform's customer-service contacts, by their chat account id. */
-export function customerServiceRepository(db: Db) {
-  const insert = db.prepare<[string, string, string]>(
-    'INSERT INTO customer_service_accounts (account_id, name, qr_code) VALUES (?, ?, ?)',
-  )
-  const byId = db.prepare<[string], { account_id: string; name: string; qr_code: string }>(
-    'SELECT account_id, name, qr_code FROM customer_service_accounts WHERE account_id = ?',
-  )
-
+export function customerServiceRepository(sql: Sql) {
   return {
-    create(c: CustomerServiceAccount): void {
-      insert.run(c.accountId, c.name, c.qrCode)
+    async create(c: CustomerServiceAccount): Promise<void> {
+      await sql.run('INSERT INTO customer_service_accounts (account_id, name, qr_code) VALUES (?, ?, ?)', [
+        c.accountId,
+        c.name,
+        c.qrCode,
+      ])
     },
-    find(accountId: string): CustomerServiceAccount | undefined {
-      const row = byId.get(accountId)
+    async find(accountId: string): Promise<CustomerServiceAccount | undefined> {
+      const row = await sql.get<{ account_id: string; name: string; qr_code: string }>(
+        'SELECT account_id, name, qr_code FROM customer_service_accounts WHERE account_id = ?',
+        [accountId],
+      )
       return row && { accountId: row.account_id, name: row.name, qrCode: row.qr_code }
     },
   }
 }
 
-export type CustomerServiceRepository = Async<ReturnType<typeof customerServiceRepository>>
+export type CustomerServiceRepository = ReturnType<typeof customerServiceRepository>

@@ -1,5 +1,4 @@
-import type { Async } from './connectionLock.js'
-import type { Db } from '../db/connection.js'
+import type { Sql } from '../db/sql.js'
 
 export interface FaqClassify {
   id: string
@@ -16,42 +15,50 @@ export interface FaqRecord {
 export type FaqStatus = 1 | 2
 
 /** Categories of frequent questions and their articles, in the platform's order. */
-export function faqRepository(db: Db) {
-  const classifies = db.prepare<[], { id: number; title: string }>(
-    'SELECT id, title FROM faq_classifies ORDER BY position, id',
-  )
-  const records = db.prepare<[string, FaqStatus], { id: number; title: string; content: string }>(
-    'SELECT id, title, content FROM faq_records WHERE classify_id = ? AND status = ? ORDER BY position, id',
-  )
-  const insertClassify = db.prepare<[string, number]>(
-    'INSERT INTO faq_classifies (title, position) VALUES (?, ?)',
-  )
-  const insertRecord = db.prepare<[string, string, string, FaqStatus, number]>(
-    'INSERT INTO faq_records (classify_id, title, content, status, position) VALUES (?, ?, ?, ?, ?)',
-  )
+export function faqRepository(sql: Sql) {
+  const inserted = (row: { id: number } | undefined): string => {
+    if (!row) throw new Error('the question was not stored')
+    return String(row.id)
+  }
 
   return {
-    classifies(): FaqClassify[] {
-      return classifies.all().map((r) => ({ id: String(r.id), title: r.title }))
+    async classifies(): Promise<FaqClassify[]> {
+      const rows = await sql.all<{ id: number; title: string }>(
+        'SELECT id, title FROM faq_classifies ORDER BY position, id',
+      )
+      return rows.map((r) => ({ id: String(r.id), title: r.title }))
     },
-    records(classifyId: string, status: FaqStatus): FaqRecord[] {
-      return records
-        .all(classifyId, status)
-        .map((r) => ({ id: String(r.id), title: r.title, content: r.content }))
+    async records(classifyId: string, status: FaqStatus): Promise<FaqRecord[]> {
+      const rows = await sql.all<{ id: number; title: string; content: string }>(
+        'SELECT id, title, content FROM faq_records WHERE classify_id = ? AND status = ? ORDER BY position, id',
+        [classifyId, status],
+      )
+      return rows.map((r) => ({ id: String(r.id), title: r.title, content: r.content }))
     },
     /** For demo data. */
-    addClassify(title: string, position: number): string {
-      return String(insertClassify.run(title, position).lastInsertRowid)
+    async addClassify(title: string, position: number): Promise<string> {
+      return inserted(
+        await sql.get<{ id: number }>(
+          'INSERT INTO faq_classifies (title, position) VALUES (?, ?) RETURNING id',
+          [title, position],
+        ),
+      )
     },
     /** For demo data. */
-    addRecord(
+    async addRecord(
       classifyId: string,
       r: { title: string; content: string; status: FaqStatus },
       position: number,
-    ): string {
-      return String(insertRecord.run(classifyId, r.title, r.content, r.status, position).lastInsertRowid)
+    ): Promise<string> {
+      return inserted(
+        await sql.get<{ id: number }>(
+          `INSERT INTO faq_records (classify_id, title, content, status, position) VALUES (?, ?, ?, ?, ?)
+           RETURNING id`,
+          [classifyId, r.title, r.content, r.status, position],
+        ),
+      )
     },
   }
 }
 
-export type FaqRepository = Async<ReturnType<typeof faqRepository>>
+export type FaqRepository = ReturnType<typeof faqRepository>

@@ -1,5 +1,4 @@
-import type { Async } from './connectionLock.js'
-import type { Db } from '../db/connection.js'
+import type { Sql } from '../db/sql.js'
 
 export interface NewFeedback {
   accountId: string
@@ -50,48 +49,59 @@ const toRecord = (row: Row): FeedbackRecord => ({
 })
 
 /** What users tell about the app; the platform reads it newest first and marks it read. */
-export function feedbackRepository(db: Db) {
-  const insert = db.prepare(
-    `INSERT INTO feedback (account_id, enterprise_id, rating, keywords, content, pictures, contact_name,
-       contact_phone, created_at)
-     VALUES (@accountId, @enterpriseId, @rating, @keywords, @content, @pictures, @contactName, @contactPhone, @createdAt)`,
-  )
-  const page = db.prepare<[number, number], Row>(
-    'SELECT * FROM feedback ORDER BY created_at DESC, id DESC LIMIT ? OFFSET ?',
-  )
-  const unread = db.prepare<[], Row>('SELECT * FROM feedback WHERE read_at IS NULL ORDER BY created_at, id')
-  const markRead = db.prepare<[number, string]>(
-    'UPDATE feedback SET read_at = ? WHERE id = ? AND read_at IS NULL',
-  )
-  const sentSince = db.prepare<[string, number], { n: number }>(
-    'SELECT COUNT(*) AS n FROM feedback WHERE account_id = ? AND created_at >= ?',
-  )
-
+export function feedbackRepository(sql: Sql) {
   return {
     /** Stores one feedback; answers its id. */
-    add(f: NewFeedback): string {
-      return String(
-        insert.run({ ...f, keywords: JSON.stringify(f.keywords), pictures: JSON.stringify(f.pictures) })
-          .lastInsertRowid,
+    async add(f: NewFeedback): Promise<string> {
+      const row = await sql.get<{ id: number }>(
+        `INSERT INTO feedback (account_id, enterprise_id, rating, keywords, content, pictures, contact_name,
+           contact_phone, created_at)
+         VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?) RETURNING id`,
+        [
+          f.accountId,
+          f.enterpriseId,
+          f.rating,
+          JSON.stringify(f.keywords),
+          f.content,
+          JSON.stringify(f.pictures),
+          f.contactName,
+          f.contactPhone,
+          f.createdAt,
+        ],
       )
+      if (!row) throw new Error('the feedback was not stored')
+      return String(row.id)
     },
     /** Newest first. */
-    list(limit: number, offset: number): FeedbackRecord[] {
-      return page.all(limit, offset).map(toRecord)
+    async list(limit: number, offset: number): Promise<FeedbackRecord[]> {
+      const rows = await sql.all<Row>(
+        'SELECT * FROM feedback ORDER BY created_at DESC, id DESC LIMIT ? OFFSET ?',
+        [limit, offset],
+      )
+      return rows.map(toRecord)
     },
     /** Not read yet, oldest first. */
-    unread(): FeedbackRecord[] {
-      return unread.all().map(toRecord)
+    async unread(): Promise<FeedbackRecord[]> {
+      const rows = await sql.all<Row>('SELECT * FROM feedback WHERE read_at IS NULL ORDER BY created_at, id')
+      return rows.map(toRecord)
     },
     /** False when it was read already or does not exist. */
-    markRead(id: string, now: number): boolean {
-      return markRead.run(now, id).changes === 1
+    async markRead(id: string, now: number): Promise<boolean> {
+      const { changes } = await sql.run('UPDATE feedback SET read_at = ? WHERE id = ? AND read_at IS NULL', [
+        now,
+        id,
+      ])
+      return changes === 1
     },
     /** How many the account sent since the moment. */
-    sentSince(accountId: string, since: number): number {
-      return sentSince.get(accountId, since)?.n ?? 0
+    async sentSince(accountId: string, since: number): Promise<number> {
+      const row = await sql.get<{ n: number }>(
+        'SELECT COUNT(*) AS n FROM feedback WHERE account_id = ? AND created_at >= ?',
+        [accountId, since],
+      )
+      return row?.n ?? 0
     },
   }
 }
 
-export type FeedbackRepository = Async<ReturnType<typeof feedbackRepository>>
+export type FeedbackRepository = ReturnType<typeof feedbackRepository>

@@ -1,5 +1,4 @@
-import type { Async } from './connectionLock.js'
-import type { Db } from '../db/connection.js'
+import type { Sql } from '../db/sql.js'
 
 export interface MemberLevel {
   id: string
@@ -35,47 +34,49 @@ const fromRow = (r: Row): MemberLevel => ({
 })
 
 /** The member levels (lowest first) and their privileges. */
-export function memberLevelsRepository(db: Db) {
-  const insert = db.prepare<[string, number, string, number, string]>(
-    'INSERT INTO member_levels (code, rank, name, price_cents, benefit_picture) VALUES (?, ?, ?, ?, ?)',
-  )
-  const insertPrivilege = db.prepare<[string, number, string, string]>(
-    'INSERT INTO level_privileges (level_id, position, name, icon) VALUES (?, ?, ?, ?)',
-  )
-  const all = db.prepare<[], Row>('SELECT * FROM member_levels ORDER BY rank')
-  const byCode = db.prepare<[string], Row>('SELECT * FROM member_levels WHERE code = ?')
-  const privileges = db.prepare<[string], { name: string; icon: string }>(
-    'SELECT name, icon FROM level_privileges WHERE level_id = ? ORDER BY position',
-  )
-
-  const raise = db.prepare<{ code: string; enterprise: string }>(
-    `UPDATE enterprises SET level_code = @code WHERE id = @enterprise
-       AND COALESCE((SELECT rank FROM member_levels WHERE code = enterprises.level_code), 0)
-         < (SELECT rank FROM member_levels WHERE code = @code)`,
-  )
-
+export function memberLevelsRepository(sql: Sql) {
   return {
-    create(l: Omit<MemberLevel, 'id'>): string {
-      return String(insert.run(l.code, l.rank, l.name, l.priceCents, l.benefitPicture).lastInsertRowid)
+    async create(l: Omit<MemberLevel, 'id'>): Promise<string> {
+      const row = await sql.get<{ id: number }>(
+        `INSERT INTO member_levels (code, rank, name, price_cents, benefit_picture) VALUES (?, ?, ?, ?, ?)
+         RETURNING id`,
+        [l.code, l.rank, l.name, l.priceCents, l.benefitPicture],
+      )
+      if (!row) throw new Error('the member level was not stored')
+      return String(row.id)
     },
-    addPrivilege(levelId: string, position: number, p: LevelPrivilege): void {
-      insertPrivilege.run(levelId, position, p.name, p.icon)
+    async addPrivilege(levelId: string, position: number, p: LevelPrivilege): Promise<void> {
+      await sql.run('INSERT INTO level_privileges (level_id, position, name, icon) VALUES (?, ?, ?, ?)', [
+        levelId,
+        position,
+        p.name,
+        p.icon,
+      ])
     },
-    all(): MemberLevel[] {
-      return all.all().map(fromRow)
+    async all(): Promise<MemberLevel[]> {
+      return (await sql.all<Row>('SELECT * FROM member_levels ORDER BY rank')).map(fromRow)
     },
-    findByCode(code: string): MemberLevel | undefined {
-      const row = byCode.get(code)
+    async findByCode(code: string): Promise<MemberLevel | undefined> {
+      const row = await sql.get<Row>('SELECT * FROM member_levels WHERE code = ?', [code])
       return row && fromRow(row)
     },
     /** Gives the enterprise the level unless it holds it or a higher one; true when it rose. */
-    raise(enterpriseId: string, code: string): boolean {
-      return raise.run({ code, enterprise: enterpriseId }).changes === 1
+    async raise(enterpriseId: string, code: string): Promise<boolean> {
+      const { changes } = await sql.run(
+        `UPDATE enterprises SET level_code = ? WHERE id = ?
+           AND COALESCE((SELECT rank FROM member_levels WHERE code = enterprises.level_code), 0)
+             < (SELECT rank FROM member_levels WHERE code = ?)`,
+        [code, enterpriseId, code],
+      )
+      return changes === 1
     },
-    privileges(levelId: string): LevelPrivilege[] {
-      return privileges.all(levelId)
+    async privileges(levelId: string): Promise<LevelPrivilege[]> {
+      return sql.all<LevelPrivilege>(
+        'SELECT name, icon FROM level_privileges WHERE level_id = ? ORDER BY position',
+        [levelId],
+      )
     },
   }
 }
 
-export type MemberLevelsRepository = Async<ReturnType<typeof memberLevelsRepository>>
+export type MemberLevelsRepository = ReturnType<typeof memberLevelsRepository>

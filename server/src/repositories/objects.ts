@@ -1,6 +1,5 @@
-import type { Async } from './connectionLock.js'
 import type { Bucket } from '../../../contract/Thirdparty.js'
-import type { Db } from '../db/connection.js'
+import type { Sql } from '../db/sql.js'
 
 export interface StoredObject {
   bucket: Bucket
@@ -38,63 +37,56 @@ function fromRow(row: Row): StoredObject {
   }
 }
 
-export function objectsRepository(db: Db) {
-  const insert = db.prepare<[Bucket, string, string, number, string, string, string, number]>(
-    `INSERT INTO objects (bucket, key, owner, size, mime, sha256, file_name, created_at)
-     VALUES (?, ?, ?, ?, ?, ?, ?, ?)`,
-  )
-  const latestNamed = db.prepare<
-    [{ bucket: Bucket; fileName: string; keyPrefix: string; owners: string }],
-    Row
-  >(
-    `SELECT * FROM objects
-     WHERE bucket = @bucket AND file_name = @fileName AND substr(key, 1, length(@keyPrefix)) = @keyPrefix
-       AND owner IN (SELECT value FROM json_each(@owners))
-     ORDER BY id DESC LIMIT 1`,
-  )
-  const find = db.prepare<[Bucket, string], Row>('SELECT * FROM objects WHERE bucket = ? AND key = ?')
-  const remove = db.prepare<[Bucket, string]>('DELETE FROM objects WHERE bucket = ? AND key = ?')
-  const bytesOf = db.prepare<[string], { n: number }>(
-    'SELECT COALESCE(SUM(size), 0) AS n FROM objects WHERE owner = ?',
-  )
-  const setOwner = db.prepare<[string, Bucket, string]>(
-    'UPDATE objects SET owner = ? WHERE bucket = ? AND key = ?',
-  )
-  const createdBefore = db.prepare<[number], Row>('SELECT * FROM objects WHERE created_at < ? ORDER BY id')
-
+export function objectsRepository(sql: Sql) {
   return {
-    insert(o: StoredObject): void {
-      insert.run(o.bucket, o.key, o.owner, o.size, o.mime, o.sha256, o.fileName, o.createdAt)
+    async insert(o: StoredObject): Promise<void> {
+      await sql.run(
+        `INSERT INTO objects (bucket, key, owner, size, mime, sha256, file_name, created_at)
+         VALUES (?, ?, ?, ?, ?, ?, ?, ?)`,
+        [o.bucket, o.key, o.owner, o.size, o.mime, o.sha256, o.fileName, o.createdAt],
+      )
     },
     /** The latest object of these owners stored under the file name, with a key that begins with the prefix. */
-    latestNamed(
+    async latestNamed(
       bucket: Bucket,
       fileName: string,
       keyPrefix: string,
       owners: readonly string[],
-    ): StoredObject | undefined {
-      const row = latestNamed.get({ bucket, fileName, keyPrefix, owners: JSON.stringify(owners) })
+    ): Promise<StoredObject | undefined> {
+      if (owners.length === 0) return undefined
+      const row = await sql.get<Row>(
+        `SELECT * FROM objects
+         WHERE bucket = ? AND file_name = ? AND substr(key, 1, length(CAST(? AS TEXT))) = ?
+           AND owner IN (${owners.map(() => '?').join(', ')})
+         ORDER BY id DESC LIMIT 1`,
+        [bucket, fileName, keyPrefix, keyPrefix, ...owners],
+      )
       return row && fromRow(row)
     },
-    find(bucket: Bucket, key: string): StoredObject | undefined {
-      const row = find.get(bucket, key)
+    async find(bucket: Bucket, key: string): Promise<StoredObject | undefined> {
+      const row = await sql.get<Row>('SELECT * FROM objects WHERE bucket = ? AND key = ?', [bucket, key])
       return row && fromRow(row)
     },
-    remove(bucket: Bucket, key: string): void {
-      remove.run(bucket, key)
+    async remove(bucket: Bucket, key: string): Promise<void> {
+      await sql.run('DELETE FROM objects WHERE bucket = ? AND key = ?', [bucket, key])
     },
     /** Bytes stored by one owner. */
-    bytesOf(owner: string): number {
-      return bytesOf.get(owner)?.n ?? 0
+    async bytesOf(owner: string): Promise<number> {
+      const row = await sql.get<{ n: number }>(
+        'SELECT COALESCE(SUM(size), 0) AS n FROM objects WHERE owner = ?',
+        [owner],
+      )
+      return row?.n ?? 0
     },
     /** Hands a stored object to another owner (a guest's uploads to the account it registers). */
-    setOwner(bucket: Bucket, key: string, owner: string): void {
-      setOwner.run(owner, bucket, key)
+    async setOwner(bucket: Bucket, key: string, owner: string): Promise<void> {
+      await sql.run('UPDATE objects SET owner = ? WHERE bucket = ? AND key = ?', [owner, bucket, key])
     },
-    createdBefore(moment: number): StoredObject[] {
-      return createdBefore.all(moment).map(fromRow)
+    async createdBefore(moment: number): Promise<StoredObject[]> {
+      const rows = await sql.all<Row>('SELECT * FROM objects WHERE created_at < ? ORDER BY id', [moment])
+      return rows.map(fromRow)
     },
   }
 }
 
-export type ObjectsRepository = Async<ReturnType<typeof objectsRepository>>
+export type ObjectsRepository = ReturnType<typeof objectsRepository>

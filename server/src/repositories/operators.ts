@@ -1,5 +1,4 @@
-import type { Async } from './connectionLock.js'
-import type { Db } from '../db/connection.js'
+import type { Sql } from '../db/sql.js'
 
 export interface Operator {
   id: string
@@ -32,30 +31,18 @@ interface SessionRow {
 }
 
 /** Operator accounts of the review console and their sessions (kept by token digest). */
-export function operatorsRepository(db: Db) {
-  const insert = db.prepare<[string, string, string, number]>(
-    'INSERT INTO operators (username, display_name, password_hash, created_at) VALUES (?, ?, ?, ?)',
-  )
-  const byName = db.prepare<[string], OperatorRow>('SELECT * FROM operators WHERE username = ?')
-  const count = db.prepare<[], { n: number }>('SELECT COUNT(*) AS n FROM operators')
-  const insertSession = db.prepare<[string, string, string, number, number]>(
-    `INSERT INTO operator_sessions (token_digest, operator_id, csrf_token, created_at, expires_at)
-     VALUES (?, ?, ?, ?, ?)`,
-  )
-  const session = db.prepare<[string, number], SessionRow>(
-    `SELECT s.operator_id, o.username, o.display_name, s.csrf_token, s.expires_at
-     FROM operator_sessions s JOIN operators o ON o.id = s.operator_id
-     WHERE s.token_digest = ? AND s.expires_at > ?`,
-  )
-  const endSession = db.prepare<[string]>('DELETE FROM operator_sessions WHERE token_digest = ?')
-  const dropExpired = db.prepare<[number]>('DELETE FROM operator_sessions WHERE expires_at <= ?')
-
+export function operatorsRepository(sql: Sql) {
   return {
-    create(username: string, displayName: string, passwordHash: string, now: number): string {
-      return String(insert.run(username, displayName, passwordHash, now).lastInsertRowid)
+    async create(username: string, displayName: string, passwordHash: string, now: number): Promise<string> {
+      const row = await sql.get<{ id: number }>(
+        'INSERT INTO operators (username, display_name, password_hash, created_at) VALUES (?, ?, ?, ?) RETURNING id',
+        [username, displayName, passwordHash, now],
+      )
+      if (!row) throw new Error('the operator was not stored')
+      return String(row.id)
     },
-    findByUsername(username: string): Operator | undefined {
-      const row = byName.get(username)
+    async findByUsername(username: string): Promise<Operator | undefined> {
+      const row = await sql.get<OperatorRow>('SELECT * FROM operators WHERE username = ?', [username])
       return (
         row && {
           id: String(row.id),
@@ -65,16 +52,31 @@ export function operatorsRepository(db: Db) {
         }
       )
     },
-    count(): number {
-      return count.get()?.n ?? 0
+    async count(): Promise<number> {
+      return (await sql.get<{ n: number }>('SELECT COUNT(*) AS n FROM operators'))?.n ?? 0
     },
-    startSession(digest: string, operatorId: string, csrfToken: string, now: number, ttlMs: number): void {
-      dropExpired.run(now)
-      insertSession.run(digest, operatorId, csrfToken, now, now + ttlMs)
+    async startSession(
+      digest: string,
+      operatorId: string,
+      csrfToken: string,
+      now: number,
+      ttlMs: number,
+    ): Promise<void> {
+      await sql.run('DELETE FROM operator_sessions WHERE expires_at <= ?', [now])
+      await sql.run(
+        `INSERT INTO operator_sessions (token_digest, operator_id, csrf_token, created_at, expires_at)
+         VALUES (?, ?, ?, ?, ?)`,
+        [digest, operatorId, csrfToken, now, now + ttlMs],
+      )
     },
     /** The live session of a token digest, or undefined when unknown or expired. */
-    session(digest: string, now: number): OperatorSession | undefined {
-      const row = session.get(digest, now)
+    async session(digest: string, now: number): Promise<OperatorSession | undefined> {
+      const row = await sql.get<SessionRow>(
+        `SELECT s.operator_id, o.username, o.display_name, s.csrf_token, s.expires_at
+         FROM operator_sessions s JOIN operators o ON o.id = s.operator_id
+         WHERE s.token_digest = ? AND s.expires_at > ?`,
+        [digest, now],
+      )
       return (
         row && {
           operatorId: String(row.operator_id),
@@ -85,10 +87,10 @@ export function operatorsRepository(db: Db) {
         }
       )
     },
-    endSession(digest: string): void {
-      endSession.run(digest)
+    async endSession(digest: string): Promise<void> {
+      await sql.run('DELETE FROM operator_sessions WHERE token_digest = ?', [digest])
     },
   }
 }
 
-export type OperatorsRepository = Async<ReturnType<typeof operatorsRepository>>
+export type OperatorsRepository = ReturnType<typeof operatorsRepository>

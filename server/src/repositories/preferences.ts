@@ -1,28 +1,28 @@
-import type { Async } from './connectionLock.js'
-import type { Db } from '../db/connection.js'
+import type { Sql } from '../db/sql.js'
 
 /** The interest tags each enterprise chose. */
-export function preferencesRepository(db: Db) {
-  const chosen = db.prepare<[string], { label_id: number }>(
-    'SELECT label_id FROM enterprise_preferences WHERE enterprise_id = ? ORDER BY label_id',
-  )
-  const clear = db.prepare<[string]>('DELETE FROM enterprise_preferences WHERE enterprise_id = ?')
-  const add = db.prepare<[string, string]>(
-    'INSERT OR IGNORE INTO enterprise_preferences (enterprise_id, label_id) VALUES (?, ?)',
-  )
-
+export function preferencesRepository(sql: Sql) {
   return {
-    chosen(enterpriseId: string): string[] {
-      return chosen.all(enterpriseId).map((r) => String(r.label_id))
+    async chosen(enterpriseId: string): Promise<string[]> {
+      const rows = await sql.all<{ label_id: number }>(
+        'SELECT label_id FROM enterprise_preferences WHERE enterprise_id = ? ORDER BY label_id',
+        [enterpriseId],
+      )
+      return rows.map((r) => String(r.label_id))
     },
     /** Replaces the enterprise's choice. */
-    set(enterpriseId: string, labelIds: readonly string[]): void {
-      db.transaction(() => {
-        clear.run(enterpriseId)
-        for (const id of labelIds) add.run(enterpriseId, id)
-      })()
+    set(enterpriseId: string, labelIds: readonly string[]): Promise<void> {
+      return sql.transaction(async () => {
+        await sql.run('DELETE FROM enterprise_preferences WHERE enterprise_id = ?', [enterpriseId])
+        for (const id of labelIds) {
+          await sql.run(
+            'INSERT INTO enterprise_preferences (enterprise_id, label_id) VALUES (?, ?) ON CONFLICT DO NOTHING',
+            [enterpriseId, id],
+          )
+        }
+      })
     },
   }
 }
 
-export type PreferencesRepository = Async<ReturnType<typeof preferencesRepository>>
+export type PreferencesRepository = ReturnType<typeof preferencesRepository>

@@ -1,37 +1,41 @@
-import type { Async, Transaction } from './connectionLock.js'
-import type { Db } from '../db/connection.js'
+import type { Sql } from '../db/sql.js'
 
 /** The `quota_uses` table: one row per use of a rationed operation, per scope and key digest. */
-export function quotaUsesRepository(db: Db) {
-  const insert = db.prepare<[string, string, number]>(
-    'INSERT INTO quota_uses (scope, key_hash, used_at) VALUES (?, ?, ?)',
-  )
-  // The n-th newest use since a time (offset n - 1): it exists once n uses count.
-  const nth = db.prepare<[string, string, number, number], { used_at: number }>(
-    `SELECT used_at FROM quota_uses WHERE scope = ? AND key_hash = ? AND used_at >= ?
-     ORDER BY used_at DESC, id DESC LIMIT 1 OFFSET ?`,
-  )
-  const remove = db.prepare<[number]>('DELETE FROM quota_uses WHERE id = ?')
-  const purge = db.prepare<[number]>('DELETE FROM quota_uses WHERE used_at < ?')
-
+export function quotaUsesRepository(sql: Sql) {
   return {
-    add(scope: string, keyHash: string, at: number): number {
-      return Number(insert.run(scope, keyHash, at).lastInsertRowid)
+    async add(scope: string, keyHash: string, at: number): Promise<number> {
+      const row = await sql.get<{ id: number }>(
+        'INSERT INTO quota_uses (scope, key_hash, used_at) VALUES (?, ?, ?) RETURNING id',
+        [scope, keyHash, at],
+      )
+      if (!row) throw new Error('the quota use was not stored')
+      return row.id
     },
     /** When the n-th newest use since `since` was made; undefined while fewer uses count. */
-    nthNewestSince(scope: string, keyHash: string, since: number, n: number): number | undefined {
-      return nth.get(scope, keyHash, since, n - 1)?.used_at
+    async nthNewestSince(
+      scope: string,
+      keyHash: string,
+      since: number,
+      n: number,
+    ): Promise<number | undefined> {
+      // The n-th newest use since a time (offset n - 1): it exists once n uses count.
+      const row = await sql.get<{ used_at: number }>(
+        `SELECT used_at FROM quota_uses WHERE scope = ? AND key_hash = ? AND used_at >= ?
+         ORDER BY used_at DESC, id DESC LIMIT 1 OFFSET ?`,
+        [scope, keyHash, since, n - 1],
+      )
+      return row?.used_at
     },
-    remove(id: number): void {
-      remove.run(id)
+    async remove(id: number): Promise<void> {
+      await sql.run('DELETE FROM quota_uses WHERE id = ?', [id])
     },
-    purgeBefore(time: number): void {
-      purge.run(time)
+    async purgeBefore(time: number): Promise<void> {
+      await sql.run('DELETE FROM quota_uses WHERE used_at < ?', [time])
     },
   }
 }
 
-export type QuotaUsesRepository = Async<ReturnType<typeof quotaUsesRepository>> & {
+export type QuotaUsesRepository = ReturnType<typeof quotaUsesRepository> & {
   /** the one transaction of all repositories */
-  transaction: Transaction
+  transaction<T>(fn: () => Promise<T>): Promise<T>
 }

@@ -1,5 +1,4 @@
-import type { Async } from './connectionLock.js'
-import type { Db } from '../db/connection.js'
+import { byDialect, type Sql } from '../db/sql.js'
 
 // Tables that hold no record a picture could belong to.
 const NOT_RECORDS = new Set([
@@ -13,40 +12,49 @@ const NOT_RECORDS = new Set([
 
 const quoted = (name: string): string => `"${name.replace(/"/g, '""')}"`
 
+interface ColumnRow {
+  table_name: string
+  column_name: string
+  column_type: string
+}
+
 /**
  * Searches every text column of every record table for names: whatever column a controller keeps
  * image paths in (a single path, a comma list, or rich text), a picture it names is found.
  */
-export function referencesRepository(db: Db) {
-  const tables = db.prepare<[], { name: string }>(
-    "SELECT name FROM sqlite_master WHERE type = 'table' AND name NOT LIKE 'sqlite_%'",
-  )
+export function referencesRepository(sql: Sql) {
+  // Every column of every table, as each engine lists its own schema.
+  const columns = byDialect(sql, {
+    sqlite: `SELECT m.name AS table_name, c.name AS column_name, c.type AS column_type
+      FROM sqlite_master m JOIN pragma_table_info(m.name) c
+      WHERE m.type = 'table' AND m.name NOT LIKE 'sqlite_%'
+      ORDER BY m.name, c.cid`,
+    postgres: `SELECT c.table_name AS table_name, c.column_name AS column_name, c.data_type AS column_type
+      FROM information_schema.columns c
+      JOIN information_schema.tables t ON t.table_schema = c.table_schema AND t.table_name = c.table_name
+      WHERE t.table_schema = current_schema() AND t.table_type = 'BASE TABLE'
+      ORDER BY c.table_name, c.ordinal_position`,
+  })
 
-  function textColumns(): [table: string, column: string][] {
+  async function textColumns(): Promise<[table: string, column: string][]> {
     const found: [string, string][] = []
-    for (const { name } of tables.all()) {
-      if (NOT_RECORDS.has(name)) continue
-      const columns = db.prepare(`PRAGMA table_info(${quoted(name)})`).all() as {
-        name: string
-        type: string
-      }[]
-      for (const column of columns)
-        if (/TEXT|CHAR|CLOB|^$/i.test(column.type)) found.push([name, column.name])
+    for (const column of await sql.all<ColumnRow>(columns)) {
+      if (NOT_RECORDS.has(column.table_name)) continue
+      if (/TEXT|CHAR|CLOB|^$/i.test(column.column_type)) found.push([column.table_name, column.column_name])
     }
     return found
   }
 
   return {
     /** The names among `names` that some record's text contains. */
-    named(names: readonly string[]): Set<string> {
+    async named(names: readonly string[]): Promise<Set<string>> {
       const seen = new Set<string>()
       if (names.length === 0) return seen
-      for (const [table, column] of textColumns()) {
-        const rows = db
-          .prepare(`SELECT ${quoted(column)} AS v FROM ${quoted(table)} WHERE ${quoted(column)} IS NOT NULL`)
-          .raw()
-          .iterate() as Iterable<[unknown]>
-        for (const [value] of rows) {
+      for (const [table, column] of await textColumns()) {
+        const rows = await sql.all<{ v: unknown }>(
+          `SELECT ${quoted(column)} AS v FROM ${quoted(table)} WHERE ${quoted(column)} IS NOT NULL`,
+        )
+        for (const { v: value } of rows) {
           if (typeof value !== 'string') continue
           for (const name of names) if (!seen.has(name) && value.includes(name)) seen.add(name)
         }
@@ -57,4 +65,4 @@ export function referencesRepository(db: Db) {
   }
 }
 
-export type ReferencesRepository = Async<ReturnType<typeof referencesRepository>>
+export type ReferencesRepository = ReturnType<typeof referencesRepository>

@@ -1,5 +1,4 @@
-import type { Async } from './connectionLock.js'
-import type { Db } from '../db/connection.js'
+import type { Sql } from '../db/sql.js'
 
 export type SessionKind = 'guest' | 'login'
 
@@ -55,66 +54,62 @@ function fromRow(row: Row): SessionRecord {
 const SELECT = `SELECT s.id, s.family, s.kind, s.account_id, a.enterprise_id, s.expires_at, s.refresh_expires_at, s.revoked
   FROM sessions s LEFT JOIN accounts a ON a.id = s.account_id`
 
-export function sessionsRepository(db: Db) {
-  const insert = db.prepare<
-    [string, SessionKind, string | null, string, string, number, number, number, string | null]
-  >(
-    `INSERT INTO sessions (family, kind, account_id, token_hash, refresh_hash, expires_at, refresh_expires_at, created_at, client_key)
-     VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?)`,
-  )
-  const handedTo = db.prepare<[string, number], { n: number }>(
-    'SELECT COUNT(*) AS n FROM sessions WHERE client_key = ? AND created_at > ?',
-  )
-  const byToken = db.prepare<[string], Row>(`${SELECT} WHERE s.token_hash = ?`)
-  const byRefresh = db.prepare<[string], Row>(`${SELECT} WHERE s.refresh_hash = ?`)
-  const revoke = db.prepare<[number]>('UPDATE sessions SET revoked = 1 WHERE id = ?')
-  const revokeFamily = db.prepare<[string]>('UPDATE sessions SET revoked = 1 WHERE family = ?')
-  const revokeAccount = db.prepare<[string]>('UPDATE sessions SET revoked = 1 WHERE account_id = ?')
-  const purge = db.prepare<[number]>('DELETE FROM sessions WHERE refresh_expires_at < ?')
+export function sessionsRepository(sql: Sql) {
+  const find = async (text: string, hash: string): Promise<SessionRecord | undefined> => {
+    const row = await sql.get<Row>(text, [hash])
+    return row && fromRow(row)
+  }
 
   return {
-    insert(s: NewSession): number {
-      const result = insert.run(
-        s.family,
-        s.kind,
-        s.accountId,
-        s.tokenHash,
-        s.refreshHash,
-        s.expiresAt,
-        s.refreshExpiresAt,
-        s.createdAt,
-        s.clientKey ?? null,
+    async insert(s: NewSession): Promise<number> {
+      const row = await sql.get<{ id: number }>(
+        `INSERT INTO sessions (family, kind, account_id, token_hash, refresh_hash, expires_at, refresh_expires_at, created_at, client_key)
+         VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?) RETURNING id`,
+        [
+          s.family,
+          s.kind,
+          s.accountId,
+          s.tokenHash,
+          s.refreshHash,
+          s.expiresAt,
+          s.refreshExpiresAt,
+          s.createdAt,
+          s.clientKey ?? null,
+        ],
       )
-      return Number(result.lastInsertRowid)
+      if (!row) throw new Error('the session was not stored')
+      return row.id
     },
     /** Guest sessions handed to one client since a moment. */
-    countHandedTo(clientKey: string, since: number): number {
-      return handedTo.get(clientKey, since)?.n ?? 0
+    async countHandedTo(clientKey: string, since: number): Promise<number> {
+      const row = await sql.get<{ n: number }>(
+        'SELECT COUNT(*) AS n FROM sessions WHERE client_key = ? AND created_at > ?',
+        [clientKey, since],
+      )
+      return row?.n ?? 0
     },
-    findByTokenHash(hash: string): SessionRecord | undefined {
-      const row = byToken.get(hash)
-      return row && fromRow(row)
+    async findByTokenHash(hash: string): Promise<SessionRecord | undefined> {
+      return find(`${SELECT} WHERE s.token_hash = ?`, hash)
     },
-    findByRefreshHash(hash: string): SessionRecord | undefined {
-      const row = byRefresh.get(hash)
-      return row && fromRow(row)
+    async findByRefreshHash(hash: string): Promise<SessionRecord | undefined> {
+      return find(`${SELECT} WHERE s.refresh_hash = ?`, hash)
     },
-    revoke(id: number): void {
-      revoke.run(id)
+    async revoke(id: number): Promise<void> {
+      await sql.run('UPDATE sessions SET revoked = 1 WHERE id = ?', [id])
     },
     /** Ends a session and every session its refresh tokens led to. */
-    revokeFamily(family: string): void {
-      revokeFamily.run(family)
+    async revokeFamily(family: string): Promise<void> {
+      await sql.run('UPDATE sessions SET revoked = 1 WHERE family = ?', [family])
     },
     /** Ends every session of an account, on every device. */
-    revokeAccount(accountId: string): void {
-      revokeAccount.run(accountId)
+    async revokeAccount(accountId: string): Promise<void> {
+      await sql.run('UPDATE sessions SET revoked = 1 WHERE account_id = ?', [accountId])
     },
     /** Drops sessions that can no longer be used or renewed. */
-    purgeExpired(now: number): void {
-      purge.run(now)
+    async purgeExpired(now: number): Promise<void> {
+      await sql.run('DELETE FROM sessions WHERE refresh_expires_at < ?', [now])
     },
   }
 }
 
-export type SessionsRepository = Async<ReturnType<typeof sessionsRepository>>
+export type SessionsRepository = ReturnType<typeof sessionsRepository>

@@ -1,5 +1,4 @@
-import type { Async, Transaction } from './connectionLock.js'
-import type { Db } from '../db/connection.js'
+import type { Sql } from '../db/sql.js'
 
 export interface SmsCodeRecord {
   id: number
@@ -39,64 +38,65 @@ function fromRow(row: Row): SmsCodeRecord {
 }
 
 /** The SMS codes sent, kept as HMACs; the rules live in sandbox/sms. */
-export function smsCodesRepository(db: Db) {
-  const insert = db.prepare<[string, number, string, number, number]>(
-    `INSERT INTO sms_codes (phone, sms_type, code_hmac, expires_at, created_at) VALUES (?, ?, ?, ?, ?)`,
-  )
-  const live = db.prepare<[string, number, number], Row>(
-    `SELECT id, phone, sms_type, code_hmac, wrong_tries, expires_at FROM sms_codes
-     WHERE phone = ? AND sms_type = ? AND settled_at IS NULL AND expires_at > ?
-     ORDER BY id DESC LIMIT 1`,
-  )
-  const settleOpen = db.prepare<[number, string, number]>(
-    'UPDATE sms_codes SET settled_at = ? WHERE phone = ? AND sms_type = ? AND settled_at IS NULL',
-  )
-  const settle = db.prepare<[number, number]>('UPDATE sms_codes SET settled_at = ? WHERE id = ?')
-  const wrongTry = db.prepare<[number]>('UPDATE sms_codes SET wrong_tries = wrong_tries + 1 WHERE id = ?')
-  const lastSent = db.prepare<[string], { created_at: number }>(
-    'SELECT created_at FROM sms_codes WHERE phone = ? ORDER BY created_at DESC LIMIT 1',
-  )
-  const sentSince = db.prepare<[string, number], { n: number }>(
-    'SELECT COUNT(*) AS n FROM sms_codes WHERE phone = ? AND created_at >= ?',
-  )
-  const purge = db.prepare<[number]>('DELETE FROM sms_codes WHERE created_at < ?')
-  const remove = db.prepare<[number]>('DELETE FROM sms_codes WHERE id = ?')
-
+export function smsCodesRepository(sql: Sql) {
   return {
     /** Settles the phone's open codes of the type and stores the new one: one live code at a time. */
-    replace(code: NewSmsCode): number {
-      settleOpen.run(code.createdAt, code.phone, code.smsType)
-      const result = insert.run(code.phone, code.smsType, code.codeHmac, code.expiresAt, code.createdAt)
-      return Number(result.lastInsertRowid)
+    replace(code: NewSmsCode): Promise<number> {
+      return sql.transaction(async () => {
+        await sql.run(
+          'UPDATE sms_codes SET settled_at = ? WHERE phone = ? AND sms_type = ? AND settled_at IS NULL',
+          [code.createdAt, code.phone, code.smsType],
+        )
+        const row = await sql.get<{ id: number }>(
+          `INSERT INTO sms_codes (phone, sms_type, code_hmac, expires_at, created_at) VALUES (?, ?, ?, ?, ?)
+           RETURNING id`,
+          [code.phone, code.smsType, code.codeHmac, code.expiresAt, code.createdAt],
+        )
+        if (!row) throw new Error('the SMS code was not stored')
+        return row.id
+      })
     },
     /** The newest code of the phone and type that is neither settled nor expired. */
-    findLive(phone: string, smsType: number, now: number): SmsCodeRecord | undefined {
-      const row = live.get(phone, smsType, now)
+    async findLive(phone: string, smsType: number, now: number): Promise<SmsCodeRecord | undefined> {
+      const row = await sql.get<Row>(
+        `SELECT id, phone, sms_type, code_hmac, wrong_tries, expires_at FROM sms_codes
+         WHERE phone = ? AND sms_type = ? AND settled_at IS NULL AND expires_at > ?
+         ORDER BY id DESC LIMIT 1`,
+        [phone, smsType, now],
+      )
       return row && fromRow(row)
     },
-    settle(id: number, now: number): void {
-      settle.run(now, id)
+    async settle(id: number, now: number): Promise<void> {
+      await sql.run('UPDATE sms_codes SET settled_at = ? WHERE id = ?', [now, id])
     },
-    countWrongTry(id: number): void {
-      wrongTry.run(id)
+    async countWrongTry(id: number): Promise<void> {
+      await sql.run('UPDATE sms_codes SET wrong_tries = wrong_tries + 1 WHERE id = ?', [id])
     },
-    lastSentAt(phone: string): number | undefined {
-      return lastSent.get(phone)?.created_at
+    async lastSentAt(phone: string): Promise<number | undefined> {
+      const row = await sql.get<{ created_at: number }>(
+        'SELECT created_at FROM sms_codes WHERE phone = ? ORDER BY created_at DESC LIMIT 1',
+        [phone],
+      )
+      return row?.created_at
     },
-    countSentSince(phone: string, since: number): number {
-      return sentSince.get(phone, since)?.n ?? 0
+    async countSentSince(phone: string, since: number): Promise<number> {
+      const row = await sql.get<{ n: number }>(
+        'SELECT COUNT(*) AS n FROM sms_codes WHERE phone = ? AND created_at >= ?',
+        [phone, since],
+      )
+      return row?.n ?? 0
     },
-    remove(id: number): void {
-      remove.run(id)
+    async remove(id: number): Promise<void> {
+      await sql.run('DELETE FROM sms_codes WHERE id = ?', [id])
     },
     /** Drops rows that no longer count for any limit. */
-    purgeBefore(time: number): void {
-      purge.run(time)
+    async purgeBefore(time: number): Promise<void> {
+      await sql.run('DELETE FROM sms_codes WHERE created_at < ?', [time])
     },
   }
 }
 
-export type SmsCodesRepository = Async<ReturnType<typeof smsCodesRepository>> & {
+export type SmsCodesRepository = ReturnType<typeof smsCodesRepository> & {
   /** the one transaction of all repositories */
-  transaction: Transaction
+  transaction<T>(fn: () => Promise<T>): Promise<T>
 }

@@ -1,6 +1,5 @@
-import type { Async } from './connectionLock.js'
 import type { Bucket } from '../../../contract/Thirdparty.js'
-import type { Db } from '../db/connection.js'
+import type { Sql } from '../db/sql.js'
 
 export interface UploadToken {
   bucket: Bucket
@@ -21,36 +20,21 @@ interface Row {
   bytes_left: number
 }
 
-export function uploadTokensRepository(db: Db) {
-  const insert = db.prepare<[string, Bucket, number, string, number, number, number, number]>(
-    `INSERT INTO upload_tokens (token_hash, bucket, session_id, owner, expires_at, created_at, uploads_left, bytes_left)
-     VALUES (?, ?, ?, ?, ?, ?, ?, ?)`,
-  )
-  const byHash = db.prepare<[string], Row>(
-    `SELECT bucket, session_id, owner, expires_at, uploads_left, bytes_left
-     FROM upload_tokens WHERE token_hash = ?`,
-  )
-  const spend = db.prepare<[{ bytes: number; hash: string; now: number }]>(
-    `UPDATE upload_tokens SET uploads_left = uploads_left - 1, bytes_left = bytes_left - @bytes
-     WHERE token_hash = @hash AND uploads_left >= 1 AND bytes_left >= @bytes AND expires_at > @now`,
-  )
-  const purge = db.prepare<[number]>('DELETE FROM upload_tokens WHERE expires_at < ?')
-
+export function uploadTokensRepository(sql: Sql) {
   return {
-    insert(t: UploadToken & { tokenHash: string; createdAt: number }): void {
-      insert.run(
-        t.tokenHash,
-        t.bucket,
-        t.sessionId,
-        t.owner,
-        t.expiresAt,
-        t.createdAt,
-        t.uploadsLeft,
-        t.bytesLeft,
+    async insert(t: UploadToken & { tokenHash: string; createdAt: number }): Promise<void> {
+      await sql.run(
+        `INSERT INTO upload_tokens (token_hash, bucket, session_id, owner, expires_at, created_at, uploads_left, bytes_left)
+         VALUES (?, ?, ?, ?, ?, ?, ?, ?)`,
+        [t.tokenHash, t.bucket, t.sessionId, t.owner, t.expiresAt, t.createdAt, t.uploadsLeft, t.bytesLeft],
       )
     },
-    findByHash(hash: string): UploadToken | undefined {
-      const row = byHash.get(hash)
+    async findByHash(hash: string): Promise<UploadToken | undefined> {
+      const row = await sql.get<Row>(
+        `SELECT bucket, session_id, owner, expires_at, uploads_left, bytes_left
+         FROM upload_tokens WHERE token_hash = ?`,
+        [hash],
+      )
       return (
         row && {
           bucket: row.bucket,
@@ -63,13 +47,18 @@ export function uploadTokensRepository(db: Db) {
       )
     },
     /** Takes one upload of `bytes` from a live token; false when the token has not that much left. */
-    spend(hash: string, bytes: number, now: number): boolean {
-      return spend.run({ bytes, hash, now }).changes === 1
+    async spend(hash: string, bytes: number, now: number): Promise<boolean> {
+      const { changes } = await sql.run(
+        `UPDATE upload_tokens SET uploads_left = uploads_left - 1, bytes_left = bytes_left - ?
+         WHERE token_hash = ? AND uploads_left >= 1 AND bytes_left >= ? AND expires_at > ?`,
+        [bytes, hash, bytes, now],
+      )
+      return changes === 1
     },
-    purgeExpired(now: number): void {
-      purge.run(now)
+    async purgeExpired(now: number): Promise<void> {
+      await sql.run('DELETE FROM upload_tokens WHERE expires_at < ?', [now])
     },
   }
 }
 
-export type UploadTokensRepository = Async<ReturnType<typeof uploadTokensRepository>>
+export type UploadTokensRepository = ReturnType<typeof uploadTokensRepository>
