@@ -28,6 +28,7 @@ import { createTryLimiter } from './security/tryLimiter.js'
 import {
   createDevInbox,
   createSmsCodes,
+  smsCodeKey,
   devInboxRoutes,
   noGatewaySender,
   type DevInbox,
@@ -96,7 +97,8 @@ export async function buildApp(options: BuildOptions): Promise<FastifyInstance> 
   const sender = inbox ?? noGatewaySender(() => app.log.error('SMS requested but no gateway is configured'))
   const quotas = createQuotas(repos.quotaUses, now)
   app.decorate('quotas', quotas)
-  app.decorate('sms', createSmsCodes(repos.smsCodes, sender, tries, quotas, now))
+  const smsKey = await smsCodeKey(settings.smsCodeKey, sql, repos.storedSettings)
+  app.decorate('sms', createSmsCodes(smsKey, repos.smsCodes, sender, tries, quotas, now))
 
   void app.register(helmet, helmetOptions(settings))
   void app.register(formbody)

@@ -63,8 +63,6 @@ function sameConsoleOn(t: TestApp, client: ConsoleClient): ConsoleClient {
   }
 }
 
-const pause = (ms: number) => new Promise((resolve) => setTimeout(resolve, ms))
-
 describe.skipIf(TEST_DATABASE_URL === null)('two instances on one PostgreSQL database', () => {
   it('takes a chat message sent through one instance to the receiver on the other, once', async () => {
     const buyer = await chatAs(a, 'goldBuyer')
@@ -80,9 +78,12 @@ describe.skipIf(TEST_DATABASE_URL === null)('two instances on one PostgreSQL dat
     const push = await seller.waitPush((p) => p.op === 'message')
     expect(push).toMatchObject({ message: { content: '两台服务器之间的消息', targetId: BUYER.accountId } })
     expect((push as { message: RelayMessage }).message.messageUId).toBe((sent.data as RelayMessage).messageUId)
-    // Time for a second copy to arrive, were one sent.
-    await pause(300)
-    expect(seller.pushes.filter((p) => p.op === 'message')).toHaveLength(1)
+    // Notices reach an instance in the order they were committed: once the next message is here, a
+    // second copy of the first would be here too.
+    await buyer.ask({ op: 'send', targetId: SELLER.accountId, conversationType: 1, text: '第二条', clientId: 'two-2' })
+    await seller.waitPush((p) => p.op === 'message' && p.message.content === '第二条')
+    const contents = seller.pushes.flatMap((p) => (p.op === 'message' ? [p.message.content] : []))
+    expect(contents).toEqual(['两台服务器之间的消息', '第二条'])
     expect(buyer.pushes.filter((p) => p.op === 'message')).toHaveLength(0)
   })
 

@@ -29,6 +29,8 @@ export interface Settings {
   imageSigningSecret: string | null
   /** PAYMENT_PASSWORD_KEY, optional: the key of the payment password hashes; else generated once and kept in the database */
   paymentPasswordKey: string | null
+  /** SMS_CODE_KEY, optional: the key of the stored SMS code digests; else one per process on SQLite, one kept in the database on PostgreSQL */
+  smsCodeKey: string | null
   /** TOKEN_TTL_SECONDS, default 7200 */
   tokenTtlSeconds: number
   /** REFRESH_TTL_SECONDS, default 30 days */
@@ -98,6 +100,7 @@ export function loadSettings(env: Env = process.env): Settings {
     uploadMaxBytes: integer(env, 'UPLOAD_MAX_BYTES', 5 * MIB, 1, 100 * MIB),
     imageSigningSecret: secret(env, 'IMAGE_SIGNING_SECRET'),
     paymentPasswordKey: secret(env, 'PAYMENT_PASSWORD_KEY'),
+    smsCodeKey: secret(env, 'SMS_CODE_KEY'),
     tokenTtlSeconds: integer(env, 'TOKEN_TTL_SECONDS', 7200, 60, 365 * DAY_SECONDS),
     refreshTtlSeconds: integer(env, 'REFRESH_TTL_SECONDS', 30 * DAY_SECONDS, 60, 365 * DAY_SECONDS),
     guestRefreshTtlSeconds: integer(env, 'GUEST_REFRESH_TTL_SECONDS', DAY_SECONDS, 60, 365 * DAY_SECONDS),

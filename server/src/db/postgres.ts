@@ -72,7 +72,8 @@ export class PostgresSql implements Sql {
   readonly dialect = 'postgres'
   private readonly pool: pg.Pool
   private readonly context = new AsyncLocalStorage<OpenTransaction>()
-  private listenClient: pg.PoolClient | undefined
+  private listenClient: Promise<pg.PoolClient> | undefined
+  private closed = false
   private readonly listeners = new Map<string, Set<NoticeListener>>()
 
   constructor(options: PostgresOptions) {
@@ -139,10 +140,10 @@ export class PostgresSql implements Sql {
   }
 
   async listen(channel: string, listener: NoticeListener): Promise<() => Promise<void>> {
-    const client = await this.listening()
     let set = this.listeners.get(channel)
     if (!set) {
       this.listeners.set(channel, (set = new Set()))
+      const client = await this.listening()
       await client.query(`LISTEN ${quoteIdentifier(channel)}`)
     }
     set.add(listener)
@@ -169,9 +170,11 @@ export class PostgresSql implements Sql {
   }
 
   async close(): Promise<void> {
+    this.closed = true
     this.listeners.clear()
-    this.listenClient?.release()
+    const listening = this.listenClient
     this.listenClient = undefined
+    if (listening) (await listening.catch(() => undefined))?.release()
     await this.pool.end()
   }
 
@@ -195,16 +198,38 @@ export class PostgresSql implements Sql {
     }
   }
 
-  // One connection holds every LISTEN of this process; notices fan out to the channel's listeners.
-  private async listening(): Promise<pg.PoolClient> {
-    if (this.listenClient) return this.listenClient
-    const client = await this.pool.connect()
-    client.on('notification', (notice) => {
-      const set = this.listeners.get(notice.channel)
-      if (set) for (const listener of set) listener(notice.payload ?? '')
+  /**
+   * One connection holds every LISTEN of this process; notices fan out to the channel's listeners.
+   * A connection lost is replaced and listens again (notices sent meanwhile are missed: a listener
+   * that must not miss one reads what it needs from the tables as well).
+   */
+  private listening(): Promise<pg.PoolClient> {
+    this.listenClient ??= this.pool.connect().then((client) => {
+      client.on('notification', (notice) => {
+        const set = this.listeners.get(notice.channel)
+        if (set) for (const listener of set) listener(notice.payload ?? '')
+      })
+      client.on('error', () => {
+        client.release(true)
+        this.listenClient = undefined
+        if (!this.closed) void this.listenAgain()
+      })
+      return client
     })
-    this.listenClient = client
-    return client
+    return this.listenClient
+  }
+
+  private async listenAgain(): Promise<void> {
+    for (let attempt = 1; !this.closed; attempt++) {
+      try {
+        const client = await this.listening()
+        for (const channel of this.listeners.keys()) await client.query(`LISTEN ${quoteIdentifier(channel)}`)
+        return
+      } catch {
+        this.listenClient = undefined
+        await pause(Math.min(5000, 100 * 2 ** attempt))
+      }
+    }
   }
 }
 

@@ -3,7 +3,6 @@ import type { AuthenticationRecord } from '../repositories/enterpriseAuthenticat
 import type { RegistrationRecord } from '../repositories/enterpriseRegistrations.js'
 import type { GoodsReview } from '../repositories/goodsReviews.js'
 import type { Repositories } from '../repositories/index.js'
-import type { Async } from '../repositories/connectionLock.js'
 import type { ReviewQueueRepository } from '../repositories/reviewQueue.js'
 import type { SupplierApplicationRecord } from '../repositories/supplierApplications.js'
 
@@ -11,7 +10,7 @@ export type ReviewDecision = { approve: true } | { approve: false; note: string 
 
 /** A kind of record the platform reviews through the one review queue. */
 export interface ReviewKind<R> {
-  queue: (repos: Repositories) => Async<ReviewQueueRepository<R>>
+  queue: (repos: Repositories) => ReviewQueueRepository<R>
   /** whose enterprise is told */
   enterpriseOf: (record: R) => string
   /** the record in the notice: "您提交的…已审核通过。" */
@@ -31,7 +30,9 @@ const supplier: ReviewKind<SupplierApplicationRecord> = {
   enterpriseOf: (a) => a.enterpriseId,
   what: () => '供应商申请',
   // The app reads an approved supplier from the enterprise's own level.
-  approved: (repos, a) => repos.enterprises.setSupplierLevel(a.enterpriseId, a.supplierLevel),
+  approved: async (repos, a) => {
+    await repos.enterprises.setSupplierLevel(a.enterpriseId, a.supplierLevel)
+  },
 }
 
 const registration: ReviewKind<RegistrationRecord> = {

@@ -1,8 +1,10 @@
 import { randomBytes, randomInt } from 'node:crypto'
 import type { SmsType } from '../../../../contract/Thirdparty.js'
-import { hmacHex, sameHex } from '../../crypto/tokens.js'
+import { hmacHex, newToken, sameHex } from '../../crypto/tokens.js'
+import type { Sql } from '../../db/sql.js'
 import { refuse } from '../../envelope.js'
 import type { SmsCodesRepository } from '../../repositories/smsCodes.js'
+import type { StoredSettingsRepository } from '../../repositories/storedSettings.js'
 import type { QuotaKey, Quotas } from '../../security/quotas.js'
 import type { TryLimiter } from '../../security/tryLimiter.js'
 import { SMS_CODE_TRIES } from '../../security/tryPolicies.js'
@@ -63,20 +65,37 @@ export interface SmsCodes {
   redeem(phone: string, smsType: SmsType, code: string | undefined, account: string): Promise<void>
 }
 
+/**
+ * Only HMACs reach the database. On SQLite one process holds the file, so the key never leaves it: a
+ * copy of the database shows no code, and a restart voids the codes in flight (they last minutes
+ * anyway). Instances on one PostgreSQL database must check each other's codes, so there the key is
+ * made once and kept in the database, unless the setting gives it.
+ */
+export async function smsCodeKey(
+  configured: string | null,
+  sql: Pick<Sql, 'dialect'>,
+  settings: StoredSettingsRepository,
+): Promise<string> {
+  if (configured !== null) return configured
+  if (sql.dialect === 'sqlite') return randomBytes(32).toString('hex')
+  return settings.getOrCreate(SMS_KEY_SETTING, newToken)
+}
+
+const SMS_KEY_SETTING = 'sms_code_key'
+
 export function chinaDayStart(time: number): number {
   return Math.floor((time + CHINA_OFFSET) / DAY) * DAY - CHINA_OFFSET
 }
 
 export function createSmsCodes(
+  /** the key of the stored digests (see smsCodeKey) */
+  key: string,
   repo: SmsCodesRepository,
   sender: SmsSender,
   tries: TryLimiter,
   quotas: Quotas,
   now: () => number,
 ): SmsCodes {
-  // Only HMACs reach the database, under a key that never leaves this process: a copy of the
-  // database shows no code, and a restart voids the codes in flight (they last minutes anyway).
-  const key = randomBytes(32).toString('hex')
   const mac = (phone: string, smsType: SmsType, code: string) => hmacHex(key, `${phone}\n${smsType}\n${code}`)
 
   /** The refusal for a typed code, or null when it was right (and is now used up). */
