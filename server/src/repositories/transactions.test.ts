@@ -1,26 +1,34 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest'
-import { openDatabase, type Db } from '../db/connection.js'
-import { migrate } from '../db/migrate.js'
-import { migrations } from '../db/migrations/index.js'
+import type { Sql } from '../db/sql.js'
+import { migratedDatabase, type TestDatabase } from '../testing/databases.js'
 import { createRepositories, type Repositories } from './index.js'
 
 const BUYER = '1'
 
-let db: Db
+let db: TestDatabase
+let sql: Sql
 let repos: Repositories
+let accountId: string
 beforeEach(async () => {
-  db = openDatabase(':memory:')
-  migrate(db, migrations)
-  // ledger lines name no account here
-  db.pragma('foreign_keys = OFF')
-  repos = createRepositories(db)
-  await repos.enterprises.create({ id: BUYER, companyName: '买家', createdAt: 0 })
-  db.prepare('UPDATE enterprises SET balance_cents = 500 WHERE id = ?').run(BUYER)
+  db = await migratedDatabase()
+  sql = db.sql
+  repos = createRepositories(sql)
+  await repos.enterprises.create({ id: BUYER, companyName: '买家', balanceCents: 500, createdAt: 0 })
+  accountId = await repos.accounts.create({
+    enterpriseId: BUYER,
+    phone: '13800000001',
+    username: '买家',
+    passwordHash: '-',
+    imToken: 'im-1',
+    createdAt: 0,
+  })
 })
-afterEach(() => db.close())
+afterEach(() => db.drop())
 
 /** Lets every other pending callback run: what a slow step (a hash, a network call) gives away. */
 const yieldTurn = () => new Promise<void>((resolve) => setImmediate(resolve))
+/** Long enough for a transaction started alongside, on a connection of its own, to read too. */
+const pause = () => new Promise<void>((resolve) => setTimeout(resolve, 25))
 
 function deferred() {
   let resolve = () => {}
@@ -30,7 +38,7 @@ function deferred() {
 
 const debit = (r: Repositories, reference: string, cents = 100) =>
   r.balanceLedger.move(
-    { enterpriseId: BUYER, accountId: '0', kind: 'order_payment', changeCents: -cents, reference },
+    { enterpriseId: BUYER, accountId, kind: 'order_payment', changeCents: -cents, reference },
     0,
   )
 
@@ -40,30 +48,31 @@ const references = async () => (await repos.balanceLedger.ofEnterprise(BUYER)).m
 const payOnce = (reference: string) =>
   repos.transaction(async (tx) => {
     const paid = (await tx.balanceLedger.ofEnterprise(BUYER)).some((e) => e.reference === reference)
-    await yieldTurn()
+    await pause()
     if (paid) return false
     return debit(tx, reference)
   })
 
-describe('one connection, one transaction at a time', () => {
-  it('lets two payments of one number that read, wait and write debit once', async () => {
-    expect(await Promise.all([payOnce('N1'), payOnce('N1')])).toEqual([true, false])
+describe('transactions', () => {
+  it('let two payments of one number that read, wait and write debit once', async () => {
+    const paid = await Promise.all([payOnce('N1'), payOnce('N1')])
+    expect(paid.filter((p) => p)).toHaveLength(1)
     expect(await repos.balanceLedger.balanceOf(BUYER)).toBe(400)
     expect(await references()).toEqual(['N1'])
   })
 
-  it('counts every increment of concurrent read-then-write transactions', async () => {
+  it('count every increment of concurrent read-then-write transactions', async () => {
     const bump = () =>
       repos.transaction(async (tx) => {
         const before = await tx.balanceLedger.balanceOf(BUYER)
-        await yieldTurn()
-        db.prepare('UPDATE enterprises SET balance_cents = ? WHERE id = ?').run(before + 1, BUYER)
+        await pause()
+        await sql.run('UPDATE enterprises SET balance_cents = ? WHERE id = ?', [before + 1, BUYER])
       })
     await Promise.all(Array.from({ length: 10 }, bump))
     expect(await repos.balanceLedger.balanceOf(BUYER)).toBe(510)
   })
 
-  it('rolls back every write of a transaction that fails, awaits and all', async () => {
+  it('roll back every write of a transaction that fails, awaits and all', async () => {
     const failed = repos.transaction(async (tx) => {
       await debit(tx, 'N1')
       await yieldTurn()
@@ -76,20 +85,20 @@ describe('one connection, one transaction at a time', () => {
     expect(await repos.enterprises.findById('2')).toBeUndefined()
   })
 
-  it("runs another request's statement after an awaiting transaction, and keeps it when that rolls back", async () => {
+  it("hold another request's move of the same balance until an awaiting transaction ends, and keep it when that rolls back", async () => {
     const release = deferred()
     const failed = repos.transaction(async (tx) => {
       await debit(tx, 'N1')
       await release.promise
       throw new Error('abandoned')
     })
-    await yieldTurn()
+    await pause()
     let outsideDone = false
     const outside = debit(repos, 'N2', 50).then((moved) => {
       outsideDone = true
       return moved
     })
-    await yieldTurn()
+    await pause()
     expect(outsideDone).toBe(false)
     release.resolve()
     await expect(failed).rejects.toThrow('abandoned')
@@ -98,7 +107,7 @@ describe('one connection, one transaction at a time', () => {
     expect(await references()).toEqual(['N2'])
   })
 
-  it('joins a nested transaction to the one around it', async () => {
+  it('join a nested transaction to the one around it', async () => {
     const failed = repos.transaction(async (tx) => {
       await tx.transaction(async (inner) => debit(inner, 'N1'))
       await debit(repos, 'N2')
@@ -109,29 +118,28 @@ describe('one connection, one transaction at a time', () => {
   })
 })
 
-describe('listeners of a transaction', () => {
-  it('read what the transaction left once it ended: nothing after a rollback', async () => {
+describe('notices sent inside a transaction', () => {
+  it('reach their listeners once it has committed, reading what it left; a rollback sends none', async () => {
     const seen: Array<string | undefined> = []
-    const told: Promise<void>[] = []
-    const off = repos.imMessages.onStored((id) => {
-      told.push(repos.imMessages.find(id).then((m) => void seen.push(m?.content)))
+    const off = await sql.listen('transactions_test', (id) => {
+      void repos.enterprises.findById(id).then((e) => seen.push(e?.companyName))
     })
-    const store = (tx: Repositories, content: string) =>
-      tx.imMessages.store({ senderId: 'a', receiverId: 'b', conversationType: 1, content }, 0)
+    const store = async (tx: Repositories, id: string, name: string) => {
+      await tx.enterprises.create({ id, companyName: name, createdAt: 0 })
+      await sql.notify('transactions_test', id)
+      // a listener told now would find nothing yet
+      await pause()
+    }
     await expect(
       repos.transaction(async (tx) => {
-        await store(tx, '撤回')
-        // the listener is told while this transaction still waits
-        await new Promise((resolve) => setTimeout(resolve, 5))
+        await store(tx, '2', '撤回')
         throw new Error('refused')
       }),
     ).rejects.toThrow('refused')
-    await repos.transaction(async (tx) => {
-      await store(tx, '送达')
-      await new Promise((resolve) => setTimeout(resolve, 5))
-    })
-    await Promise.all(told)
-    off()
-    expect(seen).toEqual([undefined, '送达'])
+    await repos.transaction((tx) => store(tx, '3', '送达'))
+    await expect.poll(() => seen.length).toBeGreaterThan(0)
+    // a notice of the rolled-back transaction would have come first
+    expect(seen).toEqual(['送达'])
+    await off()
   })
 })
