@@ -143,3 +143,70 @@ describe('notices sent inside a transaction', () => {
     await off()
   })
 })
+
+describe('a repository call that takes back part of its work', () => {
+  const outside = <T>(fn: () => Promise<T>) => fn()
+  const inside = <T>(fn: () => Promise<T>) =>
+    repos.transaction(async (tx) => {
+      await tx.enterprises.create({ id: '2', companyName: '同一事务', createdAt: 0 })
+      return fn()
+    })
+
+  it.each([
+    ['alone', outside],
+    ["inside a caller's transaction, which keeps its own writes", inside],
+  ])('writes no withdrawal the balance does not cover, %s', async (_, run) => {
+    const applied = await run(() =>
+      repos.withdrawals.apply({ enterpriseId: BUYER, accountId, amountCents: 600, wxOpenid: 'o' }, 0),
+    )
+    expect(applied).toBeNull()
+    expect(await repos.withdrawals.ofEnterprise(BUYER)).toEqual([])
+    expect(await repos.balanceLedger.balanceOf(BUYER)).toBe(500)
+    expect(await references()).toEqual([])
+    expect((await repos.enterprises.findById('2'))?.companyName).toBe(run === inside ? '同一事务' : undefined)
+  })
+
+  it.each([
+    ['alone', outside],
+    ["inside a caller's transaction, which keeps its own writes", inside],
+  ])('keeps an old unused number that an order names, %s', async (_, run) => {
+    // the named one is the last to go, so nothing after it would notice a broken transaction
+    for (const [number, at] of [
+      ['N1', 1],
+      ['N2', 2],
+      ['N3', 3],
+    ] as const) {
+      await repos.orderNumbers.issue(number, accountId, at)
+    }
+    await repos.orders.create(
+      {
+        accordance: 'N1',
+        buyerAccountId: accountId,
+        buyerEnterpriseId: BUYER,
+        sellerEnterpriseId: BUYER,
+        delivery: '1',
+        buyersNote: '',
+        grossCents: 100,
+        freightCents: 0,
+        address: null,
+        lines: [
+          {
+            goodsId: '1',
+            variantId: '1',
+            goodsName: '货',
+            masterMap: 'a.jpg',
+            specifications: ['', '', ''],
+            priceCents: 100,
+            count: 1,
+          },
+        ],
+      },
+      1,
+    )
+    expect(await run(() => repos.orderNumbers.keepNewestUnused(accountId, 1))).toBe(1)
+    expect(await repos.orderNumbers.find('N1')).toBeDefined()
+    expect(await repos.orderNumbers.find('N2')).toBeUndefined()
+    expect(await repos.orderNumbers.find('N3')).toBeDefined()
+    expect((await repos.enterprises.findById('2'))?.companyName).toBe(run === inside ? '同一事务' : undefined)
+  })
+})
