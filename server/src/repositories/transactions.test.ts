@@ -27,13 +27,43 @@ afterEach(() => db.drop())
 
 /** Lets every other pending callback run: what a slow step (a hash, a network call) gives away. */
 const yieldTurn = () => new Promise<void>((resolve) => setImmediate(resolve))
-/** Long enough for a transaction started alongside, on a connection of its own, to read too. */
-const pause = () => new Promise<void>((resolve) => setTimeout(resolve, 25))
 
 function deferred() {
   let resolve = () => {}
   const promise = new Promise<void>((r) => (resolve = r))
   return { promise, resolve }
+}
+
+/**
+ * The slow step between a transaction's read and its write, for transactions started together.
+ * SQLite holds every other transaction until this one ends, so they are given a turn; PostgreSQL
+ * runs them alongside, so the first waits until a second has read too, and both write on what they
+ * read (an attempt run again after a conflict finds the wait over).
+ */
+function betweenReadAndWrite(): () => Promise<void> {
+  let reads = 0
+  const secondRead = deferred()
+  return async () => {
+    if (sql.dialect === 'sqlite') return yieldTurn()
+    if (++reads === 2) secondRead.resolve()
+    await secondRead.promise
+  }
+}
+
+/** Until a statement of another request waits for the open transaction: for the connection on SQLite, a row lock on PostgreSQL. */
+async function untilOneWaits(): Promise<void> {
+  if (sql.dialect === 'sqlite') return yieldTurn()
+  await expect
+    .poll(
+      async () =>
+        (
+          await sql.get<{ n: number }>(
+            `SELECT COUNT(*) AS n FROM pg_stat_activity
+             WHERE datname = current_database() AND wait_event_type = 'Lock'`,
+          )
+        )?.n,
+    )
+    .toBe(1)
 }
 
 const debit = (r: Repositories, reference: string, cents = 100) =>
@@ -44,28 +74,30 @@ const debit = (r: Repositories, reference: string, cents = 100) =>
 
 const references = async () => (await repos.balanceLedger.ofEnterprise(BUYER)).map((e) => e.reference)
 
-/** Debits the payment unless the ledger holds it already: a read, a pause, then the write. */
-const payOnce = (reference: string) =>
+/** Debits the payment unless the ledger holds it already: a read, a wait, then the write. */
+const payOnce = (reference: string, wait: () => Promise<void>) =>
   repos.transaction(async (tx) => {
     const paid = (await tx.balanceLedger.ofEnterprise(BUYER)).some((e) => e.reference === reference)
-    await pause()
+    await wait()
     if (paid) return false
     return debit(tx, reference)
   })
 
 describe('transactions', () => {
   it('let two payments of one number that read, wait and write debit once', async () => {
-    const paid = await Promise.all([payOnce('N1'), payOnce('N1')])
+    const wait = betweenReadAndWrite()
+    const paid = await Promise.all([payOnce('N1', wait), payOnce('N1', wait)])
     expect(paid.filter((p) => p)).toHaveLength(1)
     expect(await repos.balanceLedger.balanceOf(BUYER)).toBe(400)
     expect(await references()).toEqual(['N1'])
   })
 
   it('count every increment of concurrent read-then-write transactions', async () => {
+    const wait = betweenReadAndWrite()
     const bump = () =>
       repos.transaction(async (tx) => {
         const before = await tx.balanceLedger.balanceOf(BUYER)
-        await pause()
+        await wait()
         await sql.run('UPDATE enterprises SET balance_cents = ? WHERE id = ?', [before + 1, BUYER])
       })
     await Promise.all(Array.from({ length: 10 }, bump))
@@ -86,19 +118,21 @@ describe('transactions', () => {
   })
 
   it("hold another request's move of the same balance until an awaiting transaction ends, and keep it when that rolls back", async () => {
+    const debited = deferred()
     const release = deferred()
     const failed = repos.transaction(async (tx) => {
       await debit(tx, 'N1')
+      debited.resolve()
       await release.promise
       throw new Error('abandoned')
     })
-    await pause()
+    await debited.promise
     let outsideDone = false
     const outside = debit(repos, 'N2', 50).then((moved) => {
       outsideDone = true
       return moved
     })
-    await pause()
+    await untilOneWaits()
     expect(outsideDone).toBe(false)
     release.resolve()
     await expect(failed).rejects.toThrow('abandoned')
@@ -128,7 +162,7 @@ describe('notices sent inside a transaction', () => {
       await tx.enterprises.create({ id, companyName: name, createdAt: 0 })
       await sql.notify('transactions_test', id)
       // a listener told now would find nothing yet
-      await pause()
+      await yieldTurn()
     }
     await expect(
       repos.transaction(async (tx) => {
