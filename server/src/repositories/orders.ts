@@ -164,8 +164,7 @@ interface Row {
   buyer_deleted: 0 | 1
 }
 
-// The columns of a goods line, in the order LineRow names them (every line read goes through
-// lineFromRow).
+// The columns of a goods line: every line read goes through lineFromRow.
 const LINE_COLUMNS = `id, order_id, goods_id, variant_id, goods_name, master_map, one_specification,
   two_specification, three_specification, goods_price_cents, goods_count`
 
