@@ -1,5 +1,5 @@
-import type { Async } from './connectionLock.js'
-import type { Db } from '../db/connection.js'
+import type { Sql } from '../db/sql.js'
+import { insertedId } from './insertedId.js'
 
 /** 1 under review … 9 closed (see the migration). */
 export type AfterSalesStatus = 1 | 2 | 3 | 4 | 5 | 6 | 7 | 8 | 9
@@ -68,84 +68,85 @@ function fromRow(row: Row): AfterSales {
   }
 }
 
+// An enterprise sees the requests it made and those made to it.
+const OF_ENTERPRISE = 'WHERE buyer_enterprise_id = ? OR seller_enterprise_id = ?'
+
 /** After-sales requests of orders. Call the writes inside a transaction. */
-export function afterSalesRepository(db: Db) {
-  const insert = db.prepare(
-    `INSERT INTO after_sales (oas_numbers, order_id, order_goods_id, account_id, buyer_enterprise_id,
-       seller_enterprise_id, oas_genre, oas_status, pursue_reason, refund_cents, cas_amount, goods_name,
-       goods_image, created_at, updated_at)
-     VALUES (@number, @orderId, @orderGoodsId, @accountId, @buyer, @seller, @genre, @status, @reason,
-       @refund, @pieces, @goodsName, @goodsImage, @now, @now)`,
-  )
-  const byId = db.prepare<[string], Row>('SELECT * FROM after_sales WHERE id = ?')
-  const byNumber = db.prepare<[string], Row>('SELECT * FROM after_sales WHERE oas_numbers = ?')
-  const ofOrder = db.prepare<[string], Row>('SELECT * FROM after_sales WHERE order_id = ? ORDER BY id')
-  // An enterprise sees the requests it made and those made to it.
-  const where = 'WHERE buyer_enterprise_id = @enterprise OR seller_enterprise_id = @enterprise'
-  const page = db.prepare<[{ enterprise: string; limit: number; offset: number }], Row>(
-    `SELECT * FROM after_sales ${where} ORDER BY created_at DESC, id DESC LIMIT @limit OFFSET @offset`,
-  )
-  const count = db.prepare<[{ enterprise: string }], { n: number }>(
-    `SELECT COUNT(*) AS n FROM after_sales ${where}`,
-  )
-  const waiting = db.prepare<[], Row>('SELECT * FROM after_sales WHERE oas_status = 1 ORDER BY id')
-  const review = db.prepare<[AfterSalesStatus, number, string]>(
-    'UPDATE after_sales SET oas_status = ?, updated_at = ? WHERE id = ? AND oas_status = 1',
-  )
-  const setStatus = db.prepare<[AfterSalesStatus, number, string]>(
-    'UPDATE after_sales SET oas_status = ?, updated_at = ? WHERE id = ?',
-  )
+export function afterSalesRepository(sql: Sql) {
+  const one = async (where: string, param: string): Promise<AfterSales | undefined> => {
+    const row = await sql.get<Row>(`SELECT * FROM after_sales WHERE ${where}`, [param])
+    return row && fromRow(row)
+  }
 
   return {
-    create(a: NewAfterSales, now: number, status: AfterSalesStatus = 1): string {
-      return String(
-        insert.run({
-          number: a.number,
-          orderId: a.orderId,
-          orderGoodsId: a.orderGoodsId,
-          accountId: a.accountId,
-          buyer: a.buyerEnterpriseId,
-          seller: a.sellerEnterpriseId,
-          genre: a.genre,
+    async create(a: NewAfterSales, now: number, status: AfterSalesStatus = 1): Promise<string> {
+      return insertedId(
+        sql,
+        `INSERT INTO after_sales (oas_numbers, order_id, order_goods_id, account_id, buyer_enterprise_id,
+           seller_enterprise_id, oas_genre, oas_status, pursue_reason, refund_cents, cas_amount, goods_name,
+           goods_image, created_at, updated_at)
+         VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?)`,
+        [
+          a.number,
+          a.orderId,
+          a.orderGoodsId,
+          a.accountId,
+          a.buyerEnterpriseId,
+          a.sellerEnterpriseId,
+          a.genre,
           status,
-          reason: a.reason,
-          refund: a.refundCents,
-          pieces: a.pieces,
-          goodsName: a.goodsName,
-          goodsImage: a.goodsImage,
+          a.reason,
+          a.refundCents,
+          a.pieces,
+          a.goodsName,
+          a.goodsImage,
           now,
-        }).lastInsertRowid,
+          now,
+        ],
       )
     },
-    find(id: string): AfterSales | undefined {
-      const row = byId.get(id)
-      return row && fromRow(row)
+    async find(id: string): Promise<AfterSales | undefined> {
+      return one('id = ?', id)
     },
-    findByNumber(number: string): AfterSales | undefined {
-      const row = byNumber.get(number)
-      return row && fromRow(row)
+    async findByNumber(number: string): Promise<AfterSales | undefined> {
+      return one('oas_numbers = ?', number)
     },
-    ofOrder(orderId: string): AfterSales[] {
-      return ofOrder.all(orderId).map(fromRow)
+    async ofOrder(orderId: string): Promise<AfterSales[]> {
+      return (await sql.all<Row>('SELECT * FROM after_sales WHERE order_id = ? ORDER BY id', [orderId])).map(
+        fromRow,
+      )
     },
-    page(enterpriseId: string, limit: number, offset: number): { rows: AfterSales[]; total: number } {
-      return {
-        rows: page.all({ enterprise: enterpriseId, limit, offset }).map(fromRow),
-        total: count.get({ enterprise: enterpriseId })?.n ?? 0,
-      }
+    async page(
+      enterpriseId: string,
+      limit: number,
+      offset: number,
+    ): Promise<{ rows: AfterSales[]; total: number }> {
+      const rows = await sql.all<Row>(
+        `SELECT * FROM after_sales ${OF_ENTERPRISE} ORDER BY created_at DESC, id DESC LIMIT ? OFFSET ?`,
+        [enterpriseId, enterpriseId, limit, offset],
+      )
+      const count = await sql.get<{ n: number }>(`SELECT COUNT(*) AS n FROM after_sales ${OF_ENTERPRISE}`, [
+        enterpriseId,
+        enterpriseId,
+      ])
+      return { rows: rows.map(fromRow), total: count?.n ?? 0 }
     },
     /** Requests under review, oldest first. */
-    waiting(): AfterSales[] {
-      return waiting.all().map(fromRow)
+    async waiting(): Promise<AfterSales[]> {
+      return (await sql.all<Row>('SELECT * FROM after_sales WHERE oas_status = 1 ORDER BY id')).map(fromRow)
     },
     /** Moves a request under review to `status`; false when it was no longer under review. */
-    review(id: string, status: AfterSalesStatus, now: number): boolean {
-      return review.run(status, now, id).changes === 1
+    async review(id: string, status: AfterSalesStatus, now: number): Promise<boolean> {
+      const { changes } = await sql.run(
+        'UPDATE after_sales SET oas_status = ?, updated_at = ? WHERE id = ? AND oas_status = 1',
+        [status, now, id],
+      )
+      return changes === 1
     },
-    setStatus(id: string, status: AfterSalesStatus, now: number): void {
-      setStatus.run(status, now, id)
+    async setStatus(id: string, status: AfterSalesStatus, now: number): Promise<void> {
+      await sql.run('UPDATE after_sales SET oas_status = ?, updated_at = ? WHERE id = ?', [status, now, id])
     },
   }
 }
 
-export type AfterSalesRepository = Async<ReturnType<typeof afterSalesRepository>>
+export type AfterSalesRepository = ReturnType<typeof afterSalesRepository>

@@ -1,5 +1,4 @@
-import type { Async } from './connectionLock.js'
-import type { Db } from '../db/connection.js'
+import type { Sql } from '../db/sql.js'
 
 /**
  * 'order_payment' debits a payment number (goods or a level card); 'order_refund' credits a closed
@@ -19,34 +18,24 @@ export interface LedgerEntry {
   reference: string
 }
 
+interface LedgerRow {
+  kind: LedgerKind
+  change_cents: number
+  balance_after_cents: number
+  reference: string
+  account_id: number
+}
+
 /**
  * Enterprise balances and the ledger of every movement. A balance moves only through `move`, which
- * writes the ledger line with it. Call inside a transaction.
+ * writes the ledger line with it in one transaction (the caller's, when there is one).
  */
-export function balanceLedgerRepository(db: Db) {
-  const debit = db.prepare<[number, string, number]>(
-    'UPDATE enterprises SET balance_cents = balance_cents + ? WHERE id = ? AND balance_cents + ? >= 0',
-  )
-  const balance = db.prepare<[string], { balance_cents: number }>(
-    'SELECT balance_cents FROM enterprises WHERE id = ?',
-  )
-  const insert = db.prepare<[string, string, string, number, number, string, number]>(
-    `INSERT INTO balance_ledger (enterprise_id, account_id, kind, change_cents, balance_after_cents, reference, created_at)
-     VALUES (?, ?, ?, ?, ?, ?, ?)`,
-  )
-  const ofEnterprise = db.prepare<
-    [string],
-    {
-      kind: LedgerKind
-      change_cents: number
-      balance_after_cents: number
-      reference: string
-      account_id: number
-    }
-  >('SELECT * FROM balance_ledger WHERE enterprise_id = ? ORDER BY id')
-
-  const balanceOf = (enterpriseId: string): number => {
-    const row = balance.get(enterpriseId)
+export function balanceLedgerRepository(sql: Sql) {
+  const balanceOf = async (enterpriseId: string): Promise<number> => {
+    const row = await sql.get<{ balance_cents: number }>(
+      'SELECT balance_cents FROM enterprises WHERE id = ?',
+      [enterpriseId],
+    )
     if (!row) throw new Error(`enterprise ${enterpriseId} does not exist`)
     return row.balance_cents
   }
@@ -54,24 +43,40 @@ export function balanceLedgerRepository(db: Db) {
   return {
     balanceOf,
     /** Moves the balance by `changeCents`; false (nothing moved) when it would fall below 0. */
-    move(entry: Omit<LedgerEntry, 'balanceAfterCents'>, now: number): boolean {
+    async move(entry: Omit<LedgerEntry, 'balanceAfterCents'>, now: number): Promise<boolean> {
       if (!Number.isSafeInteger(entry.changeCents) || entry.changeCents === 0) {
         throw new Error(`a balance moves by whole cents, got ${entry.changeCents}`)
       }
-      if (debit.run(entry.changeCents, entry.enterpriseId, entry.changeCents).changes !== 1) return false
-      insert.run(
-        entry.enterpriseId,
-        entry.accountId,
-        entry.kind,
-        entry.changeCents,
-        balanceOf(entry.enterpriseId),
-        entry.reference,
-        now,
-      )
-      return true
+      return sql.transaction(async () => {
+        // The check and the change are one statement, so no other payment comes between them.
+        const moved = await sql.get<{ balance_cents: number }>(
+          `UPDATE enterprises SET balance_cents = balance_cents + ? WHERE id = ? AND balance_cents + ? >= 0
+           RETURNING balance_cents`,
+          [entry.changeCents, entry.enterpriseId, entry.changeCents],
+        )
+        if (!moved) return false
+        await sql.run(
+          `INSERT INTO balance_ledger (enterprise_id, account_id, kind, change_cents, balance_after_cents, reference, created_at)
+           VALUES (?, ?, ?, ?, ?, ?, ?)`,
+          [
+            entry.enterpriseId,
+            entry.accountId,
+            entry.kind,
+            entry.changeCents,
+            moved.balance_cents,
+            entry.reference,
+            now,
+          ],
+        )
+        return true
+      })
     },
-    ofEnterprise(enterpriseId: string): LedgerEntry[] {
-      return ofEnterprise.all(enterpriseId).map((row) => ({
+    async ofEnterprise(enterpriseId: string): Promise<LedgerEntry[]> {
+      const rows = await sql.all<LedgerRow>(
+        'SELECT * FROM balance_ledger WHERE enterprise_id = ? ORDER BY id',
+        [enterpriseId],
+      )
+      return rows.map((row) => ({
         enterpriseId,
         accountId: String(row.account_id),
         kind: row.kind,
@@ -83,4 +88,4 @@ export function balanceLedgerRepository(db: Db) {
   }
 }
 
-export type BalanceLedgerRepository = Async<ReturnType<typeof balanceLedgerRepository>>
+export type BalanceLedgerRepository = ReturnType<typeof balanceLedgerRepository>

@@ -1,5 +1,4 @@
-import type { Async } from './connectionLock.js'
-import type { Db } from '../db/connection.js'
+import type { Sql } from '../db/sql.js'
 import { EARNED_STATES, EXPECTED_STATES, SOLD_STATES } from './incomeStates.js'
 import type { OrderStatus } from './orders.js'
 
@@ -22,39 +21,18 @@ export interface EarningOrder {
 }
 
 /** An enterprise's income as seller, computed from its orders. */
-export function enterpriseIncomeRepository(db: Db) {
-  const figures = db.prepare<
-    { seller: string; week: number; day: number },
-    { accumulated: number; latest: number; forecast: number; today: number }
-  >(
-    `SELECT
-       COALESCE(SUM(CASE WHEN order_status IN ${EARNED_STATES} THEN gross_amount_cents END), 0) AS accumulated,
-       COALESCE(SUM(CASE WHEN order_status IN ${SOLD_STATES} AND paid_at >= @week THEN gross_amount_cents END), 0) AS latest,
-       COALESCE(SUM(CASE WHEN order_status IN ${EXPECTED_STATES} THEN gross_amount_cents END), 0) AS forecast,
-       COUNT(CASE WHEN order_status IN ${SOLD_STATES} AND paid_at >= @day THEN 1 END) AS today
-     FROM orders WHERE seller_enterprise_id = @seller`,
-  )
-  const latest = db.prepare<
-    [string, number, number, number],
-    { id: number; order_status: OrderStatus; seller_name: string; gross_amount_cents: number }
-  >(
-    `SELECT o.id, o.order_status, e.company_name AS seller_name, o.gross_amount_cents
-     FROM orders o JOIN enterprises e ON e.id = o.seller_enterprise_id
-     WHERE o.seller_enterprise_id = ? AND o.order_status IN ${SOLD_STATES} AND o.paid_at >= ?
-     ORDER BY o.paid_at DESC, o.id DESC LIMIT ? OFFSET ?`,
-  )
-  const latestCount = db.prepare<[string, number], { n: number }>(
-    `SELECT COUNT(*) AS n FROM orders
-     WHERE seller_enterprise_id = ? AND order_status IN ${SOLD_STATES} AND paid_at >= ?`,
-  )
-  const accumulated = db.prepare<[string], { cents: number }>(
-    `SELECT COALESCE(SUM(gross_amount_cents), 0) AS cents FROM orders
-     WHERE seller_enterprise_id = ? AND order_status IN ${EARNED_STATES}`,
-  )
-
+export function enterpriseIncomeRepository(sql: Sql) {
   return {
-    figures(sellerId: string, weekStart: number, dayStart: number): IncomeFigures {
-      const row = figures.get({ seller: sellerId, week: weekStart, day: dayStart })
+    async figures(sellerId: string, weekStart: number, dayStart: number): Promise<IncomeFigures> {
+      const row = await sql.get<{ accumulated: number; latest: number; forecast: number; today: number }>(
+        `SELECT
+           COALESCE(SUM(CASE WHEN order_status IN ${EARNED_STATES} THEN gross_amount_cents END), 0) AS accumulated,
+           COALESCE(SUM(CASE WHEN order_status IN ${SOLD_STATES} AND paid_at >= ? THEN gross_amount_cents END), 0) AS latest,
+           COALESCE(SUM(CASE WHEN order_status IN ${EXPECTED_STATES} THEN gross_amount_cents END), 0) AS forecast,
+           COUNT(CASE WHEN order_status IN ${SOLD_STATES} AND paid_at >= ? THEN 1 END) AS today
+         FROM orders WHERE seller_enterprise_id = ?`,
+        [weekStart, dayStart, sellerId],
+      )
       return {
         accumulatedCents: row?.accumulated ?? 0,
         latestCents: row?.latest ?? 0,
@@ -62,22 +40,44 @@ export function enterpriseIncomeRepository(db: Db) {
         todayCount: row?.today ?? 0,
       }
     },
-    accumulatedCents(sellerId: string): number {
-      return accumulated.get(sellerId)?.cents ?? 0
+    async accumulatedCents(sellerId: string): Promise<number> {
+      const row = await sql.get<{ cents: number }>(
+        `SELECT COALESCE(SUM(gross_amount_cents), 0) AS cents FROM orders
+         WHERE seller_enterprise_id = ? AND order_status IN ${EARNED_STATES}`,
+        [sellerId],
+      )
+      return row?.cents ?? 0
     },
     /** The orders sold since `since`, newest payment first. */
-    latest(sellerId: string, since: number, limit: number, offset: number): EarningOrder[] {
-      return latest.all(sellerId, since, limit, offset).map((r) => ({
+    async latest(sellerId: string, since: number, limit: number, offset: number): Promise<EarningOrder[]> {
+      const rows = await sql.all<{
+        id: number
+        order_status: OrderStatus
+        seller_name: string
+        gross_amount_cents: number
+      }>(
+        `SELECT o.id, o.order_status, e.company_name AS seller_name, o.gross_amount_cents
+         FROM orders o JOIN enterprises e ON e.id = o.seller_enterprise_id
+         WHERE o.seller_enterprise_id = ? AND o.order_status IN ${SOLD_STATES} AND o.paid_at >= ?
+         ORDER BY o.paid_at DESC, o.id DESC LIMIT ? OFFSET ?`,
+        [sellerId, since, limit, offset],
+      )
+      return rows.map((r) => ({
         id: String(r.id),
         status: r.order_status,
         sellerName: r.seller_name,
         grossCents: r.gross_amount_cents,
       }))
     },
-    latestCount(sellerId: string, since: number): number {
-      return latestCount.get(sellerId, since)?.n ?? 0
+    async latestCount(sellerId: string, since: number): Promise<number> {
+      const row = await sql.get<{ n: number }>(
+        `SELECT COUNT(*) AS n FROM orders
+         WHERE seller_enterprise_id = ? AND order_status IN ${SOLD_STATES} AND paid_at >= ?`,
+        [sellerId, since],
+      )
+      return row?.n ?? 0
     },
   }
 }
 
-export type EnterpriseIncomeRepository = Async<ReturnType<typeof enterpriseIncomeRepository>>
+export type EnterpriseIncomeRepository = ReturnType<typeof enterpriseIncomeRepository>

@@ -1,5 +1,5 @@
-import type { Async } from './connectionLock.js'
-import type { Db } from '../db/connection.js'
+import type { Sql } from '../db/sql.js'
+import { insertedId } from './insertedId.js'
 
 export interface FreightTemplate {
   id: string
@@ -39,44 +39,56 @@ function fromRow(row: Row): FreightTemplate {
 }
 
 /** Sellers' freight templates: a fee per seller order, by the province delivered to. */
-export function freightTemplatesRepository(db: Db) {
-  const insert = db.prepare<[string | null, string, string, number, number, number]>(
-    `INSERT INTO freight_templates (id, enterprise_id, name, is_default, fee_cents, created_at)
-     VALUES (?, ?, ?, ?, ?, ?)`,
-  )
-  const insertRegion = db.prepare<[string, string, number]>(
-    'INSERT INTO freight_template_regions (template_id, province, fee_cents) VALUES (?, ?, ?)',
-  )
-  const byId = db.prepare<[string], Row>('SELECT * FROM freight_templates WHERE id = ?')
-  const defaultOf = db.prepare<[string], Row>(
-    'SELECT * FROM freight_templates WHERE enterprise_id = ? AND is_default = 1',
-  )
-  const regionFee = db.prepare<[string, string], { fee_cents: number }>(
-    'SELECT fee_cents FROM freight_template_regions WHERE template_id = ? AND province = ?',
-  )
+export function freightTemplatesRepository(sql: Sql) {
+  const one = async (where: string, param: string): Promise<FreightTemplate | undefined> => {
+    const row = await sql.get<Row>(`SELECT * FROM freight_templates WHERE ${where}`, [param])
+    return row && fromRow(row)
+  }
 
   return {
-    create(t: NewFreightTemplate, now: number): string {
-      const id = String(
-        insert.run(t.id ?? null, t.enterpriseId, t.name, t.isDefault ? 1 : 0, t.feeCents, now)
-          .lastInsertRowid,
-      )
-      for (const r of t.regions) insertRegion.run(id, r.province, r.feeCents)
-      return id
+    /** The template and its regions, all or nothing. The database picks the id unless one is given (seeding). */
+    async create(t: NewFreightTemplate, now: number): Promise<string> {
+      return sql.transaction(async () => {
+        const values = [t.enterpriseId, t.name, t.isDefault ? 1 : 0, t.feeCents, now]
+        // Without an id the column is left out: PostgreSQL gives no default for a null there.
+        const id =
+          t.id === undefined
+            ? await insertedId(
+                sql,
+                `INSERT INTO freight_templates (enterprise_id, name, is_default, fee_cents, created_at)
+                 VALUES (?, ?, ?, ?, ?)`,
+                values,
+              )
+            : await insertedId(
+                sql,
+                `INSERT INTO freight_templates (id, enterprise_id, name, is_default, fee_cents, created_at)
+                 VALUES (?, ?, ?, ?, ?, ?)`,
+                [t.id, ...values],
+              )
+        for (const r of t.regions) {
+          await sql.run(
+            'INSERT INTO freight_template_regions (template_id, province, fee_cents) VALUES (?, ?, ?)',
+            [id, r.province, r.feeCents],
+          )
+        }
+        return id
+      })
     },
-    find(id: string): FreightTemplate | undefined {
-      const row = byId.get(id)
-      return row && fromRow(row)
+    async find(id: string): Promise<FreightTemplate | undefined> {
+      return one('id = ?', id)
     },
-    defaultOf(enterpriseId: string): FreightTemplate | undefined {
-      const row = defaultOf.get(enterpriseId)
-      return row && fromRow(row)
+    async defaultOf(enterpriseId: string): Promise<FreightTemplate | undefined> {
+      return one('enterprise_id = ? AND is_default = 1', enterpriseId)
     },
     /** The fee of the template to a province (six-digit code PP0000). */
-    feeTo(template: FreightTemplate, province: string): number {
-      return regionFee.get(template.id, province)?.fee_cents ?? template.feeCents
+    async feeTo(template: FreightTemplate, province: string): Promise<number> {
+      const row = await sql.get<{ fee_cents: number }>(
+        'SELECT fee_cents FROM freight_template_regions WHERE template_id = ? AND province = ?',
+        [template.id, province],
+      )
+      return row?.fee_cents ?? template.feeCents
     },
   }
 }
 
-export type FreightTemplatesRepository = Async<ReturnType<typeof freightTemplatesRepository>>
+export type FreightTemplatesRepository = ReturnType<typeof freightTemplatesRepository>

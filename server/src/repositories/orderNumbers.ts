@@ -1,5 +1,4 @@
-import type { Async } from './connectionLock.js'
-import type { Db } from '../db/connection.js'
+import type { Sql } from '../db/sql.js'
 
 export interface OrderNumber {
   number: string
@@ -16,57 +15,68 @@ interface Row {
   used_at: number | null
 }
 
-/** Fresh numbers: each issued to one account, each used by at most one purchase. */
-export function orderNumbersRepository(db: Db) {
-  const insert = db.prepare<[string, string, number]>(
-    'INSERT OR IGNORE INTO order_numbers (number, account_id, issued_at) VALUES (?, ?, ?)',
-  )
-  const byNumber = db.prepare<[string], Row>('SELECT * FROM order_numbers WHERE number = ?')
-  const markUsed = db.prepare<[number, string]>(
-    'UPDATE order_numbers SET used_at = ? WHERE number = ? AND used_at IS NULL',
-  )
+// A delete refused because another record names the number: SQLite's code and PostgreSQL's.
+const STILL_NAMED = new Set(['SQLITE_CONSTRAINT_FOREIGNKEY', '23503'])
 
-  const unusedBefore = db.prepare<[number, number], { number: string }>(
-    'SELECT number FROM order_numbers WHERE used_at IS NULL AND issued_at < ? ORDER BY issued_at LIMIT ?',
-  )
-  const unusedOf = db.prepare<[string], { number: string }>(
-    'SELECT number FROM order_numbers WHERE account_id = ? AND used_at IS NULL ORDER BY issued_at DESC',
-  )
-  const removeUnused = db.prepare<[string]>('DELETE FROM order_numbers WHERE number = ? AND used_at IS NULL')
+/** Fresh numbers: each issued to one account, each used by at most one purchase. */
+export function orderNumbersRepository(sql: Sql) {
+  const removeUnused = async (number: string): Promise<number> =>
+    (await sql.run('DELETE FROM order_numbers WHERE number = ? AND used_at IS NULL', [number])).changes
+
+  /**
+   * Removes one unused number, or none when it is still named. Inside a transaction the attempt has
+   * a savepoint of its own: PostgreSQL ends a transaction at its first error, and would then undo
+   * the caller's writes on commit.
+   */
+  async function removeIfUnnamed(number: string): Promise<number> {
+    const own = sql.inTransaction()
+    if (own) await sql.run('SAVEPOINT number_removal')
+    try {
+      const removed = await removeUnused(number)
+      if (own) await sql.run('RELEASE SAVEPOINT number_removal')
+      return removed
+    } catch (err) {
+      if (!STILL_NAMED.has((err as { code?: string }).code ?? '')) throw err
+      if (own) await sql.run('ROLLBACK TO SAVEPOINT number_removal')
+      return 0
+    }
+  }
 
   /** Removes unused numbers one by one; one that another record names stays (its key is still needed). */
-  function removeEach(numbers: readonly string[]): number {
+  async function removeEach(numbers: readonly string[]): Promise<number> {
     let removed = 0
-    for (const number of numbers) {
-      try {
-        removed += removeUnused.run(number).changes
-      } catch (err) {
-        if ((err as { code?: string }).code !== 'SQLITE_CONSTRAINT_FOREIGNKEY') throw err
-      }
-    }
+    for (const number of numbers) removed += await removeIfUnnamed(number)
     return removed
   }
 
   return {
     /** Removes at most `limit` numbers issued before `moment` and never used; answers how many went. */
-    removeUnusedBefore(moment: number, limit: number): number {
-      return removeEach(unusedBefore.all(moment, limit).map((r) => r.number))
+    async removeUnusedBefore(moment: number, limit: number): Promise<number> {
+      const unused = await sql.all<{ number: string }>(
+        'SELECT number FROM order_numbers WHERE used_at IS NULL AND issued_at < ? ORDER BY issued_at LIMIT ?',
+        [moment, limit],
+      )
+      return removeEach(unused.map((r) => r.number))
     },
     /** Keeps the account's `keep` newest unused numbers and removes the older ones. */
-    keepNewestUnused(accountId: string, keep: number): number {
-      return removeEach(
-        unusedOf
-          .all(accountId)
-          .slice(keep)
-          .map((r) => r.number),
+    async keepNewestUnused(accountId: string, keep: number): Promise<number> {
+      const unused = await sql.all<{ number: string }>(
+        // number breaks ties, so which of two issued in one millisecond stays does not vary
+        'SELECT number FROM order_numbers WHERE account_id = ? AND used_at IS NULL ORDER BY issued_at DESC, number DESC',
+        [accountId],
       )
+      return removeEach(unused.slice(keep).map((r) => r.number))
     },
     /** False when the number exists already. */
-    issue(number: string, accountId: string, now: number): boolean {
-      return insert.run(number, accountId, now).changes === 1
+    async issue(number: string, accountId: string, now: number): Promise<boolean> {
+      const { changes } = await sql.run(
+        'INSERT INTO order_numbers (number, account_id, issued_at) VALUES (?, ?, ?) ON CONFLICT DO NOTHING',
+        [number, accountId, now],
+      )
+      return changes === 1
     },
-    find(number: string): OrderNumber | undefined {
-      const row = byNumber.get(number)
+    async find(number: string): Promise<OrderNumber | undefined> {
+      const row = await sql.get<Row>('SELECT * FROM order_numbers WHERE number = ?', [number])
       return (
         row && {
           number: row.number,
@@ -77,10 +87,14 @@ export function orderNumbersRepository(db: Db) {
       )
     },
     /** False when it was used already. */
-    markUsed(number: string, now: number): boolean {
-      return markUsed.run(now, number).changes === 1
+    async markUsed(number: string, now: number): Promise<boolean> {
+      const { changes } = await sql.run(
+        'UPDATE order_numbers SET used_at = ? WHERE number = ? AND used_at IS NULL',
+        [now, number],
+      )
+      return changes === 1
     },
   }
 }
 
-export type OrderNumbersRepository = Async<ReturnType<typeof orderNumbersRepository>>
+export type OrderNumbersRepository = ReturnType<typeof orderNumbersRepository>

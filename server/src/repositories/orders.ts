@@ -1,6 +1,5 @@
-import type { Async } from './connectionLock.js'
-import type { Statement } from 'better-sqlite3'
-import type { Db } from '../db/connection.js'
+import type { Sql, SqlValue } from '../db/sql.js'
+import { insertedId } from './insertedId.js'
 import { KEPT_PAGES, orderListPages } from './orderListPages.js'
 
 /** 1 awaiting payment … 9 cancelled (see the migration). */
@@ -116,9 +115,6 @@ export interface OrderListPage {
   total: number
 }
 
-/** A list row as an array: id, accordance, status, gross, freight, payable, goods count, other party. */
-type ListTuple = [number, string, OrderStatus, number, number, number, number, number]
-
 /** What the seed may set on an order that the moves set one at a time. */
 export interface OrderHistory {
   status: OrderStatus
@@ -168,11 +164,35 @@ interface Row {
   buyer_deleted: 0 | 1
 }
 
-// The columns of a goods line, read as arrays in this order (every line read goes through
-// lineFromTuple: pages read many of them, and arrays spare making an object per row).
+// The columns of a goods line: every line read goes through lineFromRow.
 const LINE_COLUMNS = `id, order_id, goods_id, variant_id, goods_name, master_map, one_specification,
   two_specification, three_specification, goods_price_cents, goods_count`
-type LineTuple = [number, number, number, number, string, string, string, string, string, number, number]
+
+interface LineRow {
+  id: number
+  order_id: number
+  goods_id: number
+  variant_id: number
+  goods_name: string
+  master_map: string
+  one_specification: string
+  two_specification: string
+  three_specification: string
+  goods_price_cents: number
+  goods_count: number
+}
+
+/** A list row: its sums and the other party's id. */
+interface ListRow {
+  id: number
+  accordance: string
+  order_status: OrderStatus
+  gross_amount_cents: number
+  freight_cents: number
+  obligation_cents: number
+  goods_count: number
+  other: number
+}
 
 function fromRow(row: Row): Order {
   return {
@@ -218,280 +238,247 @@ function fromRow(row: Row): Order {
   }
 }
 
-function lineFromTuple([
-  id,
-  orderId,
-  goodsId,
-  variantId,
-  name,
-  map,
-  one,
-  two,
-  three,
-  price,
-  count,
-]: LineTuple): OrderLine {
+function lineFromRow(row: LineRow): OrderLine {
   return {
-    id: String(id),
-    orderId: String(orderId),
-    goodsId: String(goodsId),
-    variantId: String(variantId),
-    goodsName: name,
-    masterMap: map,
-    specifications: [one, two, three],
-    priceCents: price,
-    count,
+    id: String(row.id),
+    orderId: String(row.order_id),
+    goodsId: String(row.goods_id),
+    variantId: String(row.variant_id),
+    goodsName: row.goods_name,
+    masterMap: row.master_map,
+    specifications: [row.one_specification, row.two_specification, row.three_specification],
+    priceCents: row.goods_price_cents,
+    count: row.goods_count,
   }
 }
 
-/** Seller orders with their goods lines. Call the writes inside a transaction. */
-export function ordersRepository(db: Db, keptPages = KEPT_PAGES) {
-  const insert = db.prepare(
-    `INSERT INTO orders (accordance, buyer_account_id, buyer_enterprise_id, seller_enterprise_id,
-       logistics_ganre, buyers_note, gross_amount_cents, freight_cents, obligation_cents, goods_count,
-       address_id, consignee_name, consignee_phone, province, city, county, address_detail,
-       created_at, updated_at)
-     VALUES (@accordance, @buyer, @buyerEnterprise, @seller, @delivery, @note, @gross, @freight,
-       @payable, @count, @addressId, @name, @phone, @province, @city, @county, @detail, @now, @now)`,
-  )
-  const insertLine = db.prepare(
-    `INSERT INTO order_goods (order_id, position, goods_id, variant_id, goods_name, master_map,
-       one_specification, two_specification, three_specification, goods_price_cents, goods_count)
-     VALUES (@orderId, @position, @goodsId, @variantId, @name, @picture, @one, @two, @three, @price, @count)`,
-  )
-  const byAccordance = db.prepare<[string], Row>('SELECT * FROM orders WHERE accordance = ? ORDER BY id')
-  const byId = db.prepare<[string], Row>('SELECT * FROM orders WHERE id = ?')
-  const linesOf = db
-    .prepare<[string], LineTuple>(
-      `SELECT ${LINE_COLUMNS} FROM order_goods WHERE order_id = ? ORDER BY position`,
-    )
-    .raw(true)
-  const markPaid = db.prepare<[PayWay, number, number, string, string]>(
-    `UPDATE orders SET order_status = ${ORDER_STATUS.awaitingShipment}, pay_way = ?, paid_at = ?, updated_at = ?
-     WHERE id = ? AND order_status = ${ORDER_STATUS.awaitingPayment} AND accordance = ?`,
-  )
+/** `?, ?, …`, one for each of the values (at least one). */
+const placeholders = (values: readonly unknown[]): string => values.map(() => '?').join(', ')
 
-  const S = ORDER_STATUS
-  const lineById = db
-    .prepare<[string], LineTuple>(`SELECT ${LINE_COLUMNS} FROM order_goods WHERE id = ?`)
-    .raw(true)
-  // One query per side, so each reads its own index in list order and the limit ends the scan.
-  // Buyers never see what they deleted; a null status lists every state.
-  const sideWhere = {
-    buyer: 'o.buyer_enterprise_id = @enterprise AND o.buyer_deleted = 0',
-    seller: 'o.seller_enterprise_id = @enterprise',
-  } as const
-  const otherParty = { buyer: 'o.seller_enterprise_id', seller: 'o.buyer_enterprise_id' } as const
-  type ListParams = { enterprise: number; status: number | null }
-  // Rows as arrays (see page()): a page of twenty spends less making objects it maps at once.
-  const listPage = {} as Record<
-    OrderListFilter['side'],
-    Statement<[ListParams & { limit: number; offset: number }], ListTuple>
-  >
-  const listCount = {} as Record<OrderListFilter['side'], Statement<[ListParams], { n: number }>>
-  for (const side of ['buyer', 'seller'] as const) {
-    const where = `WHERE ${sideWhere[side]} AND (@status IS NULL OR o.order_status = @status)`
-    listPage[side] = db
-      .prepare<[ListParams & { limit: number; offset: number }], ListTuple>(
-        `SELECT o.id, o.accordance, o.order_status, o.gross_amount_cents, o.freight_cents, o.obligation_cents,
-           o.goods_count, ${otherParty[side]} AS other
-         FROM orders o ${where} ORDER BY o.created_at DESC, o.id DESC LIMIT @limit OFFSET @offset`,
-      )
-      .raw(true)
-    listCount[side] = db.prepare(`SELECT COUNT(*) AS n FROM orders o ${where}`)
-  }
-  // The other parties of a page, once each: a page names few of them.
-  const partiesOf = db
-    .prepare<[string], [number, string, string]>(
-      `SELECT id, company_name, logo FROM enterprises WHERE id IN (SELECT value FROM json_each(?))`,
-    )
-    .raw(true)
-  // The lines of a whole page at once: the ids come as one JSON array.
-  const linesOfMany = db
-    .prepare<[string], LineTuple>(
-      `SELECT ${LINE_COLUMNS}
-       FROM order_goods WHERE order_id IN (SELECT value FROM json_each(?)) ORDER BY order_id, position`,
-    )
-    .raw(true)
-  // Every move names the state it leaves, so a move that lost a race changes nothing.
-  const cancel = db.prepare<[number, number, string]>(
-    `UPDATE orders SET order_status = ${S.cancelled}, closed_at = ?, updated_at = ?
-     WHERE id = ? AND order_status = ${S.awaitingPayment}`,
-  )
-  const confirm = db.prepare<[number, number, string]>(
-    `UPDATE orders SET order_status = ${S.completed}, received_at = ?, updated_at = ?
-     WHERE id = ? AND order_status = ${S.awaitingReceipt}`,
-  )
-  const ship = db.prepare<[string, string, string, number, number, string]>(
-    `UPDATE orders SET order_status = ${S.awaitingReceipt}, logistics_id = ?, logistics_phone = ?,
-       courier_code = ?, shipped_at = ?, updated_at = ?
-     WHERE id = ? AND order_status = ${S.awaitingShipment}`,
-  )
-  const close = db.prepare<[number, number, string]>(
-    `UPDATE orders SET order_status = ${S.closed}, closed_at = ?, updated_at = ?
-     WHERE id = ? AND order_status = ${S.awaitingShipment}`,
-  )
+const S = ORDER_STATUS
+
+const INSERT_ORDER = `INSERT INTO orders (accordance, buyer_account_id, buyer_enterprise_id, seller_enterprise_id,
+    logistics_ganre, buyers_note, gross_amount_cents, freight_cents, obligation_cents, goods_count,
+    address_id, consignee_name, consignee_phone, province, city, county, address_detail,
+    created_at, updated_at)
+  VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?)`
+const INSERT_LINE = `INSERT INTO order_goods (order_id, position, goods_id, variant_id, goods_name, master_map,
+    one_specification, two_specification, three_specification, goods_price_cents, goods_count)
+  VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?)`
+
+// Every move names the state it leaves, so a move that lost a race changes nothing.
+const MOVES = {
+  markPaid: `UPDATE orders SET order_status = ${S.awaitingShipment}, pay_way = ?, paid_at = ?, updated_at = ?
+    WHERE id = ? AND order_status = ${S.awaitingPayment} AND accordance = ?`,
+  cancel: `UPDATE orders SET order_status = ${S.cancelled}, closed_at = ?, updated_at = ?
+    WHERE id = ? AND order_status = ${S.awaitingPayment}`,
+  confirm: `UPDATE orders SET order_status = ${S.completed}, received_at = ?, updated_at = ?
+    WHERE id = ? AND order_status = ${S.awaitingReceipt}`,
+  ship: `UPDATE orders SET order_status = ${S.awaitingReceipt}, logistics_id = ?, logistics_phone = ?,
+      courier_code = ?, shipped_at = ?, updated_at = ?
+    WHERE id = ? AND order_status = ${S.awaitingShipment}`,
+  close: `UPDATE orders SET order_status = ${S.closed}, closed_at = ?, updated_at = ?
+    WHERE id = ? AND order_status = ${S.awaitingShipment}`,
   // A refund is granted on a paid order not yet received: awaiting shipment, receipt or refund.
-  const refund = db.prepare<[number, number, string]>(
-    `UPDATE orders SET order_status = ${S.refunded}, closed_at = ?, updated_at = ?
-     WHERE id = ? AND order_status IN (${S.awaitingShipment}, ${S.awaitingReceipt}, ${S.awaitingRefund})`,
-  )
-  const removeForBuyer = db.prepare<[number, string]>(
-    `UPDATE orders SET buyer_deleted = 1, updated_at = ?
-     WHERE id = ? AND buyer_deleted = 0 AND order_status IN (${S.completed}, ${S.closed}, ${S.cancelled})`,
-  )
-  const history = db.prepare(
-    `UPDATE orders SET order_status = @status, pay_way = @payWay, paid_at = @paidAt, shipped_at = @shippedAt,
-       received_at = @receivedAt, closed_at = @closedAt, logistics_id = @companyId, logistics_phone = @phone,
-       courier_code = @number, buyer_deleted = @deleted, created_at = @createdAt, updated_at = @createdAt
-     WHERE id = @id`,
-  )
+  refund: `UPDATE orders SET order_status = ${S.refunded}, closed_at = ?, updated_at = ?
+    WHERE id = ? AND order_status IN (${S.awaitingShipment}, ${S.awaitingReceipt}, ${S.awaitingRefund})`,
+  removeForBuyer: `UPDATE orders SET buyer_deleted = 1, updated_at = ?
+    WHERE id = ? AND buyer_deleted = 0 AND order_status IN (${S.completed}, ${S.closed}, ${S.cancelled})`,
+} as const
 
-  function readPage(
+const HISTORY = `UPDATE orders SET order_status = ?, pay_way = ?, paid_at = ?, shipped_at = ?, received_at = ?,
+    closed_at = ?, logistics_id = ?, logistics_phone = ?, courier_code = ?, buyer_deleted = ?, created_at = ?,
+    updated_at = ?
+  WHERE id = ?`
+
+// One query per side, so each reads its own index in list order and the limit ends the scan.
+// Buyers never see what they deleted; a null status lists every state.
+const SIDE_WHERE = {
+  buyer: 'o.buyer_enterprise_id = ? AND o.buyer_deleted = 0',
+  seller: 'o.seller_enterprise_id = ?',
+} as const
+const OTHER_PARTY = { buyer: 'o.seller_enterprise_id', seller: 'o.buyer_enterprise_id' } as const
+
+/** Seller orders with their goods lines. Call the writes inside a transaction. */
+export function ordersRepository(sql: Sql, keptPages = KEPT_PAGES) {
+  async function readPage(
     side: OrderListFilter['side'],
-    where: ListParams,
+    enterprise: number,
+    status: OrderStatus | null,
     limit: number,
     offset: number,
-  ): OrderListPage {
-    const rows = listPage[side].all({ ...where, limit, offset })
-    const lines = new Map<number, OrderLine[]>(rows.map((r) => [r[0], []]))
-    const parties = new Map<number, [string, string]>()
+  ): Promise<OrderListPage> {
+    const where = `WHERE ${SIDE_WHERE[side]}${status === null ? '' : ' AND o.order_status = ?'}`
+    const params = status === null ? [enterprise] : [enterprise, status]
+    const rows = await sql.all<ListRow>(
+      `SELECT o.id, o.accordance, o.order_status, o.gross_amount_cents, o.freight_cents, o.obligation_cents,
+         o.goods_count, ${OTHER_PARTY[side]} AS other
+       FROM orders o ${where} ORDER BY o.created_at DESC, o.id DESC LIMIT ? OFFSET ?`,
+      [...params, limit, offset],
+    )
+    const lines = new Map<number, OrderLine[]>(rows.map((r) => [r.id, []]))
+    const parties = new Map<number, { company_name: string; logo: string }>()
     if (rows.length > 0) {
-      for (const l of linesOfMany.all(JSON.stringify(rows.map((r) => r[0])))) {
-        lines.get(l[1])?.push(lineFromTuple(l))
+      // The lines of the whole page at once, and its other parties once each: a page names few.
+      const ids = rows.map((r) => r.id)
+      for (const l of await sql.all<LineRow>(
+        `SELECT ${LINE_COLUMNS} FROM order_goods WHERE order_id IN (${placeholders(ids)})
+         ORDER BY order_id, position`,
+        ids,
+      )) {
+        lines.get(l.order_id)?.push(lineFromRow(l))
       }
-      for (const [id, name, logo] of partiesOf.all(JSON.stringify([...new Set(rows.map((r) => r[7]))]))) {
-        parties.set(id, [name, logo])
+      const others = [...new Set(rows.map((r) => r.other))]
+      for (const e of await sql.all<{ id: number; company_name: string; logo: string }>(
+        `SELECT id, company_name, logo FROM enterprises WHERE id IN (${placeholders(others)})`,
+        others,
+      )) {
+        parties.set(e.id, e)
       }
     }
+    const count = await sql.get<{ n: number }>(`SELECT COUNT(*) AS n FROM orders o ${where}`, params)
     return {
-      rows: rows.map(([id, accordance, status, gross, freight, payable, count, other]) => ({
-        id: String(id),
-        accordance,
-        status,
-        grossCents: gross,
-        freightCents: freight,
-        payableCents: payable,
-        goodsCount: count,
-        otherName: parties.get(other)?.[0] ?? '',
-        otherLogo: parties.get(other)?.[1] ?? '',
-        lines: lines.get(id) ?? [],
+      rows: rows.map((r) => ({
+        id: String(r.id),
+        accordance: r.accordance,
+        status: r.order_status,
+        grossCents: r.gross_amount_cents,
+        freightCents: r.freight_cents,
+        payableCents: r.obligation_cents,
+        goodsCount: r.goods_count,
+        otherName: parties.get(r.other)?.company_name ?? '',
+        otherLogo: parties.get(r.other)?.logo ?? '',
+        lines: lines.get(r.id) ?? [],
       })),
-      total: listCount[side].get(where)?.n ?? 0,
+      total: count?.n ?? 0,
     }
   }
-  const listPages = orderListPages<OrderListPage>(db, keptPages)
+  const listPages = orderListPages<OrderListPage>(sql, keptPages)
+
+  /** Runs one move; true when it changed the order. */
+  const move = async (text: string, params: readonly SqlValue[]): Promise<boolean> =>
+    (await sql.run(text, params)).changes === 1
 
   return {
-    create(o: NewOrder, now: number): string {
-      const orderId = String(
-        insert.run({
-          accordance: o.accordance,
-          buyer: o.buyerAccountId,
-          buyerEnterprise: o.buyerEnterpriseId,
-          seller: o.sellerEnterpriseId,
-          delivery: o.delivery,
-          note: o.buyersNote,
-          gross: o.grossCents,
-          freight: o.freightCents,
-          payable: o.grossCents + o.freightCents,
-          count: o.lines.reduce((n, l) => n + l.count, 0),
-          addressId: o.address?.addressId ?? null,
-          name: o.address?.consigneeName ?? null,
-          phone: o.address?.consigneePhone ?? null,
-          province: o.address?.province ?? null,
-          city: o.address?.city ?? null,
-          county: o.address?.county ?? null,
-          detail: o.address?.detail ?? null,
+    /** The order and its lines, all or nothing. */
+    async create(o: NewOrder, now: number): Promise<string> {
+      return sql.transaction(async () => {
+        const orderId = await insertedId(sql, INSERT_ORDER, [
+          o.accordance,
+          o.buyerAccountId,
+          o.buyerEnterpriseId,
+          o.sellerEnterpriseId,
+          o.delivery,
+          o.buyersNote,
+          o.grossCents,
+          o.freightCents,
+          o.grossCents + o.freightCents,
+          o.lines.reduce((n, l) => n + l.count, 0),
+          o.address?.addressId ?? null,
+          o.address?.consigneeName ?? null,
+          o.address?.consigneePhone ?? null,
+          o.address?.province ?? null,
+          o.address?.city ?? null,
+          o.address?.county ?? null,
+          o.address?.detail ?? null,
           now,
-        }).lastInsertRowid,
-      )
-      o.lines.forEach((l, i) =>
-        insertLine.run({
-          orderId,
-          position: i + 1,
-          goodsId: l.goodsId,
-          variantId: l.variantId,
-          name: l.goodsName,
-          picture: l.masterMap,
-          one: l.specifications[0],
-          two: l.specifications[1],
-          three: l.specifications[2],
-          price: l.priceCents,
-          count: l.count,
-        }),
-      )
-      return orderId
+          now,
+        ])
+        for (const [i, l] of o.lines.entries()) {
+          await sql.run(INSERT_LINE, [
+            orderId,
+            i + 1,
+            l.goodsId,
+            l.variantId,
+            l.goodsName,
+            l.masterMap,
+            l.specifications[0],
+            l.specifications[1],
+            l.specifications[2],
+            l.priceCents,
+            l.count,
+          ])
+        }
+        return orderId
+      })
     },
-    find(id: string): Order | undefined {
-      const row = byId.get(id)
+    async find(id: string): Promise<Order | undefined> {
+      const row = await sql.get<Row>('SELECT * FROM orders WHERE id = ?', [id])
       return row && fromRow(row)
     },
     /** The seller orders of one payment number, in the order they were created. */
-    ofAccordance(accordance: string): Order[] {
-      return byAccordance.all(accordance).map(fromRow)
+    async ofAccordance(accordance: string): Promise<Order[]> {
+      return (await sql.all<Row>('SELECT * FROM orders WHERE accordance = ? ORDER BY id', [accordance])).map(
+        fromRow,
+      )
     },
-    lines(orderId: string): OrderLine[] {
-      return linesOf.all(orderId).map(lineFromTuple)
+    async lines(orderId: string): Promise<OrderLine[]> {
+      return (
+        await sql.all<LineRow>(
+          `SELECT ${LINE_COLUMNS} FROM order_goods WHERE order_id = ? ORDER BY position`,
+          [orderId],
+        )
+      ).map(lineFromRow)
     },
-    line(ogsId: string): OrderLine | undefined {
-      const row = lineById.get(ogsId)
-      return row && lineFromTuple(row)
+    async line(ogsId: string): Promise<OrderLine | undefined> {
+      const row = await sql.get<LineRow>(`SELECT ${LINE_COLUMNS} FROM order_goods WHERE id = ?`, [ogsId])
+      return row && lineFromRow(row)
     },
     /** One side's orders, newest first, with the other party and the goods lines (shared: do not change). */
-    page(filter: OrderListFilter, limit: number, offset: number): OrderListPage {
+    async page(filter: OrderListFilter, limit: number, offset: number): Promise<OrderListPage> {
       // A number, as the column holds: a text id would be converted row by row.
-      const where = { enterprise: Number(filter.enterpriseId), status: filter.status }
-      return listPages.read(where.enterprise, `${filter.side} ${filter.status} ${limit} ${offset}`, () =>
-        readPage(filter.side, where, limit, offset),
+      const enterprise = Number(filter.enterpriseId)
+      return listPages.read(enterprise, `${filter.side} ${filter.status} ${limit} ${offset}`, () =>
+        readPage(filter.side, enterprise, filter.status, limit, offset),
       )
     },
     /** Awaiting payment to cancelled; false when it no longer awaits payment. */
-    cancel(id: string, now: number): boolean {
-      return cancel.run(now, now, id).changes === 1
+    async cancel(id: string, now: number): Promise<boolean> {
+      return move(MOVES.cancel, [now, now, id])
     },
     /** Awaiting receipt to completed; false when it no longer awaits receipt. */
-    confirmReceipt(id: string, now: number): boolean {
-      return confirm.run(now, now, id).changes === 1
+    async confirmReceipt(id: string, now: number): Promise<boolean> {
+      return move(MOVES.confirm, [now, now, id])
     },
     /** Awaiting shipment to awaiting receipt with its courier; false when it no longer awaits shipment. */
-    ship(id: string, courier: Courier, now: number): boolean {
-      return ship.run(courier.companyId, courier.phone, courier.number, now, now, id).changes === 1
+    async ship(id: string, courier: Courier, now: number): Promise<boolean> {
+      return move(MOVES.ship, [courier.companyId, courier.phone, courier.number, now, now, id])
     },
     /** Awaiting shipment to closed; false when it no longer awaits shipment. */
-    close(id: string, now: number): boolean {
-      return close.run(now, now, id).changes === 1
+    async close(id: string, now: number): Promise<boolean> {
+      return move(MOVES.close, [now, now, id])
     },
     /** A paid order not yet received to refunded; false when it is in no such state. */
-    refund(id: string, now: number): boolean {
-      return refund.run(now, now, id).changes === 1
+    async refund(id: string, now: number): Promise<boolean> {
+      return move(MOVES.refund, [now, now, id])
     },
     /** Takes a completed, closed or cancelled order off its buyer's list; false otherwise. */
-    removeForBuyer(id: string, now: number): boolean {
-      return removeForBuyer.run(now, id).changes === 1
+    async removeForBuyer(id: string, now: number): Promise<boolean> {
+      return move(MOVES.removeForBuyer, [now, id])
     },
     /** Seeding only: sets an order's state and times as if its moves had happened. */
-    restoreHistory(id: string, createdAt: number, h: OrderHistory): void {
-      history.run({
-        id,
+    async restoreHistory(id: string, createdAt: number, h: OrderHistory): Promise<void> {
+      await sql.run(HISTORY, [
+        h.status,
+        h.payWay,
+        h.paidAt,
+        h.shippedAt,
+        h.receivedAt,
+        h.closedAt,
+        h.courier?.companyId ?? null,
+        h.courier?.phone ?? null,
+        h.courier?.number ?? null,
+        h.buyerDeleted ? 1 : 0,
         createdAt,
-        status: h.status,
-        payWay: h.payWay,
-        paidAt: h.paidAt,
-        shippedAt: h.shippedAt,
-        receivedAt: h.receivedAt,
-        closedAt: h.closedAt,
-        companyId: h.courier?.companyId ?? null,
-        phone: h.courier?.phone ?? null,
-        number: h.courier?.number ?? null,
-        deleted: h.buyerDeleted ? 1 : 0,
-      })
+        createdAt,
+        id,
+      ])
     },
     /** Moves an order awaiting payment to awaiting shipment; false when it no longer awaits payment. */
-    markPaid(order: Pick<Order, 'id' | 'accordance'>, payWay: PayWay, now: number): boolean {
-      return markPaid.run(payWay, now, now, order.id, order.accordance).changes === 1
+    async markPaid(order: Pick<Order, 'id' | 'accordance'>, payWay: PayWay, now: number): Promise<boolean> {
+      return move(MOVES.markPaid, [payWay, now, now, order.id, order.accordance])
     },
   }
 }
 
-export type OrdersRepository = Async<ReturnType<typeof ordersRepository>>
+export type OrdersRepository = ReturnType<typeof ordersRepository>

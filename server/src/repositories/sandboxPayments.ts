@@ -1,5 +1,4 @@
-import type { Async } from './connectionLock.js'
-import type { Db } from '../db/connection.js'
+import type { Sql } from '../db/sql.js'
 
 export type SandboxProvider = 'wxpay' | 'alipay'
 export type SandboxStatus = 'pending' | 'paid' | 'cancelled' | 'void'
@@ -49,29 +48,28 @@ export type NewSandboxPayment = Pick<
 >
 
 /** Trades of the payment sandbox. */
-export function sandboxPaymentsRepository(db: Db) {
-  const insert = db.prepare<[string, string, SandboxProvider, number, string, number]>(
-    `INSERT INTO sandbox_payments (trade_no, out_trade_no, provider, amount_cents, account_id, created_at)
-     VALUES (?, ?, ?, ?, ?, ?)`,
-  )
-  const byTradeNo = db.prepare<[string], Row>('SELECT * FROM sandbox_payments WHERE trade_no = ?')
-  const settle = db.prepare<[SandboxStatus, number, string]>(
-    `UPDATE sandbox_payments SET status = ?, settled_at = ? WHERE id = ? AND status = 'pending'`,
-  )
-
+export function sandboxPaymentsRepository(sql: Sql) {
   return {
-    create(p: NewSandboxPayment, now: number): void {
-      insert.run(p.tradeNo, p.outTradeNo, p.provider, p.amountCents, p.accountId, now)
+    async create(p: NewSandboxPayment, now: number): Promise<void> {
+      await sql.run(
+        `INSERT INTO sandbox_payments (trade_no, out_trade_no, provider, amount_cents, account_id, created_at)
+         VALUES (?, ?, ?, ?, ?, ?)`,
+        [p.tradeNo, p.outTradeNo, p.provider, p.amountCents, p.accountId, now],
+      )
     },
-    findByTradeNo(tradeNo: string): SandboxPaymentRow | undefined {
-      const row = byTradeNo.get(tradeNo)
+    async findByTradeNo(tradeNo: string): Promise<SandboxPaymentRow | undefined> {
+      const row = await sql.get<Row>('SELECT * FROM sandbox_payments WHERE trade_no = ?', [tradeNo])
       return row && fromRow(row)
     },
     /** Ends a pending trade; false when it was settled already. */
-    settle(id: string, status: Exclude<SandboxStatus, 'pending'>, now: number): boolean {
-      return settle.run(status, now, id).changes === 1
+    async settle(id: string, status: Exclude<SandboxStatus, 'pending'>, now: number): Promise<boolean> {
+      const { changes } = await sql.run(
+        `UPDATE sandbox_payments SET status = ?, settled_at = ? WHERE id = ? AND status = 'pending'`,
+        [status, now, id],
+      )
+      return changes === 1
     },
   }
 }
 
-export type SandboxPaymentsRepository = Async<ReturnType<typeof sandboxPaymentsRepository>>
+export type SandboxPaymentsRepository = ReturnType<typeof sandboxPaymentsRepository>

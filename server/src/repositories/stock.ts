@@ -1,26 +1,28 @@
-import type { Async } from './connectionLock.js'
-import type { Db } from '../db/connection.js'
+import type { Sql } from '../db/sql.js'
 
 /** Stock of variants. Call inside a transaction. */
-export function stockRepository(db: Db) {
-  const take = db.prepare<[number, string, number]>(
-    'UPDATE goods_variants SET repertory_number = repertory_number - ? WHERE id = ? AND repertory_number >= ?',
-  )
-  const give = db.prepare<[number, string]>(
-    'UPDATE goods_variants SET repertory_number = repertory_number + ? WHERE id = ?',
-  )
+export function stockRepository(sql: Sql) {
   return {
     /** Puts pieces back on a variant's stock; false when the variant no longer exists. */
-    give(variantId: string, count: number): boolean {
+    async give(variantId: string, count: number): Promise<boolean> {
       if (!Number.isSafeInteger(count) || count < 1) throw new Error(`cannot give back ${count} pieces`)
-      return give.run(count, variantId).changes === 1
+      const { changes } = await sql.run(
+        'UPDATE goods_variants SET repertory_number = repertory_number + ? WHERE id = ?',
+        [count, variantId],
+      )
+      return changes === 1
     },
     /** Takes pieces off a variant's stock; false (nothing taken) when it holds fewer. */
-    take(variantId: string, count: number): boolean {
+    async take(variantId: string, count: number): Promise<boolean> {
       if (!Number.isSafeInteger(count) || count < 1) throw new Error(`cannot take ${count} pieces`)
-      return take.run(count, variantId, count).changes === 1
+      // The check and the change are one statement, so no other taker comes between them.
+      const { changes } = await sql.run(
+        'UPDATE goods_variants SET repertory_number = repertory_number - ? WHERE id = ? AND repertory_number >= ?',
+        [count, variantId, count],
+      )
+      return changes === 1
     },
   }
 }
 
-export type StockRepository = Async<ReturnType<typeof stockRepository>>
+export type StockRepository = ReturnType<typeof stockRepository>

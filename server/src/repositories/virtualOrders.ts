@@ -1,5 +1,4 @@
-import type { Async } from './connectionLock.js'
-import type { Db } from '../db/connection.js'
+import type { Sql } from '../db/sql.js'
 import type { PayWay } from './orders.js'
 
 export type VirtualKind = 'card' | 'recharge'
@@ -54,29 +53,28 @@ export type NewVirtualOrder = Pick<
 >
 
 /** Card and recharge orders: each with its own payment number, paid at most once. */
-export function virtualOrdersRepository(db: Db) {
-  const insert = db.prepare<[string, VirtualKind, string, string, string | null, number, number]>(
-    `INSERT INTO virtual_orders (number, kind, enterprise_id, account_id, level_code, amount_cents, created_at)
-     VALUES (?, ?, ?, ?, ?, ?, ?)`,
-  )
-  const byNumber = db.prepare<[string], Row>('SELECT * FROM virtual_orders WHERE number = ?')
-  const markPaid = db.prepare<[PayWay, number, string]>(
-    `UPDATE virtual_orders SET status = 'paid', pay_way = ?, paid_at = ? WHERE id = ? AND status = 'awaiting'`,
-  )
-
+export function virtualOrdersRepository(sql: Sql) {
   return {
-    create(o: NewVirtualOrder, now: number): void {
-      insert.run(o.number, o.kind, o.enterpriseId, o.accountId, o.levelCode, o.amountCents, now)
+    async create(o: NewVirtualOrder, now: number): Promise<void> {
+      await sql.run(
+        `INSERT INTO virtual_orders (number, kind, enterprise_id, account_id, level_code, amount_cents, created_at)
+         VALUES (?, ?, ?, ?, ?, ?, ?)`,
+        [o.number, o.kind, o.enterpriseId, o.accountId, o.levelCode, o.amountCents, now],
+      )
     },
-    findByNumber(number: string): VirtualOrder | undefined {
-      const row = byNumber.get(number)
+    async findByNumber(number: string): Promise<VirtualOrder | undefined> {
+      const row = await sql.get<Row>('SELECT * FROM virtual_orders WHERE number = ?', [number])
       return row && fromRow(row)
     },
     /** False when it was paid already: a settlement applies once. */
-    markPaid(id: string, payWay: PayWay, now: number): boolean {
-      return markPaid.run(payWay, now, id).changes === 1
+    async markPaid(id: string, payWay: PayWay, now: number): Promise<boolean> {
+      const { changes } = await sql.run(
+        `UPDATE virtual_orders SET status = 'paid', pay_way = ?, paid_at = ? WHERE id = ? AND status = 'awaiting'`,
+        [payWay, now, id],
+      )
+      return changes === 1
     },
   }
 }
 
-export type VirtualOrdersRepository = Async<ReturnType<typeof virtualOrdersRepository>>
+export type VirtualOrdersRepository = ReturnType<typeof virtualOrdersRepository>

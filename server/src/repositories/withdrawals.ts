@@ -1,6 +1,6 @@
-import type { Async } from './connectionLock.js'
-import type { Db } from '../db/connection.js'
+import type { Sql } from '../db/sql.js'
 import { balanceLedgerRepository } from './balanceLedger.js'
+import { insertedId } from './insertedId.js'
 
 export type WithdrawalStatus = 'pending' | 'paid_out' | 'refused'
 
@@ -50,34 +50,25 @@ export type WithdrawalDecision = 'paid_out' | 'refused'
  * Withdrawals. Applying takes the amount off the available balance with its ledger line in the
  * same transaction; a refusal gives it back the same way. A decision is taken once.
  */
-export function withdrawalsRepository(db: Db) {
-  const ledger = balanceLedgerRepository(db)
-  const insert = db.prepare<[string, string, number, string, number]>(
-    `INSERT INTO withdrawals (enterprise_id, account_id, amount_cents, account_type, wx_openid, created_at)
-     VALUES (?, ?, ?, 2, ?, ?)`,
-  )
-  const byId = db.prepare<[string], Row>('SELECT * FROM withdrawals WHERE id = ?')
-  const ofEnterprise = db.prepare<[string], Row>(
-    'SELECT * FROM withdrawals WHERE enterprise_id = ? ORDER BY id DESC',
-  )
-  const pending = db.prepare<[], Row>("SELECT * FROM withdrawals WHERE status = 'pending' ORDER BY id")
-  const decide = db.prepare<[WithdrawalDecision, number, string]>(
-    `UPDATE withdrawals SET status = ?, decided_at = ? WHERE id = ? AND status = 'pending'`,
-  )
+export function withdrawalsRepository(sql: Sql) {
+  const ledger = balanceLedgerRepository(sql)
 
-  const find = (id: string): Withdrawal | undefined => {
-    const row = byId.get(id)
+  const find = async (id: string): Promise<Withdrawal | undefined> => {
+    const row = await sql.get<Row>('SELECT * FROM withdrawals WHERE id = ?', [id])
     return row && fromRow(row)
   }
 
   return {
     /** The new withdrawal, or null (nothing written) when the balance does not cover it. */
-    apply(w: NewWithdrawal, now: number): Withdrawal | null {
-      const applyNow = db.transaction(() => {
-        const id = String(
-          insert.run(w.enterpriseId, w.accountId, w.amountCents, w.wxOpenid, now).lastInsertRowid,
+    async apply(w: NewWithdrawal, now: number): Promise<Withdrawal | null> {
+      return sql.transaction(async () => {
+        const id = await insertedId(
+          sql,
+          `INSERT INTO withdrawals (enterprise_id, account_id, amount_cents, account_type, wx_openid, created_at)
+           VALUES (?, ?, ?, 2, ?, ?)`,
+          [w.enterpriseId, w.accountId, w.amountCents, w.wxOpenid, now],
         )
-        const moved = ledger.move(
+        const moved = await ledger.move(
           {
             enterpriseId: w.enterpriseId,
             accountId: w.accountId,
@@ -87,35 +78,43 @@ export function withdrawalsRepository(db: Db) {
           },
           now,
         )
-        if (!moved) throw new NotCovered()
-        const stored = find(id)
+        if (!moved) {
+          // Removed rather than rolled back: a caller's transaction around this one goes on.
+          await sql.run('DELETE FROM withdrawals WHERE id = ?', [id])
+          return null
+        }
+        const stored = await find(id)
         if (!stored) throw new Error(`withdrawal ${id} was not stored`)
         return stored
       })
-      try {
-        return applyNow()
-      } catch (err) {
-        if (err instanceof NotCovered) return null
-        throw err
-      }
     },
     find,
-    ofEnterprise(enterpriseId: string): Withdrawal[] {
-      return ofEnterprise.all(enterpriseId).map(fromRow)
+    async ofEnterprise(enterpriseId: string): Promise<Withdrawal[]> {
+      const rows = await sql.all<Row>('SELECT * FROM withdrawals WHERE enterprise_id = ? ORDER BY id DESC', [
+        enterpriseId,
+      ])
+      return rows.map(fromRow)
     },
-    pending(): Withdrawal[] {
-      return pending.all().map(fromRow)
+    async pending(): Promise<Withdrawal[]> {
+      return (await sql.all<Row>("SELECT * FROM withdrawals WHERE status = 'pending' ORDER BY id")).map(
+        fromRow,
+      )
     },
     /**
      * Marks a pending withdrawal paid out or refused; a refusal puts the amount back on the
      * balance with its ledger line. False when it was decided already (nothing changes).
      */
-    decide(id: string, decision: WithdrawalDecision, now: number): boolean {
-      return db.transaction(() => {
-        const w = find(id)
-        if (!w || decide.run(decision, now, id).changes !== 1) return false
+    async decide(id: string, decision: WithdrawalDecision, now: number): Promise<boolean> {
+      return sql.transaction(async () => {
+        const w = await find(id)
+        if (!w) return false
+        const { changes } = await sql.run(
+          `UPDATE withdrawals SET status = ?, decided_at = ? WHERE id = ? AND status = 'pending'`,
+          [decision, now, id],
+        )
+        if (changes !== 1) return false
         if (decision === 'refused') {
-          ledger.move(
+          await ledger.move(
             {
               enterpriseId: w.enterpriseId,
               accountId: w.accountId,
@@ -127,12 +126,9 @@ export function withdrawalsRepository(db: Db) {
           )
         }
         return true
-      })()
+      })
     },
   }
 }
 
-/** Thrown inside `apply` to undo the insert when the balance falls short. */
-class NotCovered extends Error {}
-
-export type WithdrawalsRepository = Async<ReturnType<typeof withdrawalsRepository>>
+export type WithdrawalsRepository = ReturnType<typeof withdrawalsRepository>
