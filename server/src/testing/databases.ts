@@ -67,15 +67,40 @@ export function databaseAddress(url: string, name: string): string {
 
 let created = 0
 
-/** Runs one statement on the server's own database (creating and dropping databases). */
+/**
+ * Runs one statement on the server's own database (creating and dropping databases). A background
+ * worker of the server (autovacuum) on the database can make it fail for a moment: tried again then.
+ */
 export async function onServer(url: string, statement: string): Promise<void> {
   const client = new pg.Client({ connectionString: url })
   await client.connect()
   try {
-    await client.query(statement)
+    for (let attempt = 1; ; attempt++) {
+      try {
+        await client.query(statement)
+        return
+      } catch (error) {
+        const code = (error as { code?: string }).code
+        if (attempt === 20 || (code !== '42501' && code !== '55006')) throw error
+        await new Promise((resolve) => setTimeout(resolve, 50 * attempt))
+      }
+    }
   } finally {
     await client.end()
   }
+}
+
+/** Drops a database, a template too. */
+export async function dropDatabase(url: string, name: string): Promise<void> {
+  await onServer(
+    url,
+    `DO $$ BEGIN
+       IF EXISTS (SELECT 1 FROM pg_database WHERE datname = '${name}') THEN
+         ALTER DATABASE ${name} WITH IS_TEMPLATE false ALLOW_CONNECTIONS true;
+       END IF;
+     END $$`,
+  )
+  await onServer(url, `DROP DATABASE IF EXISTS ${name} WITH (FORCE)`)
 }
 
 /** A fresh database holding the contents, for one test server. */
@@ -94,7 +119,7 @@ export async function testDatabase(contents: TestContents): Promise<TestDatabase
     url: address,
     async drop() {
       await sql.close()
-      await onServer(url, `DROP DATABASE IF EXISTS ${name} WITH (FORCE)`)
+      await dropDatabase(url, name)
     },
   }
 }
@@ -122,7 +147,7 @@ export async function migratedDatabase(
     url: address,
     async drop() {
       await sql.close()
-      await onServer(url, `DROP DATABASE IF EXISTS ${name} WITH (FORCE)`)
+      await dropDatabase(url, name)
     },
   }
 }

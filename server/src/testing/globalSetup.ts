@@ -4,6 +4,7 @@ import { migrations } from '../db/migrations/index.js'
 import { PostgresSql } from '../db/postgres.js'
 import {
   databaseAddress,
+  dropDatabase,
   fill,
   onServer,
   templateName,
@@ -21,7 +22,7 @@ export default async function setup(): Promise<void> {
   await Promise.all(
     contents.map(async (kind) => {
       const name = templateName(kind)
-      await onServer(url, `DROP DATABASE IF EXISTS ${name} WITH (FORCE)`)
+      await dropDatabase(url, name)
       await onServer(url, `CREATE DATABASE ${name}`)
       const sql = new PostgresSql({ connectionString: databaseAddress(url, name), max: 2 })
       try {
@@ -30,6 +31,8 @@ export default async function setup(): Promise<void> {
       } finally {
         await sql.close()
       }
+      // Copied by every test server: nothing may connect to it (autovacuum included) while one is made.
+      await onServer(url, `ALTER DATABASE ${name} WITH IS_TEMPLATE true ALLOW_CONNECTIONS false`)
     }),
   )
 }
@@ -43,7 +46,7 @@ async function dropLeftovers(url: string): Promise<void> {
       'SELECT datname FROM pg_database WHERE datname LIKE $1',
       [`${TEST_DATABASE_PREFIX}%`],
     )
-    for (const { datname } of rows) await client.query(`DROP DATABASE IF EXISTS ${datname} WITH (FORCE)`)
+    for (const { datname } of rows) await dropDatabase(url, datname)
   } finally {
     await client.end()
   }
