@@ -1,5 +1,5 @@
-import type { Async } from './connectionLock.js'
-import type { Db } from '../db/connection.js'
+import type { Sql } from '../db/sql.js'
+import { insertRow } from './statements.js'
 
 export interface Activity {
   id: string
@@ -54,49 +54,40 @@ function fromRow(row: Row): Activity {
 }
 
 /** Marketing activities organised by enterprises. */
-export function activitiesRepository(db: Db) {
-  const insert = db.prepare(
-    `INSERT INTO activities (id, enterprise_id, activity_name, subhead, remark, activity_image, interior,
-       details_html, apply_money_cents, activity_number, begin_at, end_at, created_at)
-     VALUES (@id, @enterpriseId, @name, @subhead, @remark, @images, @interior, @detailsHtml, @feeCents,
-       @limit, @beginAt, @endAt, @createdAt)`,
-  )
-  // Open ones first, soonest end first; then ended ones, latest ended first.
-  const list = db.prepare<[{ now: number; exclude: string | null }], Row>(
-    `SELECT * FROM activities
-     WHERE @exclude IS NULL OR id <> @exclude
-     ORDER BY (end_at <= @now), CASE WHEN end_at > @now THEN end_at ELSE -end_at END, id`,
-  )
-  const byId = db.prepare<[string], Row>('SELECT * FROM activities WHERE id = ?')
-
+export function activitiesRepository(sql: Sql) {
   return {
-    create(a: NewActivity): string {
-      const result = insert.run({
-        id: a.id ?? null,
-        enterpriseId: a.enterpriseId,
-        name: a.name,
+    async create(a: NewActivity): Promise<string> {
+      return insertRow(sql, 'activities', {
+        id: a.id,
+        enterprise_id: a.enterpriseId,
+        activity_name: a.name,
         subhead: a.subhead,
         remark: a.remark,
-        images: a.images.join(','),
+        activity_image: a.images.join(','),
         interior: a.interior.join(','),
-        detailsHtml: a.detailsHtml,
-        feeCents: a.feeCents,
-        limit: a.limit,
-        beginAt: a.beginAt,
-        endAt: a.endAt,
-        createdAt: a.createdAt,
+        details_html: a.detailsHtml,
+        apply_money_cents: a.feeCents,
+        activity_number: a.limit,
+        begin_at: a.beginAt,
+        end_at: a.endAt,
+        created_at: a.createdAt,
       })
-      return String(result.lastInsertRowid)
     },
     /** Every activity, open and ended, in display order; `excludeId` leaves one out. */
-    list(now: number, excludeId: string | null = null): Activity[] {
-      return list.all({ now, exclude: excludeId }).map(fromRow)
+    async list(now: number, excludeId: string | null = null): Promise<Activity[]> {
+      // Open ones first, soonest end first; then ended ones, latest ended first; id breaks ties.
+      const rows = await sql.all<Row>(
+        `SELECT * FROM activities${excludeId === null ? '' : ' WHERE id <> ?'}
+         ORDER BY CASE WHEN end_at > ? THEN 0 ELSE 1 END, CASE WHEN end_at > ? THEN end_at ELSE -end_at END, id`,
+        excludeId === null ? [now, now] : [excludeId, now, now],
+      )
+      return rows.map(fromRow)
     },
-    findById(id: string): Activity | undefined {
-      const row = byId.get(id)
+    async findById(id: string): Promise<Activity | undefined> {
+      const row = await sql.get<Row>('SELECT * FROM activities WHERE id = ?', [id])
       return row && fromRow(row)
     },
   }
 }
 
-export type ActivitiesRepository = Async<ReturnType<typeof activitiesRepository>>
+export type ActivitiesRepository = ReturnType<typeof activitiesRepository>

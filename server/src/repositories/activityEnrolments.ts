@@ -1,5 +1,4 @@
-import type { Async } from './connectionLock.js'
-import type { Db } from '../db/connection.js'
+import type { Sql } from '../db/sql.js'
 
 /** Where an enrolment stands: waiting for review, approved, refused. */
 export const EnrolmentStatus = { waiting: 1, approved: 2, refused: 3 } as const
@@ -42,56 +41,53 @@ interface WaitingRow {
 }
 
 /** Enrolments of enterprises in activities. */
-export function activityEnrolmentsRepository(db: Db) {
-  const insert = db.prepare<[string, string, string | null, number]>(
-    `INSERT INTO activity_enrolments (activity_id, enterprise_id, account_id, status, created_at)
-     VALUES (?, ?, ?, 1, ?)`,
-  )
-  const statusOf = db.prepare<[string, string], { status: EnrolmentStatus }>(
-    'SELECT status FROM activity_enrolments WHERE activity_id = ? AND enterprise_id = ?',
-  )
-  // A refused enrolment no longer holds a place.
-  const taken = db.prepare<[string], { n: number }>(
-    'SELECT COUNT(*) AS n FROM activity_enrolments WHERE activity_id = ? AND status <> 3',
-  )
-  const members = db.prepare<[string], MemberRow>(
-    `SELECT a.enterprise_id, e.company_name, e.logo, e.level_code, a.status, a.created_at
-     FROM activity_enrolments a JOIN enterprises e ON e.id = a.enterprise_id
-     WHERE a.activity_id = ? AND a.status <> 3
-     ORDER BY a.created_at DESC, a.id DESC`,
-  )
-  const waiting = db.prepare<[], WaitingRow>(
-    `SELECT a.activity_id, t.activity_name AS title, a.enterprise_id, e.company_name, a.account_id, a.created_at
-     FROM activity_enrolments a JOIN enterprises e ON e.id = a.enterprise_id
-       JOIN activities t ON t.id = a.activity_id
-     WHERE a.status = 1 ORDER BY a.created_at, a.id`,
-  )
-  const decide = db.prepare<[number, number, string, string]>(
-    `UPDATE activity_enrolments SET status = ?, decided_at = ?
-     WHERE activity_id = ? AND enterprise_id = ? AND status = 1`,
-  )
-  const again = db.prepare<[string | null, number, string, string]>(
-    `UPDATE activity_enrolments SET status = 1, account_id = ?, created_at = ?, decided_at = NULL
-     WHERE activity_id = ? AND enterprise_id = ? AND status = 3`,
-  )
-
+export function activityEnrolmentsRepository(sql: Sql) {
   return {
     /** The enterprise's status in the activity, or null when it has not enrolled. */
-    statusOf(activityId: string, enterpriseId: string): EnrolmentStatus | null {
-      return statusOf.get(activityId, enterpriseId)?.status ?? null
+    async statusOf(activityId: string, enterpriseId: string): Promise<EnrolmentStatus | null> {
+      const row = await sql.get<{ status: EnrolmentStatus }>(
+        'SELECT status FROM activity_enrolments WHERE activity_id = ? AND enterprise_id = ?',
+        [activityId, enterpriseId],
+      )
+      return row?.status ?? null
     },
-    /** Places held: waiting and approved enrolments. */
-    takenCount(activityId: string): number {
-      return taken.get(activityId)?.n ?? 0
+    /** Places held: waiting and approved enrolments (a refused one no longer holds a place). */
+    async takenCount(activityId: string): Promise<number> {
+      const row = await sql.get<{ n: number }>(
+        'SELECT COUNT(*) AS n FROM activity_enrolments WHERE activity_id = ? AND status <> 3',
+        [activityId],
+      )
+      return row?.n ?? 0
     },
-    /** A new enrolment waiting for review; a refused one applies again. Call inside a transaction. */
-    enrol(activityId: string, enterpriseId: string, accountId: string | null, now: number): void {
-      if (again.run(accountId, now, activityId, enterpriseId).changes > 0) return
-      insert.run(activityId, enterpriseId, accountId, now)
+    /**
+     * A new enrolment waiting for review; a refused one applies again. Call inside the transaction
+     * that checked for a free place.
+     */
+    enrol(activityId: string, enterpriseId: string, accountId: string | null, now: number): Promise<void> {
+      return sql.transaction(async () => {
+        const again = await sql.run(
+          `UPDATE activity_enrolments SET status = 1, account_id = ?, created_at = ?, decided_at = NULL
+           WHERE activity_id = ? AND enterprise_id = ? AND status = 3`,
+          [accountId, now, activityId, enterpriseId],
+        )
+        if (again.changes > 0) return
+        await sql.run(
+          `INSERT INTO activity_enrolments (activity_id, enterprise_id, account_id, status, created_at)
+           VALUES (?, ?, ?, 1, ?)`,
+          [activityId, enterpriseId, accountId, now],
+        )
+      })
     },
     /** Waiting and approved members, newest first. */
-    members(activityId: string): EnrolledMember[] {
-      return members.all(activityId).map((r) => ({
+    async members(activityId: string): Promise<EnrolledMember[]> {
+      const rows = await sql.all<MemberRow>(
+        `SELECT a.enterprise_id, e.company_name, e.logo, e.level_code, a.status, a.created_at
+         FROM activity_enrolments a JOIN enterprises e ON e.id = a.enterprise_id
+         WHERE a.activity_id = ? AND a.status <> 3
+         ORDER BY a.created_at DESC, a.id DESC`,
+        [activityId],
+      )
+      return rows.map((r) => ({
         enterpriseId: String(r.enterprise_id),
         companyName: r.company_name,
         logo: r.logo,
@@ -101,8 +97,14 @@ export function activityEnrolmentsRepository(db: Db) {
       }))
     },
     /** Enrolments waiting for the platform, oldest first. */
-    waiting(): WaitingEnrolment[] {
-      return waiting.all().map((r) => ({
+    async waiting(): Promise<WaitingEnrolment[]> {
+      const rows = await sql.all<WaitingRow>(
+        `SELECT a.activity_id, t.activity_name AS title, a.enterprise_id, e.company_name, a.account_id, a.created_at
+         FROM activity_enrolments a JOIN enterprises e ON e.id = a.enterprise_id
+           JOIN activities t ON t.id = a.activity_id
+         WHERE a.status = 1 ORDER BY a.created_at, a.id`,
+      )
+      return rows.map((r) => ({
         activityId: String(r.activity_id),
         activityTitle: r.title,
         enterpriseId: String(r.enterprise_id),
@@ -115,11 +117,16 @@ export function activityEnrolmentsRepository(db: Db) {
      * The platform's decision on a waiting enrolment; false when there was none waiting (already
      * decided, or never made), so a decision is taken once.
      */
-    decide(activityId: string, enterpriseId: string, approve: boolean, now: number): boolean {
+    async decide(activityId: string, enterpriseId: string, approve: boolean, now: number): Promise<boolean> {
       const status = approve ? EnrolmentStatus.approved : EnrolmentStatus.refused
-      return decide.run(status, now, activityId, enterpriseId).changes > 0
+      const result = await sql.run(
+        `UPDATE activity_enrolments SET status = ?, decided_at = ?
+         WHERE activity_id = ? AND enterprise_id = ? AND status = 1`,
+        [status, now, activityId, enterpriseId],
+      )
+      return result.changes > 0
     },
   }
 }
 
-export type ActivityEnrolmentsRepository = Async<ReturnType<typeof activityEnrolmentsRepository>>
+export type ActivityEnrolmentsRepository = ReturnType<typeof activityEnrolmentsRepository>

@@ -1,5 +1,5 @@
-import type { Async } from './connectionLock.js'
-import type { Db } from '../db/connection.js'
+import type { Sql, SqlValue } from '../db/sql.js'
+import { insertRow } from './statements.js'
 
 /** What a shipping address holds, as entered. Region codes are six-digit texts. */
 export interface AddressContent {
@@ -54,91 +54,80 @@ function fromRow(row: Row): Address {
   }
 }
 
-type ContentParams = {
-  name: string
-  phone: string
-  province: string
-  city: string
-  county: string
-  detail: string
-}
-
-const contentParams = (a: AddressContent): ContentParams => ({
-  name: a.consigneeName,
-  phone: a.consigneePhone,
+/** The columns that hold the content. */
+const contentColumns = (a: AddressContent): Record<string, SqlValue> => ({
+  consignee_name: a.consigneeName,
+  consignee_phone: a.consigneePhone,
   province: a.province,
   city: a.city,
   county: a.county,
-  detail: a.detail,
+  address_detail: a.detail,
 })
+
+const CLEAR_DEFAULT = 'UPDATE addresses SET is_default = 0 WHERE account_id = ? AND is_default = 1'
 
 /**
  * Shipping addresses, each of one account. At most one address of an account is its default (a
  * unique index holds to that); the rules for which one live with the operations.
  */
-export function addressesRepository(db: Db) {
-  const insert = db.prepare<[ContentParams & { accountId: string; now: number }]>(
-    `INSERT INTO addresses (account_id, consignee_name, consignee_phone, province, city, county,
-       address_detail, created_at, updated_at)
-     VALUES (@accountId, @name, @phone, @province, @city, @county, @detail, @now, @now)`,
-  )
-  const update = db.prepare<[ContentParams & { id: string; now: number }]>(
-    `UPDATE addresses SET consignee_name = @name, consignee_phone = @phone, province = @province,
-       city = @city, county = @county, address_detail = @detail, updated_at = @now
-     WHERE id = @id`,
-  )
-  const byId = db.prepare<[string], Row>('SELECT * FROM addresses WHERE id = ?')
-  // The default first, then the newest.
-  const ofAccount = db.prepare<[string], Row>(
-    'SELECT * FROM addresses WHERE account_id = ? ORDER BY is_default DESC, created_at DESC, id DESC',
-  )
-  const defaultOf = db.prepare<[string], Row>(
-    'SELECT * FROM addresses WHERE account_id = ? AND is_default = 1',
-  )
-  const count = db.prepare<[string], { n: number }>(
-    'SELECT COUNT(*) AS n FROM addresses WHERE account_id = ?',
-  )
-  const clearDefault = db.prepare<[string]>(
-    'UPDATE addresses SET is_default = 0 WHERE account_id = ? AND is_default = 1',
-  )
-  const markDefault = db.prepare<[string]>('UPDATE addresses SET is_default = 1 WHERE id = ?')
-  const remove = db.prepare<[string]>('DELETE FROM addresses WHERE id = ?')
-
+export function addressesRepository(sql: Sql) {
   return {
-    create(accountId: string, content: AddressContent, now: number): string {
-      return String(insert.run({ ...contentParams(content), accountId, now }).lastInsertRowid)
+    async create(accountId: string, content: AddressContent, now: number): Promise<string> {
+      return insertRow(sql, 'addresses', {
+        account_id: accountId,
+        ...contentColumns(content),
+        created_at: now,
+        updated_at: now,
+      })
     },
-    update(id: string, content: AddressContent, now: number): void {
-      update.run({ ...contentParams(content), id, now })
+    async update(id: string, content: AddressContent, now: number): Promise<void> {
+      const columns = contentColumns(content)
+      const assignments = Object.keys(columns).map((column) => `${column} = ?`)
+      await sql.run(`UPDATE addresses SET ${assignments.join(', ')}, updated_at = ? WHERE id = ?`, [
+        ...Object.values(columns),
+        now,
+        id,
+      ])
     },
-    find(id: string): Address | undefined {
-      const row = byId.get(id)
+    async find(id: string): Promise<Address | undefined> {
+      const row = await sql.get<Row>('SELECT * FROM addresses WHERE id = ?', [id])
       return row && fromRow(row)
     },
     /** The default first, then the newest first. */
-    ofAccount(accountId: string): Address[] {
-      return ofAccount.all(accountId).map(fromRow)
+    async ofAccount(accountId: string): Promise<Address[]> {
+      const rows = await sql.all<Row>(
+        'SELECT * FROM addresses WHERE account_id = ? ORDER BY is_default DESC, created_at DESC, id DESC',
+        [accountId],
+      )
+      return rows.map(fromRow)
     },
-    defaultOf(accountId: string): Address | undefined {
-      const row = defaultOf.get(accountId)
+    async defaultOf(accountId: string): Promise<Address | undefined> {
+      const row = await sql.get<Row>('SELECT * FROM addresses WHERE account_id = ? AND is_default = 1', [
+        accountId,
+      ])
       return row && fromRow(row)
     },
-    count(accountId: string): number {
-      return count.get(accountId)?.n ?? 0
+    async count(accountId: string): Promise<number> {
+      const row = await sql.get<{ n: number }>('SELECT COUNT(*) AS n FROM addresses WHERE account_id = ?', [
+        accountId,
+      ])
+      return row?.n ?? 0
     },
-    /** Makes the address the account's only default. Call inside a transaction. */
-    setDefault(accountId: string, id: string): void {
-      clearDefault.run(accountId)
-      markDefault.run(id)
+    /** Makes the address the account's only default, in one transaction. */
+    setDefault(accountId: string, id: string): Promise<void> {
+      return sql.transaction(async () => {
+        await sql.run(CLEAR_DEFAULT, [accountId])
+        await sql.run('UPDATE addresses SET is_default = 1 WHERE id = ?', [id])
+      })
     },
     /** Leaves the account without a default. */
-    clearDefault(accountId: string): void {
-      clearDefault.run(accountId)
+    async clearDefault(accountId: string): Promise<void> {
+      await sql.run(CLEAR_DEFAULT, [accountId])
     },
-    remove(id: string): void {
-      remove.run(id)
+    async remove(id: string): Promise<void> {
+      await sql.run('DELETE FROM addresses WHERE id = ?', [id])
     },
   }
 }
 
-export type AddressesRepository = Async<ReturnType<typeof addressesRepository>>
+export type AddressesRepository = ReturnType<typeof addressesRepository>

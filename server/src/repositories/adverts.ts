@@ -1,5 +1,5 @@
-import type { Async } from './connectionLock.js'
-import type { Db } from '../db/connection.js'
+import type { Sql } from '../db/sql.js'
+import { insertRow } from './statements.js'
 
 export interface AdvertTypeRecord {
   id: string
@@ -15,32 +15,43 @@ export interface AdvertRecord {
 }
 
 /** Advert types (each screen finds its own by code) and their adverts in order. */
-export function advertsRepository(db: Db) {
-  const insertType = db.prepare<[string | null, string, string, number]>(
-    'INSERT INTO advert_types (id, type_code, type_name, position) VALUES (?, ?, ?, ?)',
-  )
-  const insert = db.prepare<[string, string, string, string, number]>(
-    'INSERT INTO adverts (type_id, ad_name, ad_image, ad_url, position) VALUES (?, ?, ?, ?, ?)',
-  )
-  const types = db.prepare<[], { id: number; type_code: string; type_name: string }>(
-    'SELECT id, type_code, type_name FROM advert_types ORDER BY position, id',
-  )
-  const byType = db.prepare<[string], { id: number; ad_name: string; ad_image: string; ad_url: string }>(
-    'SELECT id, ad_name, ad_image, ad_url FROM adverts WHERE type_id = ? ORDER BY position, id',
-  )
-
+export function advertsRepository(sql: Sql) {
   return {
-    createType(t: { id?: string; code: string; name: string; position: number }): string {
-      return String(insertType.run(t.id ?? null, t.code, t.name, t.position).lastInsertRowid)
+    async createType(t: { id?: string; code: string; name: string; position: number }): Promise<string> {
+      return insertRow(sql, 'advert_types', {
+        id: t.id,
+        type_code: t.code,
+        type_name: t.name,
+        position: t.position,
+      })
     },
-    create(a: { typeId: string; name: string; image: string; url: string; position: number }): string {
-      return String(insert.run(a.typeId, a.name, a.image, a.url, a.position).lastInsertRowid)
+    async create(a: {
+      typeId: string
+      name: string
+      image: string
+      url: string
+      position: number
+    }): Promise<string> {
+      return insertRow(sql, 'adverts', {
+        type_id: a.typeId,
+        ad_name: a.name,
+        ad_image: a.image,
+        ad_url: a.url,
+        position: a.position,
+      })
     },
-    types(): AdvertTypeRecord[] {
-      return types.all().map((row) => ({ id: String(row.id), code: row.type_code, name: row.type_name }))
+    async types(): Promise<AdvertTypeRecord[]> {
+      const rows = await sql.all<{ id: number; type_code: string; type_name: string }>(
+        'SELECT id, type_code, type_name FROM advert_types ORDER BY position, id',
+      )
+      return rows.map((row) => ({ id: String(row.id), code: row.type_code, name: row.type_name }))
     },
-    ofType(typeId: string): AdvertRecord[] {
-      return byType.all(typeId).map((row) => ({
+    async ofType(typeId: string): Promise<AdvertRecord[]> {
+      const rows = await sql.all<{ id: number; ad_name: string; ad_image: string; ad_url: string }>(
+        'SELECT id, ad_name, ad_image, ad_url FROM adverts WHERE type_id = ? ORDER BY position, id',
+        [typeId],
+      )
+      return rows.map((row) => ({
         id: String(row.id),
         name: row.ad_name,
         image: row.ad_image,
@@ -50,4 +61,4 @@ export function advertsRepository(db: Db) {
   }
 }
 
-export type AdvertsRepository = Async<ReturnType<typeof advertsRepository>>
+export type AdvertsRepository = ReturnType<typeof advertsRepository>

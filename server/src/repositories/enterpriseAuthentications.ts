@@ -1,6 +1,6 @@
-import type { Async } from './connectionLock.js'
-import type { Db } from '../db/connection.js'
+import type { Sql } from '../db/sql.js'
 import { reviewQueueRepository, type ReviewStatus } from './reviewQueue.js'
+import { insertRow } from './statements.js'
 
 export interface NewAuthentication {
   enterpriseId: string
@@ -52,48 +52,51 @@ export const identityOf = (id: string): string => `QHL-RZ-${id.padStart(6, '0')}
  * Real-name authentications of enterprises. At most one under review or approved each; an
  * approval carries the pictures and the identity into every account of the enterprise.
  */
-export function enterpriseAuthenticationsRepository(db: Db) {
-  const insert = db.prepare(
-    `INSERT INTO enterprise_authentications (enterprise_id, account_id, business_license_image,
-       card_front_image, card_back_image, status, created_at)
-     VALUES (@enterpriseId, @accountId, @businessLicenseImage, @cardFrontImage, @cardBackImage, 1, @createdAt)`,
-  )
-  const open = db.prepare<[string], Row>(
-    'SELECT * FROM enterprise_authentications WHERE enterprise_id = ? AND status IN (1, 2) LIMIT 1',
-  )
-  const byId = db.prepare<[string], Row>('SELECT * FROM enterprise_authentications WHERE id = ?')
-  const latest = db.prepare<[string], Row>(
-    'SELECT * FROM enterprise_authentications WHERE enterprise_id = ? ORDER BY id DESC LIMIT 1',
-  )
-  const carry = db.prepare<[string, string, string, string, string]>(
-    `UPDATE accounts SET identity_id = ?, id_card_back = ?, id_card_front = ?, business_license_image = ?
-     WHERE enterprise_id = ?`,
-  )
-  const queue = reviewQueueRepository(db, {
+export function enterpriseAuthenticationsRepository(sql: Sql) {
+  const queue = reviewQueueRepository(sql, {
     table: 'enterprise_authentications',
     toRecord,
     // The user record's `idCardBack` names the card front, `idCardFrond` the back, as the app pairs them.
-    approved: (a) =>
-      carry.run(identityOf(a.id), a.cardFrontImage, a.cardBackImage, a.businessLicenseImage, a.enterpriseId),
+    approved: async (a) => {
+      await sql.run(
+        `UPDATE accounts SET identity_id = ?, id_card_back = ?, id_card_front = ?, business_license_image = ?
+         WHERE enterprise_id = ?`,
+        [identityOf(a.id), a.cardFrontImage, a.cardBackImage, a.businessLicenseImage, a.enterpriseId],
+      )
+    },
   })
 
   return {
     /** Stores an application under review; answers its id. */
-    submit(a: NewAuthentication): string {
-      return String(insert.run(a).lastInsertRowid)
+    async submit(a: NewAuthentication): Promise<string> {
+      return insertRow(sql, 'enterprise_authentications', {
+        enterprise_id: a.enterpriseId,
+        account_id: a.accountId,
+        business_license_image: a.businessLicenseImage,
+        card_front_image: a.cardFrontImage,
+        card_back_image: a.cardBackImage,
+        status: 1,
+        created_at: a.createdAt,
+      })
     },
     /** The enterprise's application under review or approved, if any. */
-    openOf(enterpriseId: string): AuthenticationRecord | undefined {
-      const row = open.get(enterpriseId)
+    async openOf(enterpriseId: string): Promise<AuthenticationRecord | undefined> {
+      const row = await sql.get<Row>(
+        'SELECT * FROM enterprise_authentications WHERE enterprise_id = ? AND status IN (1, 2) LIMIT 1',
+        [enterpriseId],
+      )
       return row && toRecord(row)
     },
     /** The enterprise's latest application, whatever its state. */
-    latestOf(enterpriseId: string): AuthenticationRecord | undefined {
-      const row = latest.get(enterpriseId)
+    async latestOf(enterpriseId: string): Promise<AuthenticationRecord | undefined> {
+      const row = await sql.get<Row>(
+        'SELECT * FROM enterprise_authentications WHERE enterprise_id = ? ORDER BY id DESC LIMIT 1',
+        [enterpriseId],
+      )
       return row && toRecord(row)
     },
-    find(id: string): AuthenticationRecord | undefined {
-      const row = byId.get(id)
+    async find(id: string): Promise<AuthenticationRecord | undefined> {
+      const row = await sql.get<Row>('SELECT * FROM enterprise_authentications WHERE id = ?', [id])
       return row && toRecord(row)
     },
     /** An approval authenticates the enterprise; after a refusal it may apply again. */
@@ -101,6 +104,4 @@ export function enterpriseAuthenticationsRepository(db: Db) {
   }
 }
 
-export type EnterpriseAuthenticationsRepository = Async<
-  ReturnType<typeof enterpriseAuthenticationsRepository>
->
+export type EnterpriseAuthenticationsRepository = ReturnType<typeof enterpriseAuthenticationsRepository>

@@ -1,5 +1,4 @@
-import type { Async } from './connectionLock.js'
-import type { Db } from '../db/connection.js'
+import type { Sql } from '../db/sql.js'
 
 /** Who answers an enterprise's chats in the IM service. */
 export interface EnterpriseChatAccount {
@@ -18,20 +17,18 @@ interface Row {
   portrait: string
 }
 
-export function enterpriseChatAccountsRepository(db: Db) {
-  const insert = db.prepare<[string, string, string, string]>(
-    'INSERT INTO enterprise_chat_accounts (enterprise_id, user_id, name, portrait) VALUES (?, ?, ?, ?)',
-  )
-  const byEnterprise = db.prepare<[string], Row>(
-    'SELECT * FROM enterprise_chat_accounts WHERE enterprise_id = ?',
-  )
-
+export function enterpriseChatAccountsRepository(sql: Sql) {
   return {
-    create(a: EnterpriseChatAccount): void {
-      insert.run(a.enterpriseId, a.userId, a.name, a.portrait)
+    async create(a: EnterpriseChatAccount): Promise<void> {
+      await sql.run(
+        'INSERT INTO enterprise_chat_accounts (enterprise_id, user_id, name, portrait) VALUES (?, ?, ?, ?)',
+        [a.enterpriseId, a.userId, a.name, a.portrait],
+      )
     },
-    ofEnterprise(enterpriseId: string): EnterpriseChatAccount | undefined {
-      const row = byEnterprise.get(enterpriseId)
+    async ofEnterprise(enterpriseId: string): Promise<EnterpriseChatAccount | undefined> {
+      const row = await sql.get<Row>('SELECT * FROM enterprise_chat_accounts WHERE enterprise_id = ?', [
+        enterpriseId,
+      ])
       return (
         row && {
           enterpriseId: String(row.enterprise_id),
@@ -44,4 +41,4 @@ export function enterpriseChatAccountsRepository(db: Db) {
   }
 }
 
-export type EnterpriseChatAccountsRepository = Async<ReturnType<typeof enterpriseChatAccountsRepository>>
+export type EnterpriseChatAccountsRepository = ReturnType<typeof enterpriseChatAccountsRepository>

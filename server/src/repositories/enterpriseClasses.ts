@@ -1,6 +1,6 @@
-import type { Async } from './connectionLock.js'
-import type { Db } from '../db/connection.js'
+import type { Sql } from '../db/sql.js'
 import type { Paging } from '../fields.js'
+import { insertRow } from './statements.js'
 
 /** A member enterprise of a class, as the class lists show it. */
 export interface ClassMember {
@@ -20,57 +20,51 @@ interface MemberRow {
 }
 
 /** Platform-defined classes of enterprises (quality, direct supply, ...) and their members in order. */
-export function enterpriseClassesRepository(db: Db) {
-  const insertClass = db.prepare<[string | null, string, string]>(
-    'INSERT INTO enterprise_classes (id, class_code, name) VALUES (?, ?, ?)',
-  )
-  const insertMember = db.prepare<[string, string, number]>(
-    'INSERT INTO enterprise_class_members (class_id, enterprise_id, position) VALUES (?, ?, ?)',
-  )
-  const members = db.prepare<[string, number, number], MemberRow>(
-    `SELECT e.id, e.company_name, e.logo, e.background, e.profile
-     FROM enterprise_classes c
-     JOIN enterprise_class_members m ON m.class_id = c.id
-     JOIN enterprises e ON e.id = m.enterprise_id
-     WHERE c.class_code = ?
-     ORDER BY m.position, e.id
-     LIMIT ? OFFSET ?`,
-  )
-
-  const topGoods = db.prepare<
-    [string, number],
-    { id: number; main_photo: string; lineation_price_cents: number }
-  >(
-    `SELECT g.id, g.main_photo, g.lineation_price_cents
-     FROM enterprise_classes c
-     JOIN enterprise_class_members m ON m.class_id = c.id
-     JOIN goods g ON g.enterprise_id = m.enterprise_id AND g.putaway = 1
-     WHERE c.class_code = ?
-     ORDER BY g.besold_number DESC, g.id
-     LIMIT ?`,
-  )
-
+export function enterpriseClassesRepository(sql: Sql) {
   return {
     /** The best-selling goods on the shelf of the class's members. */
-    topGoods(
+    async topGoods(
       code: string,
       limit: number,
-    ): { goodsId: string; mainPhoto: string; lineationPriceCents: number }[] {
-      return topGoods.all(code, limit).map((r) => ({
+    ): Promise<{ goodsId: string; mainPhoto: string; lineationPriceCents: number }[]> {
+      const rows = await sql.all<{ id: number; main_photo: string; lineation_price_cents: number }>(
+        `SELECT g.id, g.main_photo, g.lineation_price_cents
+         FROM enterprise_classes c
+         JOIN enterprise_class_members m ON m.class_id = c.id
+         JOIN goods g ON g.enterprise_id = m.enterprise_id AND g.putaway = 1
+         WHERE c.class_code = ?
+         ORDER BY g.besold_number DESC, g.id
+         LIMIT ?`,
+        [code, limit],
+      )
+      return rows.map((r) => ({
         goodsId: String(r.id),
         mainPhoto: r.main_photo,
         lineationPriceCents: r.lineation_price_cents,
       }))
     },
-    create(c: { id?: string; code: string; name: string }): string {
-      return String(insertClass.run(c.id ?? null, c.code, c.name).lastInsertRowid)
+    async create(c: { id?: string; code: string; name: string }): Promise<string> {
+      return insertRow(sql, 'enterprise_classes', { id: c.id, class_code: c.code, name: c.name })
     },
-    addMember(classId: string, enterpriseId: string, position: number): void {
-      insertMember.run(classId, enterpriseId, position)
+    async addMember(classId: string, enterpriseId: string, position: number): Promise<void> {
+      await sql.run(
+        'INSERT INTO enterprise_class_members (class_id, enterprise_id, position) VALUES (?, ?, ?)',
+        [classId, enterpriseId, position],
+      )
     },
     /** A page of the members of the class with this code; none for an unknown code. */
-    members(code: string, page: Paging): ClassMember[] {
-      return members.all(code, page.perPage, page.offset).map((row) => ({
+    async members(code: string, page: Paging): Promise<ClassMember[]> {
+      const rows = await sql.all<MemberRow>(
+        `SELECT e.id, e.company_name, e.logo, e.background, e.profile
+         FROM enterprise_classes c
+         JOIN enterprise_class_members m ON m.class_id = c.id
+         JOIN enterprises e ON e.id = m.enterprise_id
+         WHERE c.class_code = ?
+         ORDER BY m.position, e.id
+         LIMIT ? OFFSET ?`,
+        [code, page.perPage, page.offset],
+      )
+      return rows.map((row) => ({
         enterpriseId: String(row.id),
         companyName: row.company_name,
         logo: row.logo,
@@ -81,4 +75,4 @@ export function enterpriseClassesRepository(db: Db) {
   }
 }
 
-export type EnterpriseClassesRepository = Async<ReturnType<typeof enterpriseClassesRepository>>
+export type EnterpriseClassesRepository = ReturnType<typeof enterpriseClassesRepository>

@@ -1,5 +1,4 @@
-import type { Async } from './connectionLock.js'
-import type { Db } from '../db/connection.js'
+import { byDialect, type Sql } from '../db/sql.js'
 import type { Paging } from '../fields.js'
 import { containsPattern } from './like.js'
 
@@ -50,51 +49,37 @@ interface SearchRow {
 }
 
 /** Queries across enterprises and their goods: the ranking and the enterprise search. */
-export function enterpriseDirectoryRepository(db: Db) {
-  const rank = db.prepare<[number, number], RankRow>(
-    `SELECT e.id, e.logo, e.company_name, e.level_code, SUM(g.besold_number) AS sold
-     FROM enterprises e JOIN goods g ON g.enterprise_id = e.id AND g.putaway = 1
-     GROUP BY e.id
-     ORDER BY sold DESC, e.id
-     LIMIT ? OFFSET ?`,
-  )
-  const search = db.prepare<[{ pattern: string | null; limit: number; offset: number }], SearchRow>(
-    `WITH matched AS (
-       SELECT g.enterprise_id, g.id AS goods_id, g.main_photo, g.goods_name, g.goods_subhead,
-         g.lowest_price_cents, g.besold_number,
-         ROW_NUMBER() OVER (PARTITION BY g.enterprise_id ORDER BY g.besold_number DESC, g.id) AS rn
-       FROM goods g JOIN enterprises e ON e.id = g.enterprise_id
-       WHERE g.putaway = 1
-         AND (@pattern IS NULL
-           OR e.company_name LIKE @pattern ESCAPE '\\'
-           OR g.goods_name LIKE @pattern ESCAPE '\\')
-     )
-     SELECT m.*, e.company_name, e.province, e.city, e.county
-     FROM matched m JOIN enterprises e ON e.id = m.enterprise_id
-     WHERE m.rn = 1
-     ORDER BY m.besold_number DESC, m.enterprise_id
-     LIMIT @limit OFFSET @offset`,
-  )
-
-  // The alliance: enterprises holding a member level, newest first.
-  const alliance = db.prepare<[number, number], Omit<RankRow, 'sold'>>(
-    `SELECT id, logo, company_name, level_code FROM enterprises
-     WHERE level_code <> ''
-     ORDER BY created_at DESC, id DESC
-     LIMIT ? OFFSET ?`,
-  )
+export function enterpriseDirectoryRepository(sql: Sql) {
+  // SQLite's LIKE ignores the case of ASCII letters; PostgreSQL's ILIKE is the one that does.
+  const like = byDialect(sql, { sqlite: 'LIKE', postgres: 'ILIKE' })
 
   return {
-    alliance(page: Paging): Omit<RankedEnterprise, 'soldCount'>[] {
-      return alliance.all(page.perPage, page.offset).map((row) => ({
+    /** The alliance: enterprises holding a member level, newest first. */
+    async alliance(page: Paging): Promise<Omit<RankedEnterprise, 'soldCount'>[]> {
+      const rows = await sql.all<Omit<RankRow, 'sold'>>(
+        `SELECT id, logo, company_name, level_code FROM enterprises
+         WHERE level_code <> ''
+         ORDER BY created_at DESC, id DESC
+         LIMIT ? OFFSET ?`,
+        [page.perPage, page.offset],
+      )
+      return rows.map((row) => ({
         id: String(row.id),
         logo: row.logo,
         companyName: row.company_name,
         levelCode: row.level_code,
       }))
     },
-    rank(page: Paging): RankedEnterprise[] {
-      return rank.all(page.perPage, page.offset).map((row) => ({
+    async rank(page: Paging): Promise<RankedEnterprise[]> {
+      const rows = await sql.all<RankRow>(
+        `SELECT e.id, e.logo, e.company_name, e.level_code, SUM(g.besold_number) AS sold
+         FROM enterprises e JOIN goods g ON g.enterprise_id = e.id AND g.putaway = 1
+         GROUP BY e.id, e.logo, e.company_name, e.level_code
+         ORDER BY sold DESC, e.id
+         LIMIT ? OFFSET ?`,
+        [page.perPage, page.offset],
+      )
+      return rows.map((row) => ({
         id: String(row.id),
         logo: row.logo,
         companyName: row.company_name,
@@ -103,9 +88,28 @@ export function enterpriseDirectoryRepository(db: Db) {
       }))
     },
     /** Enterprises whose name, or one of whose goods' names, holds the keyword ("" finds all). */
-    search(keyword: string, page: Paging): SearchHit[] {
+    async search(keyword: string, page: Paging): Promise<SearchHit[]> {
       const pattern = keyword === '' ? null : containsPattern(keyword)
-      return search.all({ pattern, limit: page.perPage, offset: page.offset }).map((row) => ({
+      const matching =
+        pattern === null
+          ? ''
+          : `AND (e.company_name ${like} ? ESCAPE '\\' OR g.goods_name ${like} ? ESCAPE '\\')`
+      const rows = await sql.all<SearchRow>(
+        `WITH matched AS (
+           SELECT g.enterprise_id, g.id AS goods_id, g.main_photo, g.goods_name, g.goods_subhead,
+             g.lowest_price_cents, g.besold_number,
+             ROW_NUMBER() OVER (PARTITION BY g.enterprise_id ORDER BY g.besold_number DESC, g.id) AS rn
+           FROM goods g JOIN enterprises e ON e.id = g.enterprise_id
+           WHERE g.putaway = 1 ${matching}
+         )
+         SELECT m.*, e.company_name, e.province, e.city, e.county
+         FROM matched m JOIN enterprises e ON e.id = m.enterprise_id
+         WHERE m.rn = 1
+         ORDER BY m.besold_number DESC, m.enterprise_id
+         LIMIT ? OFFSET ?`,
+        pattern === null ? [page.perPage, page.offset] : [pattern, pattern, page.perPage, page.offset],
+      )
+      return rows.map((row) => ({
         enterpriseId: String(row.enterprise_id),
         companyName: row.company_name,
         province: row.province,
@@ -122,4 +126,4 @@ export function enterpriseDirectoryRepository(db: Db) {
   }
 }
 
-export type EnterpriseDirectoryRepository = Async<ReturnType<typeof enterpriseDirectoryRepository>>
+export type EnterpriseDirectoryRepository = ReturnType<typeof enterpriseDirectoryRepository>

@@ -1,6 +1,6 @@
-import type { Async } from './connectionLock.js'
-import type { Db } from '../db/connection.js'
+import type { Sql } from '../db/sql.js'
 import { reviewQueueRepository, type ReviewStatus } from './reviewQueue.js'
+import { insertRow } from './statements.js'
 
 export interface NewRegistration {
   enterpriseId: string
@@ -45,28 +45,30 @@ const toRecord = (row: Row): RegistrationRecord => ({
 })
 
 /** Enterprises registered from the app, with their documents, for the platform's review. */
-export function enterpriseRegistrationsRepository(db: Db) {
-  const insert = db.prepare(
-    `INSERT INTO enterprise_registrations (enterprise_id, account_id, type_service, business_license_image,
-       id_card_back_image, id_card_frond_image, status, created_at)
-     VALUES (@enterpriseId, @accountId, @typeService, @businessLicenseImage, @idCardBackImage,
-       @idCardFrondImage, 1, @createdAt)`,
-  )
-  const ofEnterprise = db.prepare<[string], Row>(
-    'SELECT * FROM enterprise_registrations WHERE enterprise_id = ?',
-  )
-  const queue = reviewQueueRepository(db, { table: 'enterprise_registrations', toRecord })
+export function enterpriseRegistrationsRepository(sql: Sql) {
+  const queue = reviewQueueRepository(sql, { table: 'enterprise_registrations', toRecord })
 
   return {
-    create(r: NewRegistration): string {
-      return String(insert.run(r).lastInsertRowid)
+    async create(r: NewRegistration): Promise<string> {
+      return insertRow(sql, 'enterprise_registrations', {
+        enterprise_id: r.enterpriseId,
+        account_id: r.accountId,
+        type_service: r.typeService,
+        business_license_image: r.businessLicenseImage,
+        id_card_back_image: r.idCardBackImage,
+        id_card_frond_image: r.idCardFrondImage,
+        status: 1,
+        created_at: r.createdAt,
+      })
     },
-    ofEnterprise(enterpriseId: string): RegistrationRecord | undefined {
-      const row = ofEnterprise.get(enterpriseId)
+    async ofEnterprise(enterpriseId: string): Promise<RegistrationRecord | undefined> {
+      const row = await sql.get<Row>('SELECT * FROM enterprise_registrations WHERE enterprise_id = ?', [
+        enterpriseId,
+      ])
       return row && toRecord(row)
     },
     ...queue,
   }
 }
 
-export type EnterpriseRegistrationsRepository = Async<ReturnType<typeof enterpriseRegistrationsRepository>>
+export type EnterpriseRegistrationsRepository = ReturnType<typeof enterpriseRegistrationsRepository>

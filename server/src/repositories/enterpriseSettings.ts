@@ -1,5 +1,5 @@
-import type { Async } from './connectionLock.js'
-import type { Db } from '../db/connection.js'
+import type { Sql } from '../db/sql.js'
+import { insertRow } from './statements.js'
 
 export interface Industry {
   id: string
@@ -28,35 +28,27 @@ interface Row {
 }
 
 /** The platform's industry list and the enterprise's own industry, size and location. */
-export function enterpriseSettingsRepository(db: Db) {
-  const industries = db.prepare<[], { id: number; name: string }>(
-    'SELECT id, name FROM industries ORDER BY position, id',
-  )
-  const industryById = db.prepare<[string], { id: number }>('SELECT id FROM industries WHERE id = ?')
-  const insertIndustry = db.prepare<[string, number]>('INSERT INTO industries (name, position) VALUES (?, ?)')
-  const settings = db.prepare<[string], Row>(
-    `SELECT e.company_name, i.name AS industry_name, e.scale_code, e.province, e.city, e.county
-     FROM enterprises e LEFT JOIN industries i ON i.id = e.industry_id WHERE e.id = ?`,
-  )
-  const setIndustry = db.prepare<[string, string]>('UPDATE enterprises SET industry_id = ? WHERE id = ?')
-  const setScale = db.prepare<[number, string]>('UPDATE enterprises SET scale_code = ? WHERE id = ?')
-  const setArea = db.prepare<[string, string, string, string]>(
-    'UPDATE enterprises SET province = ?, city = ?, county = ? WHERE id = ?',
-  )
-
+export function enterpriseSettingsRepository(sql: Sql) {
   return {
-    industries(): Industry[] {
-      return industries.all().map((r) => ({ id: String(r.id), name: r.name }))
+    async industries(): Promise<Industry[]> {
+      const rows = await sql.all<{ id: number; name: string }>(
+        'SELECT id, name FROM industries ORDER BY position, id',
+      )
+      return rows.map((r) => ({ id: String(r.id), name: r.name }))
     },
-    industryExists(id: string): boolean {
-      return industryById.get(id) !== undefined
+    async industryExists(id: string): Promise<boolean> {
+      return (await sql.get<{ id: number }>('SELECT id FROM industries WHERE id = ?', [id])) !== undefined
     },
     /** For demo data: answers the new industry's id. */
-    addIndustry(name: string, position: number): string {
-      return String(insertIndustry.run(name, position).lastInsertRowid)
+    async addIndustry(name: string, position: number): Promise<string> {
+      return insertRow(sql, 'industries', { name, position })
     },
-    find(enterpriseId: string): EnterpriseSettings | undefined {
-      const row = settings.get(enterpriseId)
+    async find(enterpriseId: string): Promise<EnterpriseSettings | undefined> {
+      const row = await sql.get<Row>(
+        `SELECT e.company_name, i.name AS industry_name, e.scale_code, e.province, e.city, e.county
+         FROM enterprises e LEFT JOIN industries i ON i.id = e.industry_id WHERE e.id = ?`,
+        [enterpriseId],
+      )
       return (
         row && {
           companyName: row.company_name,
@@ -68,16 +60,24 @@ export function enterpriseSettingsRepository(db: Db) {
         }
       )
     },
-    setIndustry(enterpriseId: string, industryId: string): void {
-      setIndustry.run(industryId, enterpriseId)
+    async setIndustry(enterpriseId: string, industryId: string): Promise<void> {
+      await sql.run('UPDATE enterprises SET industry_id = ? WHERE id = ?', [industryId, enterpriseId])
     },
-    setScale(enterpriseId: string, scaleCode: number): void {
-      setScale.run(scaleCode, enterpriseId)
+    async setScale(enterpriseId: string, scaleCode: number): Promise<void> {
+      await sql.run('UPDATE enterprises SET scale_code = ? WHERE id = ?', [scaleCode, enterpriseId])
     },
-    setArea(enterpriseId: string, area: { province: string; city: string; county: string }): void {
-      setArea.run(area.province, area.city, area.county, enterpriseId)
+    async setArea(
+      enterpriseId: string,
+      area: { province: string; city: string; county: string },
+    ): Promise<void> {
+      await sql.run('UPDATE enterprises SET province = ?, city = ?, county = ? WHERE id = ?', [
+        area.province,
+        area.city,
+        area.county,
+        enterpriseId,
+      ])
     },
   }
 }
 
-export type EnterpriseSettingsRepository = Async<ReturnType<typeof enterpriseSettingsRepository>>
+export type EnterpriseSettingsRepository = ReturnType<typeof enterpriseSettingsRepository>

@@ -1,6 +1,6 @@
-import type { Async } from './connectionLock.js'
-import type { Db } from '../db/connection.js'
+import type { Sql } from '../db/sql.js'
 import type { Paging } from '../fields.js'
+import { insertRow } from './statements.js'
 
 /** 1 published, 2 draft (not shown to others). */
 export type TrendStatus = 1 | 2
@@ -24,26 +24,24 @@ interface Row {
 }
 
 /** The news entries of enterprises. */
-export function enterpriseTrendsRepository(db: Db) {
-  const insert = db.prepare<[string, string, number, number]>(
-    `INSERT INTO enterprise_trends (enterprise_id, content_html, record_status, created_at)
-     VALUES (?, ?, ?, ?)`,
-  )
-  const page = db.prepare<[string, number, number, number], Row>(
-    `SELECT * FROM enterprise_trends WHERE enterprise_id = ? AND record_status = ?
-     ORDER BY created_at DESC, id DESC LIMIT ? OFFSET ?`,
-  )
-  const count = db.prepare<[string, number], { n: number }>(
-    'SELECT COUNT(*) AS n FROM enterprise_trends WHERE enterprise_id = ? AND record_status = ?',
-  )
-
+export function enterpriseTrendsRepository(sql: Sql) {
   return {
-    create(t: NewTrend): string {
-      return String(insert.run(t.enterpriseId, t.contentHtml, t.status, t.createdAt).lastInsertRowid)
+    async create(t: NewTrend): Promise<string> {
+      return insertRow(sql, 'enterprise_trends', {
+        enterprise_id: t.enterpriseId,
+        content_html: t.contentHtml,
+        record_status: t.status,
+        created_at: t.createdAt,
+      })
     },
     /** Newest first. */
-    page(enterpriseId: string, status: TrendStatus, paging: Paging): Trend[] {
-      return page.all(enterpriseId, status, paging.perPage, paging.offset).map((row) => ({
+    async page(enterpriseId: string, status: TrendStatus, paging: Paging): Promise<Trend[]> {
+      const rows = await sql.all<Row>(
+        `SELECT * FROM enterprise_trends WHERE enterprise_id = ? AND record_status = ?
+         ORDER BY created_at DESC, id DESC LIMIT ? OFFSET ?`,
+        [enterpriseId, status, paging.perPage, paging.offset],
+      )
+      return rows.map((row) => ({
         id: String(row.id),
         enterpriseId: String(row.enterprise_id),
         contentHtml: row.content_html,
@@ -51,10 +49,14 @@ export function enterpriseTrendsRepository(db: Db) {
         createdAt: row.created_at,
       }))
     },
-    count(enterpriseId: string, status: TrendStatus): number {
-      return count.get(enterpriseId, status)?.n ?? 0
+    async count(enterpriseId: string, status: TrendStatus): Promise<number> {
+      const row = await sql.get<{ n: number }>(
+        'SELECT COUNT(*) AS n FROM enterprise_trends WHERE enterprise_id = ? AND record_status = ?',
+        [enterpriseId, status],
+      )
+      return row?.n ?? 0
     },
   }
 }
 
-export type EnterpriseTrendsRepository = Async<ReturnType<typeof enterpriseTrendsRepository>>
+export type EnterpriseTrendsRepository = ReturnType<typeof enterpriseTrendsRepository>

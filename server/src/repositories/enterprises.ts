@@ -1,5 +1,5 @@
-import type { Async } from './connectionLock.js'
-import type { Db } from '../db/connection.js'
+import type { Sql } from '../db/sql.js'
+import { insertRow } from './statements.js'
 
 export interface Enterprise {
   id: string
@@ -13,7 +13,10 @@ export interface Enterprise {
 }
 
 export interface NewEnterprise {
-  /** fixed ids for seed data; otherwise the next free one */
+  /**
+   * fixed ids for seed data and tests; otherwise the database picks the next free one. On
+   * PostgreSQL a fixed id does not move the identity sequence (the seed catches it up at its end).
+   */
   id?: string
   companyName: string
   logo?: string
@@ -45,42 +48,31 @@ function fromRow(row: Row): Enterprise {
   }
 }
 
-export function enterprisesRepository(db: Db) {
-  const insert = db.prepare<[string | null, string, string, string, number, number, number]>(
-    `INSERT INTO enterprises (id, company_name, logo, level_code, balance_cents, supplier_level, created_at)
-     VALUES (?, ?, ?, ?, ?, ?, ?)`,
-  )
-  const byId = db.prepare<[string], Row>('SELECT * FROM enterprises WHERE id = ?')
-  const count = db.prepare<[], { n: number }>('SELECT COUNT(*) AS n FROM enterprises')
-  const setSupplierLevel = db.prepare<[number, string]>(
-    'UPDATE enterprises SET supplier_level = ? WHERE id = ?',
-  )
-
+export function enterprisesRepository(sql: Sql) {
   return {
-    create(e: NewEnterprise): string {
-      const result = insert.run(
-        e.id ?? null,
-        e.companyName,
-        e.logo ?? '',
-        e.levelCode ?? '',
-        e.balanceCents ?? 0,
-        e.supplierLevel ?? 0,
-        e.createdAt,
-      )
-      return String(result.lastInsertRowid)
+    async create(e: NewEnterprise): Promise<string> {
+      return insertRow(sql, 'enterprises', {
+        id: e.id,
+        company_name: e.companyName,
+        logo: e.logo ?? '',
+        level_code: e.levelCode ?? '',
+        balance_cents: e.balanceCents ?? 0,
+        supplier_level: e.supplierLevel ?? 0,
+        created_at: e.createdAt,
+      })
     },
-    findById(id: string): Enterprise | undefined {
-      const row = byId.get(id)
+    async findById(id: string): Promise<Enterprise | undefined> {
+      const row = await sql.get<Row>('SELECT * FROM enterprises WHERE id = ?', [id])
       return row && fromRow(row)
     },
-    count(): number {
-      return count.get()?.n ?? 0
+    async count(): Promise<number> {
+      return (await sql.get<{ n: number }>('SELECT COUNT(*) AS n FROM enterprises'))?.n ?? 0
     },
     /** The level of an approved supplier application. */
-    setSupplierLevel(id: string, level: number): void {
-      setSupplierLevel.run(level, id)
+    async setSupplierLevel(id: string, level: number): Promise<void> {
+      await sql.run('UPDATE enterprises SET supplier_level = ? WHERE id = ?', [level, id])
     },
   }
 }
 
-export type EnterprisesRepository = Async<ReturnType<typeof enterprisesRepository>>
+export type EnterprisesRepository = ReturnType<typeof enterprisesRepository>

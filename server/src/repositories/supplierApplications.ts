@@ -1,6 +1,6 @@
-import type { Async } from './connectionLock.js'
-import type { Db } from '../db/connection.js'
+import type { Sql } from '../db/sql.js'
 import { reviewQueueRepository, type ReviewStatus } from './reviewQueue.js'
+import { insertRow } from './statements.js'
 
 export interface NewSupplierApplication {
   enterpriseId: string
@@ -54,44 +54,52 @@ const toRecord = (row: Row): SupplierApplicationRecord => ({
 })
 
 /** Applications of enterprises to become suppliers; at most one under review or approved each. */
-export function supplierApplicationsRepository(db: Db) {
-  const insert = db.prepare(
-    `INSERT INTO supplier_applications (enterprise_id, account_id, shop_name, supplier_level, type_service,
-       business_license_image, card_back_image, card_frond_image, phone, status, created_at)
-     VALUES (@enterpriseId, @accountId, @shopName, @supplierLevel, @typeService, @businessLicenseImage,
-       @cardBackImage, @cardFrondImage, @phone, 1, @createdAt)`,
-  )
-  const latest = db.prepare<[string], Row>(
-    'SELECT * FROM supplier_applications WHERE enterprise_id = ? ORDER BY id DESC LIMIT 1',
-  )
-  const queue = reviewQueueRepository(db, { table: 'supplier_applications', toRecord })
-  const setStatus = db.prepare<[ReviewStatus, string, string]>(
-    'UPDATE supplier_applications SET status = ?, review_note = ? WHERE id = ?',
-  )
-  const namesPicture = db.prepare<[string, string], { n: number }>(
-    `SELECT COUNT(*) AS n FROM supplier_applications WHERE enterprise_id = ?
-       AND ? IN (business_license_image, card_back_image, card_frond_image)`,
-  )
+export function supplierApplicationsRepository(sql: Sql) {
+  const queue = reviewQueueRepository(sql, { table: 'supplier_applications', toRecord })
 
   return {
     /** Stores an application under review; answers its id. */
-    submit(a: NewSupplierApplication): string {
-      return String(insert.run(a).lastInsertRowid)
+    async submit(a: NewSupplierApplication): Promise<string> {
+      return insertRow(sql, 'supplier_applications', {
+        enterprise_id: a.enterpriseId,
+        account_id: a.accountId,
+        shop_name: a.shopName,
+        supplier_level: a.supplierLevel,
+        type_service: a.typeService,
+        business_license_image: a.businessLicenseImage,
+        card_back_image: a.cardBackImage,
+        card_frond_image: a.cardFrondImage,
+        phone: a.phone,
+        status: 1,
+        created_at: a.createdAt,
+      })
     },
-    latestOf(enterpriseId: string): SupplierApplicationRecord | undefined {
-      const row = latest.get(enterpriseId)
+    async latestOf(enterpriseId: string): Promise<SupplierApplicationRecord | undefined> {
+      const row = await sql.get<Row>(
+        'SELECT * FROM supplier_applications WHERE enterprise_id = ? ORDER BY id DESC LIMIT 1',
+        [enterpriseId],
+      )
       return row && toRecord(row)
     },
     ...queue,
     /** For demo data: an application in any state. */
-    setStatus(id: string, status: ReviewStatus, note = ''): void {
-      setStatus.run(status, note, id)
+    async setStatus(id: string, status: ReviewStatus, note = ''): Promise<void> {
+      await sql.run('UPDATE supplier_applications SET status = ?, review_note = ? WHERE id = ?', [
+        status,
+        note,
+        id,
+      ])
     },
     /** Whether one of the enterprise's applications shows this private picture. */
-    namesPicture(enterpriseId: string, key: string): boolean {
-      return (namesPicture.get(enterpriseId, key)?.n ?? 0) > 0
+    async namesPicture(enterpriseId: string, key: string): Promise<boolean> {
+      const row = await sql.get<{ n: number }>(
+        `SELECT COUNT(*) AS n FROM supplier_applications WHERE enterprise_id = ?
+           AND ? IN (business_license_image, card_back_image, card_frond_image)`,
+        [enterpriseId, key],
+      )
+      return (row?.n ?? 0) > 0
     },
   }
 }
 
-export type SupplierApplicationsRepository = Async<ReturnType<typeof supplierApplicationsRepository>>
+export type SupplierApplicationsRepository = ReturnType<typeof supplierApplicationsRepository>
