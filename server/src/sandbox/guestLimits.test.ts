@@ -182,7 +182,11 @@ describe('cleaning', () => {
     expect(await used()).toBe(usedBefore)
 
     const numbers = []
-    for (let i = 0; i < UNUSED_NUMBERS_PER_ACCOUNT; i++) numbers.push(await freshNumber(t.app, token))
+    // Issued after it: which of two numbers of one millisecond is the newer is not told.
+    for (let i = 0; i < UNUSED_NUMBERS_PER_ACCOUNT; i++) {
+      t.clock.advance(1)
+      numbers.push(await freshNumber(t.app, token))
+    }
     expect(await t.app.repos.orderNumbers.find(young)).toBeUndefined()
     for (const n of numbers) expect(await t.app.repos.orderNumbers.find(n)).toBeDefined()
   })
