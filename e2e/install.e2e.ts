@@ -13,7 +13,7 @@ interface ManifestIcon {
   purpose: string
 }
 
-test('the app can be added to the home screen: its manifest passes the browser\'s installability checks and opens the home tab', async ({
+test("the app can be added to the home screen: its manifest passes the browser's installability checks and opens the home tab", async ({
   page,
 }) => {
   await skipGuide(page, server.url)
@@ -40,7 +40,9 @@ test('the app can be added to the home screen: its manifest passes the browser\'
     background_color: '#f8f8f8',
   })
   // The page's own colours are the manifest's: the launch cover and the title bar's red.
-  expect(await page.evaluate(() => getComputedStyle(document.body).backgroundColor)).toBe('rgb(248, 248, 248)')
+  expect(await page.evaluate(() => getComputedStyle(document.body).backgroundColor)).toBe(
+    'rgb(248, 248, 248)',
+  )
   expect(await page.locator('meta[name="theme-color"]').getAttribute('content')).toMatch(/^#ff514c$/i)
 
   expect(manifest.icons.map((i) => `${i.sizes} ${i.purpose}`).sort()).toEqual([
