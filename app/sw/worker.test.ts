@@ -37,7 +37,11 @@ const dated = (body: string, control: string, at = NOW) =>
 
 function files(extra: Record<string, () => Response> = {}) {
   return {
-    '/index.html': text(PAGE, { 'content-type': 'text/html' }),
+    '/index.html': text(PAGE, {
+      'content-type': 'text/html',
+      'content-encoding': 'br',
+      'content-length': '12',
+    }),
     '/': text(`${PAGE}<!-- fresh -->`),
     '/assets/index-A.js': text('entry A'),
     '/assets/home-A.css': text('home A'),
@@ -68,7 +72,10 @@ describe('install', () => {
     const s = server(files())
     await workerOf(buildA, s).install()
     expect(caches.addresses(SHELL_CACHE + 'a').sort()).toEqual([...buildA.shell].sort())
-    expect(await bodyOf((await caches.match(`${ORIGIN}/index.html`))!)).toBe(PAGE)
+    const page = (await caches.match(`${ORIGIN}/index.html`))!
+    expect(await bodyOf(page)).toBe(PAGE)
+    // Stored as the text it is: not with the compressed length and encoding it came in.
+    expect([...page.headers.keys()]).toEqual(['content-type'])
     expect(s.fetch).toHaveBeenCalledWith('/index.html', { cache: 'no-cache' })
 
     // B keeps A's entry: it is not fetched again.

@@ -62,11 +62,11 @@ export function createWorker({ build, caches, fetch, now }: WorkerDeps) {
     const text = await response.text()
     if (!text.includes(`"${build.entry}"`))
       throw new Error(`service worker: ${address} is another build's page`)
-    return new Response(text, {
-      status: response.status,
-      statusText: response.statusText,
-      headers: response.headers,
-    })
+    // The text is decoded: the network's length and encoding no longer describe it.
+    const headers = new Headers(response.headers)
+    headers.delete('content-encoding')
+    headers.delete('content-length')
+    return new Response(text, { status: response.status, statusText: response.statusText, headers })
   }
 
   /** Stores the shell; any failure leaves nothing behind and this worker is not installed. */

@@ -87,7 +87,11 @@ try {
       const r = await runOnce(server.url, worker)
       results[name].push(r)
       console.error(
-        `${name} #${i + 1}: ${r.ms} ms, ${r.all.length} from the network, code and styles: ${r.code.join(' ') || 'none'}`,
+        `${name} #${i + 1}: ${r.ms} ms, ${r.all.length} from the network, code and styles: ${r.code.join(' ') || 'none'}; ` +
+          `the rest: ${r.all
+            .filter((p) => !CODE.test(p))
+            .slice(0, 12)
+            .join(' ')}${r.all.length - r.code.length > 12 ? ' …' : ''}`,
       )
     }
   }

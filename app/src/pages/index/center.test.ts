@@ -470,6 +470,8 @@ describe('home tab', () => {
       const s = await open()
       expect(alert(s).text()).toContain('网络异常，请稍后重试')
       expect(called('/Adver/adListByType')).toHaveLength(0)
+      // No bones stand for adverts that are not coming.
+      expect(s.w.find('.center__banner [data-skeleton]').exists()).toBe(false)
 
       backend.answer({
         '/Employee/sightseer': ok({ token: { token: 'g-2', refresh_token: 'r-2', expirationTime: 3600 } }),
