@@ -23,14 +23,28 @@ export default tseslint.config(
     ignores: ['**/dist/**', 'node_modules/**', 'data/**', 'test-results/**', 'playwright-report/**'],
   },
   {
-    files: ['app/src/**/*.ts', 'app/src/**/*.vue', 'server/src/**/*.ts', 'contract/**/*.ts', 'e2e/**/*.ts'],
+    files: [
+      'app/src/**/*.ts',
+      'app/src/**/*.vue',
+      'app/sw/**/*.ts',
+      'app/vite/**/*.ts',
+      'server/src/**/*.ts',
+      'contract/**/*.ts',
+      'e2e/**/*.ts',
+    ],
     extends: [pluginVue.configs['flat/essential']],
     languageOptions: {
       parser: vueParser,
       parserOptions: {
         parser: tseslint.parser,
         extraFileExtensions: ['.vue'],
-        project: ['app/tsconfig.json', 'server/tsconfig.test.json', 'e2e/tsconfig.json'],
+        project: [
+          'app/tsconfig.json',
+          'app/sw/tsconfig.json',
+          'app/vite/tsconfig.json',
+          'server/tsconfig.test.json',
+          'e2e/tsconfig.json',
+        ],
         tsconfigRootDir: root,
       },
     },

@@ -26,5 +26,8 @@ export default defineConfig({
       ],
     },
     trace: 'retain-on-failure',
+    // A service worker answers a page's files itself, out of reach of `page.route`; the files that
+    // test it allow it (`test.use({ serviceWorkers: 'allow' })`).
+    serviceWorkers: 'block',
   },
 })

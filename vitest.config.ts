@@ -22,6 +22,15 @@ export default mergeConfig(
         },
         {
           test: {
+            // the service worker and the build's plugins
+            name: 'build',
+            root: './app',
+            environment: 'node',
+            include: ['sw/**/*.test.ts', 'vite/**/*.test.ts'],
+          },
+        },
+        {
+          test: {
             name: 'server',
             root: './server',
             environment: 'node',

@@ -8,6 +8,8 @@ import { versionStatic, versionStaticAddresses, type StaticPictures } from './vi
 import { firstScreenChunks } from './vite/screenChunk.ts'
 import { firstScreenPreload } from './vite/firstScreenPreload.ts'
 import { inlineEntryStyle } from './vite/inlineEntryStyle.ts'
+import { serviceWorker } from './vite/serviceWorker.ts'
+import { MANIFEST_FILE, webManifest } from './vite/webManifest.ts'
 import { StoreKey } from './src/common/storeKeys.ts'
 import { INVITE_BACKGROUND } from './src/pages/index/invitation.ts'
 
@@ -76,6 +78,15 @@ export default defineConfig({
       versionStaticAddresses(INVITE_BACKGROUND, STATIC_PICTURES),
     ),
     inlineEntryStyle(),
+    webManifest({ tokensFile: srcFile('shell/tokens.css'), home: 'pages/index/center' }),
+    // After the plugins that write index.html and the first-screen script: it lists what they made.
+    serviceWorker({
+      source: fileURLToPath(new URL('./sw/main.ts', import.meta.url)),
+      entryFile: srcFile('main.ts'),
+      // The screens a visit opens on, and the toast that tells when the network fails.
+      shellModules: [srcFile(WELCOME), srcFile(HOME), srcFile(DETAIL), srcFile('platform/vantFeedback.ts')],
+      publicFiles: [MANIFEST_FILE, 'favicon.ico'],
+    }),
     precompress(),
   ],
   resolve: {

@@ -24,6 +24,9 @@ export function contentPolicy({ connect, img }: PolicyOrigins): PolicyDirectives
     'connect-src': own(connect),
     // The web page screen shows advertised pages of any site.
     'frame-src': ["'self'", 'https:', 'http:'],
+    // The service worker (/sw.js) and the web app manifest come from the app's own origin only.
+    'worker-src': ["'self'"],
+    'manifest-src': ["'self'"],
     'object-src': ["'none'"],
     'base-uri': ["'self'"],
     'form-action': ["'self'"],

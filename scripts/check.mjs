@@ -12,10 +12,14 @@ const tasks = [
   ['types: app', 'vue-tsc', ['--noEmit', '-p', 'app/tsconfig.json']],
   ['types: server', 'tsc', ['--noEmit', '-p', 'server/tsconfig.test.json']],
   ['types: e2e', 'tsc', ['--noEmit', '-p', 'e2e/tsconfig.json']],
+  // The service worker runs in a worker's scope, the build's plugins in Node: programs of their own.
+  ['types: service worker', 'tsc', ['--noEmit', '-p', 'app/sw/tsconfig.json']],
+  ['types: build plugins', 'tsc', ['--noEmit', '-p', 'app/vite/tsconfig.json']],
   ['lint: app modules', 'eslint', ['app/src/**/*.ts', 'contract']],
   ['lint: app components', 'eslint', ['app/src/**/*.vue']],
   ['lint: server', 'eslint', ['server/src']],
   ['lint: e2e', 'eslint', ['e2e']],
+  ['lint: service worker and build plugins', 'eslint', ['app/sw', 'app/vite']],
   // Style blocks draw with the design tokens only (stylelint.config.mjs).
   ['lint: styles', 'stylelint', ['app/src/**/*.{vue,css}', 'app/index.html']],
 ]

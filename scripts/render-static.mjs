@@ -1,6 +1,7 @@
 // Renders the drawn pictures in app/static-src/*.svg to PNGs under app/public/static/,
-// which Vite copies as is, so a screen's `/static/x.png` is served.
-// Usage: npm run render:static [-- name-filter]
+// which Vite copies as is, so a screen's `/static/x.png` is served; and the app's icons from its
+// logo: app/public/favicon.ico and the installed app's app/public/icons/.
+// Usage: npm run render:static [-- name-filter]   (`favicon`, `app-icons`: those alone)
 import { execFileSync } from 'node:child_process'
 import { existsSync } from 'node:fs'
 import { mkdir, readFile, readdir, writeFile } from 'node:fs/promises'
@@ -205,6 +206,37 @@ async function renderFavicon(page) {
   console.log(`${relative(root, out)}  ${FAVICON_SIZES.join(', ')}`)
 }
 
+// The installed app's icons, named by the web app manifest (app/vite/webManifest.ts): the logo on
+// its white tile with clear corners, and a maskable form on a white square, the egret well inside
+// the circle a launcher's mask keeps (its reach is 36 % of the side from the centre, the mask's 40 %).
+const APP_ICON_SOURCE = 'pagesLOGO.svg'
+const APP_ICONS = [
+  { out: 'icons/icon-192.png', size: 192, maskable: false },
+  { out: 'icons/icon-512.png', size: 512, maskable: false },
+  { out: 'icons/icon-maskable-512.png', size: 512, maskable: true },
+]
+
+async function renderAppIcons(page) {
+  const svg = await readFile(join(srcDir, APP_ICON_SOURCE), 'utf8')
+  for (const { out, size, maskable } of APP_ICONS) {
+    await page.setViewportSize({ width: size, height: size })
+    await page.setContent(
+      `<!doctype html><html><head><style>
+        html, body { margin: 0; padding: 0; background: ${maskable ? '#fff' : 'transparent'}; overflow: hidden; }
+        svg { display: block; width: ${size}px; height: ${size}px; }
+      </style></head><body>${svg}</body></html>`,
+    )
+    const file = join(root, 'app/public', out)
+    await mkdir(dirname(file), { recursive: true })
+    await page.screenshot({
+      path: file,
+      omitBackground: !maskable,
+      clip: { x: 0, y: 0, width: size, height: size },
+    })
+    console.log(`${relative(root, file)}  ${size}x${size}${maskable ? ' maskable' : ''}`)
+  }
+}
+
 async function main() {
   const filter = process.argv[2]
   const sources = await listSvgs(srcDir)
@@ -239,6 +271,7 @@ async function main() {
       console.log(`${relative(root, out)}  ${width}x${height}`)
     }
     if (!filter || 'favicon'.includes(filter)) await renderFavicon(page)
+    if (!filter || 'app-icons'.includes(filter)) await renderAppIcons(page)
   } finally {
     await browser.close()
   }

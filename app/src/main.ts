@@ -17,6 +17,7 @@ import Icon from './components/icon/icon.vue'
 import { setPaymentBridge } from './platform/payment'
 import { afterPageLoad, nextTask, whenIdle } from './platform/preload'
 import { prefetchScreens } from './pages/registry'
+import { registerServiceWorker } from './platform/serviceWorker'
 import './shell/tokens.css'
 import './shell/global.css'
 
@@ -61,10 +62,14 @@ async function boot() {
   await nextTask()
   app.mount('#app')
   startHistorySync()
-  // Any other screen the user opens next needs the table of every screen.
+  // Any other screen the user opens next needs the table of every screen. The service worker
+  // stores the shell once the first screen is in: it takes most of it from the HTTP cache.
   void afterPageLoad()
     .then(() => whenIdle())
-    .then(prefetchScreens)
+    .then(() => {
+      registerServiceWorker()
+      prefetchScreens()
+    })
 }
 
 void boot()

@@ -3,7 +3,7 @@ import type { OutputBundle, OutputChunk } from 'rolldown'
 import type { Plugin } from 'vite'
 
 /** A chunk's files and those of its static imports, CSS included, imports first. */
-function filesOf(
+export function filesOf(
   bundle: OutputBundle,
   chunk: OutputChunk,
   into = { js: new Set<string>(), css: new Set<string>() },

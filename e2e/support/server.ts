@@ -10,8 +10,11 @@ const ROOT = resolve(import.meta.dirname, '../..')
 export interface TestServer {
   url: string
   dataDir: string
-  /** stops the server (as a crash would) and starts it again on the same port and database */
-  restart(options?: { downMs?: number }): Promise<void>
+  /**
+   * stops the server (as a crash would) and starts it again on the same port and database; `whileDown`
+   * runs while it is stopped; `appDist` serves another build from then on
+   */
+  restart(options?: { downMs?: number; whileDown?: () => Promise<void>; appDist?: string }): Promise<void>
 }
 
 /**
@@ -22,6 +25,7 @@ export function useServer(): TestServer {
   useA11yCheck()
   const server: TestServer = { url: '', dataDir: '', restart: () => Promise.resolve() }
   let child: ChildProcess | null = null
+  let appDist = join(ROOT, 'app/dist')
 
   async function start(port: string): Promise<void> {
     child = spawn(process.execPath, [join(ROOT, 'server/dist/server/src/main.js')], {
@@ -34,7 +38,7 @@ export function useServer(): TestServer {
         HOST: '127.0.0.1',
         DB_PATH: join(server.dataDir, 'test.sqlite'),
         OBJECT_STORE_DIR: join(server.dataDir, 'objects'),
-        APP_DIST: join(ROOT, 'app/dist'),
+        APP_DIST: appDist,
         LOG_LEVEL: 'warn',
         // every test start is a new guest from one address
         GUEST_SESSIONS_PER_HOUR: '1000000',
@@ -71,10 +75,12 @@ export function useServer(): TestServer {
     }
   }
 
-  server.restart = async ({ downMs = 0 } = {}) => {
+  server.restart = async ({ downMs = 0, whileDown, appDist: dist } = {}) => {
     const port = new URL(server.url).port
     await stop('SIGKILL')
     await new Promise((done) => setTimeout(done, downMs))
+    await whileDown?.()
+    if (dist) appDist = dist
     await start(port)
   }
 

@@ -2,9 +2,11 @@
 // returning user: an earlier visit has seen the guide and the home tab, so the home tab opens with
 // what that visit stored, from an empty HTTP cache. Prints the median of N runs.
 //   node scripts/bench/lighthouse.mjs [--runs 5] [--pages home,detail,mine,orders] [--json out.json]
-//     [--session] [--member] [--reports dir] [--explain]
+//     [--session] [--member] [--reports dir] [--explain] [--service-worker]
 // --session also keeps the guest session of the earlier visit (a user back while it lasts).
 // --member logs the gold demo buyer in on the earlier visit and keeps that session.
+// --service-worker keeps the service worker of the earlier visit with what it stored (a repeat
+// start from the device); without it the visit leaves none, and every byte is fetched.
 // `orders` is the buyer's order list awaiting payment, for a demo buyer logged in on the earlier visit.
 // Needs a build (npm run build). Chromium from CHROME_PATH, else /usr/bin/chromium.
 import { mkdirSync, writeFileSync } from 'node:fs'
@@ -30,6 +32,8 @@ const { values: args } = parseArgs({
     session: { type: 'boolean', default: false },
     // The earlier visit logs a member in, who comes back still logged in.
     member: { type: 'boolean', default: false },
+    // The service worker of the earlier visit stays, with what it stored.
+    'service-worker': { type: 'boolean', default: false },
   },
 })
 
@@ -69,6 +73,7 @@ async function earlierVisit(page, origin, member) {
   await page.evaluate(() => localStorage.setItem('launchFlag', 'true'))
   await page.goto(`${origin}/`, { waitUntil: 'networkidle0' })
   await page.waitForSelector('img.center__banner-img', { timeout: 30_000 })
+  if (args['service-worker']) await page.evaluate(() => navigator.serviceWorker.ready.then(() => undefined))
   if (member || args.member) await logIn(page, origin)
   else if (!args.session) {
     await page.evaluate((keys) => keys.forEach((k) => localStorage.removeItem(k)), SESSION_KEYS)
@@ -76,6 +81,9 @@ async function earlierVisit(page, origin, member) {
   await page.goto(`${origin}/privacy.html`)
   const cdp = await page.createCDPSession()
   await cdp.send('Network.clearBrowserCache')
+  if (!args['service-worker']) {
+    await cdp.send('Storage.clearDataForOrigin', { origin, storageTypes: 'service_workers,cache_storage' })
+  }
   await cdp.detach()
 }
 

@@ -281,7 +281,10 @@ async function run(kind, count, { kill = false } = {}) {
     const label = `${kind} × ${count}${kill ? ', one killed mid-burst' : ''}`
     let reads = null
     if (!kill) {
-      const times = await readDetails(lb, sessions[0].token)
+      // A guest's look at a good writes no browsing history: the read path alone.
+      const sightseer = await fetch(`${instances[0].url}/Employee/sightseer?employee=false`)
+      const guest = data(await sightseer.json(), 'guest').token.token
+      const times = await readDetails(lb, guest)
       reads = `${perSecond(times.length, seconds).padStart(7)} detail reads/s (p50 ${ms(percentile(times, 50))}, p99 ${ms(percentile(times, 99))})`
     }
     const burst = await orderAndPay(lb, sessions, variant, {

@@ -57,6 +57,10 @@ function retryable(error: unknown): boolean {
 
 const pause = (ms: number) => new Promise((resolve) => setTimeout(resolve, ms))
 
+// Waits before attempt n + 1: random up to a ceiling that doubles (5, 10, 20 … 320 ms), so that
+// attempts of transactions that keep meeting on one row spread out instead of meeting again.
+const backOff = (attempt: number) => pause(Math.random() * Math.min(320, 5 * 2 ** attempt))
+
 export interface PostgresOptions {
   connectionString: string
   /** connections kept open at most */
@@ -127,7 +131,7 @@ export class PostgresSql implements Sql {
         open.ended = true
         client.release(broken)
       }
-      await pause(Math.random() * 4 * attempt)
+      await backOff(attempt)
     }
   }
 
@@ -194,7 +198,7 @@ export class PostgresSql implements Sql {
       } catch (error) {
         if (!retryable(error) || attempt === TRANSACTION_TRIES) throw error
       }
-      await pause(Math.random() * 4 * attempt)
+      await backOff(attempt)
     }
   }
 

@@ -1,5 +1,5 @@
 import { randomBytes } from 'node:crypto'
-import { mkdirSync, rmSync, writeFileSync } from 'node:fs'
+import { mkdirSync, readFileSync, rmSync, writeFileSync } from 'node:fs'
 import { join } from 'node:path'
 import type { Bucket } from '../../../contract/Thirdparty.js'
 import { sha256Base64url } from '../crypto/tokens.js'
@@ -71,12 +71,15 @@ export function createObjectStore(root: string, repos: Repositories, now: () => 
         throw refuse.badInput(GUEST_STORE_FULL, 413)
       }
       await repos.objects.insert(object)
-      // "wx" never replaces a file, even one the table does not know about.
+      // "wx" never replaces a file, even one the table does not know about. The same bytes there
+      // already are this put's own (a transaction run again after a conflict) or an equal copy.
       try {
         writeFileSync(pathOf(bucket, key), bytes, { flag: 'wx' })
       } catch (err) {
-        if (isCode(err, 'EEXIST')) throw refuse.badInput('文件名已存在', 409)
-        throw err
+        if (!isCode(err, 'EEXIST')) throw err
+        if (sha256Base64url(readFileSync(pathOf(bucket, key))) !== object.sha256) {
+          throw refuse.badInput('文件名已存在', 409)
+        }
       }
     })
     return object

@@ -57,6 +57,8 @@ describe('security headers', () => {
     expect(csp.get('object-src')).toEqual(["'none'"])
     expect(csp.get('base-uri')).toEqual(["'self'"])
     expect(csp.get('frame-ancestors')).toEqual(["'none'"])
+    expect(csp.get('worker-src')).toEqual(["'self'"])
+    expect(csp.get('manifest-src')).toEqual(["'self'"])
     expect(res.headers['strict-transport-security']).toBeUndefined()
   })
 

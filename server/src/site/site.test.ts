@@ -54,6 +54,8 @@ function builtApp(): string {
   writeFileSync(join(dist, 'static', 'logo.png'), PNG_BYTES)
   writeFileSync(join(dist, 'static', 'logo.w74.png'), NARROW_PNG)
   writeFileSync(join(dist, 'static', 'logo.w74.webp'), 'RIFF-narrow')
+  writeFileSync(join(dist, 'sw.js'), 'self.addEventListener("fetch", () => {})\n')
+  writeFileSync(join(dist, 'manifest.webmanifest'), JSON.stringify({ name: '启汇鹭' }))
   return dist
 }
 
@@ -158,6 +160,19 @@ describe('the built app', () => {
     const res = await t.app.inject({ method: 'GET', url, headers: { accept } })
     expect(res.statusCode).toBe(200)
     expect(res.rawPayload.equals(body)).toBe(true)
+  })
+
+  it.each([
+    ['the service worker', '/sw.js', 'application/javascript; charset=utf-8'],
+    ['the web app manifest', '/manifest.webmanifest', 'application/manifest+json'],
+  ])('sends %s to be checked on every start, so that a new build is found', async (_case, url, type) => {
+    t = await createTestApp({ settings: { appDist: builtApp() } })
+    const res = await t.app.inject({ method: 'GET', url })
+    expect(res.statusCode).toBe(200)
+    expect(res.headers['content-type']).toBe(type)
+    expect(res.headers['cache-control']).toBe('no-cache')
+    // At the root its default scope is the whole app: no wider scope is asked for.
+    expect(res.headers['service-worker-allowed']).toBeUndefined()
   })
 
   it.each(['/static/missing.png', '/static/index/..%2f..%2findex.html', '/static/.hidden.png'])(

@@ -6,7 +6,12 @@ import type { ApiFailure } from './api'
  * (bad input, no right, not found) will not change by itself.
  */
 export function noReply(failure: ApiFailure): boolean {
-  if ('transport' in failure.envelope) return true
+  if (unreached(failure)) return true
   const code = Number(failure.code)
   return !Number.isFinite(code) || code >= 500
+}
+
+/** True when the server was not reached at all: no connection, a time-out, a body that is no reply. */
+export function unreached(failure: ApiFailure): boolean {
+  return 'transport' in failure.envelope
 }

@@ -11,6 +11,7 @@ import {
   deferred,
   fail,
   fakeBackend,
+  offline,
   ok,
   paged,
   type Answer,
@@ -435,6 +436,60 @@ describe('home tab', () => {
     backend.answer({ '/Adver/typePageList': () => pending.promise })
     const s = await open()
     expect(s.w.find('.center__banner [data-skeleton]').exists()).toBe(true)
+  })
+
+  describe('the server out of reach', () => {
+    // Every call of one show (the adverts wait for their types).
+    const SHOW = [
+      '/Adver/typePageList',
+      '/RecommendedClassification/recommended_classification_goods',
+      '/Marketing/sellLikeHotCakes',
+      '/Enterprises/customer_service',
+      '/Label/getLabel',
+    ] as const
+    const alert = (s: Awaited<ReturnType<typeof open>>) => s.w.find('[role="alert"]')
+
+    it('says so once, in place of the sections, and loads the lists again on "重新加载"', async () => {
+      for (const path of SHOW) backend.once(path, offline('网络异常，请稍后重试'))
+      const s = await open(user)
+      expect(alert(s).text()).toContain('网络异常，请稍后重试')
+      expect(s.w.findAll('.center__good')).toHaveLength(0)
+      expect(fakeFeedback().toastText).not.toHaveBeenCalled()
+
+      await s.button('重新加载')!.trigger('click')
+      await flushPromises()
+      await s.show()
+      expect(alert(s).exists()).toBe(false)
+      expect(s.w.findAll('.center__good')).toHaveLength(6)
+      expect(s.w.findAll('.center__banner-img').map((i) => i.attributes('alt'))).toEqual(['广告c1', '广告c2'])
+    })
+
+    it('says so when no session could be had, and asks for one again on the retry', async () => {
+      localStorage.removeItem(StoreKey.expirationTime)
+      backend.answer({ '/Employee/sightseer': offline('网络异常，请稍后重试') })
+      const s = await open()
+      expect(alert(s).text()).toContain('网络异常，请稍后重试')
+      expect(called('/Adver/adListByType')).toHaveLength(0)
+      // No bones stand for adverts that are not coming.
+      expect(s.w.find('.center__banner [data-skeleton]').exists()).toBe(false)
+
+      backend.answer({
+        '/Employee/sightseer': ok({ token: { token: 'g-2', refresh_token: 'r-2', expirationTime: 3600 } }),
+      })
+      await s.button('重新加载')!.trigger('click')
+      await flushPromises()
+      expect(alert(s).exists()).toBe(false)
+      expect(called('/Employee/sightseer')).toHaveLength(2)
+      expect(called('/Adver/adListByType').length).toBeGreaterThan(0)
+    })
+
+    it('keeps a refusal of the server a toast, with the sections in place', async () => {
+      backend.answer({ '/Marketing/sellLikeHotCakes': fail('服务繁忙', 500) })
+      const s = await open(user)
+      expect(alert(s).exists()).toBe(false)
+      expect(fakeFeedback().toastText).toHaveBeenCalledWith('服务繁忙')
+      expect(s.w.findAll('.center__good')).toHaveLength(6)
+    })
   })
 
   describe('QR pop-up', () => {

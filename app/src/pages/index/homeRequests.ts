@@ -1,7 +1,7 @@
 /** The home tab's first requests, shared by the screen and the start-up that sends them early. */
 
 import type { AdvertType } from '@contract/Adver'
-import { _post, earlyGet, earlyPost, ifRefresh } from '@/common/http/api'
+import { _post, earlyGet, earlyPost, ifRefresh, type ApiFailure } from '@/common/http/api'
 import { imageUrl } from '@/config'
 import { preloadPicture } from '@/platform/preload'
 import { keepAdvertTypes, keptAdvertTypes, sameAdvertTypes } from './advertTypes'
@@ -21,18 +21,18 @@ export function shownAdvertTypes(types: readonly AdvertType[]): AdvertType[] {
 
 /**
  * The advert types to ask adverts for: `use` gets the kept ones at once and, when they are due for a
- * refresh, the fresh ones if they differ. Resolves to a failed refresh's message, else null.
+ * refresh, the fresh ones if they differ. Resolves to a failed refresh, else null.
  */
 export async function withAdvertTypes(
   post: typeof _post,
   use: (types: AdvertType[]) => void,
-): Promise<string | null> {
+): Promise<ApiFailure | null> {
   const kept = keptAdvertTypes()
   const refresh = !kept || kept.due ? post('/Adver/typePageList', {}) : null
   if (kept) use(kept.types)
   if (!refresh) return null
   const r = await refresh
-  if (!r.ok) return r.msg
+  if (!r.ok) return r
   const fresh = shownAdvertTypes(Array.isArray(r.data) ? r.data : [])
   keepAdvertTypes(fresh)
   if (!kept || !sameAdvertTypes(kept.types, fresh)) use(fresh)

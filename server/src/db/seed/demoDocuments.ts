@@ -25,11 +25,16 @@ export async function placeDemoDocuments(repos: Repositories, store: ObjectStore
     const named =
       account && [account.idCardFront, account.idCardBack, account.businessLicenseImage].includes(doc.key)
     if (!named) continue
-    await store.put({
-      bucket: 'private_name',
-      key: doc.key,
-      owner: doc.owner,
-      bytes: readFileSync(join(ASSETS_DIR, 'documents', doc.key)),
-    })
+    try {
+      await store.put({
+        bucket: 'private_name',
+        key: doc.key,
+        owner: doc.owner,
+        bytes: readFileSync(join(ASSETS_DIR, 'documents', doc.key)),
+      })
+    } catch (err) {
+      // Another instance starting beside this one placed it meanwhile.
+      if (!(await store.find('private_name', doc.key))) throw err
+    }
   }
 }
