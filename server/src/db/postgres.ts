@@ -7,8 +7,9 @@ interface OpenTransaction {
   ended: boolean
 }
 
-// A transaction that loses a conflict is run again this many times before its error stands.
-const TRANSACTION_TRIES = 12
+// A transaction that loses a conflict is run again this many times before its error stands: enough
+// for dozens of buyers of one good at once (each attempt waits longer, see backOff).
+const TRANSACTION_TRIES = 30
 // serialization_failure, deadlock_detected: nothing of the attempt was kept, so it can run again
 const RETRIED_CODES = new Set(['40001', '40P01'])
 
