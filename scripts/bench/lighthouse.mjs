@@ -2,7 +2,8 @@
 // returning user: an earlier visit has seen the guide and the home tab, so the home tab opens with
 // what that visit stored, from an empty HTTP cache. Prints the median of N runs.
 //   node scripts/bench/lighthouse.mjs [--runs 5] [--pages home,detail,mine,orders] [--json out.json]
-//     [--session] [--member] [--reports dir] [--explain] [--service-worker]
+//     [--session] [--member] [--reports dir] [--explain] [--service-worker] [--first-start]
+// Pages: home, detail, mine, orders, cart (the purchase list), messages (the message centre).
 // --session also keeps the guest session of the earlier visit (a user back while it lasts).
 // --member logs the gold demo buyer in on the earlier visit and keeps that session.
 // --service-worker keeps the service worker of the earlier visit with what it stored (a repeat
@@ -34,6 +35,8 @@ const { values: args } = parseArgs({
     member: { type: 'boolean', default: false },
     // The service worker of the earlier visit stays, with what it stored.
     'service-worker': { type: 'boolean', default: false },
+    // No earlier visit: a first start (the home address then shows the welcome guide).
+    'first-start': { type: 'boolean', default: false },
   },
 })
 
@@ -44,9 +47,11 @@ const PAGES = {
   detail: '/#/pages/commodityDetail/commodityDetail?goods_commodity_id=3001',
   mine: '/#/pages/mine/mine',
   orders: '/#/pages/orderManagement/orderManagement?shipment_buy=2&actives=1',
+  cart: '/#/pages/shoppingCart/shoppingCart',
+  messages: '/#/pages/message/message',
 }
 /** Pages that need a member: the earlier visit logs in as the demo buyer and keeps the session. */
-const MEMBER_PAGES = new Set(['orders'])
+const MEMBER_PAGES = new Set(['orders', 'cart', 'messages'])
 const METRICS = {
   score: (lhr) => Math.round(lhr.categories.performance.score * 100),
   fcp: (lhr) => lhr.audits['first-contentful-paint'].numericValue,
@@ -130,7 +135,7 @@ async function runOnce(origin, name) {
   try {
     const browser = await puppeteer.connect({ browserURL: `http://127.0.0.1:${chrome.port}` })
     const page = await browser.newPage()
-    await earlierVisit(page, origin, MEMBER_PAGES.has(name))
+    if (!args['first-start']) await earlierVisit(page, origin, MEMBER_PAGES.has(name))
     const result = await lighthouse(
       origin + path,
       { port: chrome.port, output: 'json', logLevel: 'error', disableStorageReset: true },
