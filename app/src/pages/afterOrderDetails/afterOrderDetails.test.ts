@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest'
 import { flushPromises } from '@vue/test-utils'
 import { fakeFeedback, type FakeFeedback } from '@/test-utils/fakeFeedback'
-import { fakeBackend, type Answer } from '@/test-utils/fakeBackend'
+import { fakeBackend, type Answer, type Answerer } from '@/test-utils/fakeBackend'
 import { mountScreen, signedIn } from '@/test-utils/mountScreen'
 import type { AfterSalesRecord, AfterSalesStatus } from '@contract/Order'
 import AfterOrderDetails from './afterOrderDetails.vue'
@@ -33,7 +33,7 @@ afterEach(() => {
 
 async function open(
   answer: Answer<'/Order/after_api_find'>,
-  addresses: Answer<'/Thirdparty/AuthorizationFile'> = ({ fileName }) => ({
+  addresses: Answerer<'/Thirdparty/AuthorizationFile'> = ({ fileName }) => ({
     code: 200,
     data: `/private-img/${fileName}?sig=s`,
   }),
