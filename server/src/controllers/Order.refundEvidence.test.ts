@@ -2,6 +2,8 @@ import { afterEach, beforeEach, describe, expect, it } from 'vitest'
 import type { DemoLoginName } from '../db/seed/demoLogins.js'
 import { ORDER_PLAN } from '../db/seed/orderDemo.js'
 import { DESCRIPTION_TOO_LONG, PHOTO_INVALID, TOO_MANY_PHOTOS } from '../orders/refundEvidence.js'
+import { cleanUp } from '../maintenance/cleaning.js'
+import { UNREFERENCED_UPLOAD_LIFE_MS } from '../sandbox/uploadLimits.js'
 import { consoleLogin } from '../testing/consoleClient.js'
 import { createTestApp, login, type TestApp } from '../testing/harness.js'
 import { dataOf, getOp, postOp } from '../testing/operations.js'
@@ -80,6 +82,16 @@ describe('refund evidence', () => {
   it('answers an empty description and no photos for a request without them', async () => {
     const oasId = dataOf(await apply({}))
     expect(dataOf(await find(oasId, 'seller'))).toMatchObject({ refund_description: '', refund_images: [] })
+  })
+
+  it('keeps evidence photos through the cleaning of unused uploads', async () => {
+    const evidence = await privatePhoto()
+    const unused = await privatePhoto()
+    dataOf(await apply({ refund_images: evidence }))
+    t.clock.advance(UNREFERENCED_UPLOAD_LIFE_MS + 1)
+    await cleanUp(t.app)
+    expect(await t.app.objectStore.find('private_name', evidence)).toBeDefined()
+    expect(await t.app.objectStore.find('private_name', unused)).toBeUndefined()
   })
 
   it("gives the seller no other of the buyer's private pictures", async () => {
