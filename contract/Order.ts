@@ -178,7 +178,25 @@ export interface AfterSalesRecord extends AfterSalesEntry {
   created_at: number
   /** the refund number */
   oas_numbers: string
+  /**
+   * Addition of the reference server, absent from other backends: the buyer's description of the
+   * problem, "" when none was given.
+   */
+  refund_description?: string
+  /**
+   * Addition of the reference server, absent from other backends: the evidence photos, object keys
+   * of the private bucket in the order they were sent; shown through `/Thirdparty/AuthorizationFile`
+   * to the buyer's enterprise and the seller.
+   */
+  refund_images?: string[]
 }
+
+/** What a refund application may carry beside its reason (an addition of the reference server). */
+export const REFUND_EVIDENCE_LIMITS = {
+  /** characters of the description, as the reader counts them (`visibleLength`) */
+  description: 200,
+  photos: 6,
+} as const
 
 /**
  * The refund reasons the application offers, in picker order; the backend accepts these only.
@@ -306,6 +324,17 @@ export interface OrderOperations {
       /** the seller; may be "" when the app has not read the order yet */
       enterprise_id: string
       orderno: string
+      /**
+       * Addition of the reference server: the buyer's description, up to
+       * `REFUND_EVIDENCE_LIMITS.description` characters. Sent only when there is one; a backend
+       * without it ignores it.
+       */
+      refund_description?: string
+      /**
+       * Addition of the reference server: up to `REFUND_EVIDENCE_LIMITS.photos` object keys of the
+       * private bucket that this account uploaded, joined by ",". Sent only when there are any.
+       */
+      refund_images?: string
     }
     res: string
   }

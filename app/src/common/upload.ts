@@ -115,13 +115,23 @@ export async function formUpload(
 }
 
 /**
- * One picture into the public bucket: token, then upload. Shows nothing, a refused token
- * included; the caller closes its indicator first and then shows `msg`.
+ * One picture into a bucket: token, then upload. Shows nothing, a refused token included; the
+ * caller closes its indicator first and then shows `msg`.
  */
-export async function uploadPublicPicture(file: PictureSource, fileName: string): Promise<UploadResult> {
-  const token = await fetchUploadToken(PUBLIC_BUCKET)
+async function uploadToBucket(bucket: Bucket, file: PictureSource, fileName: string): Promise<UploadResult> {
+  const token = await fetchUploadToken(bucket)
   if (!token.ok) return token
   return formUpload(file, fileName, token.token)
+}
+
+/** One picture into the public bucket (`uploadToBucket`). */
+export function uploadPublicPicture(file: PictureSource, fileName: string): Promise<UploadResult> {
+  return uploadToBucket(PUBLIC_BUCKET, file, fileName)
+}
+
+/** One picture into the private bucket (`uploadToBucket`): shown only through `displayAddress`. */
+export function uploadPrivatePicture(file: PictureSource, fileName: string): Promise<UploadResult> {
+  return uploadToBucket(PRIVATE_BUCKET, file, fileName)
 }
 
 export interface BatchOptions {

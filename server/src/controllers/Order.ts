@@ -5,6 +5,7 @@ import { oneOf, optionalText, paging, requiredId, requiredText } from '../fields
 import { UNUSED_NUMBERS_PER_ACCOUNT } from '../maintenance/cleaning.js'
 import { operation } from '../operation.js'
 import { createAfterSales } from '../orders/afterSalesRequest.js'
+import { readRefundEvidence } from '../orders/refundEvidence.js'
 import { partyOrder } from '../orders/orderAccess.js'
 import { applyBuyerMove, closeDeal, readBuyerMove, shipOrder } from '../orders/orderMoves.js'
 import { requireMember } from '../purchase/memberGate.js'
@@ -196,7 +197,10 @@ export async function orderController(app: FastifyInstance): Promise<void> {
   operation(app, '/Order/after_order_creation', {
     method: 'POST',
     access: 'login',
-    handler: async (fields, req) => createAfterSales(app.repos, await requireLogin(req), fields, app.now()),
+    handler: async (fields, req) => {
+      const me = await requireLogin(req)
+      return createAfterSales(app.repos, me, fields, await readRefundEvidence(app, me, fields), app.now())
+    },
   })
 
   operation(app, '/Order/after_api_find', {
@@ -209,7 +213,7 @@ export async function orderController(app: FastifyInstance): Promise<void> {
       if (request.buyerEnterpriseId !== me.enterpriseId && request.sellerEnterpriseId !== me.enterpriseId) {
         throw refuse.forbidden('无权查看其他企业的售后申请')
       }
-      return afterSalesRecord(request)
+      return afterSalesRecord(request, await app.repos.afterSales.picturesOf(request.id))
     },
   })
 

@@ -75,14 +75,18 @@ export async function thirdpartyController(app: FastifyInstance): Promise<void> 
     },
   })
 
-  // A private picture is its uploader's, and its enterprise's: every account of it may view it.
-  const mayView = async (session: Session, owner: string): Promise<boolean> => {
+  // A private picture is its uploader's, and its enterprise's: every account of it may view it. A
+  // refund's evidence is the seller's to see as well.
+  const mayView = async (session: Session, owner: string, key: string): Promise<boolean> => {
     if (owner === ownerOf(session)) return true
-    if (session.kind !== 'login' || !owner.startsWith('account:')) return false
-    return (
+    if (session.kind !== 'login') return false
+    if (
+      owner.startsWith('account:') &&
       (await app.repos.accounts.findById(owner.slice('account:'.length)))?.enterpriseId ===
-      session.enterpriseId
+        session.enterpriseId
     )
+      return true
+    return app.repos.afterSales.isPictureOfSeller(key, session.enterpriseId)
   }
 
   operation(app, '/Thirdparty/AuthorizationFile', {
@@ -92,7 +96,7 @@ export async function thirdpartyController(app: FastifyInstance): Promise<void> 
       const key = requiredText(fields.fileName, '请指定图片', 128)
       const stored = KEY_PATTERN.test(key) ? await app.objectStore.find('private_name', key) : undefined
       if (!stored) throw refuse.notFound('图片不存在')
-      if (!(await mayView(session, stored.owner))) throw refuse.forbidden('无权查看该图片')
+      if (!(await mayView(session, stored.owner, key))) throw refuse.forbidden('无权查看该图片')
       const expires = Math.floor(app.now() / 1000) + app.imageSigner.ttlSeconds
       const sig = app.imageSigner.sign(key, expires)
       return `${originOf(req)}/private-img/${encodeURIComponent(key)}?expires=${expires}&sig=${sig}`

@@ -105,8 +105,9 @@ const afterSales: ReviewQueue = {
         ['卖家', await companyOf(repos, a.sellerEnterpriseId)],
         ['退款编号', a.number],
         ['申请时间', timeText(a.createdAt)],
+        ...(a.description === '' ? [] : [['退款说明', a.description] as const]),
       ],
-      pictures: [],
+      pictures: (await repos.afterSales.picturesOf(a.id)).map((key, i) => ({ label: `凭证 ${i + 1}`, key })),
     })),
   decide: async (repos, id, decision, reason, now) => {
     const request = await repos.afterSales.find(id)

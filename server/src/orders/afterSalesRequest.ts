@@ -8,6 +8,7 @@ import { OPEN_AFTER_SALES, type AfterSalesGenre } from '../repositories/afterSal
 import { ORDER_STATUS } from '../repositories/orders.js'
 import type { LoginSession } from '../session.js'
 import { orderOf } from './orderAccess.js'
+import type { RefundEvidence } from './refundEvidence.js'
 
 export const LINE_MISSING = '请选择要退款的商品'
 export const REFUND_STATE_REFUSED = '该订单当前状态不能申请退款'
@@ -27,12 +28,14 @@ export function genreFor(status: number): AfterSalesGenre | null {
 
 /**
  * The buyer applies for a refund of a whole order awaiting shipment or receipt. The fresh number
- * becomes the refund number; sent again it creates nothing and answers the same request.
+ * becomes the refund number; sent again it creates nothing and answers the same request. The
+ * evidence (`readRefundEvidence`) is stored with it.
  */
 export async function createAfterSales(
   repos: Repositories,
   me: LoginSession,
   fields: OperationFields<'/Order/after_order_creation'>,
+  evidence: RefundEvidence,
   now: number,
 ): Promise<string> {
   const orderno = optionalText(fields.orderno)
@@ -81,6 +84,8 @@ export async function createAfterSales(
         pieces,
         goodsName: line.goodsName,
         goodsImage: line.masterMap,
+        description: evidence.description,
+        pictures: evidence.pictures,
       },
       now,
     )

@@ -81,7 +81,8 @@ export function afterSalesEntry(a: AfterSales): AfterSalesEntry {
   }
 }
 
-export function afterSalesRecord(a: AfterSales): AfterSalesRecord {
+/** A request in full, with its evidence photos. */
+export function afterSalesRecord(a: AfterSales, pictures: readonly string[]): AfterSalesRecord {
   return {
     ...afterSalesEntry(a),
     oas_genre: a.genre,
@@ -90,5 +91,7 @@ export function afterSalesRecord(a: AfterSales): AfterSalesRecord {
     cas_amount: a.pieces,
     created_at: seconds(a.createdAt),
     oas_numbers: a.number,
+    refund_description: a.description,
+    refund_images: [...pictures],
   }
 }

@@ -22,11 +22,16 @@ export interface NewAfterSales {
   pieces: number
   goodsName: string
   goodsImage: string
+  /** the buyer's own words; none: "" */
+  description?: string
+  /** object keys of the private bucket, in the order sent */
+  pictures?: readonly string[]
 }
 
-export interface AfterSales extends NewAfterSales {
+export interface AfterSales extends Omit<NewAfterSales, 'pictures'> {
   id: string
   status: AfterSalesStatus
+  description: string
   createdAt: number
 }
 
@@ -45,6 +50,7 @@ interface Row {
   cas_amount: number
   goods_name: string
   goods_image: string
+  refund_description: string
   created_at: number
 }
 
@@ -64,6 +70,7 @@ function fromRow(row: Row): AfterSales {
     pieces: row.cas_amount,
     goodsName: row.goods_name,
     goodsImage: row.goods_image,
+    description: row.refund_description,
     createdAt: row.created_at,
   }
 }
@@ -79,13 +86,14 @@ export function afterSalesRepository(sql: Sql) {
   }
 
   return {
+    /** Stores a request and its pictures: call it inside a transaction. */
     async create(a: NewAfterSales, now: number, status: AfterSalesStatus = 1): Promise<string> {
-      return insertedId(
+      const id = await insertedId(
         sql,
         `INSERT INTO after_sales (oas_numbers, order_id, order_goods_id, account_id, buyer_enterprise_id,
            seller_enterprise_id, oas_genre, oas_status, pursue_reason, refund_cents, cas_amount, goods_name,
-           goods_image, created_at, updated_at)
-         VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?)`,
+           goods_image, refund_description, created_at, updated_at)
+         VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?)`,
         [
           a.number,
           a.orderId,
@@ -100,10 +108,35 @@ export function afterSalesRepository(sql: Sql) {
           a.pieces,
           a.goodsName,
           a.goodsImage,
+          a.description ?? '',
           now,
           now,
         ],
       )
+      for (const [position, key] of (a.pictures ?? []).entries()) {
+        await sql.run(
+          'INSERT INTO after_sales_pictures (after_sales_id, position, picture_key) VALUES (?, ?, ?)',
+          [id, position, key],
+        )
+      }
+      return id
+    },
+    /** The request's evidence photos, in the order sent. */
+    async picturesOf(id: string): Promise<string[]> {
+      const rows = await sql.all<{ picture_key: string }>(
+        'SELECT picture_key FROM after_sales_pictures WHERE after_sales_id = ? ORDER BY position',
+        [id],
+      )
+      return rows.map((r) => r.picture_key)
+    },
+    /** Whether the picture is evidence of a request made to this seller. */
+    async isPictureOfSeller(key: string, sellerEnterpriseId: string): Promise<boolean> {
+      const row = await sql.get<{ n: number }>(
+        `SELECT COUNT(*) AS n FROM after_sales_pictures p JOIN after_sales a ON a.id = p.after_sales_id
+         WHERE p.picture_key = ? AND a.seller_enterprise_id = ?`,
+        [key, sellerEnterpriseId],
+      )
+      return (row?.n ?? 0) > 0
     },
     async find(id: string): Promise<AfterSales | undefined> {
       return one('id = ?', id)

@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest'
 import { flushPromises } from '@vue/test-utils'
 import { fakeFeedback, type FakeFeedback } from '@/test-utils/fakeFeedback'
-import { fakeBackend, type Answer } from '@/test-utils/fakeBackend'
+import { fakeBackend, type Answer, type Answerer } from '@/test-utils/fakeBackend'
 import { mountScreen, signedIn } from '@/test-utils/mountScreen'
 import type { AfterSalesRecord, AfterSalesStatus } from '@contract/Order'
 import AfterOrderDetails from './afterOrderDetails.vue'
@@ -31,8 +31,14 @@ afterEach(() => {
   restore()
 })
 
-async function open(answer: Answer<'/Order/after_api_find'>) {
-  const backend = fakeBackend({ '/Order/after_api_find': answer })
+async function open(
+  answer: Answer<'/Order/after_api_find'>,
+  addresses: Answerer<'/Thirdparty/AuthorizationFile'> = ({ fileName }) => ({
+    code: 200,
+    data: `/private-img/${fileName}?sig=s`,
+  }),
+) {
+  const backend = fakeBackend({ '/Order/after_api_find': answer, '/Thirdparty/AuthorizationFile': addresses })
   restore = backend.restore
   const { w } = await mountScreen(AfterOrderDetails, '/pages/afterOrderDetails/afterOrderDetails?oas_id=a1', {
     below: ['/pages/index/center'],
@@ -73,5 +79,38 @@ describe('after-sales detail', () => {
     const { w } = await open({ code: 403, msg: '无权查看' })
     expect(toast).toHaveBeenCalledWith('无权查看')
     expect(w.text()).toContain('暂无数据')
+  })
+})
+
+describe('after-sales evidence', () => {
+  it('shows the description and each photo through its signed address, in order', async () => {
+    const { w, backend } = await open({
+      code: 200,
+      data: { ...record(1), refund_description: '收到的泵漏水', refund_images: ['k2', 'k1'] },
+    })
+    expect(backend.fields('/Thirdparty/AuthorizationFile')).toEqual([{ fileName: 'k2' }, { fileName: 'k1' }])
+    expect(w.find('.evidence__text').text()).toBe('收到的泵漏水')
+    expect(w.findAll('.evidence__picture').map((i) => i.attributes('src'))).toEqual([
+      'http://api.test/private-img/k2?sig=s',
+      'http://api.test/private-img/k1?sig=s',
+    ])
+  })
+
+  it.each([
+    ['absent', {}],
+    ['empty', { refund_description: ' ', refund_images: [] }],
+  ])('shows no evidence when it is %s', async (_case, fields) => {
+    const { w } = await open({ code: 200, data: { ...record(1), ...fields } })
+    expect(w.find('.evidence').exists()).toBe(false)
+  })
+
+  it('keeps the place of a photo it cannot show and says why', async () => {
+    const { w } = await open(
+      { code: 200, data: { ...record(1), refund_images: ['k1'] } },
+      { code: 403, msg: '无权查看该图片' },
+    )
+    expect(toast).toHaveBeenCalledWith('无权查看该图片')
+    expect(w.findAll('.evidence__photo')).toHaveLength(1)
+    expect(w.find('.evidence__picture').exists()).toBe(false)
   })
 })

@@ -1,5 +1,6 @@
-/** The after-sales detail's texts by state, and its time text. */
+/** The after-sales detail's texts by state, its time text and the evidence it shows. */
 
+import type { AfterSalesRecord } from '@contract/Order'
 import { formatDate } from '@/common/format'
 
 const STATE_LINES: Readonly<Record<number, string>> = {
@@ -34,4 +35,24 @@ export function appliedAtText(seconds: unknown): string {
   const t = formatDate(s * 1000).target
   if (!t) return ''
   return `${t.year}-${t.month}-${t.day} ${t.hour}:${t.minute}`
+}
+
+export interface ShownEvidence {
+  description: string
+  /** object keys of the private bucket */
+  photos: string[]
+}
+
+/**
+ * The description and photos of a request; null when it has neither, which is always the case
+ * with a backend that sends no evidence.
+ */
+export function evidenceOf(
+  record: Pick<AfterSalesRecord, 'refund_description' | 'refund_images'>,
+): ShownEvidence | null {
+  const description = typeof record.refund_description === 'string' ? record.refund_description.trim() : ''
+  const photos = Array.isArray(record.refund_images)
+    ? record.refund_images.filter((k): k is string => typeof k === 'string' && k !== '')
+    : []
+  return description === '' && photos.length === 0 ? null : { description, photos }
 }

@@ -5,7 +5,14 @@ import { nav } from '@/platform/navigator'
 import { deferred, fakeBackend, type Answer } from '@/test-utils/fakeBackend'
 import { orderDetail } from '@/test-utils/records'
 import { mountScreen, signedIn } from '@/test-utils/mountScreen'
+import { chooseOnePicture, uploadPrivatePicture } from '@/common/upload'
 import ApplicationDrawback from './applicationDrawback.vue'
+
+vi.mock('@/common/upload', async (importOriginal) => ({
+  ...(await importOriginal<typeof import('@/common/upload')>()),
+  chooseOnePicture: vi.fn(),
+  uploadPrivatePicture: vi.fn(),
+}))
 
 type Answers = Parameters<typeof fakeBackend>[0]
 
@@ -41,6 +48,7 @@ beforeEach(() => {
 afterEach(() => {
   restore()
   vi.unstubAllGlobals()
+  vi.clearAllMocks()
 })
 
 async function open(status: number, answers: Answers = {}) {
@@ -160,5 +168,68 @@ describe('refund application', () => {
     expect(toast).toHaveBeenCalledWith('获取失败')
     expect(created()).toHaveLength(0)
     expect(submit().attributes('disabled')).toBeUndefined()
+  })
+})
+
+describe('refund evidence', () => {
+  const photo = (path: string) => ({ path, name: `${path}.jpg`, file: new File(['x'], `${path}.jpg`) })
+
+  async function addPhoto(w: Awaited<ReturnType<typeof open>>['w'], path: string) {
+    vi.mocked(chooseOnePicture).mockResolvedValueOnce(photo(path))
+    await w.get('button[aria-label="添加凭证"]').trigger('click')
+    await flushPromises()
+  }
+
+  it('uploads the photos privately once each and sends them with the description', async () => {
+    vi.mocked(uploadPrivatePicture)
+      .mockResolvedValueOnce({ ok: true, key: 'k1' })
+      .mockResolvedValueOnce({ ok: false, msg: '图片上传失败，请重试' })
+      .mockResolvedValueOnce({ ok: true, key: 'k2' })
+    const { w, submit, created } = await open(3)
+    await w.get('textarea').setValue('  收到的泵漏水  ')
+    await addPhoto(w, 'blob:a')
+    await addPhoto(w, 'blob:b')
+    expect(w.findAll('.evidence__photo img').map((i) => i.attributes('src'))).toEqual(['blob:a', 'blob:b'])
+
+    await submit().trigger('click')
+    await flushPromises()
+    expect(toast).toHaveBeenCalledWith('图片上传失败，请重试')
+    expect(created()).toHaveLength(0)
+
+    await submit().trigger('click')
+    await flushPromises()
+    expect(vi.mocked(uploadPrivatePicture).mock.calls.map(([, name]) => name)).toEqual([
+      'blob:a.jpg',
+      'blob:b.jpg',
+      'blob:b.jpg',
+    ])
+    expect(created()[0]!.data).toMatchObject({ refund_description: '收到的泵漏水', refund_images: 'k1,k2' })
+    expect(top()).toBe('pages/orderManagement/orderManagement')
+  })
+
+  it('takes six photos at most and drops a removed one', async () => {
+    vi.mocked(uploadPrivatePicture).mockImplementation(async (_file, name) => ({
+      ok: true,
+      key: `k-${name}`,
+    }))
+    const { w, submit, created } = await open(2)
+    for (const p of ['p1', 'p2', 'p3', 'p4', 'p5', 'p6']) await addPhoto(w, p)
+    expect(w.find('button[aria-label="添加凭证"]').exists()).toBe(false)
+    await w.get('button[aria-label="删除凭证2"]').trigger('click')
+    await submit().trigger('click')
+    await flushPromises()
+    expect(created()[0]!.data.refund_images).toBe('k-p1.jpg,k-p3.jpg,k-p4.jpg,k-p5.jpg,k-p6.jpg')
+  })
+
+  it('refuses a description over 200 characters as seen, keeping it, and asks nothing', async () => {
+    const { w, submit, backend } = await open(2)
+    const text = `${'👍🏽'.repeat(200)}退`
+    await w.get('textarea').setValue(text)
+    expect(w.get('.evidence__count').text()).toBe('201/200')
+    await submit().trigger('click')
+    await flushPromises()
+    expect(toast).toHaveBeenCalledWith('退款说明最多200字')
+    expect(backend.paths()).toEqual(['/Order/api_find_info'])
+    expect((w.get('textarea').element as HTMLTextAreaElement).value).toBe(text)
   })
 })

@@ -1,5 +1,12 @@
 import { describe, expect, it } from 'vitest'
-import { oasGenre, readRefundQuery, refundRequest, REFUND_REASONS } from './refundRules'
+import {
+  descriptionProblem,
+  MSG_DESCRIPTION_TOO_LONG,
+  oasGenre,
+  readRefundQuery,
+  refundRequest,
+  REFUND_REASONS,
+} from './refundRules'
 
 describe('oasGenre', () => {
   it.each([
@@ -44,7 +51,33 @@ describe('refundRequest', () => {
     expect(r).toMatchObject({ enterprise_id: '', oas_genre: 1, pursue_reason: '商家无货/缺货' })
   })
 
+  it.each([
+    [{ description: '  ', photos: [] }, {}],
+    [{ description: ' 收到的泵漏水 ', photos: [] }, { refund_description: '收到的泵漏水' }],
+    [{ description: '', photos: ['k1', 'k2'] }, { refund_images: 'k1,k2' }],
+  ])('sends the evidence fields only for evidence there is: %j', (evidence, fields) => {
+    const r = refundRequest(query, REFUND_REASONS[0], 'E1', 'N9', evidence)
+    expect(Object.keys(r).filter((k) => k.startsWith('refund_'))).toEqual([
+      'refund_way',
+      ...Object.keys(fields),
+    ])
+    expect(r).toMatchObject(fields)
+  })
+
   it('reads a missing query value as empty text', () => {
     expect(readRefundQuery({})).toEqual({ price: '', max_num: '', status: '', orders_id: '', orgs_id: '' })
+  })
+})
+
+describe('descriptionProblem', () => {
+  // One character on screen, eight UTF-16 code units.
+  const family = '👨‍👩‍👧'
+  it.each([
+    ['', ''],
+    [family.repeat(200), ''],
+    [`  ${'退'.repeat(200)}  `, ''],
+    [`${family.repeat(200)}退`, MSG_DESCRIPTION_TOO_LONG],
+  ])('counts characters as seen: %s', (text, msg) => {
+    expect(descriptionProblem(text)).toBe(msg)
   })
 })
