@@ -1,13 +1,12 @@
 import { expect, test, type Page } from '@playwright/test'
 import { useServer } from './support/server.ts'
-import { useLayoutShiftCheck } from './support/layoutShift.ts'
 import { expectScreen, loginAs, openApp, screen, skipGuide } from './support/app.ts'
 import { DEMO_LOGINS } from '../server/src/db/seed/demoLogins.ts'
 
 // Screens opened from their address, with no tap before them: every shift while their data comes
-// counts, and the layout shift check fails the test on one that moves.
+// counts, and the layout shift check (which every test of a file with a server runs under) fails the
+// test on one that moves.
 const server = useServer()
-useLayoutShiftCheck()
 const gold = DEMO_LOGINS.goldBuyer
 const MINE = 'pages/mine/mine'
 
