@@ -1,8 +1,9 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import { flushPromises } from '@vue/test-utils'
 import { nextTick } from 'vue'
 import type { ActivityRecord, EnrolledMember } from '@contract/Marketing'
 import { fakeFeedback, type FakeFeedback } from '@/test-utils/fakeFeedback'
-import { fakeBackend, ok, type Answers } from '@/test-utils/fakeBackend'
+import { deferred, fakeBackend, inTurn, ok, type Answers } from '@/test-utils/fakeBackend'
 import { mountScreen, signedIn } from '@/test-utils/mountScreen'
 import Activities from './activities.vue'
 
@@ -88,6 +89,24 @@ describe('the activity detail', () => {
     await vi.waitFor(() => expect(button(w).text()).toBe('已报名'))
     expect(modal).toHaveBeenCalledWith(expect.objectContaining({ content: '报名成功' }))
   })
+
+  it.each(['/Marketing/ActivityEnrollList', '/Marketing/sellLikeHotCakesFirst'] as const)(
+    'draws the members, the details and the other activities together, once %s has answered too',
+    async (late) => {
+      const held = deferred<ReturnType<typeof ok>>()
+      const { w } = await open(null, [member('1')], 0, { [late]: inTurn(held.promise) })
+      expect(w.find('.activity__name').text()).toBe('集采节')
+      expect(w.get('[role="status"]').text()).toBe('加载中…')
+      expect(w.findAll('.activity__card')).toHaveLength(1)
+      expect(w.find('.activity__more').exists()).toBe(false)
+      held.resolve(
+        late === '/Marketing/ActivityEnrollList' ? ok([member('1')]) : ok({ details: '<p>详情</p>' }),
+      )
+      await flushPromises()
+      expect(w.findAll('.activity__card')).toHaveLength(3)
+      expect(w.find('.activity__more').exists()).toBe(true)
+    },
+  )
 
   it.each([
     [3, false],

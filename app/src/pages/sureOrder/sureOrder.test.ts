@@ -5,7 +5,7 @@ import { fakeFeedback, type FakeFeedback } from '@/test-utils/fakeFeedback'
 import { nav } from '@/platform/navigator'
 import { loadRegionTable } from '@/platform/region'
 import type { MemoryStorage } from '@/test-utils/memoryStorage'
-import { fakeBackend } from '@/test-utils/fakeBackend'
+import { deferred, fakeBackend, inTurn } from '@/test-utils/fakeBackend'
 import { mountScreen, signedIn } from '@/test-utils/mountScreen'
 import { address, enterpriseDetail } from '@/test-utils/records'
 import SureOrder from './sureOrder.vue'
@@ -127,6 +127,22 @@ describe('one seller', () => {
       { express_id: 't12', enterprises_id: '12', money: 59.97, sum: 3 },
     ])
   })
+
+  it.each([
+    ['the default address', address({ address_id: '9' }), 1],
+    ['no address at all', null, 0],
+  ])(
+    'holds the address block’s place while the default is asked for, then shows %s',
+    async (_c, found, shown) => {
+      const held = deferred<{ code: number; data: ReturnType<typeof address> | null }>()
+      const { w } = await open(ONE_SELLER, { '/Address/get_address_default': inTurn(held.promise) })
+      expect(w.findAll('.order__address[data-skeleton]')).toHaveLength(1)
+      held.resolve({ code: 200, data: found })
+      await flushPromises()
+      expect(w.find('[data-skeleton]').exists()).toBe(false)
+      expect(w.findAll('.order__address')).toHaveLength(shown)
+    },
+  )
 
   it('uses the chosen address without asking for the default', async () => {
     store.setItem(
