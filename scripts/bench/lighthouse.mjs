@@ -1,11 +1,13 @@
 // Lighthouse (mobile, simulated throttling) on the built app served by the reference server, as a
 // returning user: an earlier visit has seen the guide and the home tab, so the home tab opens with
 // what that visit stored, from an empty HTTP cache. Prints the median of N runs.
-//   node scripts/bench/lighthouse.mjs [--runs 5] [--pages home,detail,mine,orders] [--json out.json]
+//   node scripts/bench/lighthouse.mjs [--runs 5] [--pages home,detail,mine,orders,shop,collects,system]
+//     [--json out.json]
 //     [--session] [--member] [--reports dir] [--explain]
 // --session also keeps the guest session of the earlier visit (a user back while it lasts).
 // --member logs the gold demo buyer in on the earlier visit and keeps that session.
-// `orders` is the buyer's order list awaiting payment, for a demo buyer logged in on the earlier visit.
+// `orders` is the buyer's order list awaiting payment, `collects` the favourites and `system` the
+// system messages, for a demo buyer logged in on the earlier visit; `shop` a shop on its goods tab.
 // Needs a build (npm run build). Chromium from CHROME_PATH, else /usr/bin/chromium.
 import { mkdirSync, writeFileSync } from 'node:fs'
 import { join } from 'node:path'
@@ -40,9 +42,12 @@ const PAGES = {
   detail: '/#/pages/commodityDetail/commodityDetail?goods_commodity_id=3001',
   mine: '/#/pages/mine/mine',
   orders: '/#/pages/orderManagement/orderManagement?shipment_buy=2&actives=1',
+  shop: '/#/pages/companyDetail/companyDetail?enterprises_id=1003',
+  collects: '/#/pages/goodsCollectList/goodsCollectList',
+  system: '/#/pages/message/systemMessages',
 }
 /** Pages that need a member: the earlier visit logs in as the demo buyer and keeps the session. */
-const MEMBER_PAGES = new Set(['orders'])
+const MEMBER_PAGES = new Set(['orders', 'collects', 'system'])
 const METRICS = {
   score: (lhr) => Math.round(lhr.categories.performance.score * 100),
   fcp: (lhr) => lhr.audits['first-contentful-paint'].numericValue,
