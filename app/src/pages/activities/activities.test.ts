@@ -3,7 +3,7 @@ import { flushPromises } from '@vue/test-utils'
 import { nextTick } from 'vue'
 import type { ActivityRecord, EnrolledMember } from '@contract/Marketing'
 import { fakeFeedback, type FakeFeedback } from '@/test-utils/fakeFeedback'
-import { deferred, fakeBackend, inTurn, ok, type Answers } from '@/test-utils/fakeBackend'
+import { deferred, fakeBackend, inTurn, ok, type Answer, type Answers } from '@/test-utils/fakeBackend'
 import { mountScreen, signedIn } from '@/test-utils/mountScreen'
 import Activities from './activities.vue'
 
@@ -90,23 +90,23 @@ describe('the activity detail', () => {
     expect(modal).toHaveBeenCalledWith(expect.objectContaining({ content: '报名成功' }))
   })
 
-  it.each(['/Marketing/ActivityEnrollList', '/Marketing/sellLikeHotCakesFirst'] as const)(
-    'draws the members, the details and the other activities together, once %s has answered too',
-    async (late) => {
-      const held = deferred<ReturnType<typeof ok>>()
-      const { w } = await open(null, [member('1')], 0, { [late]: inTurn(held.promise) })
-      expect(w.find('.activity__name').text()).toBe('集采节')
-      expect(w.get('[role="status"]').text()).toBe('加载中…')
-      expect(w.findAll('.activity__card')).toHaveLength(1)
-      expect(w.find('.activity__more').exists()).toBe(false)
-      held.resolve(
-        late === '/Marketing/ActivityEnrollList' ? ok([member('1')]) : ok({ details: '<p>详情</p>' }),
-      )
-      await flushPromises()
-      expect(w.findAll('.activity__card')).toHaveLength(3)
-      expect(w.find('.activity__more').exists()).toBe(true)
-    },
-  )
+  it('draws the members, the details and the other activities together, once both have answered', async () => {
+    const members = deferred<Answer<'/Marketing/ActivityEnrollList'>>()
+    const details = deferred<Answer<'/Marketing/sellLikeHotCakesFirst'>>()
+    const { w } = await open(null, [], 0, {
+      '/Marketing/ActivityEnrollList': inTurn(members.promise),
+      '/Marketing/sellLikeHotCakesFirst': inTurn(details.promise),
+    })
+    const sections = () => [w.findAll('.activity__card').length, w.find('.activity__more').exists()]
+    expect(w.find('.activity__name').text()).toBe('集采节')
+    expect(w.get('[role="status"]').text()).toBe('加载中…')
+    members.resolve(ok([member('1')]))
+    await flushPromises()
+    expect(sections()).toEqual([1, false])
+    details.resolve(ok({ details: '<p>详情</p>' }))
+    await flushPromises()
+    expect(sections()).toEqual([3, true])
+  })
 
   it.each([
     [3, false],
