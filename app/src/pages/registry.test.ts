@@ -37,7 +37,10 @@ describe('screen registry', () => {
       expect(hasScreen(`pages/${f.slice(2, -'.vue'.length)}` as PagePath)).toBe(false)
   })
 
-  it.each([['a first screen', 'pages/index/center'], ['any other', 'pages/mine/mine']] as const)(
+  it.each([
+    ['a first screen', 'pages/index/center'],
+    ['any other', 'pages/mine/mine'],
+  ] as const)(
     '%s is handed over only once the stylesheets asked for ahead of the entry have come',
     async (_case, path) => {
       // its chunk at hand, as when it has come before its styles
