@@ -91,7 +91,9 @@ test.describe('on a slow network', () => {
     await expect(detail.getByText('加载中…')).toHaveCount(0)
   })
 
-  test('order confirmation keeps the sellers in place while the default address comes', async ({ page }) => {
+  test('order confirmation draws the sellers under the default address, not pushed down by it', async ({
+    page,
+  }) => {
     await loginAs(page, server.url, gold.phone, gold.password)
     await openApp(page, server.url, '/pages/commodityDetail/commodityDetail?goods_commodity_id=3001')
     const detail = screen(page, 'pages/commodityDetail/commodityDetail')
@@ -101,7 +103,7 @@ test.describe('on a slow network', () => {
     await page.getByRole('dialog', { name: '选择规格' }).getByRole('button', { name: '立即购买' }).click()
     const order = screen(page, 'pages/sureOrder/sureOrder')
     await expect(order.locator('.order__consignee')).not.toBeEmpty()
-    await expect(order.locator('[data-skeleton]')).toHaveCount(0)
+    await expect(order.getByText('加载中…')).toHaveCount(0)
     await expect(order.locator('.order__company')).not.toBeEmpty()
   })
 })

@@ -132,17 +132,32 @@ describe('one seller', () => {
     ['the default address', address({ address_id: '9' }), 1],
     ['no address at all', null, 0],
   ])(
-    'holds the address block’s place while the default is asked for, then shows %s',
+    'draws the goods once the default address has been asked for, with %s above them',
     async (_c, found, shown) => {
       const held = deferred<{ code: number; data: ReturnType<typeof address> | null }>()
       const { w } = await open(ONE_SELLER, { '/Address/get_address_default': inTurn(held.promise) })
-      expect(w.findAll('.order__address[data-skeleton]')).toHaveLength(1)
+      expect(w.get('[role="status"]').text()).toBe('加载中…')
+      expect(w.find('.order__seller').exists()).toBe(false)
       held.resolve({ code: 200, data: found })
       await flushPromises()
-      expect(w.find('[data-skeleton]').exists()).toBe(false)
+      expect(w.find('[role="status"]').exists()).toBe(false)
       expect(w.findAll('.order__address')).toHaveLength(shown)
+      expect(w.findAll('.order__seller')).toHaveLength(1)
     },
   )
+
+  it('leaves the goods on screen while a later show asks for the default address again', async () => {
+    const { w, show, backend } = await open(ONE_SELLER, {
+      '/Address/get_address_default': { code: 200, data: null },
+    })
+    expect(w.findAll('.order__seller')).toHaveLength(1)
+    const held = deferred<{ code: number; data: null }>()
+    backend.answer({ '/Address/get_address_default': inTurn(held.promise) })
+    await show()
+    expect(backend.paths().filter((p) => p === '/Address/get_address_default')).toHaveLength(2)
+    expect(w.findAll('.order__seller')).toHaveLength(1)
+    held.resolve({ code: 200, data: null })
+  })
 
   it('uses the chosen address without asking for the default', async () => {
     store.setItem(
