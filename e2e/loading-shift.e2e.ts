@@ -1,13 +1,13 @@
 import { expect, test, type Page } from '@playwright/test'
 import { useServer } from './support/server.ts'
-import { useLayoutShiftCheck } from './support/layoutShift.ts'
 import { expectScreen, loginAs, openApp, screen, skipGuide } from './support/app.ts'
+import { slowNetwork } from './support/network.ts'
 import { DEMO_LOGINS } from '../server/src/db/seed/demoLogins.ts'
 
 // Screens opened from their address, with no tap before them: every shift while their data comes
-// counts, and the layout shift check fails the test on one that moves.
+// counts, and the layout shift check (which every test of a file with a server runs under) fails the
+// test on one that moves.
 const server = useServer()
-useLayoutShiftCheck()
 const gold = DEMO_LOGINS.goldBuyer
 const MINE = 'pages/mine/mine'
 
@@ -53,3 +53,57 @@ for (const [address, shown, member] of [
     await expect(at.getByText(shown, { exact: true }).first()).toBeVisible()
   })
 }
+
+// On a slow network the answers of a screen opened by a tap come well after the tap, so every
+// shift they cause counts as well.
+test.describe('on a slow network', () => {
+  const LATENCY = 300
+
+  test('a returning visitor’s home is drawn with its styles, not restyled under the eye', async ({
+    page,
+  }) => {
+    await skipGuide(page, server.url)
+    // a visit before: the entry is at hand, the home's own chunks and styles are not
+    await openApp(page, server.url, '/pages/account/account')
+    await expectScreen(page, 'pages/account/account')
+    await slowNetwork(page, LATENCY)
+    await openApp(page, server.url)
+    const home = screen(page, 'pages/index/center')
+    await expect(home.locator('.center__banner img').first()).toBeVisible()
+    await expect(home.getByRole('button', { name: '优质资源' })).toBeVisible()
+  })
+
+  test('an activity opened from the list keeps its place while its members and details come', async ({
+    page,
+  }) => {
+    await skipGuide(page, server.url)
+    await openApp(
+      page,
+      server.url,
+      `/pages/activitiesList/activitiesList?title=${encodeURIComponent('企业活动')}`,
+    )
+    const list = screen(page, 'pages/activitiesList/activitiesList')
+    await slowNetwork(page, LATENCY)
+    await list.locator('.activity-row').filter({ hasText: '办公用品年度团购季' }).click()
+    const detail = screen(page, 'pages/activities/activities')
+    await expect(detail.locator('.rich-text')).toContainText('办公用品年度团购季')
+    await expect(detail.getByRole('heading', { name: '更多活动' })).toBeVisible()
+    await expect(detail.getByText('加载中…')).toHaveCount(0)
+  })
+
+  test('order confirmation draws the sellers under the default address, not pushed down by it', async ({
+    page,
+  }) => {
+    await loginAs(page, server.url, gold.phone, gold.password)
+    await openApp(page, server.url, '/pages/commodityDetail/commodityDetail?goods_commodity_id=3001')
+    const detail = screen(page, 'pages/commodityDetail/commodityDetail')
+    await expect(detail.locator('.detail__name')).not.toBeEmpty()
+    await slowNetwork(page, LATENCY)
+    await detail.getByRole('button', { name: '立即购买' }).click()
+    await page.getByRole('dialog', { name: '选择规格' }).getByRole('button', { name: '立即购买' }).click()
+    const order = screen(page, 'pages/sureOrder/sureOrder')
+    await expect(order.locator('.order__consignee')).not.toBeEmpty()
+    await expect(order.getByText('加载中…')).toHaveCount(0)
+    await expect(order.locator('.order__company')).not.toBeEmpty()
+  })
+})

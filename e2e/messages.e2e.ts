@@ -185,7 +185,8 @@ test('a buyer and a seller chat in real time, across a relay restart, and the bu
   await expect(rows(page).last()).toHaveText('好的')
   await expect(rows(page).filter({ hasText: '重启期间发出的消息' })).toHaveCount(1)
 
-  // The seller ships an order; the buyer's system messages show it at once.
+  // The seller ships an order; the buyer's system messages tell of it at once, above the list
+  // being read, and show it on top at a tap.
   await openApp(page, server.url, `/${SYSTEM}`)
   const system = screen(page, SYSTEM)
   await expect(system.locator('.notice').first()).toBeVisible()
@@ -204,7 +205,10 @@ test('a buyer and a seller chat in real time, across a relay restart, and the bu
     return ((await r.json()) as { code: number }).code
   }, ORDER_FACTS.awaitingShipmentUnderReview)
   expect(shipped).toBe(200)
+  const firstRead = await system.locator('.notice').first().textContent()
+  await system.getByRole('button', { name: '有1条新消息' }).click()
   await expect(system.locator('.notice').first()).toContainText('订单已发货')
+  await expect(system.locator('.notice').nth(1)).toHaveText(firstRead!)
   await expect(system.locator('.notice').first()).toContainText('SF7788990011')
   await check()
   await other.context().close()

@@ -1,6 +1,7 @@
 import { createHash } from 'node:crypto'
 import type { OutputBundle, OutputChunk } from 'rolldown'
 import type { Plugin } from 'vite'
+import { PENDING_STYLE } from '../src/platform/preload.ts'
 
 /** A chunk's files and those of its static imports, CSS included, imports first. */
 export function filesOf(
@@ -50,6 +51,7 @@ try {
       if (as) l.as = as;
       if (priority) l.setAttribute('fetchpriority', priority);
       document.head.append(l);
+      return l;
     };
     if (path === ${json(home)}) {
       const picture = localStorage.getItem(${json(keys.homePicture)});
@@ -58,8 +60,15 @@ try {
       if (localStorage.getItem(${json(keys.user)}) === null) add('preload', ${json(invitation)}, 'image', 'low');
     }
     for (const f of lists[path]?.js ?? []) add('modulepreload', f);
-    // Applied now, while the page is only the launch cover: the entry then finds them in place.
-    for (const f of lists[path]?.css ?? []) add('stylesheet', f);
+    // Applied now, while the page is only the launch cover: the entry then finds them in place, and
+    // draws no screen while one is marked as on its way.
+    for (const f of lists[path]?.css ?? []) {
+      const l = add('stylesheet', f);
+      l.setAttribute(${json(PENDING_STYLE)}, '');
+      const arrived = () => l.removeAttribute(${json(PENDING_STYLE)});
+      l.addEventListener('load', arrived);
+      l.addEventListener('error', arrived);
+    }
   }
 } catch {
   // no storage: the entry loads the screen as usual

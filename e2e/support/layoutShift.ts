@@ -1,4 +1,5 @@
 import { test, type Page } from '@playwright/test'
+import { slowNetwork } from './network.ts'
 
 /** Most a screen may shift while it is shown, summed as CLS sums it. */
 export const MAX_SHIFT = 0.02
@@ -124,6 +125,10 @@ export function useLayoutShiftCheck() {
   test.beforeEach(async ({ page }) => {
     reports = []
     await installShiftWatch(page, (r) => reports.push(r))
+    // LAYOUT_SHIFT_LATENCY=250 slows every request: data that a fast local server hands over within
+    // the half second after a tap comes later, as on a phone, and the shifts it causes count.
+    const latency = Number(process.env.LAYOUT_SHIFT_LATENCY ?? 0)
+    if (latency > 0) await slowNetwork(page, latency)
   })
   test.afterEach(async ({ page }, info) => {
     if (info.status !== info.expectedStatus) return

@@ -4,6 +4,7 @@ import { tmpdir } from 'node:os'
 import { join, resolve } from 'node:path'
 import { test } from '@playwright/test'
 import { useA11yCheck } from './a11y.ts'
+import { useLayoutShiftCheck } from './layoutShift.ts'
 
 const ROOT = resolve(import.meta.dirname, '../..')
 
@@ -19,10 +20,12 @@ export interface TestServer {
 
 /**
  * Starts the built reference server on a free port with a fresh database for this file's tests, and
- * puts every test of the file under the accessibility check (`a11y.ts`).
+ * puts every test of the file under the accessibility check (`a11y.ts`) and the layout shift check
+ * (`layoutShift.ts`).
  */
 export function useServer(): TestServer {
   useA11yCheck()
+  useLayoutShiftCheck()
   const server: TestServer = { url: '', dataDir: '', restart: () => Promise.resolve() }
   let child: ChildProcess | null = null
   let appDist = join(ROOT, 'app/dist')

@@ -3,12 +3,13 @@
 // what that visit stored, from an empty HTTP cache. Prints the median of N runs.
 //   node scripts/bench/lighthouse.mjs [--runs 5] [--pages home,detail,mine,orders] [--json out.json]
 //     [--session] [--member] [--reports dir] [--explain] [--service-worker] [--first-start]
-// Pages: home, detail, mine, orders, cart (the purchase list), messages (the message centre).
+// Pages: home, detail, mine, orders, cart (the purchase list), messages (the message centre), shop
+// (a shop on its goods tab), collects (the favourites), system (the system messages).
 // --session also keeps the guest session of the earlier visit (a user back while it lasts).
 // --member logs the gold demo buyer in on the earlier visit and keeps that session.
 // --service-worker keeps the service worker of the earlier visit with what it stored (a repeat
 // start from the device); without it the visit leaves none, and every byte is fetched.
-// `orders` is the buyer's order list awaiting payment, for a demo buyer logged in on the earlier visit.
+// `orders`, `cart`, `messages`, `collects` and `system` are for the demo buyer logged in on the earlier visit.
 // Needs a build (npm run build). Chromium from CHROME_PATH, else /usr/bin/chromium.
 import { mkdirSync, writeFileSync } from 'node:fs'
 import { join } from 'node:path'
@@ -49,9 +50,12 @@ const PAGES = {
   orders: '/#/pages/orderManagement/orderManagement?shipment_buy=2&actives=1',
   cart: '/#/pages/shoppingCart/shoppingCart',
   messages: '/#/pages/message/message',
+  shop: '/#/pages/companyDetail/companyDetail?enterprises_id=1003',
+  collects: '/#/pages/goodsCollectList/goodsCollectList',
+  system: '/#/pages/message/systemMessages',
 }
 /** Pages that need a member: the earlier visit logs in as the demo buyer and keeps the session. */
-const MEMBER_PAGES = new Set(['orders', 'cart', 'messages'])
+const MEMBER_PAGES = new Set(['orders', 'cart', 'messages', 'collects', 'system'])
 const METRICS = {
   score: (lhr) => Math.round(lhr.categories.performance.score * 100),
   fcp: (lhr) => lhr.audits['first-contentful-paint'].numericValue,

@@ -1,4 +1,6 @@
 import { describe, expect, it } from 'vitest'
+import { flushPromises } from '@vue/test-utils'
+import { PENDING_STYLE } from '@/platform/preload'
 import { isPagePath, ROUTES, type PagePath } from '@/routes'
 import { hasScreen } from './screens'
 import { loadScreen as loadFromTable } from './screens'
@@ -34,4 +36,27 @@ describe('screen registry', () => {
     for (const f of partFiles)
       expect(hasScreen(`pages/${f.slice(2, -'.vue'.length)}` as PagePath)).toBe(false)
   })
+
+  it.each([
+    ['a first screen', 'pages/index/center'],
+    ['any other', 'pages/mine/mine'],
+  ] as const)(
+    '%s is handed over only once the stylesheets asked for ahead of the entry have come',
+    async (_case, path) => {
+      // its chunk at hand, as when it has come before its styles
+      await loadScreen(path)
+      const style = document.createElement('link')
+      style.rel = 'stylesheet'
+      style.setAttribute(PENDING_STYLE, '')
+      document.head.append(style)
+      let loaded = false
+      void loadScreen(path).then(() => (loaded = true))
+      await flushPromises()
+      expect(loaded).toBe(false)
+      style.dispatchEvent(new Event('load'))
+      await flushPromises()
+      expect(loaded).toBe(true)
+      style.remove()
+    },
+  )
 })

@@ -6,6 +6,7 @@
 
 import type { Component } from 'vue'
 import type { PagePath } from '@/routes'
+import { pendingStyles } from '@/platform/preload'
 
 type Loader = () => Promise<{ default: Component }>
 
@@ -19,8 +20,11 @@ const allScreens = () => import('./screens')
 
 export async function loadScreen(path: PagePath): Promise<Component> {
   const first = FIRST_SCREENS[path]
-  if (first) return (await first()).default
-  return (await allScreens()).loadScreen(path)
+  const component = first ? first().then((m) => m.default) : allScreens().then((t) => t.loadScreen(path))
+  // The first screen's styles, asked for ahead of the entry, may still be on their way: the
+  // bundler's loader does not wait for a stylesheet the page already has.
+  const [loaded] = await Promise.all([component, pendingStyles()])
+  return loaded
 }
 
 /** Fetches the table of every screen ahead of the first tap that needs it. */

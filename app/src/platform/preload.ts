@@ -42,3 +42,23 @@ export function afterPageLoad(): Promise<void> {
     globalThis.addEventListener('load', () => resolve(), { once: true })
   })
 }
+
+/** Marks a stylesheet the page asked for ahead of the entry while it is on its way. */
+export const PENDING_STYLE = 'data-pending'
+
+/**
+ * Resolves once every stylesheet marked `PENDING_STYLE` has come (or failed): a screen drawn before
+ * its styles would move when they apply.
+ */
+export function pendingStyles(): Promise<void> {
+  const links = [...document.querySelectorAll<HTMLLinkElement>(`link[${PENDING_STYLE}]`)]
+  return Promise.all(
+    links.map(
+      (link) =>
+        new Promise<void>((done) => {
+          link.addEventListener('load', () => done(), { once: true })
+          link.addEventListener('error', () => done(), { once: true })
+        }),
+    ),
+  ).then(() => undefined)
+}

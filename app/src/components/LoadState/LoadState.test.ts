@@ -1,6 +1,6 @@
 import { describe, expect, it, vi } from 'vitest'
 import { mount } from '@vue/test-utils'
-import { ref } from 'vue'
+import { nextTick, ref } from 'vue'
 import type { PagedListState } from '@/common/pagedList'
 import LoadState from './LoadState.vue'
 import { loadPhase, type LoadFacts } from './loadPhase'
@@ -49,6 +49,17 @@ describe('LoadState', () => {
   ])('says so in a status region %s', (_case, over, text) => {
     const w = mount(LoadState, { props: { list: paged(over), emptyText: '暂无商品' } })
     expect(w.get('[role="status"]').text()).toBe(text)
+  })
+
+  it('draws the line under rows that have just come as a new line, not the loading line moved down', async () => {
+    const list = paged({ loaded: false, more: false })
+    const w = mount(LoadState, { props: { list } })
+    const loadingLine = w.get('[role="status"]').element
+    list.loaded.value = true
+    list.list.value = [1, 2, 3]
+    await nextTick()
+    expect(w.get('[role="status"]').text()).toBe('没有更多了')
+    expect(w.get('[role="status"]').element).not.toBe(loadingLine)
   })
 
   it('shows nothing while more pages can come', () => {

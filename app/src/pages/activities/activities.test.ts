@@ -1,8 +1,9 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import { flushPromises } from '@vue/test-utils'
 import { nextTick } from 'vue'
 import type { ActivityRecord, EnrolledMember } from '@contract/Marketing'
 import { fakeFeedback, type FakeFeedback } from '@/test-utils/fakeFeedback'
-import { fakeBackend, ok, type Answers } from '@/test-utils/fakeBackend'
+import { deferred, fakeBackend, inTurn, ok, type Answer, type Answers } from '@/test-utils/fakeBackend'
 import { mountScreen, signedIn } from '@/test-utils/mountScreen'
 import Activities from './activities.vue'
 
@@ -87,6 +88,24 @@ describe('the activity detail', () => {
     await button(w).trigger('click')
     await vi.waitFor(() => expect(button(w).text()).toBe('已报名'))
     expect(modal).toHaveBeenCalledWith(expect.objectContaining({ content: '报名成功' }))
+  })
+
+  it('draws the members, the details and the other activities together, once both have answered', async () => {
+    const members = deferred<Answer<'/Marketing/ActivityEnrollList'>>()
+    const details = deferred<Answer<'/Marketing/sellLikeHotCakesFirst'>>()
+    const { w } = await open(null, [], 0, {
+      '/Marketing/ActivityEnrollList': inTurn(members.promise),
+      '/Marketing/sellLikeHotCakesFirst': inTurn(details.promise),
+    })
+    const sections = () => [w.findAll('.activity__card').length, w.find('.activity__more').exists()]
+    expect(w.find('.activity__name').text()).toBe('集采节')
+    expect(w.get('[role="status"]').text()).toBe('加载中…')
+    members.resolve(ok([member('1')]))
+    await flushPromises()
+    expect(sections()).toEqual([1, false])
+    details.resolve(ok({ details: '<p>详情</p>' }))
+    await flushPromises()
+    expect(sections()).toEqual([3, true])
   })
 
   it.each([

@@ -3,7 +3,7 @@ import { flushPromises } from '@vue/test-utils'
 import { fakeFeedback, type FakeFeedback } from '@/test-utils/fakeFeedback'
 import { setImClient } from '@/platform/im'
 import { IM_STATUS } from '@/platform/imStatus'
-import { fakeBackend, fail, ok, type FakeBackend } from '@/test-utils/fakeBackend'
+import { deferred, fakeBackend, fail, ok, type FakeBackend } from '@/test-utils/fakeBackend'
 import { imMessage, useFakeIm, type FakeIm } from '@/test-utils/fakeIm'
 import { mountScreen, signedIn } from '@/test-utils/mountScreen'
 import type { MemoryStorage } from '@/test-utils/memoryStorage'
@@ -134,9 +134,47 @@ describe('the system messages', () => {
     im.push(system(5001, { isOffLineMessage: true }))
     im.push(system(5002))
     await flushPromises()
-    expect(titles()[0]).toBe('第5002条')
-    expect(titles()).toHaveLength(26)
+    expect(w.get('.system__news-line').text()).toBe('有1条新消息')
     expect(im.asked.filter((a) => a === 'read 6:2').length).toBeGreaterThanOrEqual(3)
+  })
+
+  it('keeps the list in place for notices that come while it is shown; the line’s tap puts them on top', async () => {
+    im.histories.set('6:2', [system(1000), system(1001)])
+    const { w, ctx } = await mountScreen(SystemMessages, '/pages/message/systemMessages')
+    const scroll = vi.fn()
+    ctx.scroller = scroll
+    const titles = () => w.findAll('.notice__text').map((n) => n.text())
+    im.push(system(5001))
+    im.push(system(5002))
+    im.push(system(5002))
+    await flushPromises()
+    expect(titles()).toEqual(['第1001条', '第1000条'])
+    expect(w.get('.system__news-line').text()).toBe('有2条新消息')
+
+    await w.get('.system__news-line').trigger('click')
+    expect(titles()).toEqual(['第5002条', '第5001条', '第1001条', '第1000条'])
+    expect(w.find('.system__news-line').exists()).toBe(false)
+    expect(scroll).toHaveBeenCalledWith(0, true)
+    im.push(system(5002))
+    await flushPromises()
+    expect(w.find('.system__news-line').exists()).toBe(false)
+  })
+
+  it('draws the notices that came before the first page with it, each once', async () => {
+    im.histories.set('6:2', [system(1000), system(5001)])
+    const read = im.client.getHistoryMessages.bind(im.client)
+    const held = deferred<void>()
+    vi.spyOn(im.client, 'getHistoryMessages').mockImplementation(async (...a) => {
+      await held.promise
+      return read(...a)
+    })
+    const { w } = await mountScreen(SystemMessages, '/pages/message/systemMessages')
+    im.push(system(5001))
+    im.push(system(5002))
+    held.resolve()
+    await flushPromises()
+    expect(w.findAll('.notice__text').map((n) => n.text())).toEqual(['第5002条', '第5001条', '第1000条'])
+    expect(w.find('.system__news-line').exists()).toBe(false)
   })
 
   const unreachable = { ok: false as const, code: 30001, msg: '网络连接失败' }

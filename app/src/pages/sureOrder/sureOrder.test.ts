@@ -5,7 +5,7 @@ import { fakeFeedback, type FakeFeedback } from '@/test-utils/fakeFeedback'
 import { nav } from '@/platform/navigator'
 import { loadRegionTable } from '@/platform/region'
 import type { MemoryStorage } from '@/test-utils/memoryStorage'
-import { fakeBackend } from '@/test-utils/fakeBackend'
+import { deferred, fakeBackend, inTurn } from '@/test-utils/fakeBackend'
 import { mountScreen, signedIn } from '@/test-utils/mountScreen'
 import { address, enterpriseDetail } from '@/test-utils/records'
 import SureOrder from './sureOrder.vue'
@@ -126,6 +126,37 @@ describe('one seller', () => {
     expect(JSON.parse(String(freight.data.other_region))).toEqual([
       { express_id: 't12', enterprises_id: '12', money: 59.97, sum: 3 },
     ])
+  })
+
+  it.each([
+    ['the default address', address({ address_id: '9' }), 1],
+    ['no address at all', null, 0],
+  ])(
+    'draws the goods once the default address has been asked for, with %s above them',
+    async (_c, found, shown) => {
+      const held = deferred<{ code: number; data: ReturnType<typeof address> | null }>()
+      const { w } = await open(ONE_SELLER, { '/Address/get_address_default': inTurn(held.promise) })
+      expect(w.get('[role="status"]').text()).toBe('加载中…')
+      expect(w.find('.order__seller').exists()).toBe(false)
+      held.resolve({ code: 200, data: found })
+      await flushPromises()
+      expect(w.find('[role="status"]').exists()).toBe(false)
+      expect(w.findAll('.order__address')).toHaveLength(shown)
+      expect(w.findAll('.order__seller')).toHaveLength(1)
+    },
+  )
+
+  it('leaves the goods on screen while a later show asks for the default address again', async () => {
+    const { w, show, backend } = await open(ONE_SELLER, {
+      '/Address/get_address_default': { code: 200, data: null },
+    })
+    expect(w.findAll('.order__seller')).toHaveLength(1)
+    const held = deferred<{ code: number; data: null }>()
+    backend.answer({ '/Address/get_address_default': inTurn(held.promise) })
+    await show()
+    expect(backend.paths().filter((p) => p === '/Address/get_address_default')).toHaveLength(2)
+    expect(w.findAll('.order__seller')).toHaveLength(1)
+    held.resolve({ code: 200, data: null })
   })
 
   it('uses the chosen address without asking for the default', async () => {
