@@ -1,7 +1,7 @@
 import { createHash } from 'node:crypto'
 import type { OutputBundle, OutputChunk } from 'rolldown'
 import type { Plugin } from 'vite'
-import { PENDING_STYLE } from '../src/platform/preload.ts'
+import { PENDING_STYLE } from '../src/platform/pendingStyle.ts'
 
 /** A chunk's files and those of its static imports, CSS included, imports first. */
 export function filesOf(

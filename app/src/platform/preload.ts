@@ -1,3 +1,7 @@
+import { PENDING_STYLE } from './pendingStyle'
+
+export { PENDING_STYLE }
+
 const preloaded = new Set<string>()
 
 /** Asks for a picture ahead of the element that shows it; the element then takes it from the cache. */
@@ -43,8 +47,6 @@ export function afterPageLoad(): Promise<void> {
   })
 }
 
-/** Marks a stylesheet the page asked for ahead of the entry while it is on its way. */
-export const PENDING_STYLE = 'data-pending'
 
 /**
  * Resolves once every stylesheet marked `PENDING_STYLE` has come (or failed): a screen drawn before
