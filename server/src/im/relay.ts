@@ -15,7 +15,7 @@ import {
 } from '../../../contract/imRelay.js'
 import type { ImConversationType, StoredImMessage } from '../repositories/imMessages.js'
 import { RelayHub } from './hub.js'
-import { cardToSend } from './orderCards.js'
+import { cardToSend, type OrderCardRefusal } from './orderCards.js'
 import { conversationFor, messageFor, readerKey } from './relayRecords.js'
 import { createSendLimit } from './sendLimit.js'
 
@@ -30,6 +30,12 @@ class RelayRefusal extends Error {
 
 const refuse = (code: number, msg: string): never => {
   throw new RelayRefusal(code, msg)
+}
+
+const CARD_REFUSALS: Record<OrderCardRefusal, [number, string]> = {
+  no_order: [RELAY_CODE.badFrame, '订单不存在'],
+  not_a_party: [RELAY_CODE.forbidden, '只能发送本企业的订单'],
+  not_the_other_party: [RELAY_CODE.forbidden, '只能把订单发给订单的另一方'],
 }
 
 export const RELAY_LIMITS = {
@@ -137,10 +143,7 @@ export async function imRelay(app: FastifyInstance): Promise<void> {
       case 'sendOrder': {
         const { target, clientId } = await chatSend(me, req)
         const card = await cardToSend(repos, me, target, text(req.orders_id, '订单'))
-        if (card === 'no_order') refuse(RELAY_CODE.badFrame, '订单不存在')
-        if (card === 'not_a_party') refuse(RELAY_CODE.forbidden, '只能发送本企业的订单')
-        if (card === 'not_the_other_party') refuse(RELAY_CODE.forbidden, '只能把订单发给订单的另一方')
-        if (typeof card === 'string') return refuse(RELAY_CODE.internal, '消息服务异常，请稍后重试')
+        if (typeof card === 'string') return refuse(...CARD_REFUSALS[card])
         allowSend(me)
         const { message } = await repos.imMessages.store(
           {
