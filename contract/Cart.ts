@@ -46,6 +46,27 @@ export interface CartGroup {
   cart_data: CartItem[]
 }
 
+/** Why a goods line of an order was left out of a reorder. */
+export type ReorderReason = 'off_shelf' | 'out_of_stock' | 'below_batch'
+
+/** A goods line of the order that did not go into the purchase list, and why in words. */
+export interface ReorderLeftOut {
+  ogs_id: string
+  goods_name: string
+  /** the variant's values joined by " "; "" without groups */
+  specification: string
+  reason: ReorderReason
+  /** the reason as the buyer reads it, e.g. "已下架", "库存不足", "2件起批" */
+  msg: string
+}
+
+/** What a reorder put into the purchase list and what it left out. */
+export interface ReorderResult {
+  /** goods lines added (or added to an entry of the same variant) */
+  added: number
+  left_out: ReorderLeftOut[]
+}
+
 export interface CartOperations {
   /** the whole list in one reply, grouped by seller; no paging */
   '/Cart/CartList': {
@@ -82,5 +103,17 @@ export interface CartOperations {
       type: number
     }
     res: null
+  }
+  /**
+   * Addition: puts the goods of one of the buyer's orders into the purchase list again, same
+   * variants and quantities, in one go. A line whose good is off the shelf (or whose variant is
+   * gone), whose stock cannot take it beside what the list holds, or whose quantity is below the
+   * variant's minimum batch now is left out and named; the others are added. Only the buying
+   * enterprise's accounts may ask (403 otherwise).
+   */
+  '/Cart/CartReorder': {
+    method: 'POST'
+    req: { orders_id: string }
+    res: ReorderResult
   }
 }

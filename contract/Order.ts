@@ -37,6 +37,12 @@ export interface OrderGoodsLine {
   one_specification?: string
   two_specification?: string
   three_specification?: string
+  /**
+   * Addition of the reference server: the good and the variant ordered. A backend may leave them
+   * out; the app then offers no "再来一单" for the order.
+   */
+  goods_commodity_id?: string
+  goods_commodity_attach_id?: string
 }
 
 /** One seller's order under a payment number that still waits for payment. */

@@ -14,6 +14,36 @@ export const RELAY_PATH = '/im'
 /** The longest text one message may carry, in characters. */
 export const RELAY_TEXT_MAX = 1000
 
+/**
+ * Addition: an order as a message shows it, as it stood when the message was sent. A chat message
+ * carries it when a party sent the order (its `content` then says the same in plain text, for a
+ * client that shows no cards); a system message when it tells of that order. The order's parties
+ * open it from there.
+ */
+export interface RelayOrderCard {
+  orders_id: string
+  /** the payment number */
+  accordance: string
+  order_status: number
+  /** the first goods line's name and picture (image path) */
+  goods_name: string
+  master_map: string
+  /** pieces in the order */
+  num: number
+  /** paid (or payable), freight included, yuan text */
+  obligation_price: string
+}
+
+/** The plain text a message with an order card carries, for clients that show no cards. */
+export function orderCardText(
+  card: Pick<RelayOrderCard, 'accordance' | 'goods_name' | 'num' | 'obligation_price'>,
+): string {
+  return `[订单] ${card.goods_name} 共${card.num}件 ￥${card.obligation_price}\n订单号：${card.accordance}`
+}
+
+/** The answer of a relay that does not know a request (an older server and `sendOrder`). */
+export const RELAY_UNSUPPORTED = '不支持的请求'
+
 export interface RelayMessage {
   /** the server's id of the message */
   messageUId: string
@@ -28,6 +58,8 @@ export interface RelayMessage {
   sentTime: number
   /** 1 sent by the reader, 2 received */
   messageDirection: 1 | 2
+  /** addition: the order the message shows; absent for plain texts */
+  order?: RelayOrderCard
 }
 
 export interface RelayConversation {
@@ -46,6 +78,15 @@ export interface RelayHistory {
 export type RelayRequest =
   | { op: 'auth'; rid: number; token: string }
   | { op: 'send'; rid: number; clientId: string; targetId: string; conversationType: number; text: string }
+  /** addition: sends one of the sender's enterprise's orders to the other party, as a card */
+  | {
+      op: 'sendOrder'
+      rid: number
+      clientId: string
+      targetId: string
+      conversationType: number
+      orders_id: string
+    }
   | { op: 'conversations'; rid: number }
   | { op: 'conversation'; rid: number; targetId: string; conversationType: number }
   | { op: 'history'; rid: number; targetId: string; conversationType: number; before: number; count: number }
@@ -55,6 +96,7 @@ export type RelayRequest =
 export interface RelayAnswers {
   auth: { userId: string }
   send: RelayMessage
+  sendOrder: RelayMessage
   conversations: RelayConversation[]
   conversation: RelayConversation | null
   history: RelayHistory
@@ -68,8 +110,7 @@ export type RelayResult =
 
 /** What the server pushes: a message to its receiver, changed conversations to both parties. */
 export type RelayPush =
-  | { op: 'message'; message: RelayMessage }
-  | { op: 'conversations'; list: RelayConversation[] }
+  { op: 'message'; message: RelayMessage } | { op: 'conversations'; list: RelayConversation[] }
 
 export type RelayServerFrame = RelayResult | RelayPush
 

@@ -75,3 +75,14 @@ export interface KeptNumber {
   goods: string
   orderno: string
 }
+
+/** An order the chat sends as a card once it opens with that partner ("联系卖家"). */
+export interface ChatOrder {
+  /** the partner it is for: another chat opened meanwhile sends nothing */
+  targetId: string
+  orders_id: string
+  /** the message's own id: a second try after a reload is stored once */
+  clientId: string
+  /** the order in plain text, for a service that shows no cards */
+  text: string
+}

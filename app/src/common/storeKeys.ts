@@ -11,6 +11,7 @@ import type { KeptAdverts } from '@/pages/index/keptAdverts'
 import type { KeptAdvertTypes } from '@/pages/index/advertTypes'
 import type { ChosenAddress } from '@/pages/Shippingaddress/addressRules'
 import type {
+  ChatOrder,
   KeptNumber,
   LevelCard,
   LocalImg,
@@ -43,6 +44,8 @@ export const StoreKey = {
   targetId: 'targetId',
   type: 'type',
   adversePic: 'adversePic',
+  /** an order the chat sends once it opens (`ChatOrder`) */
+  chatOrder: 'chatOrder',
   specifications: 'specifications',
   specificationItems: 'specificationItems',
   supplierpresenceData: 'supplierpresenceData',
@@ -72,6 +75,7 @@ export interface StoreValues {
   specificationItems: SpecificationItem[]
   supplierpresenceData: SupplierpresenceData
   localImg: LocalImg
+  chatOrder: ChatOrder
   homeAdverts: KeptAdverts
   advertTypes: KeptAdvertTypes
 }

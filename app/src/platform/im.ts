@@ -3,7 +3,11 @@
  * server) and the hosted-service client implement it; the settings choose.
  */
 
+import type { RelayOrderCard } from '../../../contract/imRelay'
 import { lazyImClient } from './imLazy'
+
+/** An order a message shows as a card (an addition of the relay; the hosted service sends none). */
+export type ImOrderCard = RelayOrderCard
 
 export const ConversationType = { PRIVATE: 1, SYSTEM: 6 } as const
 export const MessageType = { TEXT: 'RC:TxtMsg' } as const
@@ -20,6 +24,17 @@ export interface ImMessage {
   messageDirection: 1 | 2
   /** delivered while the account was offline */
   isOffLineMessage?: boolean
+  /** the order the message shows as a card; absent for plain texts */
+  order?: ImOrderCard
+}
+
+/** An order to send as a card: its id, the sender's id of the message, and its plain text. */
+export interface OrderToSend {
+  orders_id: string
+  /** a resend with the same id is stored once */
+  clientId: string
+  /** what a client that shows no cards sends instead */
+  text: string
 }
 
 export interface ImConversation {
@@ -74,6 +89,8 @@ export interface ImClient {
     count: number,
   ): Promise<ImResult<ImHistoryPage>>
   sendText(targetId: string, type: number, text: string): Promise<ImResult<ImMessage>>
+  /** the order as a card where the service knows cards, else its plain text */
+  sendOrder(targetId: string, type: number, order: OrderToSend): Promise<ImResult<ImMessage>>
   disconnect(): void
 }
 
@@ -114,6 +131,7 @@ class UnavailableImClient implements ImClient {
   clearUnreadCount = notReady
   getHistoryMessages = notReady
   sendText = notReady
+  sendOrder = notReady
   disconnect() {}
 }
 
@@ -135,11 +153,17 @@ export function setImClient(next: ImClient | null): void {
 }
 
 /** Puts the client the settings choose in place; either loads as its own chunk on first use. */
-export function startImClient(settings: { imClient: 'relay' | 'hosted'; imAppKey: string; apiBaseUrl: string }): ImClient {
+export function startImClient(settings: {
+  imClient: 'relay' | 'hosted'
+  imAppKey: string
+  apiBaseUrl: string
+}): ImClient {
   const chosen =
     settings.imClient === 'hosted'
       ? lazyImClient(() => import('./imHosted').then((m) => new m.HostedImClient(settings.imAppKey)))
-      : lazyImClient(() => import('./imRelay').then((m) => new m.RelayImClient(m.relayUrl(settings.apiBaseUrl))))
+      : lazyImClient(() =>
+          import('./imRelay').then((m) => new m.RelayImClient(m.relayUrl(settings.apiBaseUrl))),
+        )
   setImClient(chosen)
   return chosen
 }

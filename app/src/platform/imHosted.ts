@@ -13,6 +13,7 @@ import {
   type ImMessage,
   type ImResult,
   type ImWatchers,
+  type OrderToSend,
 } from './im'
 import {
   fromHostedConversation,
@@ -63,7 +64,9 @@ export class HostedImClient implements ImClient {
   async getConversationList(): Promise<ImResult<ImConversation[]>> {
     return flat(
       await imCall(async () =>
-        fromHostedResult(await RC.getConversationList({ count: 100 }), (list) => list.map(fromHostedConversation)),
+        fromHostedResult(await RC.getConversationList({ count: 100 }), (list) =>
+          list.map(fromHostedConversation),
+        ),
       ),
     )
   }
@@ -81,7 +84,10 @@ export class HostedImClient implements ImClient {
   async clearUnreadCount(targetId: string, type: number): Promise<ImResult<void>> {
     return flat(
       await imCall(async () =>
-        fromHostedResult(await RC.clearMessagesUnreadStatus({ targetId, conversationType: type }), () => undefined),
+        fromHostedResult(
+          await RC.clearMessagesUnreadStatus({ targetId, conversationType: type }),
+          () => undefined,
+        ),
       ),
     )
   }
@@ -95,7 +101,10 @@ export class HostedImClient implements ImClient {
     return flat(
       await imCall(async () =>
         fromHostedResult(
-          await RC.getHistoryMessages({ targetId, conversationType: type }, hostedHistoryOption(before, count)),
+          await RC.getHistoryMessages(
+            { targetId, conversationType: type },
+            hostedHistoryOption(before, count),
+          ),
           (d) => ({ list: d.list.map((m) => fromHostedMessage(m as HostedMessage)), hasMore: d.hasMore }),
         ),
       ),
@@ -111,6 +120,11 @@ export class HostedImClient implements ImClient {
         ),
       ),
     )
+  }
+
+  /** The hosted service knows no order cards here: the order goes as its plain text. */
+  sendOrder(targetId: string, type: number, order: OrderToSend): Promise<ImResult<ImMessage>> {
+    return this.sendText(targetId, type, order.text)
   }
 
   disconnect(): void {

@@ -3,7 +3,7 @@
  * watchers registered before it arrived are handed over.
  */
 
-import { MSG_IM_UNAVAILABLE, type ImClient, type ImResult, type ImWatchers } from './im'
+import { MSG_IM_UNAVAILABLE, type ImClient, type ImResult, type ImWatchers, type OrderToSend } from './im'
 
 export function lazyImClient(load: () => Promise<ImClient>): ImClient {
   let loading: Promise<ImClient | null> | null = null
@@ -47,6 +47,7 @@ export function lazyImClient(load: () => Promise<ImClient>): ImClient {
       c.getHistoryMessages(id, type, before, count),
     ),
     sendText: call((c, id: string, type: number, text: string) => c.sendText(id, type, text)),
+    sendOrder: call((c, id: string, type: number, order: OrderToSend) => c.sendOrder(id, type, order)),
     // Nothing to end when the client never loaded.
     disconnect() {
       void loading?.then((c) => c?.disconnect())

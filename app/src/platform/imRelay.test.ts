@@ -140,13 +140,74 @@ describe('the relay client', () => {
     latest().reply({ op: 'message', message: message('二', 2) })
     expect(heard).toEqual(['一'])
 
-    const other = new RelayImClient('ws://x/im', { retryMs: 100, socket: (u) => new FakeSocket(u) as unknown as WebSocket })
+    const other = new RelayImClient('ws://x/im', {
+      retryMs: 100,
+      socket: (u) => new FakeSocket(u) as unknown as WebSocket,
+    })
     const refused = other.connect('wrong')
     latest().open()
-    latest().reply({ op: 'result', rid: latest().sent[0].rid, ok: false, code: 401, msg: '登录已失效，请重新登录' })
+    latest().reply({
+      op: 'result',
+      rid: latest().sent[0].rid,
+      ok: false,
+      code: 401,
+      msg: '登录已失效，请重新登录',
+    })
     expect(await refused).toMatchObject({ ok: false, code: 401 })
     const count = FakeSocket.made.length
     await vi.advanceTimersByTimeAsync(5000)
     expect(FakeSocket.made.length).toBe(count)
+  })
+
+  describe('an order sent as a card', () => {
+    const ORDER = { orders_id: '6', clientId: 'order-6-1', text: '[订单] 螺母 共3件 ￥67.97\n订单号：N6' }
+    const CARD = {
+      orders_id: '6',
+      accordance: 'N6',
+      order_status: 4,
+      goods_name: '螺母',
+      master_map: '',
+      num: 3,
+      obligation_price: '67.97',
+    }
+
+    it('goes with its own client id, and the card comes back on the message', async () => {
+      const connected = client.connect('tok')
+      latest().accept()
+      await connected
+      const sent = client.sendOrder('2003', 1, ORDER)
+      const frame = latest().sent.find((f) => f.op === 'sendOrder')
+      expect(frame).toMatchObject({
+        clientId: 'order-6-1',
+        orders_id: '6',
+        targetId: '2003',
+        conversationType: 1,
+      })
+      latest().reply({
+        op: 'result',
+        rid: frame?.rid,
+        ok: true,
+        data: { ...message(ORDER.text, 11), order: CARD },
+      })
+      expect(await sent).toMatchObject({ ok: true, data: { order: CARD, content: { content: ORDER.text } } })
+    })
+
+    it.each([
+      ['a relay that knows no cards: as its text', { code: 400, msg: '不支持的请求' }, true],
+      ['a refusal: as the refusal', { code: 403, msg: '只能把订单发给订单的另一方' }, false],
+    ])('after %s', async (_what, refusal, asText) => {
+      const connected = client.connect('tok')
+      latest().accept()
+      await connected
+      const sent = client.sendOrder('2003', 1, ORDER)
+      const frame = latest().sent.find((f) => f.op === 'sendOrder')
+      latest().reply({ op: 'result', rid: frame?.rid, ok: false, ...refusal })
+      await vi.advanceTimersByTimeAsync(0)
+      const text = latest().sent.find((f) => f.op === 'send')
+      expect(text?.text).toBe(asText ? ORDER.text : undefined)
+      if (!asText) return expect(await sent).toEqual({ ok: false, ...refusal })
+      latest().reply({ op: 'result', rid: text?.rid, ok: true, data: message(ORDER.text, 12) })
+      expect(await sent).toMatchObject({ ok: true, data: { content: { content: ORDER.text } } })
+    })
   })
 })

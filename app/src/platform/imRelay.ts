@@ -12,7 +12,7 @@ import type {
   RelayRequest,
   RelayServerFrame,
 } from '../../../contract/imRelay'
-import { RELAY_PATH } from '../../../contract/imRelay'
+import { RELAY_CODE, RELAY_PATH, RELAY_UNSUPPORTED } from '../../../contract/imRelay'
 import {
   IM_ALREADY_CONNECTED,
   MSG_IM_FAILED,
@@ -23,13 +23,14 @@ import {
   type ImMessage,
   type ImResult,
   type ImWatchers,
+  type OrderToSend,
 } from './im'
 import { IM_STATUS } from './imStatus'
 
 export { IM_STATUS }
 
 type Ask = RelayRequest extends infer R ? (R extends { rid: number } ? Omit<R, 'rid'> : never) : never
-type Op = Exclude<keyof RelayAnswers, 'auth'>
+type Op = Exclude<keyof RelayAnswers, 'auth' | 'send' | 'sendOrder'>
 
 interface Pending {
   payload: Ask
@@ -55,7 +56,7 @@ export function relayUrl(apiBaseUrl: string): string {
 }
 
 export function toImMessage(m: RelayMessage): ImMessage {
-  return {
+  const message: ImMessage = {
     messageUId: m.messageUId,
     senderUserId: m.senderUserId,
     targetId: m.targetId,
@@ -66,6 +67,8 @@ export function toImMessage(m: RelayMessage): ImMessage {
     messageDirection: m.messageDirection,
     isOffLineMessage: false,
   }
+  if (m.order) message.order = m.order
+  return message
 }
 
 export function toImConversation(c: RelayConversation): ImConversation {
@@ -170,12 +173,25 @@ export class RelayImClient implements ImClient {
   }
 
   sendText(targetId: string, type: number, text: string): Promise<ImResult<ImMessage>> {
+    return this.post({ op: 'send', clientId: newClientId(), targetId, conversationType: type, text })
+  }
+
+  /** A relay that knows no order cards answers that it does not know the request: then the text. */
+  async sendOrder(targetId: string, type: number, order: OrderToSend): Promise<ImResult<ImMessage>> {
+    const { orders_id, clientId } = order
+    const r = await this.post({ op: 'sendOrder', clientId, targetId, conversationType: type, orders_id })
+    if (!r.ok && r.code === RELAY_CODE.badFrame && r.msg === RELAY_UNSUPPORTED) {
+      return this.sendText(targetId, type, order.text)
+    }
+    return r
+  }
+
+  /** A send stays in the outbox until the relay answers it, across dropped connections. */
+  private post(payload: Ask & { op: 'send' | 'sendOrder'; clientId: string }): Promise<ImResult<ImMessage>> {
     if (this.token === null) return Promise.resolve({ ok: false, code: -1, msg: MSG_IM_UNAVAILABLE })
-    const clientId = newClientId()
-    const payload: Ask = { op: 'send', clientId, targetId, conversationType: type, text }
     return new Promise((resolve) => {
-      this.outbox.set(clientId, { payload, resolve })
-      if (this.authed) this.sendOutboxEntry(clientId)
+      this.outbox.set(payload.clientId, { payload, resolve })
+      if (this.authed) this.sendOutboxEntry(payload.clientId)
     })
   }
 
@@ -314,7 +330,10 @@ export class RelayImClient implements ImClient {
     const pending = this.inFlight.get(frame.rid)
     if (!pending) return
     this.inFlight.delete(frame.rid)
-    this.settle(pending, frame.ok ? { ok: true, data: frame.data } : { ok: false, code: frame.code, msg: frame.msg })
+    this.settle(
+      pending,
+      frame.ok ? { ok: true, data: frame.data } : { ok: false, code: frame.code, msg: frame.msg },
+    )
   }
 
   private onDropped(): void {

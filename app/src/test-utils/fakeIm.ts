@@ -9,6 +9,7 @@ import {
   type ImClient,
   type ImConversation,
   type ImMessage,
+  type ImOrderCard,
   type ImResult,
   type ImWatchers,
 } from '@/platform/im'
@@ -22,6 +23,8 @@ export interface FakeIm {
   connectAnswer: ImResult<{ userId: string }>
   watchers: Set<ImWatchers>
   asked: string[]
+  /** the cards the fake relay builds for sent orders, by order id */
+  cards: Map<string, ImOrderCard>
   push(m: ImMessage): void
   pushConversations(): void
   /** a connection status, as the client's status watchers hear it */
@@ -52,6 +55,7 @@ export function useFakeIm(): FakeIm {
     connectAnswer: { ok: true, data: { userId: '2001' } },
     watchers: new Set(),
     asked: [],
+    cards: new Map(),
     push: (m) => fake.watchers.forEach((w) => w.message?.(m)),
     pushConversations: () => fake.watchers.forEach((w) => w.conversation?.(fake.conversations)),
     status: (status) => fake.watchers.forEach((w) => w.status?.(status)),
@@ -101,6 +105,19 @@ export function useFakeIm(): FakeIm {
             messageDirection: 1,
             senderUserId: '2001',
             targetId,
+          }),
+        })
+      },
+      sendOrder(targetId, _type, order) {
+        fake.asked.push(`order ${order.orders_id} ${order.clientId}`)
+        return Promise.resolve({
+          ok: true,
+          data: imMessage(Date.now(), {
+            content: { content: order.text },
+            messageDirection: 1,
+            senderUserId: '2001',
+            targetId,
+            order: fake.cards.get(order.orders_id),
           }),
         })
       },

@@ -5,6 +5,8 @@ import { optionalText, requiredId, requiredInt } from '../fields.js'
 import { operation } from '../operation.js'
 import { readCartIdList } from '../purchase/orderFields.js'
 import { belowMinimum, belowMinimumMsg } from '../purchase/minimumBatch.js'
+import { reorder } from '../purchase/reorder.js'
+import { orderOf } from '../orders/orderAccess.js'
 import { cartGroups } from '../records/cartGroups.js'
 import { requireLogin, type LoginSession } from '../session.js'
 import type { CartEntry } from '../repositories/carts.js'
@@ -117,6 +119,19 @@ export async function cartController(app: FastifyInstance): Promise<void> {
           )
       })
       return null
+    },
+  })
+
+  // An addition: the goods of one of the buyer's orders, into the list in one transaction.
+  operation(app, '/Cart/CartReorder', {
+    method: 'POST',
+    access: 'login',
+    handler: async (fields, req) => {
+      const me = await requireLogin(req)
+      return app.repos.transaction(async () => {
+        const order = await orderOf(app.repos, me, fields.orders_id, 'buyer')
+        return reorder(app.repos, me.accountId, order, app.now())
+      })
     },
   })
 }

@@ -5,7 +5,9 @@ import {
   RELAY_CODE,
   RELAY_PATH,
   RELAY_TEXT_MAX,
+  RELAY_UNSUPPORTED,
   SYSTEM_TARGET_ID,
+  orderCardText,
   type RelayAnswers,
   type RelayConversation,
   type RelayRequest,
@@ -13,6 +15,7 @@ import {
 } from '../../../contract/imRelay.js'
 import type { ImConversationType, StoredImMessage } from '../repositories/imMessages.js'
 import { RelayHub } from './hub.js'
+import { cardToSend, type OrderCardRefusal } from './orderCards.js'
 import { conversationFor, messageFor, readerKey } from './relayRecords.js'
 import { createSendLimit } from './sendLimit.js'
 
@@ -27,6 +30,12 @@ class RelayRefusal extends Error {
 
 const refuse = (code: number, msg: string): never => {
   throw new RelayRefusal(code, msg)
+}
+
+const CARD_REFUSALS: Record<OrderCardRefusal, [number, string]> = {
+  no_order: [RELAY_CODE.badFrame, '订单不存在'],
+  not_a_party: [RELAY_CODE.forbidden, '只能发送本企业的订单'],
+  not_the_other_party: [RELAY_CODE.forbidden, '只能把订单发给订单的另一方'],
 }
 
 export const RELAY_LIMITS = {
@@ -99,22 +108,52 @@ export async function imRelay(app: FastifyInstance): Promise<void> {
     return userId !== SYSTEM_TARGET_ID && (await app.repos.imUsers.find(userId)) !== undefined
   }
 
+  /** What every chat send checks first: the conversation, the client id and the receiver. */
+  async function chatSend(
+    me: string,
+    req: { conversationType: number; targetId: string; clientId: string },
+  ): Promise<{ target: string; clientId: string }> {
+    if (conversationType(req.conversationType) !== 1) refuse(RELAY_CODE.forbidden, '不能向系统会话发送消息')
+    const target = text(req.targetId, '对方')
+    const clientId = text(req.clientId, '消息编号')
+    if (clientId === '' || clientId.length > 64) refuse(RELAY_CODE.badFrame, '消息编号无效')
+    if (target === me || !(await knownTarget(target))) refuse(RELAY_CODE.badFrame, '对方不存在')
+    return { target, clientId }
+  }
+
+  function allowSend(me: string): void {
+    if (!sendLimit.allow(me, app.now())) refuse(RELAY_CODE.tooMany, '发送过于频繁，请稍后再试')
+  }
+
   async function answer(me: string, req: RelayRequest): Promise<RelayAnswers[keyof RelayAnswers]> {
     const repos = app.repos
     switch (req.op) {
       case 'send': {
-        if (conversationType(req.conversationType) !== 1)
-          refuse(RELAY_CODE.forbidden, '不能向系统会话发送消息')
-        const target = text(req.targetId, '对方')
+        const { target, clientId } = await chatSend(me, req)
         const body = text(req.text, '内容')
-        const clientId = text(req.clientId, '消息编号')
-        if (clientId === '' || clientId.length > 64) refuse(RELAY_CODE.badFrame, '消息编号无效')
         if (body.trim() === '') refuse(RELAY_CODE.badFrame, '请输入有效的内容')
         if ([...body].length > RELAY_TEXT_MAX) refuse(RELAY_CODE.badFrame, `消息不能超过${RELAY_TEXT_MAX}字`)
-        if (target === me || !(await knownTarget(target))) refuse(RELAY_CODE.badFrame, '对方不存在')
-        if (!sendLimit.allow(me, app.now())) refuse(RELAY_CODE.tooMany, '发送过于频繁，请稍后再试')
+        allowSend(me)
         const { message } = await repos.imMessages.store(
           { senderId: me, receiverId: target, conversationType: 1, content: body, clientId },
+          app.now(),
+        )
+        return messageFor(me, message)
+      }
+      case 'sendOrder': {
+        const { target, clientId } = await chatSend(me, req)
+        const card = await cardToSend(repos, me, target, text(req.orders_id, '订单'))
+        if (typeof card === 'string') return refuse(...CARD_REFUSALS[card])
+        allowSend(me)
+        const { message } = await repos.imMessages.store(
+          {
+            senderId: me,
+            receiverId: target,
+            conversationType: 1,
+            content: orderCardText(card),
+            clientId,
+            order: card,
+          },
           app.now(),
         )
         return messageFor(me, message)
@@ -149,7 +188,7 @@ export async function imRelay(app: FastifyInstance): Promise<void> {
       case 'unread':
         return repos.imMessages.totalUnread(me)
       default:
-        return refuse(RELAY_CODE.badFrame, '不支持的请求')
+        return refuse(RELAY_CODE.badFrame, RELAY_UNSUPPORTED)
     }
   }
 

@@ -6,7 +6,7 @@ import { conversationKey, type ImConversationType, type StoredImMessage } from '
 /** A stored message as one reader sees it. */
 export function messageFor(readerId: string, m: StoredImMessage): RelayMessage {
   const sent = m.senderId === readerId && m.conversationType === 1
-  return {
+  const message: RelayMessage = {
     messageUId: m.id,
     senderUserId: m.senderId,
     targetId: m.conversationType === 6 ? SYSTEM_TARGET_ID : sent ? m.receiverId : m.senderId,
@@ -16,6 +16,8 @@ export function messageFor(readerId: string, m: StoredImMessage): RelayMessage {
     sentTime: m.sentAt,
     messageDirection: sent ? 1 : 2,
   }
+  if (m.order) message.order = m.order
+  return message
 }
 
 /** The key of the reader's conversation with a target. */

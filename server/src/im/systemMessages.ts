@@ -1,13 +1,13 @@
 import type { Repositories } from '../repositories/index.js'
-import { SYSTEM_TARGET_ID } from '../../../contract/imRelay.js'
+import { SYSTEM_TARGET_ID, type RelayOrderCard } from '../../../contract/imRelay.js'
 
 export const SYSTEM_TITLE = '系统通知'
 
 /**
  * Puts a message into the system conversation of every account of the enterprise; connected
  * accounts get it at once through the relay, the others read it in their system messages.
- * `text` is rich text (the app sanitises it). Safe inside a transaction: the relay pushes only
- * what was committed.
+ * `text` is rich text (the app sanitises it); `order`, the order it tells of, which the app opens
+ * from the message. Safe inside a transaction: the relay pushes only what was committed.
  */
 export async function notifySystem(
   repos: Repositories,
@@ -15,10 +15,11 @@ export async function notifySystem(
   text: string,
   now: number,
   title: string = SYSTEM_TITLE,
+  order?: RelayOrderCard,
 ): Promise<void> {
   for (const accountId of await repos.imUsers.accountsOfEnterprise(enterpriseId)) {
     await repos.imMessages.store(
-      { senderId: SYSTEM_TARGET_ID, receiverId: accountId, conversationType: 6, title, content: text },
+      { senderId: SYSTEM_TARGET_ID, receiverId: accountId, conversationType: 6, title, content: text, order },
       now,
     )
   }

@@ -1,3 +1,4 @@
+import { orderCard } from '../im/orderCards.js'
 import { notifySystem, ORDER_NOTICE } from '../im/systemMessages.js'
 import { yuanText } from '../money.js'
 import type { Repositories } from '../repositories/index.js'
@@ -9,7 +10,10 @@ export type OrderEvent =
   | { kind: 'refunded' }
   | { kind: 'closed' }
 
-/** Tells the buyer's enterprise in its system messages what happened to one of its orders. */
+/**
+ * Tells the buyer's enterprise in its system messages what happened to one of its orders; the
+ * message carries the order as it stands after the move, for the app to open it.
+ */
 export async function notifyOrder(
   repos: Repositories,
   order: Order,
@@ -25,5 +29,6 @@ export async function notifyOrder(
         : event.kind === 'refunded'
           ? ORDER_NOTICE.refunded(no, yuanText(order.payableCents))
           : ORDER_NOTICE.closed(no)
-  await notifySystem(repos, order.buyerEnterpriseId, notice.text, now, notice.title)
+  const card = await orderCard(repos, (await repos.orders.find(order.id)) ?? order)
+  await notifySystem(repos, order.buyerEnterpriseId, notice.text, now, notice.title, card)
 }

@@ -14,6 +14,8 @@ export function orderLine(l: OrderLine): OrderGoodsLine {
     one_specification: l.specifications[0],
     two_specification: l.specifications[1],
     three_specification: l.specifications[2],
+    goods_commodity_id: l.goodsId,
+    goods_commodity_attach_id: l.variantId,
   }
 }
 

@@ -1,3 +1,4 @@
+import type { RelayOrderCard } from '../../../contract/imRelay.js'
 import type { Sql } from '../db/sql.js'
 
 export type ImConversationType = 1 | 6
@@ -12,6 +13,8 @@ export interface StoredImMessage {
   content: string
   clientId: string | null
   sentAt: number
+  /** the order the message shows as a card; null for plain texts */
+  order: RelayOrderCard | null
 }
 
 export interface NewImMessage {
@@ -21,6 +24,7 @@ export interface NewImMessage {
   title?: string
   content: string
   clientId?: string | null
+  order?: RelayOrderCard | null
 }
 
 interface Row {
@@ -33,6 +37,7 @@ interface Row {
   content: string
   client_id: string | null
   sent_at: number
+  order_card: string | null
 }
 
 const fromRow = (r: Row): StoredImMessage => ({
@@ -45,6 +50,7 @@ const fromRow = (r: Row): StoredImMessage => ({
   content: r.content,
   clientId: r.client_id,
   sentAt: r.sent_at,
+  order: r.order_card === null ? null : (JSON.parse(r.order_card) as RelayOrderCard),
 })
 
 /** One name for a conversation, the same from either side. */
@@ -83,9 +89,19 @@ export function imMessagesRepository(sql: Sql) {
         )
         const sentAt = Math.max(now, (latest?.t ?? 0) + 1)
         const row = await sql.get<Row>(
-          `INSERT INTO im_messages (conv_key, sender_id, receiver_id, conversation_type, title, content, client_id, sent_at)
-           VALUES (?, ?, ?, ?, ?, ?, ?, ?) RETURNING *`,
-          [key, m.senderId, m.receiverId, m.conversationType, m.title ?? '', m.content, clientId, sentAt],
+          `INSERT INTO im_messages (conv_key, sender_id, receiver_id, conversation_type, title, content, client_id, sent_at, order_card)
+           VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?) RETURNING *`,
+          [
+            key,
+            m.senderId,
+            m.receiverId,
+            m.conversationType,
+            m.title ?? '',
+            m.content,
+            clientId,
+            sentAt,
+            m.order ? JSON.stringify(m.order) : null,
+          ],
         )
         if (!row) throw new Error('the message was not stored')
         // Heard once the message is committed (never after a rollback), by every instance.

@@ -5,7 +5,13 @@
 
 import { markRaw } from 'vue'
 import { useCursorList, type CursorList, type CursorReply } from '@/common/cursorList'
-import { ConversationType, type ImHistoryPage, type ImMessage, type ImResult } from '@/platform/im'
+import {
+  ConversationType,
+  type ImHistoryPage,
+  type ImMessage,
+  type ImOrderCard,
+  type ImResult,
+} from '@/platform/im'
 import { DEFAULT_AVATAR } from './conversations'
 
 export const HISTORY_ROWS = 20
@@ -20,6 +26,8 @@ export interface ChatRow {
   /** 1 sent by the user, 2 received */
   type: 1 | 2
   pic: string
+  /** the order the message shows as a card */
+  order?: ImOrderCard
 }
 
 export interface AvatarFacts {
@@ -36,12 +44,14 @@ export function avatarFor(direction: 1 | 2, facts: AvatarFacts): string {
 }
 
 export function toRow(m: ImMessage, facts: AvatarFacts): ChatRow {
-  return {
+  const row: ChatRow = {
     id: m.sentTime,
     content: m.content.content,
     type: m.messageDirection,
     pic: avatarFor(m.messageDirection, facts),
   }
+  if (m.order) row.order = m.order
+  return row
 }
 
 /** Whether an incoming message belongs in this chat: the partner's, live (not delivered offline). */

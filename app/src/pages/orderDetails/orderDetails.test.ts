@@ -69,7 +69,7 @@ describe('order detail', () => {
     expect(w.find('h1').text()).toBe('待发货')
     expect(w.find('[data-tracking]').exists()).toBe(false)
     expect(w.find('[aria-label="收货地址"]').text()).toContain('文三路90号')
-    expect(w.findAll('footer button').map((x) => x.text())).toEqual(['申请退款'])
+    expect(w.findAll('footer button').map((x) => x.text())).toEqual(['联系卖家', '申请退款'])
     await button('申请退款')!.trigger('click')
     expect(currentPage()!.url).toBe(
       '/pages/applicationDrawback/applicationDrawback?price=10.10&max_num=2&status=2&orders_id=17&orgs_id=g1&obligation_price=10.10',
@@ -137,7 +137,7 @@ describe('order detail', () => {
       { orders_id: '17', order_status: 4 },
     ])
     expect(w.find('h1').text()).toBe('已完成')
-    expect(w.findAll('footer button').map((x) => x.text())).toEqual(['删除订单', '查看物流'])
+    expect(w.findAll('footer button').map((x) => x.text())).toEqual(['联系卖家', '删除订单', '查看物流'])
   })
 
   it('keeps the order as shown when a status change fails', async () => {

@@ -26,6 +26,7 @@ import { quotaUses } from './0030_quota_uses.js'
 import { registeredEnterprises } from './0031_registered_enterprises.js'
 import { uploadFileNames } from './0032_upload_file_names.js'
 import { refundEvidence } from './0033_refund_evidence.js'
+import { imOrderCards } from './0034_im_order_cards.js'
 
 /** Every migration, oldest first. A new table is a new numbered file added at the end. */
 export const migrations: readonly Migration[] = [
@@ -56,4 +57,5 @@ export const migrations: readonly Migration[] = [
   registeredEnterprises,
   uploadFileNames,
   refundEvidence,
+  imOrderCards,
 ]
