@@ -68,8 +68,7 @@ export type RelayResult =
 
 /** What the server pushes: a message to its receiver, changed conversations to both parties. */
 export type RelayPush =
-  | { op: 'message'; message: RelayMessage }
-  | { op: 'conversations'; list: RelayConversation[] }
+  { op: 'message'; message: RelayMessage } | { op: 'conversations'; list: RelayConversation[] }
 
 export type RelayServerFrame = RelayResult | RelayPush
 
