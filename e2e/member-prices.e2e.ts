@@ -1,5 +1,8 @@
 import { expect, test, type Locator, type Page } from '@playwright/test'
+import type { Envelope } from '../contract/envelope.ts'
+import type { CommodityInfo } from '../contract/GoodsCommodity.ts'
 import { useServer } from './support/server.ts'
+import { recordCalls } from './support/requests.ts'
 import { useLayoutShiftCheck } from './support/layoutShift.ts'
 import { expectScreen, loginAs, openApp, screen, skipGuide } from './support/app.ts'
 import { choose, CONFIRM, DETAIL } from './support/purchase.ts'
@@ -118,4 +121,38 @@ test('the gold member pays the full price of a good outside the discounts', asyn
   await expect(cashier.locator('[data-amount]')).toHaveText(`￥${total}`)
   await cashier.getByRole('button', { name: '确认支付' }).click()
   await expect(page.getByText('支付成功！')).toBeVisible()
+})
+
+test('an order that charges other than the confirmation showed is paid only at its own amount, after a second confirm', async ({
+  page,
+}) => {
+  await loginAs(page, server.url, gold.phone, gold.password)
+  // The detail as a backend without member prices sends it, while this server charges them.
+  await page.route('**/GoodsCommodity/commodity_info', async (route) => {
+    const reply = await route.fetch()
+    const body = (await reply.json()) as Envelope<CommodityInfo>
+    const goods_aff = body.data.goods_aff.map(({ member_price: _own, member_prices: _all, ...v }) => v)
+    await route.fulfill({ response: reply, json: { ...body, data: { ...body.data, goods_aff } } })
+  })
+  const detail = await openGood(page, MEMBER_GOOD)
+  await expect(detail.locator('[data-test="member-price"]')).toHaveCount(0)
+  await buyNow(page, 1)
+  const order = screen(page, CONFIRM)
+  const freight = PURCHASE_FACTS.demoSellerFreightCents
+  await expect(order.locator('[data-test="total"]')).toHaveText(`￥${Number(yuan(16_100 + freight))}`)
+  await expect(order.locator('[data-test="member-saving"]')).toHaveCount(0)
+
+  await order.getByRole('button', { name: '去付款' }).click()
+  const chooser = await choose(page, '微信支付')
+  const inserts = recordCalls(page, '/Order/insert')
+  await chooser.getByRole('button', { name: '确认' }).click()
+  const charged = yuan(14_812 + freight)
+  await expect(page.getByText(`订单金额为￥${charged}，请确认后支付`)).toBeVisible()
+  await expect(chooser.locator('.payway__amount')).toHaveText(`￥${charged}`)
+  await chooser.getByRole('button', { name: '确认' }).click()
+  const cashier = page.getByRole('dialog', { name: '收银台' })
+  await expect(cashier.locator('[data-amount]')).toHaveText(`￥${charged}`)
+  await cashier.getByRole('button', { name: '确认支付' }).click()
+  await expect(page.getByText('支付成功！')).toBeVisible()
+  expect(inserts).toHaveLength(1)
 })
