@@ -1,4 +1,5 @@
 import type { GoodsSortFields, GoodsSummary, PageFields, Paged, Yuan } from './catalog.js'
+import type { MemberPriceFields } from './memberPrice.js'
 
 /** Goods: one good with its variants, the seller's other goods, the catalogue's lists and one shop's goods. */
 
@@ -30,8 +31,11 @@ export interface GoodsBasic {
   repertory_number: number
 }
 
-/** One variant (specification item) of a good: what is actually bought. */
-export interface GoodsVariant {
+/**
+ * One variant (specification item) of a good: what is actually bought. The member price fields
+ * are an addition of the reference server (`contract/memberPrice.ts`).
+ */
+export interface GoodsVariant extends MemberPriceFields {
   goods_commodity_id: string
   /** the variant's own identifier */
   goods_commodity_attach_id: string

@@ -32,7 +32,13 @@ export interface OrderGoodsLine {
   /** picture, image path */
   master_map: string
   goods_name: string
+  /** the price of a piece as charged */
   goods_price: Yuan
+  /**
+   * Addition of the reference server: the price of a piece before the member discount, on a line
+   * charged at a member price only.
+   */
+  list_price?: Yuan
   goods_count: number
   one_specification?: string
   two_specification?: string
@@ -58,6 +64,8 @@ export interface UnpaidOrder {
   goodsInfo: OrderGoodsLine[]
   /** goods total */
   gross_amount: Yuan
+  /** addition of the reference server: what member prices took off the goods, when anything */
+  member_saving?: Yuan
   freight: Yuan
   /** payable, freight included */
   obligation_price: Yuan
@@ -148,8 +156,10 @@ export interface OrderDetail {
   /** the shipping address as ordered (as on the unpaid order detail); null for virtual goods */
   address: OrderAddress | null
   level: OrderLevelLine[]
-  /** goods total */
+  /** goods total, as charged */
   gross_amount: Yuan
+  /** addition of the reference server: what member prices took off the goods, when anything */
+  member_saving?: Yuan
   freight: Yuan
   /** paid, freight included */
   obligation_price: Yuan

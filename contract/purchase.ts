@@ -1,10 +1,12 @@
 import type { Yuan } from './catalog.js'
+import type { MemberPriceFields } from './memberPrice.js'
 
 /**
  * A good handed to order confirmation: the record as its writer had it (a variant of the commodity
- * detail, an item of the purchase list), with at least these fields.
+ * detail, an item of the purchase list), with at least these fields; the member price fields where
+ * the backend sent them (an addition).
  */
-export interface PurchaseGoods {
+export interface PurchaseGoods extends MemberPriceFields {
   /** the variant */
   goods_commodity_attach_id: string
   /** pieces to order */

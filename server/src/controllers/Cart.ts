@@ -8,6 +8,7 @@ import { belowMinimum, belowMinimumMsg } from '../purchase/minimumBatch.js'
 import { reorder } from '../purchase/reorder.js'
 import { orderOf } from '../orders/orderAccess.js'
 import { cartGroups } from '../records/cartGroups.js'
+import { buyerDiscount } from '../purchase/memberPrice.js'
 import { requireLogin, type LoginSession } from '../session.js'
 import type { CartEntry } from '../repositories/carts.js'
 
@@ -35,7 +36,7 @@ export async function cartController(app: FastifyInstance): Promise<void> {
     handler: async (fields, req) => {
       const me = await requireLogin(req)
       if (optionalText(fields.type, '1') !== '1') throw refuse.badInput('采购类型无效')
-      return cartGroups(app.repos, await carts.listingOf(me.accountId))
+      return cartGroups(app.repos, await carts.listingOf(me.accountId), await buyerDiscount(app.repos, me))
     },
   })
 

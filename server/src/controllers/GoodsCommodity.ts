@@ -13,6 +13,7 @@ import { publishGoods } from '../seller/publishGoods.js'
 import { platformCategory } from '../records/categories.js'
 import { yuanText } from '../money.js'
 import { goodsLine } from '../records/goodsLine.js'
+import { buyerDiscount } from '../purchase/memberPrice.js'
 
 const BELONGING_REFUSAL = '商品归属无效'
 
@@ -43,6 +44,7 @@ export async function goodsCommodityController(app: FastifyInstance): Promise<vo
         goods,
         await app.repos.goods.specificationsOf(goods.id),
         await app.repos.goods.variantsOf(goods.id),
+        await buyerDiscount(app.repos, session),
       )
       if (session.kind === 'login')
         await app.repos.browsingHistory.record(session.accountId, goods.id, app.now())

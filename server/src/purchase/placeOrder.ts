@@ -6,6 +6,7 @@ import type { Repositories } from '../repositories/index.js'
 import type { Delivery, NewOrderLine } from '../repositories/orders.js'
 import type { LoginSession } from '../session.js'
 import { freightCents } from './freight.js'
+import { buyerDiscount, chargedCents } from './memberPrice.js'
 import { belowMinimum, belowMinimumMsg } from './minimumBatch.js'
 import { GOODS_CHANGED, type RequestedLine } from './orderFields.js'
 
@@ -55,8 +56,16 @@ function cartLines(
   })
 }
 
-/** Each line at the variant's price now, checked against the shelf, the buyer and the stock. */
-async function priceLine(repos: Repositories, me: LoginSession, line: RequestedLine): Promise<PricedLine> {
+/**
+ * Each line at the variant's price now (a member price where the good takes part in discounts and
+ * the buyer has a level, `percent`), checked against the shelf, the buyer and the stock.
+ */
+async function priceLine(
+  repos: Repositories,
+  me: LoginSession,
+  line: RequestedLine,
+  percent: number | null,
+): Promise<PricedLine> {
   const variant = await repos.goodsDetail.variant(line.variantId)
   const goods = variant && (await repos.goodsDetail.find(variant.goodsId))
   const summary = variant && (await repos.goods.findById(variant.goodsId))
@@ -76,7 +85,8 @@ async function priceLine(repos: Repositories, me: LoginSession, line: RequestedL
     goodsName: goods.name,
     masterMap: variant.masterMap || summary.mainPhoto,
     specifications: [variant.values[0] ?? '', variant.values[1] ?? '', variant.values[2] ?? ''],
-    priceCents: variant.sellingPriceCents,
+    priceCents: chargedCents(variant.sellingPriceCents, goods.discounted, percent),
+    listPriceCents: goods.discounted && percent !== null ? variant.sellingPriceCents : null,
     count: line.count,
     cartId: line.cartId,
   }
@@ -121,7 +131,9 @@ export async function placeOrder(
     const address = await ownAddress(repos, me, req.addressId)
     const requested =
       'cartIds' in req.source ? await cartLines(repos, me, req.source.cartIds) : req.source.lines
-    const lines = await mapInOrder(requested, (line) => priceLine(repos, me, line))
+    // The level as it stands now: what the confirmation showed was priced at it, or the chooser says so.
+    const percent = await buyerDiscount(repos, me)
+    const lines = await mapInOrder(requested, (line) => priceLine(repos, me, line, percent))
 
     const bySeller = new Map<string, PricedLine[]>()
     for (const line of lines) bySeller.set(line.sellerId, [...(bySeller.get(line.sellerId) ?? []), line])

@@ -4,8 +4,10 @@ import { yuanText } from '../money.js'
 import { FREE_SHIPPING, templateFor } from '../purchase/freight.js'
 import type { CartListing } from '../repositories/carts.js'
 import type { Repositories } from '../repositories/index.js'
+import { memberPriceFields } from '../purchase/memberPrice.js'
 
-function item(l: CartListing): CartItem {
+/** `percent`: the buyer's member discount, null without a level. */
+function item(l: CartListing, percent: number | null): CartItem {
   return {
     cart_id: l.cartId,
     goods_commodity_id: l.goodsId,
@@ -22,6 +24,7 @@ function item(l: CartListing): CartItem {
     repertory_number: l.onShelf ? l.stock : 0,
     batch_number: l.batchNumber,
     logistics: l.logistics,
+    ...memberPriceFields(l.priceCents, l.discounted, percent),
   }
 }
 
@@ -39,10 +42,14 @@ async function groupTemplate(
   return (await templateFor(repos, sellerId, charged.freightTemplateId))?.id ?? '0'
 }
 
-/** The purchase list grouped by seller, sellers and items in the order they were first added. */
+/**
+ * The purchase list grouped by seller, sellers and items in the order they were first added, priced
+ * for a buyer of member discount `percent` (null without a level).
+ */
 export async function cartGroups(
   repos: Repositories,
   listings: readonly CartListing[],
+  percent: number | null,
 ): Promise<CartGroup[]> {
   const bySeller = new Map<string, CartListing[]>()
   for (const l of listings) bySeller.set(l.sellerId, [...(bySeller.get(l.sellerId) ?? []), l])
@@ -50,6 +57,6 @@ export async function cartGroups(
     enterprises_id: sellerId,
     company_name: group[0].companyName,
     freight_template_id: await groupTemplate(repos, sellerId, group),
-    cart_data: group.map(item),
+    cart_data: group.map((l) => item(l, percent)),
   }))
 }

@@ -10,7 +10,7 @@ import { courierName, trackEntries } from '../orders/couriers.js'
 import type { AfterSales } from '../repositories/afterSales.js'
 import type { Repositories } from '../repositories/index.js'
 import type { Order, OrderListRow } from '../repositories/orders.js'
-import { orderLine } from './unpaidOrders.js'
+import { memberSaving, orderLine } from './unpaidOrders.js'
 
 const seconds = (ms: number): number => Math.floor(ms / 1000)
 const deliveryOf = (o: Order): OrderDetail['logistics_ganre'] =>
@@ -46,6 +46,7 @@ export function logisticsRecord(o: Order, now: number): Required<LogisticsRecord
 
 export async function orderDetail(repos: Repositories, o: Order, now: number): Promise<OrderDetail> {
   const delivery = deliveryOf(o)
+  const lines = await repos.orders.lines(o.id)
   return {
     orders_id: o.id,
     accordance: o.accordance,
@@ -59,8 +60,9 @@ export async function orderDetail(repos: Repositories, o: Order, now: number): P
       delivery === '' || !o.address
         ? null
         : { consignee_name: o.address.consigneeName, address_detail: o.address.detail },
-    level: (await repos.orders.lines(o.id)).map(orderLine),
+    level: lines.map(orderLine),
     gross_amount: yuanText(o.grossCents),
+    ...memberSaving(lines),
     freight: yuanText(o.freightCents),
     obligation_price: yuanText(o.payableCents),
     buyers_note: o.buyersNote,

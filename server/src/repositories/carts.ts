@@ -57,6 +57,8 @@ export interface CartListing {
   /** -1 ships free, 0 the seller's default template, else a template id */
   freightTemplateId: number
   onShelf: boolean
+  /** the good takes part in the member levels' discounts */
+  discounted: boolean
   specifications: [string, string, string]
   priceCents: number
   stock: number
@@ -77,6 +79,7 @@ interface ListingRow {
   logistics: string
   freight_template_id: number
   putaway: number
+  is_discount: number
   one_specification: string | null
   two_specification: string | null
   three_specification: string | null
@@ -118,7 +121,7 @@ export function cartsRepository(sql: Sql) {
     async listingOf(accountId: string): Promise<CartListing[]> {
       const rows = await sql.all<ListingRow>(
         `SELECT c.id AS cart_id, c.enterprise_id, e.company_name, c.goods_id, c.variant_id, c.goods_number,
-           g.goods_name, g.main_photo, g.logistics, g.freight_template_id, g.putaway,
+           g.goods_name, g.main_photo, g.logistics, g.freight_template_id, g.putaway, g.is_discount,
            v.one_specification, v.two_specification, v.three_specification, v.selling_price_cents,
            v.repertory_number, v.batch_number, v.master_map
          FROM carts c
@@ -141,6 +144,7 @@ export function cartsRepository(sql: Sql) {
         logistics: row.logistics,
         freightTemplateId: row.freight_template_id,
         onShelf: row.putaway === 1,
+        discounted: row.is_discount === 1,
         specifications: [
           row.one_specification ?? '',
           row.two_specification ?? '',

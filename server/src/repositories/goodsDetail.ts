@@ -13,6 +13,8 @@ export interface GoodsDetail {
   belonging: number
   lowestPriceCents: number
   onShelf: boolean
+  /** takes part in the member levels' discounts (`is_discount` "Y") */
+  discounted: boolean
   logistics: Logistics
   /** -1 ships free, 0 the seller's freight rules */
   freightTemplateId: number
@@ -28,6 +30,7 @@ interface Row {
   goods_belonging: number
   lowest_price_cents: number
   putaway: number
+  is_discount: number
   logistics: Logistics
   freight_template_id: number
 }
@@ -40,7 +43,7 @@ export function goodsDetailRepository(sql: Sql) {
     async find(id: string): Promise<GoodsDetail | undefined> {
       const row = await sql.get<Row>(
         `SELECT id, enterprise_id, goods_name, shuffling_figure, goods_detail, goods_category,
-           goods_belonging, lowest_price_cents, putaway, logistics, freight_template_id
+           goods_belonging, lowest_price_cents, putaway, is_discount, logistics, freight_template_id
          FROM goods WHERE id = ?`,
         [id],
       )
@@ -55,6 +58,7 @@ export function goodsDetailRepository(sql: Sql) {
           belonging: row.goods_belonging,
           lowestPriceCents: row.lowest_price_cents,
           onShelf: row.putaway === 1,
+          discounted: row.is_discount === 1,
           logistics: row.logistics,
           freightTemplateId: row.freight_template_id,
         }

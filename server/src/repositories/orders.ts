@@ -38,7 +38,10 @@ export interface NewOrderLine {
   masterMap: string
   /** the variant's values, "" where the good has fewer groups */
   specifications: readonly [string, string, string]
+  /** what a piece was charged */
   priceCents: number
+  /** the price a member price was taken off; null (or absent) when charged at the price itself */
+  listPriceCents?: number | null
   count: number
 }
 
@@ -166,7 +169,7 @@ interface Row {
 
 // The columns of a goods line: every line read goes through lineFromRow.
 const LINE_COLUMNS = `id, order_id, goods_id, variant_id, goods_name, master_map, one_specification,
-  two_specification, three_specification, goods_price_cents, goods_count`
+  two_specification, three_specification, goods_price_cents, list_price_cents, goods_count`
 
 interface LineRow {
   id: number
@@ -179,6 +182,7 @@ interface LineRow {
   two_specification: string
   three_specification: string
   goods_price_cents: number
+  list_price_cents: number | null
   goods_count: number
 }
 
@@ -248,6 +252,7 @@ function lineFromRow(row: LineRow): OrderLine {
     masterMap: row.master_map,
     specifications: [row.one_specification, row.two_specification, row.three_specification],
     priceCents: row.goods_price_cents,
+    listPriceCents: row.list_price_cents,
     count: row.goods_count,
   }
 }
@@ -263,8 +268,8 @@ const INSERT_ORDER = `INSERT INTO orders (accordance, buyer_account_id, buyer_en
     created_at, updated_at)
   VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?)`
 const INSERT_LINE = `INSERT INTO order_goods (order_id, position, goods_id, variant_id, goods_name, master_map,
-    one_specification, two_specification, three_specification, goods_price_cents, goods_count)
-  VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?)`
+    one_specification, two_specification, three_specification, goods_price_cents, list_price_cents, goods_count)
+  VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?)`
 
 // Every move names the state it leaves, so a move that lost a race changes nothing.
 const MOVES = {
@@ -396,6 +401,7 @@ export function ordersRepository(sql: Sql, keptPages = KEPT_PAGES) {
             l.specifications[1],
             l.specifications[2],
             l.priceCents,
+            l.listPriceCents ?? null,
             l.count,
           ])
         }

@@ -4,7 +4,15 @@ import { fakeFeedback, type FakeFeedback } from '@/test-utils/fakeFeedback'
 import { currentPage, nav, navigateTo, reLaunch } from '@/platform/navigator'
 import { setPaymentBridge, type PaymentRequest } from '@/platform/payment'
 import { useMemoryStorage, type MemoryStorage } from '@/test-utils/memoryStorage'
-import { confirmPay, MSG_CHOOSE_WAY, MSG_NO_ORDER, PURCHASE_SUBJECT, type PayChoice } from './payRoad'
+import {
+  amountChangedMsg,
+  confirmPay,
+  MSG_CHOOSE_WAY,
+  MSG_NO_ORDER,
+  PURCHASE_SUBJECT,
+  type PayChoice,
+} from './payRoad'
+import { unpaidOrder } from '@/test-utils/records'
 import { MSG_BAD_PARAMETERS } from './appPayment'
 import { fakeBackend, offline, type Answer, type Answers } from '@/test-utils/fakeBackend'
 
@@ -62,6 +70,8 @@ function backend(answers: Answers) {
     '/Order/insert': { code: 200, data: 'N9' },
     '/Thirdparty/wxAppApi': { code: 200, data: { appPay: JSON.stringify(WX_PARAMETERS) } },
     '/Thirdparty/aLiAppPay': { code: 200, data: '{"sandbox":true,"provider":"alipay"}' },
+    // a new order charges what the host showed
+    '/Order/order_unpaid_particulars': { code: 200, data: [unpaidOrder({ obligation_price: '67.97' })] },
     ...answers,
   })
   restore = b.restore
@@ -209,6 +219,47 @@ describe('the balance', () => {
     expect(stack()).toEqual(['pages/index/center', 'pages/balancePaid/balancePaid'])
     expect(currentPage()!.query).toEqual({ price: '67.97', out_trade_no: 'N9' })
     expect(pay).not.toHaveBeenCalled()
+  })
+})
+
+describe('the amount of a new order', () => {
+  it('pays only when the order made charges the amount shown; otherwise shows its own and pays nothing', async () => {
+    // member prices or a price changed in between: the server's order charges 61.25
+    const b = backend({
+      '/Order/order_unpaid_particulars': { code: 200, data: [unpaidOrder({ obligation_price: '61.25' })] },
+    })
+    storePayKeys(NEW_ORDER)
+    const outcome = await confirmPay(choice('null'), close)
+    expect(outcome).toEqual({
+      kind: 'recheck',
+      accordance: 'N9',
+      due: { cents: 6125, orders: [{ seller_name: '鹭岛五金', cents: 6125 }] },
+    })
+    expect(toast).toHaveBeenCalledWith(amountChangedMsg(6125))
+    expect(toast).toHaveBeenCalledWith('订单金额为￥61.25，请确认后支付')
+    expect(close).not.toHaveBeenCalled()
+    expect(stack()).toEqual(['pages/index/center', HOST])
+    // the order is never made twice: the next confirm pays it
+    expect(store.getItem('payKeys')).toBe('{"out_trade_no":"N9"}')
+    expect(await confirmPay({ ...choice('null'), price: 61.25 }, close)).toEqual({
+      kind: 'balance',
+      accordance: 'N9',
+    })
+    expect(currentPage()!.query).toEqual({ price: '61.25', out_trade_no: 'N9' })
+    expect(b.fields('/Order/insert')).toHaveLength(1)
+  })
+
+  it('pays nothing when what the order charges cannot be read', async () => {
+    backend({ '/Order/order_unpaid_particulars': { code: 500, msg: '系统繁忙' } })
+    storePayKeys(NEW_ORDER)
+    expect(await confirmPay(choice('wechat'), close)).toEqual({
+      kind: 'recheck',
+      accordance: 'N9',
+      due: null,
+    })
+    expect(toast).toHaveBeenCalledWith('系统繁忙')
+    expect(pay).not.toHaveBeenCalled()
+    expect(store.getItem('payKeys')).toBe('{"out_trade_no":"N9"}')
   })
 })
 

@@ -8,11 +8,12 @@ import { _post } from '@/common/http/api'
 import { StoreKey } from '@/common/storeKeys'
 import { showModal, showToast, toastText } from '@/platform/feedback'
 import { redirectTo } from '@/platform/navigator'
-import { getJSON, removeStorage } from '@/platform/storage'
+import { getJSON, removeStorage, setJSON } from '@/platform/storage'
 import { pageUrl } from '@/routes'
 import { alipayAppPay, wechatAppPay } from './appPayment'
 import { noReply } from '@/common/http/noReply'
 import { dropNumber, keepNumber, keptNumber } from './freshNumber'
+import { fetchDue, type Due } from './dueAmount'
 
 /** "wechat", "ali", or "null" for the balance. */
 export type PayWay = 'wechat' | 'ali' | 'null'
@@ -23,6 +24,7 @@ export const MSG_PAID = '支付成功！'
 export const MSG_NO_ORDER = '订单信息已失效，请返回重新下单'
 export const MSG_NO_NUMBER = '订单号获取失败，请稍后重试'
 export const MSG_CREATED_UNNUMBERED = '订单已提交，请在订单列表中付款'
+export const amountChangedMsg = (cents: number) => `订单金额为￥${(cents / 100).toFixed(2)}，请确认后支付`
 
 export interface PayChoice {
   way: PayWay | ''
@@ -45,6 +47,11 @@ export type PayOutcome =
   | { kind: 'unpaid'; accordance: string }
   /** the balance payment screen replaced the host */
   | { kind: 'balance'; accordance: string }
+  /**
+   * The order exists, but what it charges is not the amount shown (or could not be read): nothing
+   * is paid, the pop-up stays with the order's own amount (`due`, null when unknown) to confirm.
+   */
+  | { kind: 'recheck'; accordance: string; due: Due | null }
 
 function isExisting(keys: PayKeys): keys is Extract<PayKeys, { out_trade_no: string }> {
   const n = (keys as { out_trade_no?: unknown }).out_trade_no
@@ -140,6 +147,17 @@ export async function confirmPay(choice: PayChoice, close: () => void): Promise<
     return { kind: 'no-order' }
   }
   if (!accordance) return { kind: 'order-failed' }
+  let price = choice.price
+  if (!isExisting(keys)) {
+    // The amount shown was worked out here; the order the server made is what gets charged.
+    const checked = await fetchDue(accordance)
+    if (!checked.ok || checked.due.cents !== Math.round(choice.price * 100)) {
+      setJSON(StoreKey.payKeys, { out_trade_no: accordance })
+      toastText(checked.ok ? amountChangedMsg(checked.due.cents) : checked.msg)
+      return { kind: 'recheck', accordance, due: checked.ok ? checked.due : null }
+    }
+    price = checked.due.cents / 100
+  }
   close()
-  return payNumber({ ...choice, way }, accordance)
+  return payNumber({ ...choice, way, price }, accordance)
 }

@@ -1,11 +1,12 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { flushPromises, mount } from '@vue/test-utils'
 import { fakeFeedback } from '@/test-utils/fakeFeedback'
-import { navigateTo, reLaunch } from '@/platform/navigator'
+import { currentPage, navigateTo, reLaunch } from '@/platform/navigator'
 import { setPaymentBridge } from '@/platform/payment'
 import { useMemoryStorage, type MemoryStorage } from '@/test-utils/memoryStorage'
 import Payway from './index'
 import { deferred, fakeBackend } from '@/test-utils/fakeBackend'
+import { unpaidOrder } from '@/test-utils/records'
 
 let store: MemoryStorage
 let restore = () => {}
@@ -81,6 +82,7 @@ describe('the payment chooser', () => {
     const b = fakeBackend({
       '/Order/getRandom': () => number.promise,
       '/Order/insert': { code: 200, data: 'N9' },
+      '/Order/order_unpaid_particulars': { code: 200, data: [unpaidOrder({ obligation_price: '100.00' })] },
     })
     restore = b.restore
     store.setItem('payKeys', JSON.stringify({ address_id: '7', order_source: 2, cart_id: '1' }))
@@ -89,7 +91,30 @@ describe('the payment chooser', () => {
     for (let i = 0; i < 5; i++) await confirm().trigger('click')
     number.resolve({ code: 200, data: 'R1' })
     await flushPromises()
-    expect(b.paths()).toEqual(['/Order/getRandom', '/Order/insert'])
+    // one order, then what it charges is read before it is paid
+    expect(b.paths()).toEqual(['/Order/getRandom', '/Order/insert', '/Order/order_unpaid_particulars'])
+  })
+
+  it("shows the new order's own amount when it differs from the host's, and pays that on the next confirm", async () => {
+    const b = fakeBackend({
+      '/Order/getRandom': { code: 200, data: 'R1' },
+      '/Order/insert': { code: 200, data: 'N9' },
+      '/Order/order_unpaid_particulars': { code: 200, data: [unpaidOrder({ obligation_price: '92.00' })] },
+    })
+    restore = b.restore
+    store.setItem('payKeys', JSON.stringify({ address_id: '7', order_source: 2, cart_id: '1' }))
+    const { w, way, confirm, visible } = await chooser(100)
+    await way('余额支付').trigger('click')
+    await confirm().trigger('click')
+    await flushPromises()
+    expect(visible()).toBe(true)
+    expect(w.find('.payway__amount').text()).toBe('￥92.00')
+    expect(w.emitted('created')).toEqual([['N9']])
+    await confirm().trigger('click')
+    await flushPromises()
+    expect(b.fields('/Order/insert')).toHaveLength(1)
+    expect(currentPage()!.path).toBe('pages/balancePaid/balancePaid')
+    expect(currentPage()!.query).toEqual({ price: '92', out_trade_no: 'N9' })
   })
 
   it('stays open when the order cannot be created, and a later tap tries again', async () => {

@@ -409,3 +409,61 @@ describe('commodity detail, collecting and chatting', () => {
     expect(localStorage.getItem(StoreKey.adversePic)).toBe('http://img.test/im/9.png')
   })
 })
+
+describe('commodity detail, member prices', () => {
+  const levels = (prices: string[]) =>
+    (
+      [
+        'enterprise_copper_medal',
+        'enterprise_silver_medal',
+        'enterprise_gold_medal',
+        'enterprise_bores_medal',
+      ] as const
+    ).map((channels, i) => ({ channels, discount: [98, 95, 92, 88][i]!, price: prices[i]! }))
+  const priced = (own: boolean): CommodityInfo => ({
+    ...good,
+    goods_aff: [
+      {
+        ...good.goods_aff[0],
+        ...(own && { member_price: '9.11' }),
+        member_prices: levels(['9.70', '9.41', '9.11', '8.71']),
+      },
+      {
+        ...good.goods_aff[1],
+        ...(own && { member_price: '27.60' }),
+        member_prices: levels(['29.40', '28.50', '27.60', '26.40']),
+      },
+    ],
+  })
+
+  it("shows a member the backend's price for it and hands it on to order confirmation", async () => {
+    login({})
+    backend.answer({ '/GoodsCommodity/commodity_info': ok(priced(true)) })
+    const { button, confirmButton, w } = await open()
+    expect(w.find('[data-test="section"]').text()).toBe('￥9.90~￥30.00')
+    expect(w.find('[data-test="member-price"]').text()).toBe('会员价 ￥9.11~￥27.60')
+    await button('立即购买').trigger('click')
+    expect(w.find('.sku__price').text()).toBe('￥9.11原价￥9.90会员价')
+    expect(w.find('.sku__levels').exists()).toBe(false)
+    await confirmButton().trigger('click')
+    await flushPromises()
+    const stored = JSON.parse(localStorage.getItem(StoreKey.pay_commodity_msg) ?? '[]') as PayCommodityMsg
+    expect(stored[0]?.goods_aff[0]).toMatchObject({ selling_price: '9.90', member_price: '9.11' })
+  })
+
+  it('shows those without a level the price and what each level pays', async () => {
+    login({ channels: 0 })
+    backend.answer({ '/GoodsCommodity/commodity_info': ok(priced(false)) })
+    const { button, w } = await open()
+    expect(w.find('[data-test="member-price"]').text()).toBe('会员价低至 ￥8.71')
+    await button('加入采购单').trigger('click')
+    expect(w.find('.sku__price').text()).toBe('￥9.90')
+    expect(w.find('.sku__levels').text()).toBe('会员价 铜牌￥9.70 银牌￥9.41 金牌￥9.11 钻石￥8.71')
+  })
+
+  it('shows no member line where the backend sends no member prices', async () => {
+    login({})
+    const { w } = await open()
+    expect(w.find('[data-test="member-price"]').exists()).toBe(false)
+  })
+})

@@ -1,20 +1,24 @@
 /** The member levels' cards and the rules of the member centre, the quick upgrade and the card purchase. */
 
 import type { LevelRecord } from '@contract/Grade'
+import { MEMBER_DISCOUNTS } from '@contract/memberPrice'
 import type { LevelCard } from '@/common/handOvers'
 
 export type { LevelCard }
 
 export const LEVEL_SHORT_NAMES = ['铜牌', '银牌', '金牌', '钻石'] as const
 
+/** Level i's purchase discount ("98" for 98折): the rates the backend charges member prices at. */
+const discountText = (i: number): string => String(MEMBER_DISCOUNTS[i]!.percent)
+
 export const BUILT_IN_CARDS: readonly LevelCard[] = [
-  { txt: '永久有效', level_exp: 1000, LV_now: '1', LV_next: '2', discount: '98', growing: 0 },
+  { txt: '永久有效', level_exp: 1000, LV_now: '1', LV_next: '2', discount: discountText(0), growing: 0 },
   {
     txt: '成长值需达到1000，永久有效',
     level_exp: 10000,
     LV_now: '2',
     LV_next: '3',
-    discount: '95',
+    discount: discountText(1),
     growing: 0,
   },
   {
@@ -22,10 +26,17 @@ export const BUILT_IN_CARDS: readonly LevelCard[] = [
     level_exp: 30000,
     LV_now: '3',
     LV_next: '4',
-    discount: '92',
+    discount: discountText(2),
     growing: 0,
   },
-  { txt: '成长值需达到30000，永久有效', level_exp: 0, LV_now: '4', LV_next: '4', discount: '88', growing: 0 },
+  {
+    txt: '成长值需达到30000，永久有效',
+    level_exp: 0,
+    LV_now: '4',
+    LV_next: '4',
+    discount: discountText(3),
+    growing: 0,
+  },
 ]
 
 /** Record i over built-in card i, the backend's fields winning; cards beyond the four keep only the record. */
@@ -87,7 +98,10 @@ export function benefitTabIndex(count: number, current: number): number {
   return Math.max(0, Math.min(count - 1, count - current - 1))
 }
 
-const HEADLINES = ['铜牌会员 享98折', '升银牌会员 享95折', '升金牌会员 享92折', '升钻石会员 享88折']
+// "铜牌会员 享98折", then "升银牌会员 享95折" and on for the levels one upgrades to.
+const HEADLINES = LEVEL_SHORT_NAMES.map(
+  (name, i) => `${i === 0 ? '' : '升'}${name}会员 享${discountText(i)}折`,
+)
 
 export const upgradeHeadline = (index: number): string => HEADLINES[index] ?? ''
 export const upgradeButton = (index: number): string => `开通${LEVEL_SHORT_NAMES[index] ?? ''}企业会员`

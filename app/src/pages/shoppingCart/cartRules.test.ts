@@ -147,6 +147,15 @@ describe('the total', () => {
     expect(yuan(sumCents(list.carList))).toBe(total)
   })
 
+  it("adds the backend's member price where it sent one, the price elsewhere", () => {
+    const list = one([
+      item({ cart_id: 'a', selling_price: '161.00', member_price: '148.12', goods_number: 3 }),
+      item({ cart_id: 'b', selling_price: '19.99', goods_number: 2 }),
+    ])
+    // 3 × 148.12 + 2 × 19.99, as the order of them is charged
+    expect(sumCents(tickAll(list, true).carList)).toBe(48_434)
+  })
+
   it('counts ticked items only', () => {
     const list = one([
       item({ cart_id: 'a', selling_price: '19.99', goods_number: 3 }),

@@ -3,6 +3,7 @@
 import type { CartGroup, CartItem } from '@contract/Cart'
 import type { PayCommodityMsg } from '@contract/purchase'
 import { belowMinimumMsg, minimumOf } from '@/common/minimumBatch'
+import { chargedPrice } from '@/common/memberPrice'
 
 /** An item with its tick flag (absent means unticked). */
 export type CartRow = CartItem & { checked?: boolean }
@@ -63,10 +64,13 @@ function amount(value: unknown): number {
   return Number.isFinite(n) ? n : 0
 }
 
-/** The total of the ticked items in whole cents, each item rounded to the cent on its own. */
+/**
+ * The total of the ticked items in whole cents, each item rounded to the cent on its own, at the
+ * member price where the backend sent one: what an order of them is charged.
+ */
 export function sumCents(list: readonly CartSeller[]): number {
   return ticked(list).reduce(
-    (cents, item) => cents + Math.round(amount(item.goods_number) * amount(item.selling_price) * 100),
+    (cents, item) => cents + Math.round(amount(item.goods_number) * amount(chargedPrice(item)) * 100),
     0,
   )
 }

@@ -86,6 +86,22 @@ describe('entries and totals', () => {
     expect(after.obligation_price).toBe(67.97)
   })
 
+  it("totals the backend's member prices and names what they save; goods without them as before", () => {
+    const entries = buildEntries([
+      seller('12', [
+        good({ selling_price: '161.00', member_price: '148.12', goods_number: 3 }),
+        good({ selling_price: '19.99', goods_number: 2 }),
+      ]),
+    ])
+    expect(entries[0]).toMatchObject({ gross_amount: 484.34, member_saving: 38.64 })
+    const total = withTotals(applyFreight(entries, [{ enterprises_id: '12', money: '8.00' }]))
+    expect(total.obligation_price).toBe(492.34)
+    expect(freightFields({ province: '310000', city: '310100' }, entries).other_region).toContain(
+      '"money":484.34',
+    )
+    expect(buildEntries([seller('12', [good()])])[0]).toMatchObject({ gross_amount: 59.97, member_saving: 0 })
+  })
+
   it('rounds each price to the cent before multiplying, and adds in cents', () => {
     const entries = buildEntries([
       seller('1', [

@@ -9,6 +9,7 @@ import type {
   PurchaseGoods,
   PurchaseHandOver,
 } from '@contract/purchase'
+import { chargedPrice, pieceSavingCents } from '@/common/memberPrice'
 
 export const EXPRESS = '快递'
 export const PICKUP = '商家自提'
@@ -24,8 +25,10 @@ export interface OrderEntry extends Omit<PurchaseHandOver, 'logistics_ganre'> {
   company_name: string
   /** the message to the seller */
   buyers_note: string
-  /** goods total, yuan */
+  /** goods total as charged (member prices where the backend sent them), yuan */
   gross_amount: number
+  /** yuan, what the backend's member prices take off the goods; 0 without them */
+  member_saving: number
   /** pieces */
   number_sum: number
   /** yuan, what the entry is charged for delivery: the quote, or nothing for pickup at the seller */
@@ -63,9 +66,17 @@ export function deliveryOptions(logistics: unknown): DeliveryOption[] {
   return list.map((type) => ({ type, name: type === '1' ? EXPRESS : PICKUP }))
 }
 
-/** A seller's goods total in cents: each price rounded to the cent, times its quantity. */
+/**
+ * A seller's goods total in cents: each price rounded to the cent, times its quantity; the price of
+ * a piece is the member price where the backend sent one, as the order will be charged.
+ */
 function goodsCents(goods: readonly PurchaseGoods[]): number {
-  return goods.reduce((sum, g) => sum + cents(g.selling_price) * amount(g.goods_number), 0)
+  return goods.reduce((sum, g) => sum + cents(chargedPrice(g)) * amount(g.goods_number), 0)
+}
+
+/** What member prices take off a seller's goods, in cents. */
+function savingCents(goods: readonly PurchaseGoods[]): number {
+  return goods.reduce((sum, g) => sum + pieceSavingCents(g) * amount(g.goods_number), 0)
 }
 
 /** The entries rebuilt from the hand-over list: no messages, no freight, the first option chosen. */
@@ -82,6 +93,7 @@ export function buildEntries(msg: unknown): OrderEntry[] {
       company_name: '',
       buyers_note: '',
       gross_amount: gross / 100,
+      member_saving: savingCents(goods) / 100,
       number_sum: goods.reduce((n, g) => n + amount(g.goods_number), 0),
       freight: 0,
       quoted_freight: 0,

@@ -27,6 +27,7 @@ import { registeredEnterprises } from './0031_registered_enterprises.js'
 import { uploadFileNames } from './0032_upload_file_names.js'
 import { refundEvidence } from './0033_refund_evidence.js'
 import { imOrderCards } from './0034_im_order_cards.js'
+import { memberPrices } from './0035_member_prices.js'
 
 /** Every migration, oldest first. A new table is a new numbered file added at the end. */
 export const migrations: readonly Migration[] = [
@@ -58,4 +59,5 @@ export const migrations: readonly Migration[] = [
   uploadFileNames,
   refundEvidence,
   imOrderCards,
+  memberPrices,
 ]

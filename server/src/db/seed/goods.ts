@@ -17,6 +17,7 @@ export async function seedGoods({ repos, now }: SeedContext): Promise<void> {
       lineationPriceCents: g.lineationPriceCents,
       soldCount: g.soldCount,
       onShelf: g.onShelf,
+      discount: g.discount,
       logistics: g.logistics,
       freightTemplateId: g.freightTemplateId,
       weight: String(1 + (Number(g.id) % 50)),

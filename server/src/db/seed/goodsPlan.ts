@@ -16,6 +16,8 @@ export interface PlannedGoods {
   lineationPriceCents: number
   soldCount: number
   onShelf: boolean
+  /** takes part in the member discounts */
+  discount: boolean
   highQuality: boolean
   logistics: Logistics
   freightTemplateId: number
@@ -92,6 +94,8 @@ function planOne(
     soldCount: between(random, 0, 3000),
     // The demo seller keeps its last good off the shelf.
     onShelf: !isLastOfSeller && index % 31 !== 12,
+    // One good in seven takes part in the member discounts.
+    discount: index % 7 === 5,
     highQuality: index % 3 !== 0 || template.name.includes('%'),
     logistics: (['1', '1', '1,2', '2'] as const)[index % 4],
     freightTemplateId: index % 4 === 0 ? -1 : 0,
