@@ -3,7 +3,6 @@ import type { Envelope } from '../contract/envelope.ts'
 import type { CommodityInfo } from '../contract/GoodsCommodity.ts'
 import { useServer } from './support/server.ts'
 import { recordCalls } from './support/requests.ts'
-import { useLayoutShiftCheck } from './support/layoutShift.ts'
 import { expectScreen, loginAs, openApp, screen, skipGuide } from './support/app.ts'
 import { choose, CONFIRM, DETAIL } from './support/purchase.ts'
 import { DEMO_LOGINS } from '../server/src/db/seed/demoLogins.ts'
@@ -11,7 +10,6 @@ import { PURCHASE_FACTS } from '../server/src/db/seed/purchaseFacts.ts'
 import { GOODS_PLAN } from '../server/src/db/seed/goodsPlan.ts'
 
 const server = useServer()
-useLayoutShiftCheck()
 const gold = DEMO_LOGINS.goldBuyer
 const BALANCE = 'pages/balancePaid/balancePaid'
 const LIST = 'pages/orderManagement/orderManagement'

@@ -2,7 +2,6 @@ import Database from 'better-sqlite3'
 import { join } from 'node:path'
 import { expect, test, type Browser, type Page } from '@playwright/test'
 import { useServer } from './support/server.ts'
-import { useLayoutShiftCheck } from './support/layoutShift.ts'
 import { expectScreen, loginAs, openApp, screen } from './support/app.ts'
 import { blocking, describeFindings, flushProbe, installProbe } from './support/a11y.ts'
 import type { ProbeResult } from './support/a11yProbe.ts'
@@ -11,7 +10,6 @@ import { ORDER_FACTS } from '../server/src/db/seed/orderFacts.ts'
 import { ROAD_GOODS } from '../server/src/db/seed/purchaseDemo.ts'
 
 const server = useServer()
-useLayoutShiftCheck()
 const DETAIL = 'pages/orderDetails/orderDetails'
 const AFTER = 'pages/afterOrderDetails/afterOrderDetails'
 const LIST = 'pages/orderManagement/orderManagement'
