@@ -146,7 +146,8 @@ export function invoiceRequestProblem(
     if (length(v.bank_name) > INVOICE_LIMITS.bankName) return INVOICE_MESSAGES.bankNameLong
     if (!/^\d{8,30}$/.test(v.bank_account)) return INVOICE_MESSAGES.bankAccount
     if (v.register_address === '') return INVOICE_MESSAGES.registerAddress
-    if (length(v.register_address) > INVOICE_LIMITS.registerAddress) return INVOICE_MESSAGES.registerAddressLong
+    if (length(v.register_address) > INVOICE_LIMITS.registerAddress)
+      return INVOICE_MESSAGES.registerAddressLong
     if (!/^(?:\d{3,4}-?)?\d{7,8}(?:-\d{1,6})?$|^1\d{10}$/.test(v.register_phone))
       return INVOICE_MESSAGES.registerPhone
   }

@@ -67,7 +67,10 @@ export async function applyInvoice(
     const existing = await tx.invoices.ofOrder(order.id)
     let id: string | null
     if (existing) {
-      if (existing.status !== 3 || !(await tx.invoices.reapply(existing.id, f, me.accountId, order.payableCents, now)))
+      if (
+        existing.status !== 3 ||
+        !(await tx.invoices.reapply(existing.id, f, me.accountId, order.payableCents, now))
+      )
         throw refuse.badInput(existing.status === 2 ? InvoiceMessage.issued : InvoiceMessage.waiting)
       id = existing.id
     } else {

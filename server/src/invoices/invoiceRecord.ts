@@ -8,7 +8,11 @@ import type { Order } from '../repositories/orders.js'
 const seconds = (ms: number): number => Math.floor(ms / 1000)
 
 /** An invoice as both parties see it, with its order's number and seller. */
-export async function invoiceRecord(repos: Repositories, inv: Invoice, order?: Order): Promise<InvoiceRecord> {
+export async function invoiceRecord(
+  repos: Repositories,
+  inv: Invoice,
+  order?: Order,
+): Promise<InvoiceRecord> {
   const o = order ?? (await repos.orders.find(inv.orderId))
   return {
     invoice_id: inv.id,
@@ -34,7 +38,10 @@ export async function invoiceRecord(repos: Repositories, inv: Invoice, order?: O
   }
 }
 
-export async function invoiceableOrder(repos: Repositories, row: InvoiceableOrderRow): Promise<InvoiceableOrder> {
+export async function invoiceableOrder(
+  repos: Repositories,
+  row: InvoiceableOrderRow,
+): Promise<InvoiceableOrder> {
   return {
     orders_id: row.id,
     accordance: row.accordance,

@@ -102,15 +102,25 @@ export async function issueInvoice(
   const order = await repos.orders.find(inv.orderId)
   if (!order || !isInvoiceable(order)) throw refuse.badInput(InvoiceMessage.notInvoiceable)
   const fileKey = await storeInvoiceFile(repos, store, inv, now)
-  if (!(await markIssued(repos, inv, fileKey, issuedBy, now))) throw refuse.badInput(InvoiceMessage.notWaiting)
+  if (!(await markIssued(repos, inv, fileKey, issuedBy, now)))
+    throw refuse.badInput(InvoiceMessage.notWaiting)
 }
 
 /** The platform refuses a waiting request with its reason; the buyer may correct it and ask again. */
-export async function refuseInvoice(repos: Repositories, inv: Invoice, reason: string, now: number): Promise<boolean> {
+export async function refuseInvoice(
+  repos: Repositories,
+  inv: Invoice,
+  reason: string,
+  now: number,
+): Promise<boolean> {
   return repos.transaction(async (tx) => {
     if (!(await tx.invoices.refuse(inv.id, reason, now))) return false
     const order = await tx.orders.find(inv.orderId)
-    const notice = REVIEW_NOTICE.refused(`订单 ${escapeText(order?.accordance ?? '')} 的发票申请`, reason, '请修改后重新申请')
+    const notice = REVIEW_NOTICE.refused(
+      `订单 ${escapeText(order?.accordance ?? '')} 的发票申请`,
+      reason,
+      '请修改后重新申请',
+    )
     await notifySystem(tx, inv.buyerEnterpriseId, notice.text, now, notice.title)
     return true
   })

@@ -56,14 +56,12 @@ export interface QueueServices {
   objectStore: ObjectStore
 }
 
-
 const TYPE_SERVICE: Record<1 | 2 | 3, string> = { 1: '生产型', 2: '贸易型', 3: '服务型' }
 const SUPPLIER_LEVEL: Record<1 | 2, string> = { 1: '普通供应商', 2: '专属供应商' }
 
 /** A picture only when the applicant uploaded one (seeded applications have none). */
 const pictures = (list: ReadonlyArray<readonly [string, string]>): ReviewPicture[] =>
   list.filter(([, key]) => key !== '').map(([label, key]) => ({ label, key }))
-
 
 const withdrawals: ReviewQueue = {
   name: 'withdrawals',

@@ -173,9 +173,7 @@ export function invoicesRepository(sql: Sql) {
     },
     /** Requests waiting to be issued, oldest first. */
     async waiting(): Promise<Invoice[]> {
-      const rows = await sql.all<Row>(
-        'SELECT * FROM order_invoices WHERE status = 1 ORDER BY applied_at, id',
-      )
+      const rows = await sql.all<Row>('SELECT * FROM order_invoices WHERE status = 1 ORDER BY applied_at, id')
       return rows.map(toInvoice)
     },
     /** Issues a waiting request with its file; false when it no longer waits. */
@@ -196,7 +194,11 @@ export function invoicesRepository(sql: Sql) {
       return changes === 1
     },
     /** A buyer's paid orders without a request, newest payment first, with the seller's name. */
-    async invoiceableOrders(enterpriseId: string, limit: number, offset: number): Promise<InvoiceableOrderRow[]> {
+    async invoiceableOrders(
+      enterpriseId: string,
+      limit: number,
+      offset: number,
+    ): Promise<InvoiceableOrderRow[]> {
       const states = INVOICEABLE_ORDER_STATES.map(() => '?').join(', ')
       const rows = await sql.all<{
         id: number

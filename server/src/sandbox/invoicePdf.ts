@@ -22,10 +22,22 @@ function hexText(text: string): string {
 }
 
 function pageStream(content: InvoicePdfContent): string {
-  const ops: string[] = ['0.6 0.1 0.1 RG 1.5 w 30 30 535 360 re S', 'BT', '/F1 20 Tf', `170 355 Td ${hexText(content.heading)} Tj`, 'ET']
+  const ops: string[] = [
+    '0.6 0.1 0.1 RG 1.5 w 30 30 535 360 re S',
+    'BT',
+    '/F1 20 Tf',
+    `170 355 Td ${hexText(content.heading)} Tj`,
+    'ET',
+  ]
   let y = 315
   for (const [label, value] of content.lines) {
-    ops.push('BT', '/F1 11 Tf', `50 ${y} Td ${hexText(`${label}：`)} Tj`, `110 0 Td ${hexText(value)} Tj`, 'ET')
+    ops.push(
+      'BT',
+      '/F1 11 Tf',
+      `50 ${y} Td ${hexText(`${label}：`)} Tj`,
+      `110 0 Td ${hexText(value)} Tj`,
+      'ET',
+    )
     y -= 24
   }
   ops.push('BT', '/F1 9 Tf', `50 45 Td ${hexText(content.footnote)} Tj`, 'ET')
