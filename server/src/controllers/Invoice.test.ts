@@ -3,6 +3,9 @@ import { INVOICE_MESSAGES } from '../../../contract/Invoice.js'
 import { DEMO_LOGINS, type DemoLoginName } from '../db/seed/demoLogins.js'
 import { ORDER_FACTS } from '../db/seed/orderFacts.js'
 import { InvoiceMessage } from '../invoices/applyInvoice.js'
+import { storeInvoiceFile } from '../invoices/issueInvoice.js'
+import { cleanUp } from '../maintenance/cleaning.js'
+import { UNREFERENCED_UPLOAD_LIFE_MS } from '../sandbox/uploadLimits.js'
 import { BUYER_ONLY, NOT_A_PARTY, SELLER_ONLY } from '../orders/orderAccess.js'
 import { createTestApp, login, type TestApp } from '../testing/harness.js'
 import { dataOf, getOp, postOp } from '../testing/operations.js'
@@ -203,5 +206,19 @@ describe('issuing and downloading', () => {
     const invoice = await t.app.repos.invoices.ofOrder(ORDER)
     expect(invoice?.status).toBe(2)
     expect(await t.app.objectStore.find('private_name', invoice?.fileKey ?? '')).toBeDefined()
+  })
+
+  it('keeps the issued file through the cleaning, and lets it remove one a lost race left behind', async () => {
+    dataOf(await apply(GENERAL))
+    const waiting = await t.app.repos.invoices.ofOrder(ORDER)
+    if (!waiting) throw new Error('no request')
+    const orphan = await storeInvoiceFile(t.app.repos, t.app.objectStore, waiting, t.clock.now())
+    dataOf(await postOp(t.app, '/Invoice/issue', { orders_id: ORDER }, seller))
+    const issued = (await t.app.repos.invoices.ofOrder(ORDER))?.fileKey ?? ''
+    expect(issued).not.toBe(orphan)
+    t.clock.advance(UNREFERENCED_UPLOAD_LIFE_MS + 1)
+    await cleanUp(t.app)
+    expect(await t.app.objectStore.find('private_name', issued)).toBeDefined()
+    expect(await t.app.objectStore.find('private_name', orphan)).toBeUndefined()
   })
 })
