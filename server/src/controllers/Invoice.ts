@@ -81,7 +81,8 @@ export async function invoiceController(app: FastifyInstance): Promise<void> {
     handler: async (fields, req) => {
       const { order } = await partyOrder(app.repos, await requireLogin(req), fields.orders_id)
       const invoice = await app.repos.invoices.ofOrder(order.id)
-      if (!invoice || invoice.status !== 2 || invoice.fileKey === '') throw refuse.badInput(InvoiceMessage.notIssued)
+      if (!invoice || invoice.status !== 2 || invoice.fileKey === '')
+        throw refuse.badInput(InvoiceMessage.notIssued)
       const expires = Math.floor(app.now() / 1000) + app.imageSigner.ttlSeconds
       const sig = app.imageSigner.sign(invoice.fileKey, expires)
       return `${originOf(req)}/private-img/${encodeURIComponent(invoice.fileKey)}?expires=${expires}&sig=${sig}`

@@ -2,7 +2,7 @@ import { afterEach, beforeEach, describe, expect, it } from 'vitest'
 import { flushPromises } from '@vue/test-utils'
 import type { InvoiceableOrder, InvoiceRecord } from '@contract/Invoice'
 import { currentPage } from '@/platform/navigator'
-import { deferred, fail, fakeBackend, ok, type FakeBackend } from '@/test-utils/fakeBackend'
+import { deferred, fail, fakeBackend, ok, type Answer, type FakeBackend } from '@/test-utils/fakeBackend'
 import { fakeFeedback } from '@/test-utils/fakeFeedback'
 import { mountScreen, signedIn } from '@/test-utils/mountScreen'
 import { orderDetail } from '@/test-utils/records'
@@ -70,7 +70,7 @@ describe('the invoice list', () => {
 describe('the invoice form', () => {
   async function openForm() {
     signedIn({ account_id: 'a1', enterprises_id: 'e1', company_name: '上海启明精密机械有限公司' })
-    const sent = deferred<ReturnType<typeof ok>>()
+    const sent = deferred<Answer<'/Invoice/apply'>>()
     backend = fakeBackend({
       '/Order/api_find_info': ok(orderDetail({ obligation_price: '25.10' })),
       '/Invoice/apply': () => sent.promise,
