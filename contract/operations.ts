@@ -15,6 +15,7 @@ import type { FreightOperations } from './Freight.js'
 import type { GradeOperations } from './Grade.js'
 import type { GoodsCollectOperations } from './GoodsCollect.js'
 import type { GoodsCommodityOperations } from './GoodsCommodity.js'
+import type { InvoiceOperations } from './Invoice.js'
 import type { LabelOperations } from './Label.js'
 import type { MarketingOperations } from './Marketing.js'
 import type { OrderOperations } from './Order.js'
@@ -47,6 +48,7 @@ export type Operations = AccountOperations &
   GradeOperations &
   GoodsCollectOperations &
   GoodsCommodityOperations &
+  InvoiceOperations &
   LabelOperations &
   MarketingOperations &
   OrderOperations &

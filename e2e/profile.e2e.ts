@@ -202,26 +202,39 @@ test('feedback goes to the server with its rating, two keywords, the text and a 
   await expect(form.getByLabel('反馈内容')).toHaveValue('')
 })
 
-test('the invoice screens lead from the list through the form to the invoice’s goods', async ({ page }) => {
+test('the invoice screens lead from an order still to invoice through the form to the invoice’s goods', async ({
+  page,
+}) => {
   await openAs(page, 'goldBuyer', 'pages/index/invoice')
   const list = screen(page, 'pages/index/invoice')
-  await expect(list).toContainText('已开票>')
+  await expect(list).toContainText('暂无发票申请')
   await list.getByRole('tab', { name: '未申请' }).click()
-  await list.getByRole('button', { name: '选择宁波恒通五金制品有限公司' }).click()
-  await expect(list).toContainText('5件商品，共85.57元')
+  const first = list.locator('section.invoice__card').first()
+  const seller = (await first.locator('.invoice__company').innerText()).trim()
+  await first.getByRole('button', { name: `选择${seller}` }).click()
+  await expect(list).toContainText(/\d+件商品，共[\d,]+\.\d{2}元/)
   await list.getByRole('button', { name: '下一步' }).click()
   await page.getByRole('button', { name: '确认', exact: true }).click()
 
   const form = screen(page, 'pages/index/electronicInvoice')
-  await expect(form.getByPlaceholder('填写纳税人识别号')).toBeVisible()
-  await form.getByLabel('个人非企业单位').check()
-  await expect(form.getByPlaceholder('填写纳税人识别号')).toBeHidden()
-  await form.getByPlaceholder('填写发票抬头').fill('王建国')
+  await expect(form.getByLabel('增值税普通发票')).toBeChecked()
+  await form.getByPlaceholder('填写纳税人识别号').fill('91310000MA1FL4XQ3K')
+  await form.getByPlaceholder('填写接收发票的邮箱').fill('finance@qiming-jx.cn')
   await form.getByRole('button', { name: '提交' }).click()
   await page.getByRole('button', { name: '确认提交' }).click()
 
   await screen(page, 'pages/index/electronicTwo').getByRole('button', { name: '发票详情' }).click()
   const details = screen(page, 'pages/index/detailedInvoice')
-  await details.getByRole('button', { name: /1张发票、含2个商品/ }).click()
-  await expect(screen(page, 'pages/index/electronicOne')).toContainText('杭州绿源清洁用品有限公司')
+  await expect(details).toContainText('待开票')
+  await details.getByRole('button', { name: /1张发票、含\d+个商品/ }).click()
+  await expect(screen(page, 'pages/index/electronicOne')).toContainText(seller)
+  await expect(screen(page, 'pages/index/electronicOne')).toContainText('增值税普通发票')
+
+  // the request now stands on the applied tab
+  await page.goBack()
+  await page.goBack()
+  await page.goBack()
+  await expectScreen(page, 'pages/index/invoice')
+  await list.getByRole('tab', { name: '已申请' }).click()
+  await expect(list.getByRole('button', { name: '待开票>' })).toBeVisible()
 })

@@ -3,7 +3,7 @@
  * authorisation that a native shell reports. On the web the album is the browser's file chooser.
  */
 
-import { downloadFile } from './http'
+import { saveFile, type SaveResult } from './files'
 
 export type SizeType = 'original' | 'compressed'
 
@@ -30,7 +30,6 @@ const MSG_SAVE_FAILED = '图片保存失败'
 
 /** How long after the window gets focus back a pick without change or cancel counts as cancelled. */
 const FOCUS_GRACE_MS = 1000
-const REVOKE_AFTER_MS = 1000
 
 /**
  * Opens the album. A cancelled pick resolves to an empty list, not a failure: nothing was
@@ -125,37 +124,16 @@ export function getImageInfo(path: string): Promise<ImageInfoResult> {
   })
 }
 
-export type SaveResult = { ok: true } | { ok: false; msg: string }
+export type { SaveResult } from './files'
 
 function nameFrom(url: string): string {
   const last = url.split(/[?#]/)[0].split('/').pop() ?? ''
   return /\.[a-z0-9]+$/i.test(last) ? last : 'image.png'
 }
 
-/**
- * Saves a picture to the album; on the web a download. A remote picture is fetched first, since a
- * browser ignores `download` on another origin's address and would open it instead.
- */
-export async function saveImageToAlbum(url: string, fileName?: string): Promise<SaveResult> {
-  if (!url) return { ok: false, msg: MSG_SAVE_FAILED }
-  let href = url
-  let ownUrl = false
-  if (!/^(blob:|data:)/.test(url)) {
-    const blob = await downloadFile(url)
-    if (!blob) return { ok: false, msg: MSG_SAVE_FAILED }
-    href = URL.createObjectURL(blob)
-    ownUrl = true
-  }
-  const a = document.createElement('a')
-  a.href = href
-  a.download = fileName || nameFrom(url)
-  a.style.display = 'none'
-  document.body.appendChild(a)
-  a.click()
-  a.remove()
-  // Some browsers read the address a little after the click; free it once they surely have.
-  if (ownUrl) setTimeout(() => URL.revokeObjectURL(href), REVOKE_AFTER_MS)
-  return { ok: true }
+/** Saves a picture to the album; on the web a download. */
+export function saveImageToAlbum(url: string, fileName?: string): Promise<SaveResult> {
+  return saveFile(url, fileName || nameFrom(url), MSG_SAVE_FAILED)
 }
 
 /** The iOS `PHPhotoLibrary` authorisation status; 3 means authorised. The web has no such gate. */

@@ -15,6 +15,7 @@ import { freightController } from './Freight.js'
 import { goodsCollectController } from './GoodsCollect.js'
 import { goodsCommodityController } from './GoodsCommodity.js'
 import { gradeController } from './Grade.js'
+import { invoiceController } from './Invoice.js'
 import { labelController } from './Label.js'
 import { marketingController } from './Marketing.js'
 import { recommendedClassificationController } from './RecommendedClassification.js'
@@ -52,4 +53,5 @@ export const controllers: readonly FastifyPluginAsync[] = [
   gradeController,
   enterpriseCustomClassificationsController,
   problemController,
+  invoiceController,
 ]

@@ -77,6 +77,31 @@ const systemNotices = async (accountId: string) =>
 
 const balance = () => repos().balanceLedger.balanceOf(GOLD.enterpriseId)
 
+/** A general invoice of a paid order of the gold buyer, waiting. */
+async function newInvoiceRequest(): Promise<string> {
+  const order = await repos().orders.find(ORDER_FACTS.shippedJustNow)
+  const id = await repos().invoices.insert(
+    {
+      orderId: ORDER_FACTS.shippedJustNow,
+      buyerEnterpriseId: GOLD.enterpriseId,
+      sellerEnterpriseId: order?.sellerEnterpriseId ?? '',
+      accountId: GOLD.accountId,
+      amountCents: order?.payableCents ?? 0,
+      invoiceType: 1,
+      title: GOLD.companyName,
+      taxNumber: '91310000MA1FL4XQ3K',
+      bankName: '',
+      bankAccount: '',
+      registerAddress: '',
+      registerPhone: '',
+      email: 'finance@qiming-jx.cn',
+    },
+    now(),
+  )
+  if (!id) throw new Error('the order has an invoice already')
+  return id
+}
+
 const cases: Case[] = [
   {
     name: 'a withdrawal marked paid out leaves the balance for good',
@@ -104,6 +129,33 @@ const cases: Case[] = [
         (m) => m.conversationType === 6 && m.sentAt === now(),
       )
       expect(notice?.content).toBe('您提交的提现申请（¥123.00）未通过审核：图片模糊，金额已退回账户余额。')
+    },
+  },
+  {
+    name: 'an invoice issued by the platform gets its number and its PDF in the private bucket',
+    queue: 'invoices',
+    decision: 'approve',
+    arrange: newInvoiceRequest,
+    effect: async (id) => {
+      const invoice = await repos().invoices.find(id)
+      expect(invoice).toMatchObject({ status: 2, issuedBy: 'platform', issuedAt: now() })
+      expect(invoice?.invoiceNumber).toMatch(/^\d{20}$/)
+      expect(await t.app.objectStore.find('private_name', invoice?.fileKey ?? '')).toMatchObject({
+        mime: 'application/pdf',
+      })
+    },
+  },
+  {
+    name: 'a refused invoice keeps its reason, and its buyer may ask again',
+    queue: 'invoices',
+    decision: 'refuse',
+    arrange: newInvoiceRequest,
+    effect: async (id) => {
+      expect(await repos().invoices.find(id)).toMatchObject({
+        status: 3,
+        refuseReason: '图片模糊',
+        fileKey: '',
+      })
     },
   },
   {

@@ -2,7 +2,7 @@ import { Refusal } from '../envelope.js'
 import type { Repositories } from '../repositories/index.js'
 import type { ReviewDecision } from '../repositories/reviewAudit.js'
 import { consoleTime } from './html.js'
-import type { ReviewQueue } from './queues.js'
+import type { QueueServices, ReviewQueue } from './queues.js'
 
 export const DecisionMessage = {
   decisionMissing: '请选择审核结果',
@@ -39,12 +39,13 @@ async function decidedAlready(repos: Repositories, queue: ReviewQueue, id: strin
  * stale form change nothing.
  */
 export async function decideItem(
-  repos: Repositories,
+  services: QueueServices,
   queue: ReviewQueue,
   operatorId: string,
   form: DecisionForm,
   now: number,
 ): Promise<DecisionOutcome> {
+  const { repos } = services
   if (form.decision !== 'approve' && (form.decision !== 'refuse' || queue.refuseLabel === null)) {
     return { ok: false, message: DecisionMessage.decisionMissing }
   }
@@ -59,8 +60,9 @@ export async function decideItem(
 
   const summary = `${queue.title}：${item.applicant}「${item.title}」${decisionText(decision, queue)}`
   try {
+    const prepared = queue.prepare ? await queue.prepare(services, item.id, decision, now) : ''
     const done = await repos.transaction(async () => {
-      if (!(await queue.decide(repos, item.id, decision, reason, now))) return false
+      if (!(await queue.decide(repos, item.id, decision, reason, now, prepared))) return false
       await repos.reviewAudit.record(
         { queue: queue.name, itemId: item.id, decision, reason, summary, operatorId },
         now,

@@ -200,7 +200,7 @@ export const operatorConsoleRoutes: FastifyPluginAsync = async (app) => {
     const queue = queueNamed(req.params.queue)
     if (!queue) return showQueue(reply, session, req.params.queue)
     const outcome = await decideItem(
-      app.repos,
+      { repos: app.repos, objectStore: app.objectStore },
       queue,
       session.operatorId,
       {

@@ -6,6 +6,9 @@ import { notifyOrder } from '../orders/orderNotices.js'
 import { decideRecord, REVIEW_KINDS, type ReviewKind } from '../seller/reviewDecisions.js'
 import type { Repositories } from '../repositories/index.js'
 import type { ReviewDecision } from '../repositories/reviewAudit.js'
+import type { ObjectStore } from '../sandbox/objectStore.js'
+import { invoices } from './invoiceQueue.js'
+import { companyOf, timeText } from './queueFacts.js'
 
 /** A private picture the reviewer needs to see, read through the console's picture route. */
 export interface ReviewPicture {
@@ -31,6 +34,11 @@ export interface ReviewQueue {
   /** null where the only decision is to take the item (feedback is read, not refused) */
   refuseLabel: string | null
   waiting(repos: Repositories): Promise<ReviewItem[]>
+  /**
+   * Work outside the database a decision needs first (an issued invoice's file), run before the
+   * decision's transaction; what it answers is handed to `decide` as `prepared`.
+   */
+  prepare?(services: QueueServices, id: string, decision: ReviewDecision, now: number): Promise<string>
   /** Takes the decision; false when the item no longer waits (nothing changes then). */
   decide(
     repos: Repositories,
@@ -38,11 +46,15 @@ export interface ReviewQueue {
     decision: ReviewDecision,
     reason: string,
     now: number,
+    prepared: string,
   ): Promise<boolean>
 }
 
-const companyOf = async (repos: Repositories, enterpriseId: string): Promise<string> =>
-  (await repos.enterprises.findById(enterpriseId))?.companyName ?? `企业 ${enterpriseId}`
+/** What a queue's decision may use beside the database. */
+export interface QueueServices {
+  repos: Repositories
+  objectStore: ObjectStore
+}
 
 const TYPE_SERVICE: Record<1 | 2 | 3, string> = { 1: '生产型', 2: '贸易型', 3: '服务型' }
 const SUPPLIER_LEVEL: Record<1 | 2, string> = { 1: '普通供应商', 2: '专属供应商' }
@@ -50,9 +62,6 @@ const SUPPLIER_LEVEL: Record<1 | 2, string> = { 1: '普通供应商', 2: '专属
 /** A picture only when the applicant uploaded one (seeded applications have none). */
 const pictures = (list: ReadonlyArray<readonly [string, string]>): ReviewPicture[] =>
   list.filter(([, key]) => key !== '').map(([label, key]) => ({ label, key }))
-
-const timeText = (ms: number): string =>
-  new Date(ms).toLocaleString('zh-CN', { timeZone: 'Asia/Shanghai', hour12: false })
 
 const withdrawals: ReviewQueue = {
   name: 'withdrawals',
@@ -294,6 +303,7 @@ export const REVIEW_QUEUES: readonly ReviewQueue[] = [
   enrolments,
   withdrawals,
   afterSales,
+  invoices,
   feedback,
 ]
 

@@ -56,6 +56,7 @@ import { enterpriseSettingsRepository } from './enterpriseSettings.js'
 import { enterpriseAuthenticationsRepository } from './enterpriseAuthentications.js'
 import { faqRepository } from './faq.js'
 import { feedbackRepository } from './feedback.js'
+import { invoicesRepository } from './invoices.js'
 
 import { operatorsRepository } from './operators.js'
 import { reviewAuditRepository } from './reviewAudit.js'
@@ -87,6 +88,7 @@ function repositoriesOver(sql: Sql, options: RepositoryOptions) {
     enterpriseAuthentications: enterpriseAuthenticationsRepository(sql),
     faq: faqRepository(sql),
     feedback: feedbackRepository(sql),
+    invoices: invoicesRepository(sql),
     goodsListing: goodsListingRepository(sql),
     recommendedClassifications: recommendedClassificationsRepository(sql),
     labels: labelsRepository(sql),

@@ -1,4 +1,4 @@
-/** Recognises the picture formats the store accepts by their first bytes, whatever the client claims. */
+/** Recognises the formats the store accepts by their first bytes, whatever the client claims. */
 
 export type ImageMime = 'image/jpeg' | 'image/png'
 
@@ -13,4 +13,11 @@ export function sniffImage(bytes: Buffer): ImageMime | null {
 
 export function extensionOf(mime: ImageMime): string {
   return mime === 'image/png' ? 'png' : 'jpg'
+}
+
+const PDF = Buffer.from('%PDF-', 'latin1')
+
+/** A PDF document: the store keeps issued invoices in this form only. */
+export function isPdf(bytes: Buffer): boolean {
+  return bytes.subarray(0, PDF.length).equals(PDF)
 }

@@ -6,7 +6,7 @@ import { sha256Base64url } from '../crypto/tokens.js'
 import { refuse } from '../envelope.js'
 import type { Repositories } from '../repositories/index.js'
 import type { StoredObject } from '../repositories/objects.js'
-import { extensionOf, sniffImage } from './images.js'
+import { extensionOf, isPdf, sniffImage } from './images.js'
 import { GUEST_STORE_BYTES, isGuestOwner } from './uploadLimits.js'
 
 export const GUEST_STORE_FULL = '游客上传的图片已达上限，请登录后再上传'
@@ -36,6 +36,8 @@ export interface ObjectStore {
   put(request: PutRequest): Promise<StoredObject>
   /** Stores a picture under a fresh generated name beginning with the prefix. */
   putNamed(request: Omit<PutRequest, 'key'> & { prefix: string }): Promise<StoredObject>
+  /** Stores a PDF document under a fresh generated name beginning with the prefix. */
+  putDocument(request: Omit<PutRequest, 'key'> & { prefix: string }): Promise<StoredObject>
   find(bucket: Bucket, key: string): Promise<StoredObject | undefined>
   /** The file of an object; only for keys that passed KEY_PATTERN. */
   pathOf(bucket: Bucket, key: string): string
@@ -51,10 +53,17 @@ export function createObjectStore(root: string, repos: Repositories, now: () => 
     return join(root, bucket, key)
   }
 
-  async function put({ bucket, key, owner, bytes, fileName = '' }: PutRequest): Promise<StoredObject> {
-    if (!KEY_PATTERN.test(key)) throw refuse.badInput('文件名无效')
-    const mime = sniffImage(bytes)
+  async function put(request: PutRequest): Promise<StoredObject> {
+    const mime = sniffImage(request.bytes)
     if (!mime) throw refuse.badInput('只支持jpg与png格式图片', 415)
+    return store(request, mime)
+  }
+
+  async function store(
+    { bucket, key, owner, bytes, fileName = '' }: PutRequest,
+    mime: StoredObject['mime'],
+  ): Promise<StoredObject> {
+    if (!KEY_PATTERN.test(key)) throw refuse.badInput('文件名无效')
     const object: StoredObject = {
       bucket,
       key,
@@ -85,13 +94,19 @@ export function createObjectStore(root: string, repos: Repositories, now: () => 
     return object
   }
 
+  const freshKey = (prefix: string, extension: string): string =>
+    `${prefix}_${now()}_${randomBytes(6).toString('hex')}.${extension}`
+
   return {
     put,
     putNamed({ prefix, ...rest }) {
       const mime = sniffImage(rest.bytes)
       if (!mime) throw refuse.badInput('只支持jpg与png格式图片', 415)
-      const key = `${prefix}_${now()}_${randomBytes(6).toString('hex')}.${extensionOf(mime)}`
-      return put({ ...rest, key })
+      return put({ ...rest, key: freshKey(prefix, extensionOf(mime)) })
+    },
+    putDocument({ prefix, ...rest }) {
+      if (!isPdf(rest.bytes)) throw refuse.badInput('只支持PDF文件', 415)
+      return store({ ...rest, key: freshKey(prefix, 'pdf') }, 'application/pdf')
     },
     find: (bucket, key) => repos.objects.find(bucket, key),
     pathOf,

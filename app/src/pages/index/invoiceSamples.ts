@@ -1,4 +1,7 @@
-/** The sample content of the invoice screens: they sketch the flow and call no backend. */
+/**
+ * The sample content of the invoice screens, shown where the backend keeps no invoices, and the
+ * groups of goods both the samples and a backend's orders are drawn as.
+ */
 
 export interface SampleGoods {
   id: string
@@ -6,6 +9,8 @@ export interface SampleGoods {
   count: number
   /** yuan, as text */
   price: string
+  /** image path; the logo when absent */
+  picture?: string
   checked?: boolean
 }
 
@@ -16,6 +21,8 @@ export interface SampleGroup {
   /** the title type, on the goods screen */
   type?: string
   productList: SampleGoods[]
+  /** what the whole order cost, freight included (yuan text); absent for samples */
+  amount?: string
   checked?: boolean
 }
 
@@ -65,16 +72,19 @@ export function toggleGroup(group: SampleGroup): SampleGroup {
   return { ...group, checked, productList: group.productList.map((p) => ({ ...p, checked })) }
 }
 
-/** Ticked goods and their total in cents. */
+/** Ticked goods and their total in cents; a ticked order counts what it cost, freight included. */
 export function tickedTotals(groups: readonly SampleGroup[]): { count: number; cents: number } {
   let count = 0
   let cents = 0
-  for (const g of groups)
+  for (const g of groups) {
+    const whole = g.checked && g.amount !== undefined
     for (const p of g.productList)
       if (p.checked) {
         count += p.count
-        cents += p.count * Math.round(Number(p.price) * 100)
+        if (!whole) cents += p.count * Math.round(Number(p.price) * 100)
       }
+    if (whole) cents += Math.round(Number(g.amount) * 100)
+  }
   return { count, cents }
 }
 

@@ -4,7 +4,8 @@ import { fakeFeedback, type FakeFeedback } from '@/test-utils/fakeFeedback'
 import { currentPage, navigateTo, reLaunch } from '@/platform/navigator'
 import { PAGE_KEY } from '@/platform/page'
 import { useMemoryStorage } from '@/test-utils/memoryStorage'
-import { fakeBackend, type Answers } from '@/test-utils/fakeBackend'
+import { fail, fakeBackend, inTurn, ok, type Answers } from '@/test-utils/fakeBackend'
+import type { InvoiceRecord, OrderInvoice } from '@contract/Invoice'
 import type { OrderDetail } from '@contract/Order'
 import { enterpriseDetail, orderDetail as order } from '@/test-utils/records'
 import OrderDetails from './orderDetails.vue'
@@ -26,6 +27,8 @@ afterEach(() => {
 
 const SELLER: Answers = {
   '/EnterprisesClass/enterprisesDetail': { code: 200, data: enterpriseDetail({ company_name: '鹭岛五金' }) },
+  // a backend that keeps no invoices, unless a test says otherwise
+  '/Invoice/find': fail('接口不存在', 404),
 }
 
 async function open(answers: Answers, query = '?type=3&orders_id=17') {
@@ -48,7 +51,10 @@ describe('order detail', () => {
     expect(b.sent).toEqual([
       { path: '/Order/api_find_info', method: 'POST', data: { orders_id: '17' } },
       { path: '/EnterprisesClass/enterprisesDetail', method: 'POST', data: { enterprises_id: 'E1' } },
+      { path: '/Invoice/find', method: 'GET', data: { orders_id: '17' } },
     ])
+    expect(w.find('[data-invoice]').exists()).toBe(false)
+    expect(w.text()).not.toContain('发票')
     expect(w.find('h1').text()).toBe('待收货')
     const tracking = w.find('[data-tracking]')
     expect(tracking.text()).toContain('快件已到达厦门集散中心')
@@ -170,5 +176,106 @@ describe('order detail', () => {
     await button('加载失败，点击重试')!.trigger('click')
     await flushPromises()
     expect(w.find('h1').text()).toBe('待收货')
+  })
+})
+
+const invoice = (over: Partial<InvoiceRecord> = {}): InvoiceRecord => ({
+  invoice_id: '5',
+  orders_id: '17',
+  accordance: 'QHL2020030500017',
+  enterprise_id: 'E1',
+  seller_name: '鹭岛五金',
+  invoice_type: 1,
+  invoice_status: 1,
+  title: '上海启明精密机械有限公司',
+  tax_number: '91310000MA1FL4XQ3K',
+  bank_name: '',
+  bank_account: '',
+  register_address: '',
+  register_phone: '',
+  email: 'finance@qiming-jx.cn',
+  amount: '10.10',
+  goods_count: 2,
+  applied_at: 1583370000,
+  invoice_number: '',
+  refuse_reason: '',
+  ...over,
+})
+
+const withInvoice = (view: OrderInvoice): Answers => ({ ...found(order()), '/Invoice/find': ok(view) })
+
+describe('the order’s invoice', () => {
+  it.each<[string, OrderInvoice, string, string[]]>([
+    ['none yet', { side: 'buyer', may_apply: true, invoice: null }, '未申请', ['申请开票']],
+    ['waiting', { side: 'buyer', may_apply: false, invoice: invoice() }, '待开票', []],
+    [
+      'refused',
+      { side: 'buyer', may_apply: true, invoice: invoice({ invoice_status: 3, refuse_reason: '税号有误' }) },
+      '已驳回',
+      ['重新申请'],
+    ],
+    [
+      'issued',
+      {
+        side: 'buyer',
+        may_apply: false,
+        invoice: invoice({ invoice_status: 2, invoice_number: '20200306000000000005' }),
+      },
+      '已开票',
+      ['下载发票'],
+    ],
+    [
+      'waiting, to its seller',
+      { side: 'seller', may_apply: false, invoice: invoice() },
+      '待开票',
+      ['开具发票'],
+    ],
+  ])('%s: shows its state and what the side may do', async (_name, view, state, buttons) => {
+    const { w } = await open(withInvoice(view))
+    const block = w.find('[data-invoice]')
+    expect(block.find('[data-invoice-state]').text()).toBe(state)
+    expect(block.findAll('button').map((b) => b.text())).toEqual(buttons)
+    if (view.invoice?.refuse_reason) expect(block.text()).toContain(view.invoice.refuse_reason)
+  })
+
+  it('draws nothing for an order the buyer cannot ask one for', async () => {
+    const { w } = await open(withInvoice({ side: 'buyer', may_apply: false, invoice: null }))
+    expect(w.find('[data-invoice]').exists()).toBe(false)
+  })
+
+  it('opens the invoice form for the order', async () => {
+    const { w } = await open(withInvoice({ side: 'buyer', may_apply: true, invoice: null }))
+    await w.find('[data-invoice] button').trigger('click')
+    expect(currentPage()!.url).toBe('/pages/index/electronicInvoice?orders_id=17')
+  })
+
+  it('downloads the issued file once for two taps, and says why when it cannot', async () => {
+    const issued = invoice({ invoice_status: 2 })
+    const { w, b } = await open({
+      ...withInvoice({ side: 'buyer', may_apply: false, invoice: issued }),
+      '/Invoice/file': fail('发票尚未开具', 400),
+    })
+    const button = w.find('[data-invoice] button')
+    await button.trigger('click')
+    await button.trigger('click')
+    await flushPromises()
+    expect(b.sent.filter((s) => s.path === '/Invoice/file')).toHaveLength(1)
+    expect(toast).toHaveBeenCalledWith('发票尚未开具')
+  })
+
+  it('lets the seller issue it after a confirmation, and shows it issued', async () => {
+    const { w, b } = await open({
+      ...found(order()),
+      '/Invoice/find': inTurn(
+        ok<OrderInvoice>({ side: 'seller', may_apply: false, invoice: invoice() }),
+        ok<OrderInvoice>({ side: 'seller', may_apply: false, invoice: invoice({ invoice_status: 2 }) }),
+      ),
+      '/Invoice/issue': ok(invoice({ invoice_status: 2 })),
+    })
+    await w.find('[data-invoice] button').trigger('click')
+    await flushPromises()
+    expect(modal).toHaveBeenCalledWith(expect.objectContaining({ title: '开具发票' }))
+    expect(b.fields('/Invoice/issue')).toEqual([{ orders_id: '17' }])
+    expect(w.find('[data-invoice-state]').text()).toBe('已开票')
   })
 })
