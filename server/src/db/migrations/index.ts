@@ -25,6 +25,7 @@ import { imClientScope } from './0029_im_client_scope.js'
 import { quotaUses } from './0030_quota_uses.js'
 import { registeredEnterprises } from './0031_registered_enterprises.js'
 import { uploadFileNames } from './0032_upload_file_names.js'
+import { goodsSearch } from './0033_goods_search.js'
 
 /** Every migration, oldest first. A new table is a new numbered file added at the end. */
 export const migrations: readonly Migration[] = [
@@ -54,4 +55,5 @@ export const migrations: readonly Migration[] = [
   quotaUses,
   registeredEnterprises,
   uploadFileNames,
+  goodsSearch,
 ]
