@@ -53,6 +53,8 @@ export const StoreKey = {
   homePicture: 'homePicture',
   /** the home tab's advert types as last fetched, used at once while they are refreshed */
   advertTypes: 'advertTypes',
+  /** the words this device searched goods for, newest first */
+  goodsSearchHistory: 'goodsSearchHistory',
 } as const
 
 export type StoreKeyName = (typeof StoreKey)[keyof typeof StoreKey]
@@ -74,6 +76,7 @@ export interface StoreValues {
   localImg: LocalImg
   homeAdverts: KeptAdverts
   advertTypes: KeptAdvertTypes
+  goodsSearchHistory: string[]
 }
 
 /** Keys that hold JSON. */
