@@ -142,15 +142,20 @@ describe('goods search: paging and sorting', () => {
     expect(idsOf(paged)).toEqual((await shelfHolding('有限公司')).sort())
   })
 
+  // Ties follow the order's direction: the newer good first when descending.
+  const id = (g: GoodsSearchEntry) => Number(g.goods_commodity_id)
   it.each([
-    ['2', (g: GoodsSearchEntry) => -g.besold_number],
-    ['3', (g: GoodsSearchEntry) => -cents(g.selling_price)],
-    ['4', (g: GoodsSearchEntry) => cents(g.selling_price)],
-  ])('sort_type %s orders the whole shelf, ties by id', async (sort, key) => {
+    ['2', (g: GoodsSearchEntry) => [-g.besold_number, -id(g)]],
+    ['3', (g: GoodsSearchEntry) => [-cents(g.selling_price), -id(g)]],
+    ['4', (g: GoodsSearchEntry) => [cents(g.selling_price), id(g)]],
+    ['1', (g: GoodsSearchEntry) => [-g.besold_number, -id(g)]],
+  ])('sort_type %s orders the whole shelf without words', async (sort, key) => {
     const found = await everyPage({ sort_type: sort }, 50)
+    const [first, second] = [0, 1]
     const expected = [...found].sort(
-      (a, b) => key(a) - key(b) || Number(a.goods_commodity_id) - Number(b.goods_commodity_id),
+      (a, b) => key(a)[first] - key(b)[first] || key(a)[second] - key(b)[second],
     )
+    expect(found.length).toBeGreaterThan(100)
     expect(found).toEqual(expected)
   })
 })

@@ -1,7 +1,7 @@
 import type { GoodsSearchFields } from '../../../contract/GoodsCommodity.js'
 import { refuse } from '../envelope.js'
 import { optionalText, requiredInt, type FieldsOf } from '../fields.js'
-import type { GoodsSearchQuery } from '../repositories/goodsSearch.js'
+import { foldTerm, type GoodsSearchQuery } from '../repositories/goodsSearch.js'
 import { labelGoodsOrder, searchText } from './goodsListQuery.js'
 
 export const MAX_TERMS = 5
@@ -11,9 +11,16 @@ const MAX_PRICE_CENTS = 10_000_000_000
 const optionalCents = (value: string | undefined, msg: string): number | null =>
   optionalText(value) === '' ? null : requiredInt(value, msg, 0, MAX_PRICE_CENTS)
 
-/** The distinct words of a search text, in the order typed. */
+/** The distinct words of a search text, in the order typed, Latin capitals folded. */
 export function searchTerms(keywords: string): string[] {
-  const terms = [...new Set(keywords.split(/\s+/).filter((t) => t !== ''))]
+  const terms = [
+    ...new Set(
+      keywords
+        .split(/\s+/)
+        .filter((t) => t !== '')
+        .map(foldTerm),
+    ),
+  ]
   if (terms.length > MAX_TERMS) throw refuse.badInput(`搜索词最多${MAX_TERMS}个`)
   return terms
 }

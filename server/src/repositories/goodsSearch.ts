@@ -1,13 +1,19 @@
 import { byDialect, type Sql, type SqlValue } from '../db/sql.js'
 import type { Paging } from '../fields.js'
 import type { GoodsOrder } from './goodsListing.js'
-import { containsCondition, containsPattern } from './like.js'
+import { containsPattern } from './like.js'
 
 /** Trigrams need three characters: a shorter term is matched by a LIKE scan of the shelf instead. */
 export const TRIGRAM_LENGTH = 3
 
+/** Latin capitals as small letters, nothing else: the texts are stored so (migration 33). */
+export const foldTerm = (term: string): string => term.replace(/[A-Z]/g, (c) => c.toLowerCase())
+
 export interface GoodsSearchQuery {
-  /** every term must be found in the good's name, category names or seller name; none: the whole shelf */
+  /**
+   * every term (folded by `foldTerm`) must be found in the good's name, category names or seller
+   * name; none: the whole shelf
+   */
   terms: readonly string[]
   order: GoodsOrder
   /** a platform category at any level of the good's path */
@@ -46,7 +52,8 @@ interface Row {
 }
 
 // Relevance, the same on both engines: per term, found in the name 4, in a category name 2, in
-// the seller's name 1; ties go to the better seller, then the older good.
+// the seller's name 1; ties go to the better seller, then the newer good (without words: sales). Ties follow the
+// direction of the order, so the shelf's indexes serve a search without words.
 const WEIGHTS = [
   ['s.goods_name', 4],
   ['s.category_names', 2],
@@ -54,9 +61,9 @@ const WEIGHTS = [
 ] as const
 
 const ORDERS: Record<GoodsOrder, string> = {
-  overall: 'score DESC, g.besold_number DESC, g.id',
-  sales: 'g.besold_number DESC, g.id',
-  priceDesc: 'g.lowest_price_cents DESC, g.id',
+  overall: 'score DESC, g.besold_number DESC, g.id DESC',
+  sales: 'g.besold_number DESC, g.id DESC',
+  priceDesc: 'g.lowest_price_cents DESC, g.id DESC',
   priceAsc: 'g.lowest_price_cents, g.id',
 }
 
@@ -67,25 +74,49 @@ export const isShortTerm = (term: string): boolean => [...term].length < TRIGRAM
 
 /** The goods search over `goods_search` (migration 33), on the shelf only. */
 export function goodsSearchRepository(sql: Sql) {
-  const key = byDialect(sql, { sqlite: 's.rowid', postgres: 's.goods_id' })
   // Ties in the order of the bytes, as SQLite compares texts.
   const byteOrder = byDialect(sql, { sqlite: 'word', postgres: 'word COLLATE "C"' })
+
+  // A text held by a column of folded text, the term as given (no pattern characters).
+  const holds = (column: string): string =>
+    byDialect(sql, { sqlite: `instr(${column}, ?) > 0`, postgres: `strpos(${column}, ?) > 0` })
 
   /** The conditions the terms put on `s`, with their parameters. */
   function termConditions(terms: readonly string[]): { where: string[]; params: SqlValue[] } {
     const where: string[] = []
     const params: SqlValue[] = []
     const long = terms.filter((t) => !isShortTerm(t))
-    if (sql.dialect === 'sqlite' && long.length > 0) {
-      where.push('goods_search MATCH ?')
+    if (long.length > 0 && sql.dialect === 'sqlite') {
+      where.push('goods_search_fts MATCH ?')
       params.push(long.map(phrase).join(' AND '))
     }
-    // PostgreSQL's trigram index serves ILIKE itself; short terms are a scan on either engine.
-    for (const term of sql.dialect === 'sqlite' ? terms.filter(isShortTerm) : terms) {
-      where.push(containsCondition(sql, 's.body'))
-      params.push(containsPattern(term))
+    // PostgreSQL's trigram index serves LIKE.
+    if (sql.dialect === 'postgres') {
+      for (const term of long) {
+        where.push("s.body LIKE ? ESCAPE '\\'")
+        params.push(containsPattern(term))
+      }
+    }
+    // Trigrams need three characters: a shorter word is looked for in every text on the shelf.
+    for (const term of terms.filter(isShortTerm)) {
+      where.push(holds('s.body'))
+      params.push(term)
     }
     return { where, params }
+  }
+
+  /**
+   * Where a search reads from. Without words, the shelf in the order's index, the texts not at all.
+   * SQLite is told which table to read first (CROSS JOIN): the goods its trigram index matches,
+   * or with short words only every text; left to itself it walks the shelf's index and looks each
+   * good up, three to four times slower.
+   */
+  function sourceOf(terms: readonly string[]): string {
+    if (terms.length === 0) return 'goods g'
+    if (sql.dialect === 'postgres') return 'goods g JOIN goods_search s ON s.goods_id = g.id'
+    if (terms.every(isShortTerm)) return 'goods_search s CROSS JOIN goods g ON g.id = s.goods_id'
+    return `goods_search_fts CROSS JOIN goods g ON g.id = goods_search_fts.rowid
+      JOIN goods_search s ON s.goods_id = g.id`
   }
 
   return {
@@ -111,19 +142,19 @@ export function goodsSearchRepository(sql: Sql) {
       }
       const scoreParts = q.terms.flatMap((term) =>
         WEIGHTS.map(([column, weight]) => ({
-          text: `CASE WHEN ${containsCondition(sql, column)} THEN ${weight} ELSE 0 END`,
-          pattern: containsPattern(term),
+          text: `CASE WHEN ${holds(column)} THEN ${weight} ELSE 0 END`,
+          pattern: term,
         })),
       )
       const score = scoreParts.length === 0 ? '0' : scoreParts.map((p) => p.text).join(' + ')
+      const from = sourceOf(q.terms)
       const rows = await sql.all<Row>(
         `SELECT g.id, g.main_photo, g.goods_name, g.lowest_price_cents, g.besold_number,
            e.id AS enterprise_id, e.company_name, e.province, e.city, e.county, ${score} AS score
-         FROM goods_search s
-           JOIN goods g ON g.id = ${key}
+         FROM ${from}
            JOIN enterprises e ON e.id = g.enterprise_id
          WHERE ${where.join(' AND ')}
-         ORDER BY ${ORDERS[q.order]}
+         ORDER BY ${ORDERS[q.terms.length === 0 && q.order === 'overall' ? 'sales' : q.order]}
          LIMIT ? OFFSET ?`,
         [...scoreParts.map((p) => p.pattern), ...params, page.perPage, page.offset],
       )
