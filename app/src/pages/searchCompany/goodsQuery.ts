@@ -61,7 +61,7 @@ export function priceRange(min: string, max: string): PriceRange {
 /** The range's label on the filter bar. */
 export function priceLabel(minCents: number | null, maxCents: number | null): string {
   const yuan = (c: number) => String(c / 100)
-  if (minCents === null && maxCents === null) return '价格'
+  if (minCents === null && maxCents === null) return '价格区间'
   if (maxCents === null) return `¥${yuan(minCents ?? 0)}以上`
   if (minCents === null) return `¥${yuan(maxCents)}以下`
   return `¥${yuan(minCents)}-${yuan(maxCents)}`
