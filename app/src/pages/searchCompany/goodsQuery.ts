@@ -5,8 +5,6 @@ import { amountCents } from '@/common/yuanCents'
 
 export const GOODS_PER_PAGE = 20
 export const HISTORY_SIZE = 10
-/** the server's limit on a search text */
-export const KEYWORDS_MAX = 50
 
 export interface GoodsFilters {
   /** a platform category id, "" for every category */
