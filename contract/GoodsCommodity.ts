@@ -173,6 +173,44 @@ export interface CollectivePurchaseGoods {
   besold_number: number
 }
 
+/**
+ * Sort codes of the goods search, as the sort bar gives them: 1 relevance (the default), 2 sales,
+ * 3 price high to low, 4 price low to high.
+ */
+export type GoodsSearchSort = 1 | 2 | 3 | 4
+
+/** The filters and sort of the goods search; every field may be left out. */
+export interface GoodsSearchFields extends PageFields {
+  /**
+   * words separated by spaces, each found in the good's name, category names or seller name;
+   * empty: the whole shelf
+   */
+  keywords?: string
+  sort_type?: GoodsSearchSort
+  /** a platform category (`firm_ppc_select`) at any level of the good's path */
+  ppc_id?: string
+  /** bounds of the good's lowest price in cents, inclusive */
+  price_min?: number
+  price_max?: number
+  /** the seller's province, a six-digit region code */
+  province?: string
+}
+
+/** A good the goods search found. `main_photo` is an image path. */
+export interface GoodsSearchEntry {
+  goods_commodity_id: string
+  main_photo: string
+  goods_name: string
+  /** the lowest price of its variants */
+  selling_price: Yuan
+  besold_number: number
+  enterprises_id: string
+  company_name: string
+  province: string
+  city: string
+  county: string
+}
+
 export interface GoodsCommodityOperations {
   /**
    * the collective-purchase categories under `pid` (37) with the goods of the first; the page size
@@ -233,4 +271,11 @@ export interface GoodsCommodityOperations {
    * nowhere until approved (then on the shelf when `goods_putaway` was 1). Answers the new good's id.
    */
   '/GoodsCommodity/goods_insert': { method: 'POST'; req: PublishedGoods; res: { goods_commodity_id: string } }
+  /**
+   * An addition: goods on the shelf by keywords (partial words too), filters and sort, a page at a
+   * time. A backend without it answers 404 and the enterprise search stays as it is.
+   */
+  '/GoodsCommodity/goods_search': { method: 'POST'; req: GoodsSearchFields; res: GoodsSearchEntry[] }
+  /** An addition: the words most searched for goods lately, most first (at most 10). */
+  '/GoodsCommodity/goods_search_hot': { method: 'GET'; req: Record<string, never>; res: string[] }
 }

@@ -56,6 +56,8 @@ export const StoreKey = {
   homePicture: 'homePicture',
   /** the home tab's advert types as last fetched, used at once while they are refreshed */
   advertTypes: 'advertTypes',
+  /** the words this device searched goods for, newest first */
+  goodsSearchHistory: 'goodsSearchHistory',
 } as const
 
 export type StoreKeyName = (typeof StoreKey)[keyof typeof StoreKey]
@@ -78,6 +80,7 @@ export interface StoreValues {
   chatOrder: ChatOrder
   homeAdverts: KeptAdverts
   advertTypes: KeptAdvertTypes
+  goodsSearchHistory: string[]
 }
 
 /** Keys that hold JSON. */

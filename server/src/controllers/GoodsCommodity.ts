@@ -8,7 +8,9 @@ import { commodityInfo } from '../records/commodityInfo.js'
 import { goodsSummary, paged } from '../records/goodsSummary.js'
 import { shopGoods } from '../records/shopRecords.js'
 import { readShopGoodsOrder } from './shopGoodsQuery.js'
-import { requireLogin, requireSession } from '../session.js'
+import { ownerOf, requireLogin, requireSession } from '../session.js'
+import { readGoodsSearchQuery } from './goodsSearchQuery.js'
+import { dayOf, HOT_WORD_COUNT, HOT_WORD_DAYS } from './goodsSearchWords.js'
 import { publishGoods } from '../seller/publishGoods.js'
 import { platformCategory } from '../records/categories.js'
 import { yuanText } from '../money.js'
@@ -141,5 +143,36 @@ export async function goodsCommodityController(app: FastifyInstance): Promise<vo
     handler: async (fields, req) => ({
       goods_commodity_id: await publishGoods(app, await requireLogin(req), fields),
     }),
+  })
+
+  // A first page that found something counts its words towards the hot words, once per asker a day.
+  operation(app, '/GoodsCommodity/goods_search', {
+    method: 'POST',
+    handler: async (fields, req) => {
+      const session = await requireSession(req)
+      const query = readGoodsSearchQuery(fields)
+      const page = paging(fields)
+      const hits = await app.repos.goodsSearch.search(query, page)
+      if (page.page === 1 && query.terms.length > 0 && hits.length > 0) {
+        await app.repos.goodsSearch.recordWord(query.terms.join(' '), dayOf(app.now()), ownerOf(session))
+      }
+      return hits.map((hit) => ({
+        goods_commodity_id: hit.goodsId,
+        main_photo: hit.mainPhoto,
+        goods_name: hit.goodsName,
+        selling_price: yuanText(hit.lowestPriceCents),
+        besold_number: hit.soldCount,
+        enterprises_id: hit.enterpriseId,
+        company_name: hit.companyName,
+        province: hit.province,
+        city: hit.city,
+        county: hit.county,
+      }))
+    },
+  })
+
+  operation(app, '/GoodsCommodity/goods_search_hot', {
+    method: 'GET',
+    handler: async () => app.repos.goodsSearch.hotWords(dayOf(app.now()) - HOT_WORD_DAYS + 1, HOT_WORD_COUNT),
   })
 }

@@ -8,7 +8,7 @@ import type { Sql } from './sql.js'
 import { openSqlite } from './sqlite.js'
 import { createRepositories } from '../repositories/index.js'
 import { migratedDatabase, TEST_DATABASE_URL, type TestDatabase } from '../testing/databases.js'
-import { schemaOf, tableNames } from '../testing/schema.js'
+import { schemaOf, tableNames, type TableSchema } from '../testing/schema.js'
 
 const opened: TestDatabase[] = []
 afterEach(async () => {
@@ -67,6 +67,7 @@ describe('migrations', () => {
         }
         const actual = await schemaOf(await database(migrations))
         delete actual.schema_migrations
+        withoutTrigramIndexes(expected, actual)
         expect(actual).toEqual(expected)
       } finally {
         await sqlite.close()
@@ -74,6 +75,21 @@ describe('migrations', () => {
     },
   )
 })
+
+/**
+ * The goods search's trigram index is each engine's own (migration 33): SQLite's FTS5 table with its
+ * shadow tables and the triggers that keep it, and a delete trigger doing what PostgreSQL's cascade
+ * does; PostgreSQL's GIN index. Everything else must match.
+ */
+function withoutTrigramIndexes(sqlite: Record<string, TableSchema>, postgres: Record<string, TableSchema>) {
+  for (const name of Object.keys(sqlite)) if (name.startsWith('goods_search_fts')) delete sqlite[name]
+  const drop = (table: TableSchema | undefined, key: 'indexes' | 'triggers', names: string[]) => {
+    if (table) table[key] = table[key].filter((n) => !names.includes(n))
+  }
+  drop(sqlite.goods_search, 'triggers', ['goods_search_fts_insert', 'goods_search_fts_delete'])
+  drop(sqlite.goods, 'triggers', ['goods_search_goods_delete'])
+  drop(postgres.goods_search, 'indexes', ['goods_search_body'])
+}
 
 describe('seed', () => {
   it('fills an empty database once, with every demo login', async () => {

@@ -253,6 +253,13 @@ export function goodsRepository(sql: Sql) {
         return goodsId
       })
     },
+    /** Files a good under a platform category path (ids of levels 1 to 3). */
+    async setCategories(goodsId: string, path: readonly [string, string, string]): Promise<void> {
+      await sql.run('UPDATE goods SET ppc_id = ?, ppc_id_two = ?, ppc_id_three = ? WHERE id = ?', [
+        ...path.map(Number),
+        goodsId,
+      ])
+    },
     async findById(id: string): Promise<Goods | undefined> {
       const row = await sql.get<GoodsRow>('SELECT * FROM goods WHERE id = ?', [id])
       return row && toGoods(row)

@@ -17,6 +17,7 @@ import { goodsRepository } from './goods.js'
 import { goodsCollectsRepository } from './goodsCollects.js'
 import { goodsDetailRepository } from './goodsDetail.js'
 import { goodsListingRepository } from './goodsListing.js'
+import { goodsSearchRepository } from './goodsSearch.js'
 import { labelsRepository } from './labels.js'
 import { objectsRepository } from './objects.js'
 import { recommendedClassificationsRepository } from './recommendedClassifications.js'
@@ -90,6 +91,7 @@ function repositoriesOver(sql: Sql, options: RepositoryOptions) {
     feedback: feedbackRepository(sql),
     invoices: invoicesRepository(sql),
     goodsListing: goodsListingRepository(sql),
+    goodsSearch: goodsSearchRepository(sql),
     recommendedClassifications: recommendedClassificationsRepository(sql),
     labels: labelsRepository(sql),
     adverts: advertsRepository(sql),

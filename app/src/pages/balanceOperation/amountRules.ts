@@ -1,6 +1,9 @@
 /** The amount field of recharge and withdrawal. */
 
 import { MAX_RECHARGE_CENTS } from '@contract/Employee'
+import { amountCents } from '@/common/yuanCents'
+
+export { amountCents }
 
 export const MIN_WITHDRAWAL = 1
 export const MSG_INVALID_AMOUNT = '无效的金额'
@@ -9,15 +12,6 @@ export type OperationMode = 'recharge' | 'withdraw'
 
 export const modeOf = (type: unknown): OperationMode => (String(type) === '1' ? 'recharge' : 'withdraw')
 export const titleOf = (mode: OperationMode): string => (mode === 'recharge' ? '充值' : '提现')
-
-const YUAN = /^(0|[1-9]\d{0,11})(\.\d{1,2})?$/
-
-/** Whole cents of a typed amount in yuan (no sign, no leading zero, at most two decimals); else null. */
-export function amountCents(opNum: string): number | null {
-  const match = YUAN.exec(opNum)
-  if (!match) return null
-  return Number(match[1]) * 100 + Number((match[2] ?? '.').slice(1).padEnd(2, '0'))
-}
 
 /**
  * The amount typed is kept when it is at least 0.01 with at most two decimals, and at most what the

@@ -29,6 +29,7 @@ import { refundEvidence } from './0033_refund_evidence.js'
 import { imOrderCards } from './0034_im_order_cards.js'
 import { memberPrices } from './0035_member_prices.js'
 import { orderInvoices } from './0036_order_invoices.js'
+import { goodsSearch } from './0037_goods_search.js'
 
 /** Every migration, oldest first. A new table is a new numbered file added at the end. */
 export const migrations: readonly Migration[] = [
@@ -62,4 +63,5 @@ export const migrations: readonly Migration[] = [
   imOrderCards,
   memberPrices,
   orderInvoices,
+  goodsSearch,
 ]

@@ -20,6 +20,7 @@ import { seedShopShelf } from './shopShelf.js'
 import { seedTrends } from './trends.js'
 import { seedCustomClassifications } from './customClassifications.js'
 import { seedSellerTools } from './sellerTools.js'
+import { seedGoodsSearch } from './goodsSearch.js'
 import { seedImDemo } from './imDemo.js'
 import { seedProfileService } from './profileService.js'
 
@@ -51,6 +52,7 @@ const steps: ReadonlyArray<(ctx: SeedContext) => Promise<void>> = [
   seedMembershipDemo,
   seedCustomClassifications,
   seedSellerTools,
+  seedGoodsSearch,
   seedImDemo,
   seedProfileService,
 ]
