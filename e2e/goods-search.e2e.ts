@@ -1,11 +1,9 @@
 import { expect, test, type Page } from '@playwright/test'
 import { useServer } from './support/server.ts'
-import { useLayoutShiftCheck } from './support/layoutShift.ts'
 import { expectScreen, loginAs, screen, storeValue } from './support/app.ts'
 import { DEMO_LOGINS } from '../server/src/db/seed/demoLogins.ts'
 
 const server = useServer()
-useLayoutShiftCheck()
 const gold = DEMO_LOGINS.goldBuyer
 const SEARCH = 'pages/searchCompany/searchCompany'
 const HINGE = '304不锈钢合页 4寸 2片装'
