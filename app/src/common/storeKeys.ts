@@ -3,6 +3,7 @@
  * record or a list are in `StoreValues` and go through `getJSON`/`setJSON`; the others hold texts.
  */
 
+import type { Advert } from '@contract/Adver'
 import type { UserRecord } from '@contract/records'
 import type { LabelRecord } from '@contract/Label'
 import type { PayCommodityMsg, PayKeys } from '@contract/purchase'
@@ -56,6 +57,10 @@ export const StoreKey = {
   homePicture: 'homePicture',
   /** the home tab's advert types as last fetched, used at once while they are refreshed */
   advertTypes: 'advertTypes',
+  /** the mine tab's banners as last shown, drawn at once on the next start */
+  mineAdverts: 'mineAdverts',
+  /** the address of the mine tab's first banner as last shown, asked for before the app has loaded */
+  minePicture: 'minePicture',
 } as const
 
 export type StoreKeyName = (typeof StoreKey)[keyof typeof StoreKey]
@@ -78,6 +83,7 @@ export interface StoreValues {
   chatOrder: ChatOrder
   homeAdverts: KeptAdverts
   advertTypes: KeptAdvertTypes
+  mineAdverts: Advert[]
 }
 
 /** Keys that hold JSON. */
