@@ -74,7 +74,11 @@ export default defineConfig({
       srcFile('main.ts'),
       { 'pages/index/center': srcFile(HOME), 'pages/commodityDetail/commodityDetail': srcFile(DETAIL) },
       'pages/index/center',
-      { returning: StoreKey.launchFlag, homePicture: StoreKey.homePicture, user: StoreKey.userInfo },
+      {
+        returning: StoreKey.launchFlag,
+        pictures: { 'pages/index/center': StoreKey.homePicture, 'pages/mine/mine': StoreKey.minePicture },
+        user: StoreKey.userInfo,
+      },
       versionStaticAddresses(INVITE_BACKGROUND, STATIC_PICTURES),
     ),
     inlineEntryStyle(),

@@ -6,6 +6,7 @@ import { recordCalls } from './support/requests.ts'
 
 const server = useServer()
 const HOME = 'pages/index/center'
+const MINE = 'pages/mine/mine'
 
 test('a returning guest gets the home with one request per operation, pictures in WebP kept for a year', async ({
   page,
@@ -57,6 +58,36 @@ test('a returning user who is logged in is not sent the guest invitation picture
   await expect(home.locator('.center__banner img').first()).toBeVisible()
   await expect(home.locator('.center__alliance')).toBeVisible()
   expect(pictures.some((u) => u.includes('/static/memAdvBack.png'))).toBe(false)
+})
+
+test('a return to the mine tab draws its banner as last shown, asked for first, while the adverts refresh', async ({
+  page,
+}) => {
+  await skipGuide(page, server.url)
+  await openApp(page, server.url, `/${MINE}`)
+  const shown = screen(page, MINE).locator('.mine__banner img').first()
+  await expect(shown).toBeVisible()
+  const banner = await shown.getAttribute('src')
+
+  // The adverts' reply is held: what the screen draws came from the visit before.
+  let release = () => {}
+  const held = new Promise<void>((done) => (release = done))
+  await page.route('**/Adver/typePageList', async (route) => {
+    await held
+    await route.continue()
+  })
+  await openApp(page, server.url, `/${MINE}`)
+  await expect(screen(page, MINE).locator('.mine__banner img').first()).toHaveAttribute('src', banner!)
+  await expect(screen(page, MINE).locator('.mine__banner img').first()).toHaveJSProperty('complete', true)
+  // asked for by the first-screen script, before the app had loaded
+  await expect(page.locator(`link[rel="preload"][as="image"][href="${banner}"]`)).toHaveAttribute(
+    'fetchpriority',
+    'high',
+  )
+  const refreshed = page.waitForResponse('**/Adver/adListByType')
+  release()
+  await refreshed
+  await expect(screen(page, MINE).locator('.mine__banner img').first()).toHaveAttribute('src', banner!)
 })
 
 test('the page, its script and the app icon arrive compressed where that helps', async ({ request }) => {

@@ -23,8 +23,8 @@ export function filesOf(
 export interface FirstScreenKeys {
   /** the store key that says the guide has been seen */
   returning: string
-  /** the store key holding the address of the home tab's largest picture as last shown */
-  homePicture: string
+  /** per screen path, the store key holding the address of its largest picture as last shown */
+  pictures: Record<string, string>
   /** the store key of the logged-in user: without one the home tab invites the guest to membership */
   user: string
 }
@@ -53,9 +53,10 @@ try {
       document.head.append(l);
       return l;
     };
+    const pictureKey = ${json(keys.pictures)}[path];
+    const picture = pictureKey ? localStorage.getItem(pictureKey) : null;
+    if (picture) add('preload', picture, 'image', 'high');
     if (path === ${json(home)}) {
-      const picture = localStorage.getItem(${json(keys.homePicture)});
-      if (picture) add('preload', picture, 'image', 'high');
       // A guest's invitation opens right after: its picture is on its way by then.
       if (localStorage.getItem(${json(keys.user)}) === null) add('preload', ${json(invitation)}, 'image', 'low');
     }
@@ -78,10 +79,11 @@ try {
 
 /**
  * A small script beside the entry in index.html: for a returning user it asks at once for the
- * chunks of the screen the visit opens on (the home tab, or a linked screen of `screens`), the
- * home tab's largest picture as last shown, and for a guest the picture of the member invitation
- * that opens over it, which the entry would only ask for once it has been fetched and run. It
- * imports nothing and is small, so it arrives and runs well before the entry.
+ * chunks of the screen the visit opens on (the home tab, or a linked screen of `screens`), that
+ * screen's largest picture as last shown (the home tab's carousel, the mine tab's banner), and for
+ * a guest on the home tab the picture of the member invitation that opens over it: the entry would
+ * only ask for them once it has been fetched and run. It imports nothing and is small, so it
+ * arrives and runs well before the entry.
  */
 export function firstScreenPreload(
   entryFile: string,

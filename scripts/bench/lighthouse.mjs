@@ -1,6 +1,7 @@
 // Lighthouse (mobile, simulated throttling) on the built app served by the reference server, as a
 // returning user: an earlier visit has seen the guide and the home tab, so the home tab opens with
-// what that visit stored, from an empty HTTP cache. Prints the median of N runs.
+// what that visit stored, from an empty HTTP cache; for `mine` that visit also opened the mine tab,
+// as a user coming back to it has. Prints the median of N runs.
 //   node scripts/bench/lighthouse.mjs [--runs 5] [--pages home,detail,mine,orders] [--json out.json]
 //     [--session] [--member] [--reports dir] [--explain] [--service-worker] [--first-start]
 // Pages: home, detail, mine, orders, cart (the purchase list), messages (the message centre), shop
@@ -77,14 +78,19 @@ const SESSION_KEYS = ['token', 'refresh_token', 'expirationTime']
  * A returning user: the app's own earlier visit (guide seen, home tab shown) leaves the store as
  * it does for a user; the browser's HTTP cache is then emptied, so every byte is fetched again.
  */
-async function earlierVisit(page, origin, member) {
+async function earlierVisit(page, origin, member, name) {
   await page.goto(`${origin}/privacy.html`)
   await page.evaluate(() => localStorage.setItem('launchFlag', 'true'))
   await page.goto(`${origin}/`, { waitUntil: 'networkidle0' })
   await page.waitForSelector('img.center__banner-img', { timeout: 30_000 })
   if (args['service-worker']) await page.evaluate(() => navigator.serviceWorker.ready.then(() => undefined))
   if (member || args.member) await logIn(page, origin)
-  else if (!args.session) {
+  if (name === 'mine') {
+    await page.goto(`${origin}/privacy.html`)
+    await page.goto(`${origin}${PAGES.mine}`, { waitUntil: 'networkidle0' })
+    await page.waitForSelector('.mine__banner img', { timeout: 30_000 })
+  }
+  if (!member && !args.member && !args.session) {
     await page.evaluate((keys) => keys.forEach((k) => localStorage.removeItem(k)), SESSION_KEYS)
   }
   await page.goto(`${origin}/privacy.html`)
@@ -139,7 +145,7 @@ async function runOnce(origin, name) {
   try {
     const browser = await puppeteer.connect({ browserURL: `http://127.0.0.1:${chrome.port}` })
     const page = await browser.newPage()
-    if (!args['first-start']) await earlierVisit(page, origin, MEMBER_PAGES.has(name))
+    if (!args['first-start']) await earlierVisit(page, origin, MEMBER_PAGES.has(name), name)
     const result = await lighthouse(
       origin + path,
       { port: chrome.port, output: 'json', logLevel: 'error', disableStorageReset: true },

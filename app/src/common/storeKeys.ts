@@ -3,6 +3,7 @@
  * record or a list are in `StoreValues` and go through `getJSON`/`setJSON`; the others hold texts.
  */
 
+import type { Advert } from '@contract/Adver'
 import type { UserRecord } from '@contract/records'
 import type { LabelRecord } from '@contract/Label'
 import type { PayCommodityMsg, PayKeys } from '@contract/purchase'
@@ -58,6 +59,10 @@ export const StoreKey = {
   advertTypes: 'advertTypes',
   /** the words this device searched goods for, newest first */
   goodsSearchHistory: 'goodsSearchHistory',
+  /** the mine tab's banners as last shown, drawn at once on the next start */
+  mineAdverts: 'mineAdverts',
+  /** the address of the mine tab's first banner as last shown, asked for before the app has loaded */
+  minePicture: 'minePicture',
 } as const
 
 export type StoreKeyName = (typeof StoreKey)[keyof typeof StoreKey]
@@ -81,6 +86,7 @@ export interface StoreValues {
   homeAdverts: KeptAdverts
   advertTypes: KeptAdvertTypes
   goodsSearchHistory: string[]
+  mineAdverts: Advert[]
 }
 
 /** Keys that hold JSON. */

@@ -7,23 +7,11 @@ import type { Advert } from '@contract/Adver'
 import { StoreKey } from '@/common/storeKeys'
 import { getJSON, removeStorage, setJSON, setStorage } from '@/platform/storage'
 import { imageUrl } from '@/config'
+import { isAdvertList } from '@/common/advertList'
 
 export interface KeptAdverts {
   carousel: Advert[]
   alliance: Advert[]
-}
-
-function isAdvertList(v: unknown): v is Advert[] {
-  return (
-    Array.isArray(v) &&
-    v.every(
-      (a) =>
-        typeof a === 'object' &&
-        a !== null &&
-        typeof (a as Advert).ad_id === 'string' &&
-        typeof (a as Advert).ad_image === 'string',
-    )
-  )
 }
 
 /** The kept lists; none when nothing was kept or what is stored is not a pair of lists. */

@@ -3,7 +3,8 @@ import { flushPromises } from '@vue/test-utils'
 import { fakeFeedback, type FakeFeedback } from '@/test-utils/fakeFeedback'
 import { setImClient, type ImClient } from '@/platform/im'
 import Interests from '@/components/interests/interests.vue'
-import { fail, fakeBackend, ok, type Answers } from '@/test-utils/fakeBackend'
+import { deferred, fail, fakeBackend, ok, type Answer, type Answers } from '@/test-utils/fakeBackend'
+import { StoreKey } from '@/common/storeKeys'
 import { mountScreen, signedIn, USER } from '@/test-utils/mountScreen'
 import Mine from './mine.vue'
 
@@ -164,5 +165,98 @@ describe('the mine tab', () => {
     expect(w.find('.mine__banners').exists()).toBe(false)
     if (message) expect(toast).toHaveBeenCalledWith(message)
     else expect(toast).not.toHaveBeenCalled()
+  })
+
+  describe('the banners of the last visit', () => {
+    const banner = (id: string) => ({
+      ad_id: id,
+      ad_name: `横幅${id}`,
+      ad_image: `b${id}.jpg`,
+      ad_url: 'https://x.test',
+    })
+    const keep = (list: unknown) => localStorage.setItem(StoreKey.mineAdverts, JSON.stringify(list))
+    const kept = () => JSON.parse(localStorage.getItem(StoreKey.mineAdverts) ?? 'null') as unknown
+    const shown = (w: Awaited<ReturnType<typeof mountScreen>>['w']) =>
+      w.findAll('.mine__banner').map((b) => b.attributes('aria-label'))
+
+    async function openHeld(stored: unknown, more: Partial<Answers> = {}) {
+      signedIn(null)
+      if (stored !== undefined) keep(stored)
+      const types = deferred<Answer<'/Adver/typePageList'>>()
+      const backend = fakeBackend({
+        ...answers(),
+        '/Adver/typePageList': () => types.promise,
+        ...more,
+      } as Answers)
+      restore = backend.restore
+      const s = await mountScreen(Mine, '/pages/mine/mine')
+      return { ...s, types }
+    }
+
+    it('draws them at once, the first picture ahead of the rest, then the fresh ones, and keeps those', async () => {
+      const { w, types } = await openHeld([banner('1'), banner('2')], {
+        '/Adver/adListByType': ok([banner('3')]),
+      })
+      expect(shown(w)).toEqual(['横幅1', '横幅2'])
+      expect(w.find('.mine__banner-bone').exists()).toBe(false)
+      expect(w.findAll('.mine__banner img').map((i) => i.attributes('fetchpriority'))).toEqual([
+        'high',
+        'low',
+      ])
+
+      types.resolve(answers()['/Adver/typePageList'] as Answer<'/Adver/typePageList'>)
+      await flushPromises()
+      expect(shown(w)).toEqual(['横幅3'])
+      expect(w.find('.mine__banner img').attributes('fetchpriority')).toBe('high')
+      expect(kept()).toEqual([banner('3')])
+      expect(localStorage.getItem(StoreKey.minePicture)).toBe('http://img.test/b3.jpg')
+    })
+
+    it.each([
+      ['the types', { '/Adver/typePageList': fail('服务繁忙') }],
+      ['the banners', { '/Adver/adListByType': fail('服务繁忙') }],
+    ])('keeps them on show and kept when the refresh of %s fails, and says why', async (_, failing) => {
+      signedIn(null)
+      keep([banner('1')])
+      localStorage.setItem(StoreKey.minePicture, 'http://img.test/b1.jpg')
+      const backend = fakeBackend({ ...answers(), ...failing } as Answers)
+      restore = backend.restore
+      const { w } = await mountScreen(Mine, '/pages/mine/mine')
+      expect(shown(w)).toEqual(['横幅1'])
+      expect(toast).toHaveBeenCalledWith('服务繁忙')
+      expect(kept()).toEqual([banner('1')])
+      expect(localStorage.getItem(StoreKey.minePicture)).toBe('http://img.test/b1.jpg')
+    })
+
+    it('a first start keeps the slot with a bone until the answer, then keeps what came', async () => {
+      const { w, types } = await openHeld(undefined)
+      expect(w.find('.mine__banners .mine__banner-bone').exists()).toBe(true)
+      types.resolve(answers()['/Adver/typePageList'] as Answer<'/Adver/typePageList'>)
+      await flushPromises()
+      expect(shown(w)).toEqual(['会员权益'])
+      expect(kept()).toEqual([
+        { ad_id: '1', ad_name: '会员权益', ad_image: 'a.jpg', ad_url: 'https://x.test' },
+      ])
+      expect(localStorage.getItem(StoreKey.minePicture)).toBe('http://img.test/a.jpg')
+    })
+
+    it.each([
+      ['a list of something else', [{ ad_id: 1 }]],
+      ['no list', { ad_id: '1' }],
+    ])('takes %s for nothing kept', async (_, stored) => {
+      const { w } = await openHeld(stored)
+      expect(w.find('.mine__banners .mine__banner-bone').exists()).toBe(true)
+    })
+
+    it('draws no slot when the last answer had no banners, and keeps that no banner type is none', async () => {
+      const { w, types } = await openHeld([])
+      expect(w.find('.mine__banners').exists()).toBe(false)
+      keep([banner('1')])
+      localStorage.setItem(StoreKey.minePicture, 'http://img.test/b1.jpg')
+      types.resolve(ok([]))
+      await flushPromises()
+      expect(kept()).toEqual([])
+      expect(localStorage.getItem(StoreKey.minePicture)).toBeNull()
+    })
   })
 })

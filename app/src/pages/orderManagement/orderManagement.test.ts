@@ -130,6 +130,25 @@ describe('order management: loading', () => {
     ])
   })
 
+  // The first cards are on screen as the list opens: waiting for layout to find them in view
+  // would put off the screen's largest picture.
+  it('loads the goods pictures of the first four cards at once, the very first ahead, and the rest lazily', async () => {
+    const { cards } = await open('?shipment_buy=2', { '/Order/api_list': page(orders(6)) })
+    const loads = cards().map((c) =>
+      c
+        .findAll('.card__picture')
+        .map((i) => `${i.attributes('loading')} ${i.attributes('fetchpriority') ?? ''}`),
+    )
+    expect(loads).toEqual([
+      ['eager high', 'eager '],
+      ['eager ', 'eager '],
+      ['eager ', 'eager '],
+      ['eager ', 'eager '],
+      ['lazy ', 'lazy '],
+      ['lazy ', 'lazy '],
+    ])
+  })
+
   it('shows the empty state for an empty first page', async () => {
     const { w } = await open('?shipment_buy=1', { '/Order/api_list': page([]) })
     expect(w.text()).toContain('暂无数据')

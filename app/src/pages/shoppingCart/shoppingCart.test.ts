@@ -126,6 +126,26 @@ describe('showing the list', () => {
     expect(sum(w)).toBe('￥0')
   })
 
+  // The first rows are on screen as the list opens, across the sellers' groups.
+  it('loads the photos of the first six items at once, the very first ahead, and the rest lazily', async () => {
+    signIn(1)
+    const groupOf = (id: string, cartIds: string[]): CartGroup => ({
+      ...LIST[0]!,
+      enterprises_id: id,
+      cart_data: cartIds.map((cart_id) => item({ cart_id })),
+    })
+    const { w } = await open({
+      '/Cart/CartList': {
+        code: 200,
+        data: [groupOf('a', ['1', '2', '3']), groupOf('b', ['4']), groupOf('c', ['5', '6', '7', '8'])],
+      },
+    })
+    const loads = w
+      .findAll('.cart__photo')
+      .map((i) => `${i.attributes('loading')} ${i.attributes('fetchpriority') ?? ''}`)
+    expect(loads).toEqual(['eager high', ...Array.from({ length: 5 }, () => 'eager '), 'lazy ', 'lazy '])
+  })
+
   it('reloads on every show, with nothing ticked and manage mode ended', async () => {
     signIn(1)
     const { w, ctx, backend } = await open()
