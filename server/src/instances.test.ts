@@ -77,18 +77,10 @@ describe.skipIf(TEST_DATABASE_URL === null)('two instances on one PostgreSQL dat
     expect(sent.ok).toBe(true)
     const push = await seller.waitPush((p) => p.op === 'message')
     expect(push).toMatchObject({ message: { content: '两台服务器之间的消息', targetId: BUYER.accountId } })
-    expect((push as { message: RelayMessage }).message.messageUId).toBe(
-      (sent.data as RelayMessage).messageUId,
-    )
+    expect((push as { message: RelayMessage }).message.messageUId).toBe((sent.data as RelayMessage).messageUId)
     // Notices reach an instance in the order they were committed: once the next message is here, a
     // second copy of the first would be here too.
-    await buyer.ask({
-      op: 'send',
-      targetId: SELLER.accountId,
-      conversationType: 1,
-      text: '第二条',
-      clientId: 'two-2',
-    })
+    await buyer.ask({ op: 'send', targetId: SELLER.accountId, conversationType: 1, text: '第二条', clientId: 'two-2' })
     await seller.waitPush((p) => p.op === 'message' && p.message.content === '第二条')
     const contents = seller.pushes.flatMap((p) => (p.op === 'message' ? [p.message.content] : []))
     expect(contents).toEqual(['两台服务器之间的消息', '第二条'])
@@ -107,9 +99,7 @@ describe.skipIf(TEST_DATABASE_URL === null)('two instances on one PostgreSQL dat
     dataOf(await postOp(a.app, '/Employee/paymentPay', { passwd: PASSWORD, out_trade_no: accordance }, token))
 
     // The session made on A is known to B, and so is the payment.
-    expect(
-      await postOp(b.app, '/Employee/paymentPay', { passwd: PASSWORD, out_trade_no: accordance }, token),
-    ).toMatchObject({
+    expect(await postOp(b.app, '/Employee/paymentPay', { passwd: PASSWORD, out_trade_no: accordance }, token)).toMatchObject({
       code: 400,
       msg: '订单已支付',
     })
@@ -133,24 +123,14 @@ describe.skipIf(TEST_DATABASE_URL === null)('two instances on one PostgreSQL dat
     // Three more at once, two through one instance and one through the other.
     replies.push(...(await Promise.all([wrong(a), wrong(b), wrong(a)])))
     expect(replies.map((r) => r.msg)).toContain('支付密码错误次数过多，已锁定，请15分钟后再试')
-    const right = await postOp(
-      b.app,
-      '/Employee/paymentPay',
-      { passwd: PASSWORD, out_trade_no: accordance },
-      token,
-    )
+    const right = await postOp(b.app, '/Employee/paymentPay', { passwd: PASSWORD, out_trade_no: accordance }, token)
     expect(right).toMatchObject({ code: 400, msg: '支付密码错误次数过多，已锁定，请15分钟后再试' })
     expect((await a.app.repos.orders.ofAccordance(accordance)).map((o) => o.status)).toEqual([1])
   })
 
   it('gives one effect for two decisions of one review sent through both instances at once', async () => {
     const withdrawal = await a.app.repos.withdrawals.apply(
-      {
-        enterpriseId: BUYER.enterpriseId,
-        accountId: BUYER.accountId,
-        amountCents: 5_000,
-        wxOpenid: 'o-test',
-      },
+      { enterpriseId: BUYER.enterpriseId, accountId: BUYER.accountId, amountCents: 5_000, wxOpenid: 'o-test' },
       a.clock.now(),
     )
     if (!withdrawal) throw new Error('withdrawal not covered')

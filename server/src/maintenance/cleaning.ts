@@ -40,8 +40,7 @@ export function scheduleCleaning(app: FastifyInstance): void {
     try {
       const cleaned = await app.sql.exclusively(CLEANING_LOCK, () => cleanUp(app))
       if (cleaned === undefined) app.log.debug('another instance is cleaning')
-      else if (cleaned.numbers + cleaned.uploads > 0)
-        app.log.info(cleaned, 'cleaned unused numbers and uploads')
+      else if (cleaned.numbers + cleaned.uploads > 0) app.log.info(cleaned, 'cleaned unused numbers and uploads')
     } catch (err) {
       app.log.error({ err }, 'cleaning failed')
     }
