@@ -172,6 +172,25 @@ export interface OrderDetail {
   receiving_time?: number
 }
 
+/**
+ * Addition of the reference server: where a refund request stands on its way. `seller`: with the
+ * seller, who answers first (`oas_status` 1 while it waits, 7 once the seller granted it);
+ * `refused`: the seller refused (`oas_status` 2) and the buyer may ask the platform; `platform`:
+ * the platform decides, as a backend without this always does.
+ */
+export type AfterSalesStage = 'seller' | 'refused' | 'platform'
+
+/**
+ * Addition of the reference server: what the asker may do with a request now. `agree` and `refuse`
+ * are the seller's while the request waits for it (`/Order/after_seller_agree`,
+ * `/Order/after_seller_refuse`); `ask_platform` the buyer's after a refusal
+ * (`/Order/after_ask_platform`).
+ */
+export type AfterSalesAction = 'agree' | 'refuse' | 'ask_platform'
+
+/** How long the seller's reason for refusing a refund may be, in characters as the reader counts them. */
+export const SELLER_REASON_MAX = 200
+
 /** An after-sales request as its list shows it. */
 export interface AfterSalesEntry {
   oas_id: string
@@ -181,6 +200,10 @@ export interface AfterSalesEntry {
   goods_name: string
   /** the amount to refund */
   refund_money: Yuan
+  /** Addition of the reference server, absent from other backends: see `AfterSalesStage`. */
+  seller_stage?: AfterSalesStage
+  /** Addition of the reference server, absent from other backends (then: none): see `AfterSalesAction`. */
+  after_actions?: AfterSalesAction[]
 }
 
 /** An after-sales request in full. */
@@ -205,6 +228,13 @@ export interface AfterSalesRecord extends AfterSalesEntry {
    * to the buyer's enterprise and the seller.
    */
   refund_images?: string[]
+  /** Addition of the reference server, absent from other backends: the seller's reason for a refusal, "" when none. */
+  seller_reason?: string
+  /**
+   * Addition of the reference server, absent from other backends: which party of the request the
+   * asker's enterprise is.
+   */
+  after_side?: 'buyer' | 'seller'
 }
 
 /** What a refund application may carry beside its reason (an addition of the reference server). */
@@ -355,6 +385,24 @@ export interface OrderOperations {
     res: string
   }
   '/Order/after_api_find': { method: 'POST'; req: { oas_id: string }; res: AfterSalesRecord }
+  /**
+   * Addition of the reference server: the seller grants a refund request that waits for its answer.
+   * The amount paid goes back to the buyer's balance at once and the order is refunded, as the
+   * platform's acceptance does; taken once (a repeat is refused and changes nothing).
+   */
+  '/Order/after_seller_agree': { method: 'POST'; req: { oas_id: string }; res: null }
+  /**
+   * Addition of the reference server: the seller refuses a refund request that waits for its answer,
+   * with its reason (at most `SELLER_REASON_MAX` characters); the buyer may then ask the platform.
+   * Taken once.
+   */
+  '/Order/after_seller_refuse': { method: 'POST'; req: { oas_id: string; reason: string }; res: null }
+  /**
+   * Addition of the reference server: the buyer asks the platform to decide a request the seller
+   * refused; it then waits in the platform's review as any request of a backend without sellers'
+   * answers does. Taken once.
+   */
+  '/Order/after_ask_platform': { method: 'POST'; req: { oas_id: string }; res: null }
   /** the courier's record of a shipped express order */
   '/Order/orderApi_logistics_lnformation': {
     method: 'POST'

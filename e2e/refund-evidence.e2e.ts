@@ -2,6 +2,7 @@ import { expect, test, type Locator, type Page } from '@playwright/test'
 import { useServer } from './support/server.ts'
 import { loginAs, openApp, screen } from './support/app.ts'
 import { openDesk } from './support/desk.ts'
+import { askPlatform, refuseAsSeller } from './support/afterSales.ts'
 import { closeModal, pickPictures } from './support/forms.ts'
 import { nextReply } from './support/requests.ts'
 import { DEMO_LOGINS } from '../server/src/db/seed/demoLogins.ts'
@@ -59,6 +60,11 @@ test('a refund with a description and a photo is seen by the buyer, the seller a
 
   await loginAs(page, server.url, seller.phone, seller.password)
   await expectEvidence(page, body.data)
+
+  // The seller answers first; the console sees the request once the buyer takes a refusal to it.
+  await refuseAsSeller(page, server.url, body.data, '凭证不足以证明质量问题')
+  await loginAs(page, server.url, buyer.phone, buyer.password)
+  await askPlatform(page, server.url, body.data)
 
   const desk = await openDesk(browser, server.url)
   await desk.getByRole('link', { name: /售后退款/ }).click()

@@ -416,7 +416,15 @@ describe('after-sales', () => {
       )
     const buyer = await listOf('goldBuyer')
     expect(buyer.data.map((a) => a.oas_status).sort()).toEqual([1, 2, 3, 6, 7, 8])
-    expect((await listOf('seller')).data).toEqual(buyer.data)
+    // The same requests; only what each party may do differs: the buyer may ask the platform of
+    // the one the seller refused.
+    const withoutActions = (list: typeof buyer.data) => list.map(({ after_actions: _, ...a }) => a)
+    const seller = await listOf('seller')
+    expect(withoutActions(seller.data)).toEqual(withoutActions(buyer.data))
+    expect(seller.data.flatMap((a) => a.after_actions)).toEqual([])
+    expect(buyer.data.filter((a) => a.after_actions?.length)).toEqual([
+      expect.objectContaining({ oas_status: 2, seller_stage: 'refused', after_actions: ['ask_platform'] }),
+    ])
     expect((await listOf('noLevel')).total).toBe(0)
     const oasId = buyer.data[0].oas_id
     expect(await postOp(t.app, '/Order/after_api_find', { oas_id: oasId }, tokens.noLevel)).toMatchObject({

@@ -72,6 +72,13 @@ describe('refund evidence', () => {
     }
     expect(await address(a, 'noLevel')).toMatchObject({ code: 403 })
 
+    // The seller answers first; once it refused, the buyer asks the platform.
+    expect(
+      await postOp(t.app, '/Order/after_seller_refuse', { oas_id: oasId, reason: '不同意' }, tokens.seller),
+    ).toMatchObject({ code: 200 })
+    expect(
+      await postOp(t.app, '/Order/after_ask_platform', { oas_id: oasId }, tokens.goldBuyer),
+    ).toMatchObject({ code: 200 })
     const op = await consoleLogin(t.app)
     const queue = (await op.get('/operator/queues/after-sales')).body
     expect(queue).toContain('退款说明')

@@ -1,10 +1,12 @@
 import { mapInOrder } from '../inOrder.js'
 import type { FastifyInstance } from 'fastify'
 import { refuse } from '../envelope.js'
-import { oneOf, optionalText, paging, requiredId, requiredText } from '../fields.js'
+import { oneOf, optionalText, paging, requiredText } from '../fields.js'
 import { UNUSED_NUMBERS_PER_ACCOUNT } from '../maintenance/cleaning.js'
 import { operation } from '../operation.js'
+import { partyRequest, sideOf } from '../orders/afterSalesAccess.js'
 import { createAfterSales } from '../orders/afterSalesRequest.js'
+import { askPlatform, sellerAgree, sellerRefuse } from '../orders/sellerRefunds.js'
 import { readRefundEvidence } from '../orders/refundEvidence.js'
 import { partyOrder } from '../orders/orderAccess.js'
 import { applyBuyerMove, closeDeal, readBuyerMove, shipOrder } from '../orders/orderMoves.js'
@@ -29,7 +31,6 @@ import { incomeFigures, latestSince } from '../wallet/income.js'
 
 const ORDER_KIND_REFUSAL = '订单类型无效'
 const STATUS_INVALID = '订单状态无效'
-const AFTER_SALES_NOT_FOUND = '售后申请不存在'
 const NO_LOGISTICS = '暂无物流信息'
 const BUYER_SIDE = '2'
 
@@ -138,7 +139,12 @@ export async function orderController(app: FastifyInstance): Promise<void> {
       oneOf(optionalText(fields.oas_source, '2'), ['2'], ORDER_KIND_REFUSAL)
       const page = paging(fields)
       const { rows, total } = await app.repos.afterSales.page(me.enterpriseId, page.perPage, page.offset)
-      return paged(rows.map(afterSalesEntry), total, page)
+      // The page holds the enterprise's own requests only, on one side or the other.
+      return paged(
+        rows.map((a) => afterSalesEntry(a, sideOf(a, me.enterpriseId) ?? 'buyer')),
+        total,
+        page,
+      )
     },
   })
 
@@ -207,13 +213,35 @@ export async function orderController(app: FastifyInstance): Promise<void> {
     method: 'POST',
     access: 'login',
     handler: async (fields, req) => {
-      const me = await requireLogin(req)
-      const request = await app.repos.afterSales.find(requiredId(fields.oas_id, '请指定售后申请'))
-      if (!request) throw refuse.notFound(AFTER_SALES_NOT_FOUND)
-      if (request.buyerEnterpriseId !== me.enterpriseId && request.sellerEnterpriseId !== me.enterpriseId) {
-        throw refuse.forbidden('无权查看其他企业的售后申请')
-      }
-      return afterSalesRecord(request, await app.repos.afterSales.picturesOf(request.id))
+      const { request, side } = await partyRequest(app.repos, await requireLogin(req), fields.oas_id)
+      return afterSalesRecord(request, side, await app.repos.afterSales.picturesOf(request.id))
+    },
+  })
+
+  operation(app, '/Order/after_seller_agree', {
+    method: 'POST',
+    access: 'login',
+    handler: async (fields, req) => {
+      await sellerAgree(app.repos, await requireLogin(req), fields.oas_id, app.now())
+      return null
+    },
+  })
+
+  operation(app, '/Order/after_seller_refuse', {
+    method: 'POST',
+    access: 'login',
+    handler: async (fields, req) => {
+      await sellerRefuse(app.repos, await requireLogin(req), fields.oas_id, fields.reason, app.now())
+      return null
+    },
+  })
+
+  operation(app, '/Order/after_ask_platform', {
+    method: 'POST',
+    access: 'login',
+    handler: async (fields, req) => {
+      await askPlatform(app.repos, await requireLogin(req), fields.oas_id, app.now())
+      return null
     },
   })
 

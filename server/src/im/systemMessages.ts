@@ -57,3 +57,25 @@ export const REVIEW_NOTICE = {
         : `您提交的${what}未通过审核。`,
   }),
 } as const
+
+/** A reason as it ends a sentence of a notice: safe in rich text, without its own closing marks. */
+const reasonText = (reason: string): string => escapeText(reason.replace(/[。.，,；;！!\s]+$/u, ''))
+
+/** The texts of a refund request on its way through its seller. */
+export const AFTER_SALES_NOTICE = {
+  /** to the seller, which answers first */
+  requested: (no: string, yuan: string, buyer: string, reason: string) => ({
+    title: '新的退款申请',
+    text: `${escapeText(buyer)}申请订单 ${no} 退款 ¥${yuan}（${escapeText(reason)}），请在出货订单的售后中处理。`,
+  }),
+  /** to the buyer */
+  refusedBySeller: (no: string, reason: string) => ({
+    title: '退款申请被拒绝',
+    text: `商家拒绝了您订单 ${no} 的退款申请：${reasonText(reason)}。如有异议，可在售后详情中申请平台介入。`,
+  }),
+  /** to the seller */
+  askedPlatform: (no: string) => ({
+    title: '买家申请平台介入',
+    text: `买家已就订单 ${no} 的退款申请请平台介入，平台审核后将处理退款。`,
+  }),
+} as const

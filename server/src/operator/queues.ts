@@ -115,6 +115,7 @@ const afterSales: ReviewQueue = {
         ['退款编号', a.number],
         ['申请时间', timeText(a.createdAt)],
         ...(a.description === '' ? [] : [['退款说明', a.description] as const]),
+        ...(a.sellerReason === '' ? [] : [['卖家拒绝理由', a.sellerReason] as const]),
       ],
       pictures: (await repos.afterSales.picturesOf(a.id)).map((key, i) => ({ label: `凭证 ${i + 1}`, key })),
     })),
@@ -123,7 +124,7 @@ const afterSales: ReviewQueue = {
     const order = request && (await repos.orders.find(request.orderId))
     if (!request || !order) return false
     if (decision === 'approve') {
-      if (!(await acceptRefund(repos, id, now))) return false
+      if (!(await acceptRefund(repos, id, 'platform', now))) return false
       await notifyOrder(repos, order, { kind: 'refunded' }, now)
     } else {
       if (!(await refuseRefund(repos, id, now))) return false

@@ -1,5 +1,7 @@
 import { REFUND_REASONS } from '../../../contract/Order.js'
 import { refuse } from '../envelope.js'
+import { AFTER_SALES_NOTICE, notifySystem } from '../im/systemMessages.js'
+import { yuanText } from '../money.js'
 import { oneOf, optionalText, requiredId, requiredInt, type OperationFields } from '../fields.js'
 import { NUMBER_INVALID } from '../purchase/placeOrder.js'
 import { ORDER_NUMBER_PATTERN } from '../purchase/orderNumber.js'
@@ -29,7 +31,8 @@ export function genreFor(status: number): AfterSalesGenre | null {
 /**
  * The buyer applies for a refund of a whole order awaiting shipment or receipt. The fresh number
  * becomes the refund number; sent again it creates nothing and answers the same request. The
- * evidence (`readRefundEvidence`) is stored with it.
+ * evidence (`readRefundEvidence`) is stored with it. The request waits for its seller's answer,
+ * and the seller is told in its system messages.
  */
 export async function createAfterSales(
   repos: Repositories,
@@ -70,7 +73,7 @@ export async function createAfterSales(
     }
 
     await repos.orderNumbers.markUsed(orderno, now)
-    return repos.afterSales.create(
+    const id = await repos.afterSales.create(
       {
         number: orderno,
         orderId: order.id,
@@ -89,5 +92,10 @@ export async function createAfterSales(
       },
       now,
     )
+    // The seller answers first.
+    const buyer = (await repos.enterprises.findById(order.buyerEnterpriseId))?.companyName ?? ''
+    const notice = AFTER_SALES_NOTICE.requested(order.accordance, yuanText(order.payableCents), buyer, reason)
+    await notifySystem(repos, order.sellerEnterpriseId, notice.text, now, notice.title)
+    return id
   })
 }

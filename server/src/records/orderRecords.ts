@@ -6,7 +6,9 @@ import type {
   OrderListEntry,
 } from '../../../contract/Order.js'
 import { yuanText } from '../money.js'
+import { actionsOf } from '../orders/afterSalesAccess.js'
 import { courierName, trackEntries } from '../orders/couriers.js'
+import type { Side } from '../orders/orderAccess.js'
 import type { AfterSales } from '../repositories/afterSales.js'
 import type { Repositories } from '../repositories/index.js'
 import type { Order, OrderListRow } from '../repositories/orders.js'
@@ -73,20 +75,23 @@ export async function orderDetail(repos: Repositories, o: Order, now: number): P
   }
 }
 
-export function afterSalesEntry(a: AfterSales): AfterSalesEntry {
+/** A request as the list of the party on `side` shows it, with what that party may do now. */
+export function afterSalesEntry(a: AfterSales, side: Side): AfterSalesEntry {
   return {
     oas_id: a.id,
     oas_status: a.status,
     goods_image: a.goodsImage,
     goods_name: a.goodsName,
     refund_money: yuanText(a.refundCents),
+    seller_stage: a.stage,
+    after_actions: actionsOf(a, side),
   }
 }
 
-/** A request in full, with its evidence photos. */
-export function afterSalesRecord(a: AfterSales, pictures: readonly string[]): AfterSalesRecord {
+/** A request in full, with its evidence photos, for the party on `side`. */
+export function afterSalesRecord(a: AfterSales, side: Side, pictures: readonly string[]): AfterSalesRecord {
   return {
-    ...afterSalesEntry(a),
+    ...afterSalesEntry(a, side),
     oas_genre: a.genre,
     orders_id: a.orderId,
     pursue_reason: a.reason,
@@ -95,5 +100,7 @@ export function afterSalesRecord(a: AfterSales, pictures: readonly string[]): Af
     oas_numbers: a.number,
     refund_description: a.description,
     refund_images: [...pictures],
+    seller_reason: a.sellerReason,
+    after_side: side,
   }
 }

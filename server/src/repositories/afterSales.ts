@@ -1,5 +1,8 @@
+import type { AfterSalesStage } from '../../../contract/Order.js'
 import type { Sql } from '../db/sql.js'
 import { insertedId } from './insertedId.js'
+
+export type { AfterSalesStage }
 
 /** 1 under review … 9 closed (see the migration). */
 export type AfterSalesStatus = 1 | 2 | 3 | 4 | 5 | 6 | 7 | 8 | 9
@@ -8,6 +11,8 @@ export type AfterSalesGenre = 1 | 4
 /** Requests not yet finished one way or the other: under review up to refund in progress. */
 export const OPEN_AFTER_SALES: readonly AfterSalesStatus[] = [1, 2, 3, 4, 5, 6]
 export const AFTER_SALES_COMPLETED: AfterSalesStatus = 7
+/** Review failed: refused by the seller or by the platform. */
+export const AFTER_SALES_REFUSED: AfterSalesStatus = 2
 
 export interface NewAfterSales {
   number: string
@@ -26,12 +31,18 @@ export interface NewAfterSales {
   description?: string
   /** object keys of the private bucket, in the order sent */
   pictures?: readonly string[]
+  /** where it starts: with the seller unless told */
+  stage?: AfterSalesStage
+  /** the seller's reason for a refusal; none: "" */
+  sellerReason?: string
 }
 
-export interface AfterSales extends Omit<NewAfterSales, 'pictures'> {
+export interface AfterSales extends Omit<NewAfterSales, 'pictures' | 'stage' | 'sellerReason'> {
   id: string
   status: AfterSalesStatus
   description: string
+  stage: AfterSalesStage
+  sellerReason: string
   createdAt: number
 }
 
@@ -51,6 +62,8 @@ interface Row {
   goods_name: string
   goods_image: string
   refund_description: string
+  seller_stage: AfterSalesStage
+  seller_reason: string
   created_at: number
 }
 
@@ -71,6 +84,8 @@ function fromRow(row: Row): AfterSales {
     goodsName: row.goods_name,
     goodsImage: row.goods_image,
     description: row.refund_description,
+    stage: row.seller_stage,
+    sellerReason: row.seller_reason,
     createdAt: row.created_at,
   }
 }
@@ -92,8 +107,8 @@ export function afterSalesRepository(sql: Sql) {
         sql,
         `INSERT INTO after_sales (oas_numbers, order_id, order_goods_id, account_id, buyer_enterprise_id,
            seller_enterprise_id, oas_genre, oas_status, pursue_reason, refund_cents, cas_amount, goods_name,
-           goods_image, refund_description, created_at, updated_at)
-         VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?)`,
+           goods_image, refund_description, seller_stage, seller_reason, created_at, updated_at)
+         VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?)`,
         [
           a.number,
           a.orderId,
@@ -109,6 +124,8 @@ export function afterSalesRepository(sql: Sql) {
           a.goodsName,
           a.goodsImage,
           a.description ?? '',
+          a.stage ?? 'seller',
+          a.sellerReason ?? '',
           now,
           now,
         ],
@@ -164,15 +181,46 @@ export function afterSalesRepository(sql: Sql) {
       ])
       return { rows: rows.map(fromRow), total: count?.n ?? 0 }
     },
-    /** Requests under review, oldest first. */
+    /** Requests under the platform's review, oldest first. */
     async waiting(): Promise<AfterSales[]> {
-      return (await sql.all<Row>('SELECT * FROM after_sales WHERE oas_status = 1 ORDER BY id')).map(fromRow)
+      return (
+        await sql.all<Row>(
+          "SELECT * FROM after_sales WHERE oas_status = 1 AND seller_stage = 'platform' ORDER BY id",
+        )
+      ).map(fromRow)
     },
-    /** Moves a request under review to `status`; false when it was no longer under review. */
-    async review(id: string, status: AfterSalesStatus, now: number): Promise<boolean> {
+    /**
+     * Moves a request under review at `stage` (the seller's answer or the platform's) to `status`;
+     * false when it was no longer under review there.
+     */
+    async review(
+      id: string,
+      stage: 'seller' | 'platform',
+      status: AfterSalesStatus,
+      now: number,
+    ): Promise<boolean> {
       const { changes } = await sql.run(
-        'UPDATE after_sales SET oas_status = ?, updated_at = ? WHERE id = ? AND oas_status = 1',
-        [status, now, id],
+        `UPDATE after_sales SET oas_status = ?, updated_at = ?
+         WHERE id = ? AND oas_status = 1 AND seller_stage = ?`,
+        [status, now, id, stage],
+      )
+      return changes === 1
+    },
+    /** The seller refuses a request that waits for its answer; false when it no longer waits. */
+    async refuseBySeller(id: string, reason: string, now: number): Promise<boolean> {
+      const { changes } = await sql.run(
+        `UPDATE after_sales SET oas_status = ?, seller_stage = 'refused', seller_reason = ?, updated_at = ?
+         WHERE id = ? AND oas_status = 1 AND seller_stage = 'seller'`,
+        [AFTER_SALES_REFUSED, reason, now, id],
+      )
+      return changes === 1
+    },
+    /** A request the seller refused goes under the platform's review; false when it was not refused. */
+    async toPlatform(id: string, now: number): Promise<boolean> {
+      const { changes } = await sql.run(
+        `UPDATE after_sales SET oas_status = 1, seller_stage = 'platform', updated_at = ?
+         WHERE id = ? AND oas_status = ? AND seller_stage = 'refused'`,
+        [now, id, AFTER_SALES_REFUSED],
       )
       return changes === 1
     },

@@ -12,8 +12,15 @@ export interface NewAuditEntry {
   operatorId: string
 }
 
-export interface AuditEntry extends NewAuditEntry {
+/** A decision a seller takes on what was asked of it (a refund it answers first). */
+export type NewSellerAuditEntry = Omit<NewAuditEntry, 'operatorId'> & { accountId: string }
+
+export interface AuditEntry extends Omit<NewAuditEntry, 'operatorId'> {
   id: string
+  /** null where a seller's account decided */
+  operatorId: string | null
+  accountId: string | null
+  /** who decided: the operator's name, or the seller's ("卖家" and its enterprise's name) */
   operatorName: string
   decidedAt: number
 }
@@ -25,8 +32,10 @@ interface Row {
   decision: ReviewDecision
   reason: string
   summary: string
-  operator_id: number
-  operator_name: string
+  operator_id: number | null
+  account_id: number | null
+  operator_name: string | null
+  seller_name: string | null
   decided_at: number
 }
 
@@ -37,13 +46,15 @@ const fromRow = (r: Row): AuditEntry => ({
   decision: r.decision,
   reason: r.reason,
   summary: r.summary,
-  operatorId: String(r.operator_id),
-  operatorName: r.operator_name,
+  operatorId: r.operator_id === null ? null : String(r.operator_id),
+  accountId: r.account_id === null ? null : String(r.account_id),
+  operatorName: r.operator_name ?? `卖家${r.seller_name ?? ''}`,
   decidedAt: r.decided_at,
 })
 
-const SELECT = `SELECT a.*, o.display_name AS operator_name
-  FROM review_audit a JOIN operators o ON o.id = a.operator_id`
+const SELECT = `SELECT a.*, o.display_name AS operator_name, e.company_name AS seller_name
+  FROM review_audit a LEFT JOIN operators o ON o.id = a.operator_id
+  LEFT JOIN accounts ac ON ac.id = a.account_id LEFT JOIN enterprises e ON e.id = ac.enterprise_id`
 
 /** The audit log of review decisions: who decided what, when, and why. */
 export function reviewAuditRepository(sql: Sql) {
@@ -54,6 +65,14 @@ export function reviewAuditRepository(sql: Sql) {
         `INSERT INTO review_audit (queue, item_id, decision, reason, summary, operator_id, decided_at)
          VALUES (?, ?, ?, ?, ?, ?, ?)`,
         [e.queue, e.itemId, e.decision, e.reason, e.summary, e.operatorId, now],
+      )
+    },
+    /** A seller's decision; call inside its transaction too. */
+    async recordBySeller(e: NewSellerAuditEntry, now: number): Promise<void> {
+      await sql.run(
+        `INSERT INTO review_audit (queue, item_id, decision, reason, summary, account_id, decided_at)
+         VALUES (?, ?, ?, ?, ?, ?, ?)`,
+        [e.queue, e.itemId, e.decision, e.reason, e.summary, e.accountId, now],
       )
     },
     async ofItem(queue: string, itemId: string): Promise<AuditEntry[]> {

@@ -56,3 +56,37 @@ export function evidenceOf(
     : []
   return description === '' && photos.length === 0 ? null : { description, photos }
 }
+
+type StagedRecord = Pick<AfterSalesRecord, 'oas_status' | 'seller_stage' | 'after_side'>
+
+export interface StageTexts {
+  heading: string
+  line: string
+}
+
+/**
+ * Heading and state line where the request's way through its seller says more than its state: the
+ * seller asked to answer, a refusal the buyer may take to the platform, the platform's review. null
+ * elsewhere, and always for a backend that sends no stage.
+ */
+export function stageTexts(record: StagedRecord): StageTexts | null {
+  const status = code(record.oas_status)
+  const seller = record.after_side === 'seller'
+  if (status === 1 && record.seller_stage === 'seller' && seller) {
+    return { heading: '请处理退款申请', line: '买家申请退款，同意后款项将立即退回买家余额' }
+  }
+  if (status === 1 && record.seller_stage === 'platform') {
+    return { heading: '请等待平台审核', line: '已申请平台介入，请耐心等待平台审核' }
+  }
+  if (status === 2 && record.seller_stage === 'refused') {
+    return seller
+      ? { heading: '请查看处理结果', line: '您已拒绝退款申请，买家可申请平台介入' }
+      : { heading: '请查看处理结果', line: '商家已拒绝退款申请，您可以申请平台介入' }
+  }
+  return null
+}
+
+/** The seller's reason for a refusal; '' when none was sent. */
+export function sellerReasonOf(record: Pick<AfterSalesRecord, 'seller_reason'>): string {
+  return typeof record.seller_reason === 'string' ? record.seller_reason.trim() : ''
+}

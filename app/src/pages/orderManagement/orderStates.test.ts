@@ -1,5 +1,11 @@
 import { describe, expect, it } from 'vitest'
-import { afterSalesText, detailButtons, listButtons, orderStateText } from './orderStates'
+import {
+  afterSalesActionNote,
+  afterSalesText,
+  detailButtons,
+  listButtons,
+  orderStateText,
+} from './orderStates'
 
 describe('order state texts', () => {
   it.each([
@@ -70,5 +76,17 @@ describe('detail buttons', () => {
     [9, ['删除订单']],
   ])('state %j shows %j', (code, buttons) => {
     expect(detailButtons(code)).toEqual(buttons)
+  })
+})
+
+describe('afterSalesActionNote', () => {
+  it.each([
+    [['agree', 'refuse'], '待您处理'],
+    [['ask_platform'], '可申请平台介入'],
+    [[], ''],
+    [undefined, ''],
+    ['agree', ''],
+  ])('%j: %j', (actions, note) => {
+    expect(afterSalesActionNote(actions)).toBe(note)
   })
 })

@@ -39,6 +39,17 @@ export function afterSalesText(oas_status: unknown): string {
   return AFTER_SALES_TEXT[stateCode(oas_status)] ?? '关闭'
 }
 
+/**
+ * What a request waits for from the asker, as its card says it: the seller's answer, or the buyer's
+ * choice to ask the platform after a refusal; '' otherwise and from a backend that lists no actions.
+ */
+export function afterSalesActionNote(after_actions: unknown): string {
+  const actions: unknown[] = Array.isArray(after_actions) ? after_actions : []
+  if (actions.includes('agree')) return '待您处理'
+  if (actions.includes('ask_platform')) return '可申请平台介入'
+  return ''
+}
+
 /** Every action an order button can start, named by its text. */
 export type OrderAction =
   | '取消订单'

@@ -30,6 +30,7 @@ import { imOrderCards } from './0034_im_order_cards.js'
 import { memberPrices } from './0035_member_prices.js'
 import { orderInvoices } from './0036_order_invoices.js'
 import { goodsSearch } from './0037_goods_search.js'
+import { sellerRefunds } from './0038_seller_refunds.js'
 
 /** Every migration, oldest first. A new table is a new numbered file added at the end. */
 export const migrations: readonly Migration[] = [
@@ -64,4 +65,5 @@ export const migrations: readonly Migration[] = [
   memberPrices,
   orderInvoices,
   goodsSearch,
+  sellerRefunds,
 ]

@@ -363,6 +363,8 @@ function linesOf(repos: Repositories, p: PlannedOrder): Promise<NewOrderLine[]> 
 
 const COURIER_PHONE = DEMO_LOGINS.seller.phone
 const REASON = '多拍/拍错/不想要了'
+/** The seller's answer to the seeded requests in states 1 and 2, which the seller refused. */
+export const SEEDED_SELLER_REFUSAL = '货物已备好，暂不同意退款'
 
 export async function seedOrderDemo({ repos, now }: SeedContext): Promise<void> {
   const numbers = new Map<string, string>()
@@ -455,6 +457,10 @@ export async function seedOrderDemo({ repos, now }: SeedContext): Promise<void> 
           pieces: lines.reduce((n, l) => n + l.count, 0),
           goodsName: first.goodsName,
           goodsImage: first.masterMap,
+          // The seller refused the requests in states 1 and 2; the buyer asked the platform of the
+          // first. The others were decided by the platform.
+          stage: p.afterSales === 2 ? 'refused' : 'platform',
+          sellerReason: p.afterSales === 1 || p.afterSales === 2 ? SEEDED_SELLER_REFUSAL : '',
         },
         appliedAt,
         p.afterSales,

@@ -21,6 +21,8 @@ export const ORDER_FACTS = {
   shippedJustNow: idOf('shippedJustNow'),
   /** pickup, awaiting shipment, no freight: its `aggregate_amount` is "" */
   pickupWithoutFreight: idOf('awaitingShipmentPickup'),
-  /** awaiting shipment with an after-sales request under review */
+  /** awaiting shipment with an after-sales request under the platform's review (the seller refused it) */
   awaitingShipmentUnderReview: idOf('awaitingShipment'),
+  /** awaiting receipt with an after-sales request the seller refused: the buyer may ask the platform */
+  refusedBySeller: idOf('shippedJustNow'),
 } as const
