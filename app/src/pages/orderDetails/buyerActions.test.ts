@@ -45,6 +45,8 @@ async function open(order: OrderDetail, answers: Answers = {}) {
   backend = fakeBackend({
     '/Order/api_find_info': ok(order),
     '/EnterprisesClass/enterprisesDetail': ok(enterpriseDetail({ company_name: '联创五金' })),
+    // a backend without invoices: the invoice block stays away
+    '/Invoice/find': fail('接口不存在', 404),
     ...answers,
   })
   const { w } = await mountScreen(
