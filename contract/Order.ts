@@ -26,6 +26,15 @@ export type OrderDelivery = 1 | 2 | ''
 /** The shipping address as the order keeps it. */
 export type OrderAddress = Pick<AddressRecord, 'consignee_name' | 'address_detail'>
 
+/**
+ * The shipping address of the order detail. Addition of the reference server: the consignee's phone
+ * and the region codes (`RegionCodes`), so that the seller can ship without asking; sent to the
+ * order's two parties only. A backend may leave them out: the detail then shows the name and the
+ * detail text as the contract has them.
+ */
+export type OrderDetailAddress = OrderAddress &
+  Partial<Pick<AddressRecord, 'consignee_phone' | 'province' | 'city' | 'county'>>
+
 /** A goods line of an order. */
 export interface OrderGoodsLine {
   ogs_id: string
@@ -154,7 +163,13 @@ export interface OrderDetail {
   /** the courier's tracking; `data` is empty until the order is shipped by express */
   logistics: { data: TrackEntry[]; logistics_name?: string; shipping_no?: string }
   /** the shipping address as ordered (as on the unpaid order detail); null for virtual goods */
-  address: OrderAddress | null
+  address: OrderDetailAddress | null
+  /**
+   * Addition of the reference server: the buying enterprise and its name, for the seller's view of
+   * the order. A backend may leave them out; the seller's view then names no buyer.
+   */
+  buyer_enterprise_id?: string
+  buyer_name?: string
   level: OrderLevelLine[]
   /** goods total, as charged */
   gross_amount: Yuan

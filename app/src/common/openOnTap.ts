@@ -45,5 +45,5 @@ export function useOpenOnTap<T extends Opens>(refName: string, load: () => Promi
     loading ??= fetchCode()
   }
 
-  return { component, open }
+  return { component, open, instance }
 }

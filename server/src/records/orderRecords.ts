@@ -3,6 +3,7 @@ import type {
   AfterSalesRecord,
   LogisticsRecord,
   OrderDetail,
+  OrderDetailAddress,
   OrderListEntry,
 } from '../../../contract/Order.js'
 import { yuanText } from '../money.js'
@@ -11,7 +12,7 @@ import { courierName, trackEntries } from '../orders/couriers.js'
 import type { Side } from '../orders/orderAccess.js'
 import type { AfterSales } from '../repositories/afterSales.js'
 import type { Repositories } from '../repositories/index.js'
-import type { Order, OrderListRow } from '../repositories/orders.js'
+import type { Order, OrderAddressCopy, OrderListRow } from '../repositories/orders.js'
 import { memberSaving, orderLine } from './unpaidOrders.js'
 
 const seconds = (ms: number): number => Math.floor(ms / 1000)
@@ -46,6 +47,17 @@ export function logisticsRecord(o: Order, now: number): Required<LogisticsRecord
   }
 }
 
+function detailAddress(a: OrderAddressCopy): OrderDetailAddress {
+  return {
+    consignee_name: a.consigneeName,
+    address_detail: a.detail,
+    consignee_phone: a.consigneePhone,
+    province: a.province,
+    city: a.city,
+    county: a.county,
+  }
+}
+
 export async function orderDetail(repos: Repositories, o: Order, now: number): Promise<OrderDetail> {
   const delivery = deliveryOf(o)
   const lines = await repos.orders.lines(o.id)
@@ -55,13 +67,13 @@ export async function orderDetail(repos: Repositories, o: Order, now: number): P
     order_status: o.status,
     enterprise_id: o.sellerEnterpriseId,
     seller_name: (await repos.enterprises.findById(o.sellerEnterpriseId))?.companyName ?? '',
+    // Only the order's parties get here (`partyOrder`): the seller needs whom and where to ship to.
+    buyer_enterprise_id: o.buyerEnterpriseId,
+    buyer_name: (await repos.enterprises.findById(o.buyerEnterpriseId))?.companyName ?? '',
     num: o.goodsCount,
     logistics_ganre: delivery,
     logistics: logisticsRecord(o, now),
-    address:
-      delivery === '' || !o.address
-        ? null
-        : { consignee_name: o.address.consigneeName, address_detail: o.address.detail },
+    address: delivery === '' || !o.address ? null : detailAddress(o.address),
     level: lines.map(orderLine),
     gross_amount: yuanText(o.grossCents),
     ...memberSaving(lines),

@@ -169,7 +169,7 @@ describe('order management: loading', () => {
 })
 
 describe('order management: sides', () => {
-  it('gives the seller side "填写单号" and "交易关闭" on state 2, "快递单号" on state 3, and a card tap opens nothing', async () => {
+  it('gives the seller side "填写单号" and "交易关闭" on state 2, "快递单号" on state 3, and a card tap opens the seller\'s detail', async () => {
     const { ctx, cards, buttonsOf } = await open('?shipment_buy=1', {
       '/Order/api_list': page([
         order({ order_status: 2 }),
@@ -182,10 +182,11 @@ describe('order management: sides', () => {
     expect(buttonsOf(1)).toEqual(['快递单号'])
     expect(cards()[2]!.findAll('button')).toHaveLength(0)
     const depth = nav.stack.length
-    await cards()[0]!.trigger('click')
-    expect(nav.stack.length).toBe(depth)
     await cards()[1]!.find('button').trigger('click')
     expect(currentPage()!.url).toBe('/pages/Couriernumber/Couriernumber')
+    expect(nav.stack.length).toBe(depth + 1)
+    await cards()[0]!.trigger('click')
+    expect(currentPage()!.url).toBe('/pages/orderDetails/orderDetails?type=2&orders_id=17')
   })
 
   it.each([

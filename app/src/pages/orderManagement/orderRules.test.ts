@@ -2,7 +2,6 @@ import { describe, expect, it } from 'vitest'
 import {
   cardSpecText,
   cardTarget,
-  courierCheck,
   numAmount,
   orderListFields,
   payAmount,
@@ -103,8 +102,10 @@ describe('card tap target', () => {
   it('opens the order detail with the state as type otherwise', () => {
     expect(cardTarget(order, 'buy')).toBe('/pages/orderDetails/orderDetails?type=3&orders_id=17')
   })
-  it('opens nothing on the seller side', () => {
-    expect(cardTarget(order, 'ship')).toBeNull()
+  it.each(['1', '2', '3'])('opens the order detail on the seller side, state %s too', (order_status) => {
+    expect(cardTarget({ ...order, order_status }, 'ship')).toBe(
+      `/pages/orderDetails/orderDetails?type=${order_status}&orders_id=17`,
+    )
   })
 })
 
@@ -143,22 +144,5 @@ describe('payment amount', () => {
     ['abc', 0],
   ])('%j pays %j', (price, amount) => {
     expect(payAmount(price)).toBe(amount)
-  })
-})
-
-describe('courier pop-up checks, in order', () => {
-  const ok = { ex_phone: '13800138000', ex_id: '3', ex_code: 'SF100' }
-  it.each([
-    [{ ...ok }, null],
-    [{ ...ok, ex_phone: '' }, '无效的手机号'],
-    [{ ...ok, ex_phone: '12800138000' }, '无效的手机号'],
-    // the phone fails first even when everything else is missing
-    [{ ex_phone: '1380013800', ex_id: '', ex_code: '' }, '无效的手机号'],
-    [{ ...ok, ex_id: '' }, '请选择物流公司'],
-    [{ ...ok, ex_id: '', ex_code: '' }, '请选择物流公司'],
-    [{ ...ok, ex_code: '' }, '请填写物流单号'],
-    [{ ...ok, ex_code: '   ' }, '请填写物流单号'],
-  ])('%j gives %j', (form, msg) => {
-    expect(courierCheck(form)).toBe(msg)
   })
 })

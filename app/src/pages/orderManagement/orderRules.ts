@@ -1,6 +1,5 @@
-/** What the order management screen decides from its query, its records and the courier form. */
+/** What the order management screen decides from its query and its records. */
 
-import { test } from '@/common/validate'
 import { pageUrl } from '@/routes'
 import { stateCode, type OrderSide } from './orderStates'
 
@@ -112,13 +111,15 @@ export function payAmount(obligation_price: Amount): number {
   return Number.isFinite(n) ? n : 0
 }
 
-/** Where a card tap leads: buyers open the order, the seller side opens nothing. */
+/**
+ * Where a card tap leads: the order detail, which shows the seller its own view of every state; a
+ * buyer's unpaid order opens the unpaid detail, where it is paid.
+ */
 export function cardTarget(
   order: { order_status: number | string; accordance: string; orders_id: string },
   side: OrderSide,
-): string | null {
-  if (side !== 'buy') return null
-  if (stateCode(order.order_status) === 1)
+): string {
+  if (side === 'buy' && stateCode(order.order_status) === 1)
     return pageUrl('pages/unPayOrderDetail/unPayOrderDetail', { accordance: order.accordance })
   return pageUrl('pages/orderDetails/orderDetails', { type: order.order_status, orders_id: order.orders_id })
 }
@@ -144,18 +145,4 @@ export function refundUrl(order: {
 
 export function logisticsUrl(orders_id: string): string {
   return pageUrl('pages/logisticsDetail/logisticsDetail', { orders_id })
-}
-
-export interface CourierForm {
-  ex_phone: string
-  ex_id: string
-  ex_code: string
-}
-
-/** The courier pop-up's checks, top to bottom; the first failure's message, or null to send. */
-export function courierCheck(form: CourierForm): string | null {
-  if (!test('phone', form.ex_phone)) return '无效的手机号'
-  if (!form.ex_id) return '请选择物流公司'
-  if (!form.ex_code.trim()) return '请填写物流单号'
-  return null
 }

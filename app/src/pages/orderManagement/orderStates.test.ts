@@ -65,17 +65,18 @@ describe('list buttons by state and side, in card order', () => {
 
 describe('detail buttons', () => {
   it.each([
-    [1, []],
-    [2, ['申请退款']],
-    [3, ['申请退款', '查看物流', '确认收货']],
-    [4, ['删除订单', '查看物流']],
-    [5, ['删除订单']],
-    [6, []],
-    [7, []],
-    [8, ['查看物流']],
-    [9, ['删除订单']],
-  ])('state %j shows %j', (code, buttons) => {
-    expect(detailButtons(code)).toEqual(buttons)
+    [1, [], []],
+    [2, ['申请退款'], ['填写单号']],
+    [3, ['申请退款', '查看物流', '确认收货'], []],
+    [4, ['删除订单', '查看物流'], []],
+    [5, ['删除订单'], []],
+    [6, [], []],
+    [7, [], []],
+    [8, ['查看物流'], []],
+    [9, ['删除订单'], []],
+  ])('state %j shows the buyer %j and the seller %j', (code, buyer, seller) => {
+    expect(detailButtons(code, 'buy')).toEqual(buyer)
+    expect(detailButtons(code, 'ship')).toEqual(seller)
   })
 })
 

@@ -95,7 +95,13 @@ const DETAIL_BUTTONS: Readonly<Record<number, readonly OrderAction[]>> = {
   9: ['删除订单'],
 }
 
-/** The buttons of the order detail (always the buyer's). */
-export function detailButtons(order_status: unknown): readonly OrderAction[] {
-  return DETAIL_BUTTONS[stateCode(order_status)] ?? []
+// The seller's view of the detail ships the order; the rest stays on the list.
+const SELLER_DETAIL_BUTTONS: Readonly<Record<number, readonly OrderAction[]>> = {
+  2: ['填写单号'],
+}
+
+/** The buttons of the order detail for the side the viewer is on. */
+export function detailButtons(order_status: unknown, side: OrderSide): readonly OrderAction[] {
+  const table = side === 'buy' ? DETAIL_BUTTONS : SELLER_DETAIL_BUTTONS
+  return table[stateCode(order_status)] ?? []
 }

@@ -1,4 +1,4 @@
-/** The order records as these screens read them, and the courier pop-up's form. */
+/** The order records as these screens read them. */
 
 export type { ExpressCompany } from '@contract/Express'
 export type {
@@ -8,13 +8,3 @@ export type {
   OrderLevelLine,
   TrackEntry as TrackingEntry,
 } from '@contract/Order'
-
-/** The courier pop-up's form for one order. */
-export interface CourierFields {
-  ex_orders_id: string
-  ex_phone: string
-  /** the chosen company's id, '' while none */
-  ex_id: string
-  ex_name: string
-  ex_code: string
-}
