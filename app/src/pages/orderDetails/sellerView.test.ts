@@ -40,6 +40,8 @@ afterEach(() => backend.restore())
 async function open(answers: Answers) {
   backend = fakeBackend({
     '/EnterprisesClass/enterprisesDetail': ok(enterpriseDetail({ company_name: '厦门鹭岛五金' })),
+    // a backend without invoices: the invoice block stays away
+    '/Invoice/find': fail('接口不存在', 404),
     '/express/express_list': ok([
       { id: '1', name: '顺丰速运' },
       { id: '2', name: '中通快递' },
