@@ -28,6 +28,7 @@ import { uploadFileNames } from './0032_upload_file_names.js'
 import { refundEvidence } from './0033_refund_evidence.js'
 import { imOrderCards } from './0034_im_order_cards.js'
 import { memberPrices } from './0035_member_prices.js'
+import { sellerGoods } from './0036_seller_goods.js'
 
 /** Every migration, oldest first. A new table is a new numbered file added at the end. */
 export const migrations: readonly Migration[] = [
@@ -60,4 +61,5 @@ export const migrations: readonly Migration[] = [
   refundEvidence,
   imOrderCards,
   memberPrices,
+  sellerGoods,
 ]
