@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest'
-import type { EditableVariant } from '../../../contract/sellerGoods.js'
+import type { EditableGoods, EditableVariant } from '../../../contract/sellerGoods.js'
 import { DEMO_LOGINS } from '../db/seed/demoLogins.js'
 import { PURCHASE_FACTS } from '../db/seed/purchaseFacts.js'
 import { decideReview } from '../seller/reviewDecisions.js'
@@ -23,7 +23,7 @@ afterEach(() => t.close())
 const MULTI = '3001'
 const SINGLE = PURCHASE_FACTS.goodAt1999
 
-async function edit(goodsId: string, change: (info: Awaited<ReturnType<typeof info>>) => Edit) {
+async function edit(goodsId: string, change: (current: EditableGoods) => Edit) {
   const current = await info(goodsId)
   return postOp(t.app, '/GoodsCommodity/seller_goods_update', editFields(current, change(current)), seller)
 }
