@@ -42,13 +42,10 @@ test('the small links of the welcome and login screens take a full tap', async (
   const login = screen(page, 'pages/account/account')
   await expect(login).toBeVisible()
   await expectTappable(login.getByRole('button', { name: '忘记密码' }))
-  for (const name of ['隐私政策', '服务条款', '立即入驻'])
-    await expectTappable(login.getByRole('link', { name }))
+  for (const name of ['隐私政策', '服务条款', '立即入驻']) await expectTappable(login.getByRole('link', { name }))
 })
 
-test('a quantity is typed in the variant panel and the purchase list, clamped to the stock', async ({
-  page,
-}) => {
+test('a quantity is typed in the variant panel and the purchase list, clamped to the stock', async ({ page }) => {
   await loginAs(page, server.url, buyer.phone, buyer.password)
   // 3001: M8 has 171 in stock
   await openApp(page, server.url, `/${DETAIL}?goods_commodity_id=3001`)

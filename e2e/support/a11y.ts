@@ -16,7 +16,7 @@ export const FIXED_COLOURS: readonly { colour: string; why: string }[] = [
   { colour: '#ff5451', why: 'red confirm of the order modals' },
   { colour: '#fe524d', why: 'activity price' },
   { colour: '#0fbe41', why: 'activity "免费"' },
-  { colour: '#3ab7ff', why: "the login line's policy and terms links" },
+  { colour: '#3ab7ff', why: 'the login line\'s policy and terms links' },
   { colour: '#ff0077', why: 'chosen title of the title row' },
   { colour: '#e64340', why: 'address form accent' },
   { colour: '#007aff', why: 'region picker accent' },
@@ -37,10 +37,7 @@ export function blocking(findings: readonly A11yFinding[]): A11yFinding[] {
   const seen = new Set<string>()
   return findings.filter((f) => {
     if (f.impact !== 'serious' && f.impact !== 'critical') return false
-    if (
-      f.rule === 'color-contrast' &&
-      (fixed.has(f.fg?.toLowerCase() ?? '') || fixed.has(f.bg?.toLowerCase() ?? ''))
-    )
+    if (f.rule === 'color-contrast' && (fixed.has(f.fg?.toLowerCase() ?? '') || fixed.has(f.bg?.toLowerCase() ?? '')))
       return false
     const key = `${f.screen}|${f.rule}|${f.target}`
     if (seen.has(key)) return false
@@ -86,16 +83,11 @@ function watch(probe: (min: number) => Promise<ProbeResult>, minSize: number) {
   let last = 0
   const settled = () =>
     document.querySelector('section.page-host') !== null &&
-    !document
-      .getAnimations()
-      .some((a) => a.playState === 'running' && a.effect?.getTiming().iterations !== Infinity) &&
+    !document.getAnimations().some((a) => a.playState === 'running' && a.effect?.getTiming().iterations !== Infinity) &&
     ![...document.querySelectorAll('.van-toast')].some((t) => t.checkVisibility())
   const audit = () =>
     (running ??= w.__a11yProbe!(minSize)
-      .then(
-        (r) => w.__a11yReport(r),
-        (e: unknown) => w.__a11yReport({ error: String(e) }),
-      )
+      .then((r) => w.__a11yReport(r), (e: unknown) => w.__a11yReport({ error: String(e) }))
       .finally(() => {
         running = null
         last = Date.now()
@@ -113,13 +105,7 @@ function watch(probe: (min: number) => Promise<ProbeResult>, minSize: number) {
     if (running) await running
     if (document.querySelector('section.page-host')) await audit()
   }
-  const start = () =>
-    new MutationObserver(schedule).observe(document.documentElement, {
-      subtree: true,
-      childList: true,
-      attributes: true,
-      characterData: true,
-    })
+  const start = () => new MutationObserver(schedule).observe(document.documentElement, { subtree: true, childList: true, attributes: true, characterData: true })
   if (document.documentElement) start()
   else document.addEventListener('DOMContentLoaded', start)
 }
@@ -158,10 +144,9 @@ export function useA11yCheck() {
   test.afterEach(async ({ page }, info) => {
     if (info.status !== info.expectedStatus) return
     if (info.annotations.some((a) => a.type === 'a11y' && a.description === 'skip')) return
-    if (!page.isClosed())
-      await flushProbe(page).catch((e: unknown) => {
-        if (!page.isClosed()) throw e
-      })
+    if (!page.isClosed()) await flushProbe(page).catch((e: unknown) => {
+      if (!page.isClosed()) throw e
+    })
     const failures = blocking(results.flatMap((r) => r.findings))
     if (failures.length > 0) throw new Error(describeFindings(failures))
   })

@@ -41,10 +41,7 @@ interface AxeNode {
   any: { data?: unknown }[]
 }
 interface AxeLike {
-  run(
-    context: Document,
-    options: object,
-  ): Promise<{ violations: { id: string; impact?: string | null; help: string; nodes: AxeNode[] }[] }>
+  run(context: Document, options: object): Promise<{ violations: { id: string; impact?: string | null; help: string; nodes: AxeNode[] }[] }>
   setup(node: Document): unknown
   teardown(): void
   utils: { getNodeFromTree(el: Element): unknown }
@@ -58,9 +55,7 @@ interface AxeLike {
 export async function probeA11y(minSize: number): Promise<ProbeResult> {
   const axe = (window as unknown as { axe?: AxeLike }).axe
   if (!axe) throw new Error('axe-core is not in the page')
-  const top = [...document.querySelectorAll<HTMLElement>('section.page-host')].find((s) =>
-    s.checkVisibility(),
-  )
+  const top = [...document.querySelectorAll<HTMLElement>('section.page-host')].find((s) => s.checkVisibility())
   const screen = top?.dataset.page ?? location.hash.replace(/^#\/?/, '').split('?')[0] ?? ''
 
   const cssPath = (el: Element): string => {
@@ -121,26 +116,13 @@ export async function probeA11y(minSize: number): Promise<ProbeResult> {
 
   const NATIVE = 'a[href], button, input:not([type="hidden"]), select, textarea, summary'
   const CONTROL_ROLES = new Set([
-    'button',
-    'link',
-    'checkbox',
-    'radio',
-    'switch',
-    'tab',
-    'menuitem',
-    'menuitemcheckbox',
-    'menuitemradio',
-    'option',
-    'slider',
-    'spinbutton',
-    'textbox',
-    'combobox',
-    'searchbox',
+    'button', 'link', 'checkbox', 'radio', 'switch', 'tab', 'menuitem', 'menuitemcheckbox',
+    'menuitemradio', 'option', 'slider', 'spinbutton', 'textbox', 'combobox', 'searchbox',
   ])
   // Vue keeps an element's listeners under a symbol described "_vei".
   const clickable = (el: Element): boolean => {
     const key = Object.getOwnPropertySymbols(el).find((k) => k.description === '_vei')
-    const vei = key ? (el as unknown as Record<symbol, Record<string, unknown> | undefined>)[key] : undefined
+    const vei = key ? ((el as unknown as Record<symbol, Record<string, unknown> | undefined>)[key]) : undefined
     return !!(vei && (vei.onClick || vei.onClickCapture))
   }
   axe.setup(document)
@@ -162,9 +144,7 @@ export async function probeA11y(minSize: number): Promise<ProbeResult> {
         // a container that handles the clicks of the controls inside it says so
         if (el.hasAttribute('data-click-delegate')) continue
         // A wrapper whose click only guards the controls inside it (no text of its own) is no control.
-        const own = [...el.childNodes].some(
-          (n) => n.nodeType === Node.TEXT_NODE && n.textContent!.trim() !== '',
-        )
+        const own = [...el.childNodes].some((n) => n.nodeType === Node.TEXT_NODE && n.textContent!.trim() !== '')
         const inner = el.querySelector(NATIVE + ', [role], [tabindex]')
         const ownText = (el.textContent ?? '').trim() !== '' || el.querySelector('img, svg') !== null
         const control = (c: Element) => c.matches(NATIVE) || CONTROL_ROLES.has(c.getAttribute('role') ?? '')
@@ -192,11 +172,7 @@ export async function probeA11y(minSize: number): Promise<ProbeResult> {
           html: snippet(el),
           message: `a ${role ?? 'control'} without a name: give it text, aria-label or aria-labelledby`,
         })
-      if (
-        !el.matches(NATIVE) &&
-        el.tabIndex < 0 &&
-        !el.closest('[role="tablist"], [role="listbox"], [role="radiogroup"]')
-      )
+      if (!el.matches(NATIVE) && el.tabIndex < 0 && !el.closest('[role="tablist"], [role="listbox"], [role="radiogroup"]'))
         findings.push({
           kind: 'role',
           screen,
@@ -219,12 +195,7 @@ export async function probeA11y(minSize: number): Promise<ProbeResult> {
       const s = getComputedStyle(e)
       if (s.overflowX === 'visible' && s.overflowY === 'visible') continue
       const b = e.getBoundingClientRect()
-      r = {
-        left: Math.max(r.left, b.left),
-        top: Math.max(r.top, b.top),
-        right: Math.min(r.right, b.right),
-        bottom: Math.min(r.bottom, b.bottom),
-      }
+      r = { left: Math.max(r.left, b.left), top: Math.max(r.top, b.top), right: Math.min(r.right, b.right), bottom: Math.min(r.bottom, b.bottom) }
     }
     return r
   }
@@ -238,12 +209,7 @@ export async function probeA11y(minSize: number): Promise<ProbeResult> {
     if (el.matches('a[href]') && getComputedStyle(el).display === 'inline') continue
     const clip = clipRect(el)
     // Only what is fully on screen now can be measured; the rest is measured when it is shown.
-    if (
-      box.left < clip.left - 1 ||
-      box.right > clip.right + 1 ||
-      box.top < clip.top - 1 ||
-      box.bottom > clip.bottom + 1
-    )
+    if (box.left < clip.left - 1 || box.right > clip.right + 1 || box.top < clip.top - 1 || box.bottom > clip.bottom + 1)
       continue
     const labels = 'labels' in el ? [...((el as HTMLInputElement).labels ?? [])] : []
     const hits = (x: number, y: number) =>
