@@ -2,6 +2,7 @@ import { expect, test, type Browser, type Page } from '@playwright/test'
 import { DEMO_LOGINS } from '../server/src/db/seed/demoLogins.ts'
 import { ROAD_GOODS } from '../server/src/db/seed/purchaseDemo.ts'
 import { expectScreen, loginAs, openApp, screen } from './support/app.ts'
+import { approveAtDesk, openDesk } from './support/desk.ts'
 import { closeModal } from './support/forms.ts'
 import { DETAIL } from './support/purchase.ts'
 import { nextReply } from './support/requests.ts'
@@ -97,5 +98,31 @@ test('a price changed in the publish form shows to a buyer at once', async ({ pa
   const { other, check } = await buyerPhone(browser)
   const detail = await openDetail(other)
   await expect(detail.locator('[data-test="section"]')).toContainText('18.88')
+  await check()
+})
+
+test("a new name waits for review while the old one stays on sale, and the review desk's approval replaces it", async ({
+  page,
+  browser,
+}) => {
+  const renamed = '304不锈钢六角螺母 M8 新包装'
+  const goods = await openMyGoods(page)
+  await card(page).getByRole('button', { name: '编辑' }).click()
+  const form = screen(page, PUBLISH)
+  await expect(form.getByLabel('商品标题')).toHaveValue(ROAD_GOODS.name)
+  await form.getByLabel('商品标题').fill(renamed)
+  await form.getByRole('button', { name: '保存修改' }).click()
+  await closeModal(page, '已提交审核，审核通过前买家看到的仍是修改前的商品')
+  await expectScreen(page, MY_GOODS)
+  await expect(card(page)).toContainText(`修改审核中：${renamed}`)
+  await goods.getByRole('tab', { name: '审核中' }).click()
+  await expect(card(page)).toBeVisible()
+
+  const { other, check } = await buyerPhone(browser)
+  await expect((await openDetail(other)).locator('.detail__name')).toHaveText(ROAD_GOODS.name)
+
+  const desk = await openDesk(browser, server.url)
+  await approveAtDesk(desk, server.url, '商品修改', renamed)
+  await expect((await openDetail(other)).locator('.detail__name')).toHaveText(renamed)
   await check()
 })
