@@ -1,5 +1,6 @@
 import type { GoodsSortFields, GoodsSummary, PageFields, Paged, Yuan } from './catalog.js'
 import type { MemberPriceFields } from './memberPrice.js'
+import type { SellerGoodsOperations } from './sellerGoods.js'
 
 /** Goods: one good with its variants, the seller's other goods, the catalogue's lists and one shop's goods. */
 
@@ -211,7 +212,8 @@ export interface GoodsSearchEntry {
   county: string
 }
 
-export interface GoodsCommodityOperations {
+/** The seller's own goods are additions (`contract/sellerGoods.ts`). */
+export interface GoodsCommodityOperations extends SellerGoodsOperations {
   /**
    * the collective-purchase categories under `pid` (37) with the goods of the first; the page size
    * field is `parPage` here

@@ -305,6 +305,16 @@ export interface OrderOperations {
     req: Record<string, never>
     res: { accumulated_income: Yuan; new_earnings: Yuan; forecast_earnings: Yuan; quantity_today: number }
   }
+  /**
+   * Addition: the session enterprise's sales as seller today (since local midnight) and in the last
+   * seven days: orders and their goods amount, counted as the income screen counts them (paid and
+   * not closed, refunded, cancelled or waiting for a refund).
+   */
+  '/Order/seller_figures': {
+    method: 'GET'
+    req: Record<string, never>
+    res: { today_orders: number; today_turnover: Yuan; week_orders: number; week_turnover: Yuan }
+  }
   /** the orders sold in the last seven days, newest payment first */
   '/Order/order_latest_earnings': { method: 'POST'; req: PageFields; res: Paged<EarningEntry> }
   /** enterprises the asking one has bought from (paid orders not undone), the latest first; none for a guest */

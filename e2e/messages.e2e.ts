@@ -1,8 +1,7 @@
-import { expect, test, type Browser, type Page, type WebSocket } from '@playwright/test'
+import { expect, test, type Page, type WebSocket } from '@playwright/test'
 import { useServer } from './support/server.ts'
 import { expectScreen, loginAs, openApp, screen, scrollToBottom } from './support/app.ts'
-import { blocking, describeFindings, flushProbe, installProbe } from './support/a11y.ts'
-import type { ProbeResult } from './support/a11yProbe.ts'
+import { secondPhone } from './support/secondPhone.ts'
 import { nextReply, recordCalls } from './support/requests.ts'
 import { DEMO_LOGINS } from '../server/src/db/seed/demoLogins.ts'
 import { DEMO_CHAT_LENGTH } from '../server/src/db/seed/imDemo.ts'
@@ -16,28 +15,6 @@ const buyer = DEMO_LOGINS.goldBuyer
 const seller = DEMO_LOGINS.seller
 
 const rows = (page: Page) => screen(page, CHAT).locator('.row')
-
-/**
- * The other person: a second browser context beside the test's own page, on the same phone size,
- * under the accessibility check like the test's own page (`check` throws what it found).
- */
-async function secondPhone(browser: Browser): Promise<{ other: Page; check: () => Promise<void> }> {
-  const context = await browser.newContext({
-    ...test.info().project.use,
-    viewport: { width: 390, height: 844 },
-  })
-  const other = await context.newPage()
-  const results: ProbeResult[] = []
-  await installProbe(other, (r) => results.push(r))
-  return {
-    other,
-    check: async () => {
-      await flushProbe(other)
-      const failures = blocking(results.flatMap((r) => r.findings))
-      if (failures.length > 0) throw new Error(describeFindings(failures))
-    },
-  }
-}
 
 async function send(page: Page, text: string) {
   const chat = screen(page, CHAT)

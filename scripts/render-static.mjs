@@ -115,6 +115,7 @@ const manifest = {
       'qiuzhu',
       'liuyan',
       'fapiao',
+      'shangpin',
     ].map((n) => [`mine/icon_${n}.svg`, entry]),
   ),
   'mine/icon_dot_yellow.svg': small,

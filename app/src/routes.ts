@@ -91,6 +91,7 @@ export const ROUTES = [
   ['pages/release/reward', { title: '悬赏求助', button: { text: '下架商品', fontSize: '14px' } }],
   ['pages/release/postreward', { title: '发布商品' }],
   ['pages/shelves/shelves', { title: '下架宝贝' }],
+  ['pages/myGoods/myGoods', { title: '我的商品' }],
   ['pages/urgent/urgent', { title: '我要加急' }],
   ['pages/Choosegoods/Choosegoods', { title: '选择商品' }],
   ['pages/Couriernumber/Couriernumber', { title: '快递单号' }],

@@ -12,6 +12,8 @@ import { ownerOf, requireLogin, requireSession } from '../session.js'
 import { readGoodsSearchQuery } from './goodsSearchQuery.js'
 import { dayOf, HOT_WORD_COUNT, HOT_WORD_DAYS } from './goodsSearchWords.js'
 import { publishGoods } from '../seller/publishGoods.js'
+import { editableGoods, editGoods } from '../seller/editGoods.js'
+import { sellerGoodsRecord, SellerGoodsMessage, setShelf } from '../seller/sellerGoods.js'
 import { platformCategory } from '../records/categories.js'
 import { yuanText } from '../money.js'
 import { goodsLine } from '../records/goodsLine.js'
@@ -174,5 +176,46 @@ export async function goodsCommodityController(app: FastifyInstance): Promise<vo
   operation(app, '/GoodsCommodity/goods_search_hot', {
     method: 'GET',
     handler: async () => app.repos.goodsSearch.hotWords(dayOf(app.now()) - HOT_WORD_DAYS + 1, HOT_WORD_COUNT),
+  })
+
+  // The seller's own goods (additions).
+  operation(app, '/GoodsCommodity/seller_goods_list', {
+    method: 'POST',
+    access: 'login',
+    handler: async (fields, req) => {
+      const me = await requireLogin(req)
+      const tab = Number(oneOf(fields.tab, ['1', '2', '3', '4'] as const, SellerGoodsMessage.tab)) as
+        1 | 2 | 3 | 4
+      const page = paging(fields)
+      const { rows, total } = await app.repos.sellerGoods.page(me.enterpriseId, tab, page)
+      return paged(rows.map(sellerGoodsRecord), total, page)
+    },
+  })
+
+  operation(app, '/GoodsCommodity/seller_goods_shelf', {
+    method: 'POST',
+    access: 'login',
+    handler: async (fields, req) => {
+      const putaway = Number(oneOf(fields.goods_putaway, ['1', '4'] as const, SellerGoodsMessage.shelf)) as
+        1 | 4
+      await setShelf(app, await requireLogin(req), fields.goods_commodity_id, putaway === 1)
+      return { goods_putaway: putaway }
+    },
+  })
+
+  operation(app, '/GoodsCommodity/seller_goods_info', {
+    method: 'POST',
+    access: 'login',
+    handler: async (fields, req) => editableGoods(app, await requireLogin(req), fields.goods_commodity_id),
+  })
+
+  operation(app, '/GoodsCommodity/seller_goods_update', {
+    method: 'POST',
+    access: 'login',
+    handler: async (fields, req) => {
+      const me = await requireLogin(req)
+      const review = await editGoods(app, me, fields)
+      return { goods_commodity_id: fields.goods_commodity_id?.trim() ?? '', review }
+    },
   })
 }

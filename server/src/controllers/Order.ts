@@ -27,7 +27,7 @@ import { unpaidOrders } from '../records/unpaidOrders.js'
 import type { OrderStatus } from '../repositories/orders.js'
 import { requireLogin, requireSession } from '../session.js'
 import { yuanText } from '../money.js'
-import { incomeFigures, latestSince } from '../wallet/income.js'
+import { incomeFigures, latestSince, sellerFigures } from '../wallet/income.js'
 
 const ORDER_KIND_REFUSAL = '订单类型无效'
 const STATUS_INVALID = '订单状态无效'
@@ -267,6 +267,24 @@ export async function orderController(app: FastifyInstance): Promise<void> {
         new_earnings: yuanText(f.latestCents),
         forecast_earnings: yuanText(f.forecastCents),
         quantity_today: f.todayCount,
+      }
+    },
+  })
+
+  operation(app, '/Order/seller_figures', {
+    method: 'GET',
+    access: 'login',
+    handler: async (_fields, req) => {
+      const { today, week } = await sellerFigures(
+        app.repos,
+        (await requireLogin(req)).enterpriseId,
+        app.now(),
+      )
+      return {
+        today_orders: today.count,
+        today_turnover: yuanText(today.cents),
+        week_orders: week.count,
+        week_turnover: yuanText(week.cents),
       }
     },
   })

@@ -174,6 +174,30 @@ const goods = recordQueue(
   }),
 )
 
+const goodsRevisions = recordQueue(
+  REVIEW_KINDS.goodsRevision,
+  { name: 'goods-revisions', title: '商品修改', approveLabel: '通过', refuseLabel: '拒绝' },
+  async (repos, r) => ({
+    id: r.id,
+    // a new edit replaces the waiting change: a form drawn before it is stale
+    version: String(r.createdAt),
+    applicant: await companyOf(repos, r.enterpriseId),
+    title: r.content.name,
+    facts: [
+      ['商品编号', r.goodsId],
+      ['在售名称', r.liveName],
+      ['修改后名称', r.content.name],
+      ['图片', `${r.content.pictures.length} 张`],
+      [
+        '规格',
+        r.content.specifications.map((g) => `${g.name}：${g.values.join('、')}`).join('；') || '单一规格',
+      ],
+      ['提交时间', timeText(r.createdAt)],
+    ],
+    pictures: [],
+  }),
+)
+
 const supplierApplications = recordQueue(
   REVIEW_KINDS.supplier,
   { name: 'supplier-applications', title: '供应商入驻', approveLabel: '通过', refuseLabel: '拒绝' },
@@ -298,6 +322,7 @@ const enrolments: ReviewQueue = {
 /** Every queue of the console, in the order the first page lists them. */
 export const REVIEW_QUEUES: readonly ReviewQueue[] = [
   goods,
+  goodsRevisions,
   supplierApplications,
   registrations,
   authentications,

@@ -8,6 +8,7 @@ import type { LoginSession } from '../session.js'
 import { freightCents } from './freight.js'
 import { buyerDiscount, chargedCents } from './memberPrice.js'
 import { belowMinimum, belowMinimumMsg } from './minimumBatch.js'
+import { warnLowStock } from '../seller/stockWarnings.js'
 import { GOODS_CHANGED, type RequestedLine } from './orderFields.js'
 
 export const ADDRESS_FORBIDDEN = '无权使用其他账号的收货地址'
@@ -183,6 +184,7 @@ export async function placeOrder(
       }
       if (line.cartId) await repos.carts.remove(line.cartId)
     }
+    await warnLowStock(repos, lines, now)
     await repos.orderNumbers.markUsed(number.number, now)
     return number.number
   })

@@ -40,6 +40,15 @@ export function enterpriseIncomeRepository(sql: Sql) {
         todayCount: row?.today ?? 0,
       }
     },
+    /** The orders sold since `since` and their goods amount, as the latest income counts them. */
+    async soldSince(sellerId: string, since: number): Promise<{ count: number; cents: number }> {
+      const row = await sql.get<{ n: number; cents: number }>(
+        `SELECT COUNT(*) AS n, COALESCE(SUM(gross_amount_cents), 0) AS cents FROM orders
+         WHERE seller_enterprise_id = ? AND order_status IN ${SOLD_STATES} AND paid_at >= ?`,
+        [sellerId, since],
+      )
+      return { count: row?.n ?? 0, cents: row?.cents ?? 0 }
+    },
     async accumulatedCents(sellerId: string): Promise<number> {
       const row = await sql.get<{ cents: number }>(
         `SELECT COALESCE(SUM(gross_amount_cents), 0) AS cents FROM orders

@@ -49,6 +49,9 @@ import { cooperationRepository } from './cooperation.js'
 import { customClassificationsRepository } from './customClassifications.js'
 import { categoriesRepository } from './categories.js'
 import { goodsReviewsRepository } from './goodsReviews.js'
+import { goodsContentRepository } from './goodsContent.js'
+import { goodsRevisionsRepository } from './goodsRevisions.js'
+import { sellerGoodsRepository } from './sellerGoods.js'
 import { supplierApplicationsRepository } from './supplierApplications.js'
 import { enterpriseRegistrationsRepository } from './enterpriseRegistrations.js'
 import { imMessagesRepository } from './imMessages.js'
@@ -83,6 +86,9 @@ function repositoriesOver(sql: Sql, options: RepositoryOptions) {
     goods: goodsRepository(sql),
     categories: categoriesRepository(sql),
     goodsReviews: goodsReviewsRepository(sql),
+    goodsContent: goodsContentRepository(sql),
+    goodsRevisions: goodsRevisionsRepository(sql),
+    sellerGoods: sellerGoodsRepository(sql),
     supplierApplications: supplierApplicationsRepository(sql),
     enterpriseRegistrations: enterpriseRegistrationsRepository(sql),
     enterpriseSettings: enterpriseSettingsRepository(sql),

@@ -2,6 +2,7 @@ import { escapeText, notifySystem, REVIEW_NOTICE } from '../im/systemMessages.js
 import type { AuthenticationRecord } from '../repositories/enterpriseAuthentications.js'
 import type { RegistrationRecord } from '../repositories/enterpriseRegistrations.js'
 import type { GoodsReview } from '../repositories/goodsReviews.js'
+import type { GoodsRevision } from '../repositories/goodsRevisions.js'
 import type { Repositories } from '../repositories/index.js'
 import type { ReviewQueueRepository } from '../repositories/reviewQueue.js'
 import type { SupplierApplicationRecord } from '../repositories/supplierApplications.js'
@@ -23,6 +24,13 @@ const goods: ReviewKind<GoodsReview> = {
   queue: (repos) => repos.goodsReviews,
   enterpriseOf: (g) => g.enterpriseId,
   what: (g) => `商品“${escapeText(g.goodsName)}”`,
+}
+
+// A change of a good on sale: approval puts it on the good (in the queue's own transaction).
+const goodsRevision: ReviewKind<GoodsRevision> = {
+  queue: (repos) => repos.goodsRevisions,
+  enterpriseOf: (r) => r.enterpriseId,
+  what: (r) => `商品“${escapeText(r.liveName)}”的修改`,
 }
 
 const supplier: ReviewKind<SupplierApplicationRecord> = {
@@ -49,6 +57,7 @@ const authentication: ReviewKind<AuthenticationRecord> = {
 
 interface ReviewRecords {
   goods: GoodsReview
+  goodsRevision: GoodsRevision
   supplier: SupplierApplicationRecord
   registration: RegistrationRecord
   authentication: AuthenticationRecord
@@ -59,6 +68,7 @@ export type ReviewKindName = keyof ReviewRecords
 /** Every kind the review queue decides; a new kind of review is one more entry. */
 export const REVIEW_KINDS: { [K in ReviewKindName]: ReviewKind<ReviewRecords[K]> } = {
   goods,
+  goodsRevision,
   supplier,
   registration,
   authentication,

@@ -18,6 +18,14 @@ export function incomeFigures(repos: Repositories, enterpriseId: string, now: nu
   return repos.enterpriseIncome.figures(enterpriseId, latestSince(now), dayStart(now))
 }
 
+/** A seller's sales today and in the latest income's window, for the head of its goods. */
+export async function sellerFigures(repos: Repositories, enterpriseId: string, now: number) {
+  return {
+    today: await repos.enterpriseIncome.soldSince(enterpriseId, dayStart(now)),
+    week: await repos.enterpriseIncome.soldSince(enterpriseId, latestSince(now)),
+  }
+}
+
 /** The day "YYYY-MM-DD" as [local midnight, next midnight); null when not a real date. */
 export function dayRange(text: string): { from: number; to: number } | null {
   const m = /^(\d{4})-(\d{1,2})-(\d{1,2})$/.exec(text)

@@ -49,6 +49,7 @@ export const FUNCTION_ENTRIES: readonly MineEntry[] = [
 export const SERVICE_ENTRIES: readonly MineEntry[] = [
   { text: '企业集采', picture: icon('tuangou'), target: 'pages/groupPurchase/groupPurchase' },
   { text: '我的员工', picture: icon('yuangong'), target: 'pages/staff/staff' },
+  { text: '我的商品', picture: icon('shangpin'), target: pageUrl('pages/myGoods/myGoods') },
   { text: '我的客服', picture: icon('kefu'), qr: true },
   { text: '我的设置', picture: icon('shezhi'), target: 'pages/index/index' },
   { text: '创客中心', picture: icon('chuangke') },

@@ -31,6 +31,7 @@ import { memberPrices } from './0035_member_prices.js'
 import { orderInvoices } from './0036_order_invoices.js'
 import { goodsSearch } from './0037_goods_search.js'
 import { sellerRefunds } from './0038_seller_refunds.js'
+import { sellerGoods } from './0039_seller_goods.js'
 
 /** Every migration, oldest first. A new table is a new numbered file added at the end. */
 export const migrations: readonly Migration[] = [
@@ -66,4 +67,5 @@ export const migrations: readonly Migration[] = [
   orderInvoices,
   goodsSearch,
   sellerRefunds,
+  sellerGoods,
 ]

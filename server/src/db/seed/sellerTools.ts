@@ -71,7 +71,7 @@ async function plant(
 }
 
 /**
- * The category trees, and two supplier applications: one under review (13800000002's enterprise)
+ * The category trees (the demo seller's goods filed under 五金工具 › 紧固件 › 螺丝), and two supplier applications: one under review (13800000002's enterprise)
  * and one refused (the demo seller's), which may be sent again.
  */
 export async function seedSellerTools({ repos, now }: SeedContext): Promise<void> {
@@ -84,6 +84,10 @@ export async function seedSellerTools({ repos, now }: SeedContext): Promise<void
     (parent, level, position, name) => repos.categories.addCustom(seller, parent, level, position, name),
     SELLER_CLASSIFICATIONS,
   )
+  // The demo seller's goods are filed as its publications are, so that an edit keeps their category.
+  const [tools] = await repos.categories.platformTree()
+  const fasteners = tools.children[0]
+  await repos.sellerGoods.classifyPhysical(seller, [tools.id, fasteners.id, fasteners.children[0].id])
   // The documents of seeded applications were never uploaded: their boxes show empty.
   const application = (who: DemoLogin, shopName: string, daysBack: number) =>
     repos.supplierApplications.submit({
