@@ -125,4 +125,6 @@ test("a new name waits for review while the old one stays on sale, and the revie
   await approveAtDesk(desk, server.url, '商品修改', renamed)
   await expect((await openDetail(other)).locator('.detail__name')).toHaveText(renamed)
   await check()
+  await desk.context().close()
+  await other.context().close()
 })

@@ -10,7 +10,7 @@ test('every screen of the route table opens from its address', async ({ page }) 
   const errors: string[] = []
   page.on('pageerror', (e) => errors.push(e.message))
   await skipGuide(page, server.url)
-  expect(ROUTES).toHaveLength(80)
+  expect(ROUTES).toHaveLength(81)
   for (const [path] of ROUTES.slice(1)) {
     await openApp(page, server.url, `/${path}`)
     await expectScreen(page, path)
