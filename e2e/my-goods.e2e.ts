@@ -1,51 +1,20 @@
-import { expect, test, type Browser, type Page } from '@playwright/test'
+import { expect, test } from '@playwright/test'
 import { DEMO_LOGINS } from '../server/src/db/seed/demoLogins.ts'
 import { ROAD_GOODS } from '../server/src/db/seed/purchaseDemo.ts'
-import { expectScreen, loginAs, openApp, screen } from './support/app.ts'
+import { expectScreen, openApp, screen } from './support/app.ts'
 import { approveAtDesk, openDesk } from './support/desk.ts'
 import { closeModal } from './support/forms.ts'
-import { DETAIL } from './support/purchase.ts'
 import { nextReply } from './support/requests.ts'
-import { secondPhone } from './support/secondPhone.ts'
+import { buyerPhone, card, MY_GOODS, openDetail, openMyGoods, PUBLISH, SHOP } from './support/myGoods.ts'
 import { useServer } from './support/server.ts'
 
 const server = useServer()
-
-const MINE = 'pages/mine/mine'
-const MY_GOODS = 'pages/myGoods/myGoods'
-const PUBLISH = 'pages/release/postreward'
-const SHOP = 'pages/companyDetail/companyDetail'
-const seller = DEMO_LOGINS.seller
-const buyer = DEMO_LOGINS.goldBuyer
-
-/** The buyer, logged in on a second phone beside the seller's. */
-async function buyerPhone(browser: Browser) {
-  const phone = await secondPhone(browser)
-  await loginAs(phone.other, server.url, buyer.phone, buyer.password)
-  return phone
-}
-
-/** The seller's goods from the mine tab. */
-async function openMyGoods(page: Page) {
-  await loginAs(page, server.url, seller.phone, seller.password)
-  await page.locator('nav.tab-bar').getByRole('button', { name: '我的' }).click()
-  await screen(page, MINE).getByRole('button', { name: '我的商品' }).click()
-  await expectScreen(page, MY_GOODS)
-  return screen(page, MY_GOODS)
-}
-
-const card = (page: Page) => screen(page, MY_GOODS).getByRole('article', { name: ROAD_GOODS.name })
-
-async function openDetail(page: Page) {
-  await openApp(page, server.url, `/${DETAIL}?goods_commodity_id=${ROAD_GOODS.id}`)
-  return screen(page, DETAIL)
-}
 
 test('the seller takes a good off the shelf: a buyer can no longer find or order it; back on the shelf it sells again', async ({
   page,
   browser,
 }) => {
-  const goods = await openMyGoods(page)
+  const goods = await openMyGoods(page, server.url)
   await expect(goods.getByRole('region', { name: '销售概况' })).toContainText('近7日订单')
   await expect(goods.locator('[data-test="week-orders"]')).toHaveText(/^\d+$/)
   await expect(card(page)).toContainText('￥19.99')
@@ -59,11 +28,11 @@ test('the seller takes a good off the shelf: a buyer can no longer find or order
   await goods.getByRole('tab', { name: '已下架' }).click()
   await expect(card(page)).toBeVisible()
 
-  const { other, check } = await buyerPhone(browser)
-  const detail = await openDetail(other)
+  const { other, check } = await buyerPhone(browser, server.url)
+  const detail = await openDetail(other, server.url)
   await expect(detail.getByRole('alert')).toContainText('该商品已下架')
   await expect(detail.getByRole('button', { name: '立即购买' })).toHaveCount(0)
-  await openApp(other, server.url, `/${SHOP}?enterprises_id=${seller.enterpriseId}`)
+  await openApp(other, server.url, `/${SHOP}?enterprises_id=${DEMO_LOGINS.seller.enterpriseId}`)
   const shop = screen(other, SHOP)
   await expect(shop.locator('.shop-goods__cell').first()).toBeVisible()
   await expect(shop.getByText(ROAD_GOODS.name)).toHaveCount(0)
@@ -74,14 +43,14 @@ test('the seller takes a good off the shelf: a buyer can no longer find or order
   await goods.getByRole('tab', { name: '出售中' }).click()
   await expect(card(page)).toBeVisible()
 
-  const again = await openDetail(other)
+  const again = await openDetail(other, server.url)
   await expect(again.locator('.detail__name')).toHaveText(ROAD_GOODS.name)
   await expect(again.getByRole('button', { name: '立即购买' })).toBeVisible()
   await check()
 })
 
 test('a price changed in the publish form shows to a buyer at once', async ({ page, browser }) => {
-  await openMyGoods(page)
+  await openMyGoods(page, server.url)
   await card(page).getByRole('button', { name: '编辑' }).click()
   await expectScreen(page, PUBLISH)
   const form = screen(page, PUBLISH)
@@ -95,8 +64,8 @@ test('a price changed in the publish form shows to a buyer at once', async ({ pa
   await expectScreen(page, MY_GOODS)
   await expect(card(page)).toContainText('￥18.88')
 
-  const { other, check } = await buyerPhone(browser)
-  const detail = await openDetail(other)
+  const { other, check } = await buyerPhone(browser, server.url)
+  const detail = await openDetail(other, server.url)
   await expect(detail.locator('[data-test="section"]')).toContainText('18.88')
   await check()
 })
@@ -106,7 +75,7 @@ test("a new name waits for review while the old one stays on sale, and the revie
   browser,
 }) => {
   const renamed = '304不锈钢六角螺母 M8 新包装'
-  const goods = await openMyGoods(page)
+  const goods = await openMyGoods(page, server.url)
   await card(page).getByRole('button', { name: '编辑' }).click()
   const form = screen(page, PUBLISH)
   await expect(form.getByLabel('商品标题')).toHaveValue(ROAD_GOODS.name)
@@ -118,12 +87,12 @@ test("a new name waits for review while the old one stays on sale, and the revie
   await goods.getByRole('tab', { name: '审核中' }).click()
   await expect(card(page)).toBeVisible()
 
-  const { other, check } = await buyerPhone(browser)
-  await expect((await openDetail(other)).locator('.detail__name')).toHaveText(ROAD_GOODS.name)
+  const { other, check } = await buyerPhone(browser, server.url)
+  await expect((await openDetail(other, server.url)).locator('.detail__name')).toHaveText(ROAD_GOODS.name)
 
   const desk = await openDesk(browser, server.url)
   await approveAtDesk(desk, server.url, '商品修改', renamed)
-  await expect((await openDetail(other)).locator('.detail__name')).toHaveText(renamed)
+  await expect((await openDetail(other, server.url)).locator('.detail__name')).toHaveText(renamed)
   await check()
   await desk.context().close()
   await other.context().close()

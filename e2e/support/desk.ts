@@ -26,3 +26,19 @@ export async function approveAtDesk(
   await item.getByRole('button', { name: '通过' }).click()
   await expect(desk.getByRole('status')).toContainText('已处理')
 }
+
+/** Refuses the waiting item of a queue (by its title) whose entry holds the text, with a reason. */
+export async function refuseAtDesk(
+  desk: Page,
+  serverUrl: string,
+  queue: string,
+  holding: string,
+  reason: string,
+): Promise<void> {
+  await desk.goto(`${serverUrl}/operator/`)
+  await desk.getByRole('link', { name: new RegExp(queue) }).click()
+  const item = desk.locator('section.item').filter({ hasText: holding })
+  await item.getByLabel('原因（拒绝时必填）').fill(reason)
+  await item.locator('button[name="decision"][value="refuse"]').click()
+  await expect(desk.getByRole('status')).toContainText('已处理')
+}
