@@ -1,6 +1,6 @@
 import type { AfterSalesStage } from '../../../contract/Order.js'
 import type { Sql } from '../db/sql.js'
-import { insertedId } from './insertedId.js'
+import { insertedId } from './statements.js'
 
 export type { AfterSalesStage }
 

@@ -1,5 +1,5 @@
 import type { Sql } from '../db/sql.js'
-import { insertedId } from './insertedId.js'
+import { insertedId } from './statements.js'
 
 /** An entry of an account's purchase list. */
 export interface CartEntry {

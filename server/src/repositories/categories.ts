@@ -1,5 +1,5 @@
 import type { Sql } from '../db/sql.js'
-import { insertedId } from './insertedId.js'
+import { insertedId } from './statements.js'
 
 /** One node of a category tree, children in order. */
 export interface CategoryNode {

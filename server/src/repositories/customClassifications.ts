@@ -1,6 +1,6 @@
 import type { Sql } from '../db/sql.js'
 import type { Paging } from '../fields.js'
-import { insertedId } from './insertedId.js'
+import { insertedId } from './statements.js'
 
 export interface CustomClassification {
   id: string

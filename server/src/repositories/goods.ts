@@ -1,5 +1,5 @@
 import type { Sql, SqlValue } from '../db/sql.js'
-import { insertedId } from './insertedId.js'
+import { insertedId, placeholders } from './statements.js'
 
 export type Logistics = '1' | '2' | '1,2'
 
@@ -138,8 +138,6 @@ const INSERT_VARIANT = `INSERT INTO goods_variants (goods_id, position, one_spec
     three_specification, selling_price_cents, original_price_cents, purchasing_price_cents,
     platform_price_cents, repertory_number, batch_number, master_map)
   VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?)`
-
-const placeholders = (n: number): string => Array.from({ length: n }, () => '?').join(', ')
 
 function toGoods(row: GoodsRow): Goods {
   return {

@@ -1,6 +1,6 @@
 import type { Sql } from '../db/sql.js'
 import type { NewVariant, SpecificationGroup } from './goods.js'
-import { insertedId } from './insertedId.js'
+import { insertedId } from './statements.js'
 
 /** What the platform reviews of a good: name, category, pictures and specifications. */
 export interface GoodsContent {

@@ -1,4 +1,5 @@
 import type { InvoiceStatus, InvoiceType } from '../../../contract/Invoice.js'
+import { placeholders } from './statements.js'
 import type { Sql } from '../db/sql.js'
 
 export interface InvoiceFields {
@@ -199,7 +200,7 @@ export function invoicesRepository(sql: Sql) {
       limit: number,
       offset: number,
     ): Promise<InvoiceableOrderRow[]> {
-      const states = INVOICEABLE_ORDER_STATES.map(() => '?').join(', ')
+      const states = placeholders(INVOICEABLE_ORDER_STATES.length)
       const rows = await sql.all<{
         id: number
         accordance: string

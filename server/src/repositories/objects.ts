@@ -1,4 +1,5 @@
 import type { Bucket } from '../../../contract/Thirdparty.js'
+import { placeholders } from './statements.js'
 import type { Sql } from '../db/sql.js'
 
 export interface StoredObject {
@@ -57,7 +58,7 @@ export function objectsRepository(sql: Sql) {
       const row = await sql.get<Row>(
         `SELECT * FROM objects
          WHERE bucket = ? AND file_name = ? AND substr(key, 1, length(CAST(? AS TEXT))) = ?
-           AND owner IN (${owners.map(() => '?').join(', ')})
+           AND owner IN (${placeholders(owners.length)})
          ORDER BY id DESC LIMIT 1`,
         [bucket, fileName, keyPrefix, keyPrefix, ...owners],
       )

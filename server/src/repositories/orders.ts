@@ -1,5 +1,5 @@
 import type { Sql, SqlValue } from '../db/sql.js'
-import { insertedId } from './insertedId.js'
+import { insertedId, placeholders } from './statements.js'
 import { KEPT_PAGES, orderListPages } from './orderListPages.js'
 
 /** 1 awaiting payment … 9 cancelled (see the migration). */
@@ -258,7 +258,6 @@ function lineFromRow(row: LineRow): OrderLine {
 }
 
 /** `?, ?, …`, one for each of the values (at least one). */
-const placeholders = (values: readonly unknown[]): string => values.map(() => '?').join(', ')
 
 const S = ORDER_STATUS
 
@@ -327,7 +326,7 @@ export function ordersRepository(sql: Sql, keptPages = KEPT_PAGES) {
       // The lines of the whole page at once, and its other parties once each: a page names few.
       const ids = rows.map((r) => r.id)
       for (const l of await sql.all<LineRow>(
-        `SELECT ${LINE_COLUMNS} FROM order_goods WHERE order_id IN (${placeholders(ids)})
+        `SELECT ${LINE_COLUMNS} FROM order_goods WHERE order_id IN (${placeholders(ids.length)})
          ORDER BY order_id, position`,
         ids,
       )) {
@@ -335,7 +334,7 @@ export function ordersRepository(sql: Sql, keptPages = KEPT_PAGES) {
       }
       const others = [...new Set(rows.map((r) => r.other))]
       for (const e of await sql.all<{ id: number; company_name: string; logo: string }>(
-        `SELECT id, company_name, logo FROM enterprises WHERE id IN (${placeholders(others)})`,
+        `SELECT id, company_name, logo FROM enterprises WHERE id IN (${placeholders(others.length)})`,
         others,
       )) {
         parties.set(e.id, e)

@@ -1,6 +1,6 @@
 import type { Sql } from '../db/sql.js'
 import { balanceLedgerRepository } from './balanceLedger.js'
-import { insertedId } from './insertedId.js'
+import { insertedId } from './statements.js'
 
 export type WithdrawalStatus = 'pending' | 'paid_out' | 'refused'
 

@@ -2,11 +2,11 @@
 
 import type { SellerGoods, SellerGoodsTab } from '@contract/sellerGoods'
 
-export const GOODS_TABS: readonly { tab: SellerGoodsTab; title: string }[] = [
-  { tab: 1, title: '出售中' },
-  { tab: 2, title: '审核中' },
-  { tab: 3, title: '未通过' },
-  { tab: 4, title: '已下架' },
+export const GOODS_TABS: readonly { id: SellerGoodsTab; title: string }[] = [
+  { id: 1, title: '出售中' },
+  { id: 2, title: '审核中' },
+  { id: 3, title: '未通过' },
+  { id: 4, title: '已下架' },
 ]
 
 /** "￥12.00" for one price, "￥12.00-35.00" for a range. */
